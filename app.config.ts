@@ -1,0 +1,33 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every setting of the app comes from the environment at build time; see the README's table.
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+const config: ExpoConfig = {
+  name: 'VELORA',
+  slug: 'velora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'app.velora.client' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-localization', 'expo-web-browser'],
+  extra: {
+    mode: env('VELORA_MODE', 'PRODUCTION'),
+    isDebugging: env('VELORA_IS_DEBUGGING', 'false') === 'true',
+    apiUrl: env('VELORA_API_URL', 'https://api.velora.app'),
+    devApiUrl: env('VELORA_DEV_API_URL', 'http://localhost:3000'),
+    s3: {
+      bucket: env('VELORA_S3_BUCKET', 'velora'),
+      region: env('VELORA_S3_REGION', 'us-west-1'),
+      accessKey: env('VELORA_S3_ACCESS_KEY'),
+      secretKey: env('VELORA_S3_SECRET_KEY'),
+      url: env('VELORA_S3_URL', 'https://velora.s3.amazonaws.com'),
+      urlLong: env('VELORA_S3_URL_LONG', 'https://s3-us-west-1.amazonaws.com/velora'),
+    },
+    firebaseAnalytics: env('VELORA_FIREBASE_ANALYTICS', 'false') === 'true',
+    devGallery: env('VELORA_DEV_GALLERY', 'false') === 'true',
+  },
+};
+
+export default config;
