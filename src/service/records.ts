@@ -1,0 +1,233 @@
+// The records the service sends and accepts. Member names are the wire names, letter for letter
+// (a review's author is `reviwer`).
+
+/** A date-time as the service sends it (ISO text or epoch milliseconds). */
+export type DateTime = string | number;
+
+export interface Connection<T> {
+  edges: { node: T }[];
+}
+
+export interface TopicRef {
+  _id: string;
+  name: string;
+}
+
+export interface Topic extends TopicRef {
+  description?: string;
+  publisher?: { _id: string; name: string; email: string };
+  state?: 'In Review' | 'Approved' | string;
+  createdAt?: DateTime;
+}
+
+export interface Chunk {
+  _id: string;
+  name: string;
+  icon: string;
+  topics: TopicRef[];
+}
+
+export interface Badge {
+  _id: string;
+  name: string;
+  avatar?: string;
+  description: string;
+  motto: string;
+  image: string;
+  bonusApples: number;
+  bonusScore: number;
+  conditionName: string;
+  conditionValue?: number | string | null;
+}
+
+export interface PushNotification {
+  title: string;
+  body: string;
+  createdAt: DateTime;
+}
+
+export interface User {
+  _id: string;
+  email: string;
+  name: string;
+  avatar?: string | null;
+  location?: string | null;
+  occupation?: string | null;
+  bio?: string | null;
+  score?: number | null;
+  apples?: number | null;
+  getNews?: boolean | null;
+  showPush?: boolean | null;
+  isVerified?: boolean | null;
+  role?: string | null;
+  createdAt?: DateTime | null;
+  isOnline?: boolean | null;
+  rank?: number | null;
+  tipCount?: number | null;
+  loveCount?: number | null;
+  reviewCount?: number | null;
+  isFullProfile?: boolean | null;
+  badges?: Badge[] | null;
+  pushNotifications?: PushNotification[] | null;
+}
+
+/** The logged-in user as the app keeps it: the service's record plus two app-only members. */
+export interface Me extends Partial<User> {
+  tmpAvatar?: string | null;
+  isChanged?: boolean;
+}
+
+/** A tip's author: a user record without `isFullProfile` and `pushNotifications`. */
+export type Publisher = Omit<User, 'isFullProfile' | 'pushNotifications'>;
+
+export interface ReviewSummary {
+  _id: string;
+  rate: number;
+  reviwer: { _id: string; email?: string; name?: string; avatar?: string | null; occupation?: string | null };
+  comments: string;
+  createdAt: DateTime;
+}
+
+export interface Love {
+  _id: string;
+  apples: number;
+  lover: { _id: string; name?: string; avatar?: string | null };
+}
+
+export interface Tip {
+  _id: string;
+  name: string;
+  description: string;
+  score?: number | null;
+  referenceUrl?: string | null;
+  underAll?: boolean | null;
+  underMinAge?: number | null;
+  underMaxAge?: number | null;
+  underMinYear?: number | null;
+  underMaxYear?: number | null;
+  apples?: number | null;
+  attachments?: string[] | null;
+  hasAttachments?: boolean | null;
+  isTop10?: boolean | null;
+  reply?: string | null;
+  reviews?: ReviewSummary[] | null;
+  loves?: Love[] | null;
+  publisher?: Publisher | null;
+  topics?: TopicRef[] | null;
+}
+
+/** A review as the user's own review list carries it. */
+export interface Review {
+  _id: string;
+  rate: number;
+  comments: string;
+  reviwer: { _id: string; name?: string };
+  tipId: string;
+  tipName: string;
+  createdAt: DateTime;
+}
+
+export interface UserTipState {
+  isLove?: boolean;
+  isReview?: string;
+  isWatch?: string;
+  isFlag?: boolean;
+}
+
+export interface Watch {
+  _id: string;
+  watcher: { _id: string; name?: string };
+  tip: Tip | TopicRef;
+}
+
+export interface Flag {
+  _id: string;
+  flagger: { _id: string; name: string };
+  tip: TopicRef;
+  reason: number;
+  details: string;
+  state: string;
+}
+
+export interface ContactMessage {
+  _id: string;
+  title: string;
+  description: string;
+  contactor: { _id: string; name: string; email: string };
+  state: string;
+  createdAt: DateTime;
+}
+
+// Mutation inputs.
+export interface TipInput {
+  publisher?: string;
+  name?: string;
+  description?: string;
+  apples?: number;
+  topics?: string[];
+  referenceUrl?: string;
+  underAll?: boolean;
+  underMinAge?: number;
+  underMaxAge?: number;
+  underMinYear?: number;
+  underMaxYear?: number;
+  hasAttachments?: boolean;
+  attachments?: string[];
+  reply?: string;
+}
+
+export interface UserInput {
+  avatar?: string;
+  name?: string;
+  location?: string;
+  occupation?: string;
+  bio?: string;
+  showPush?: boolean;
+  getNews?: boolean;
+  isOnline?: boolean;
+}
+
+export interface LoveInput {
+  lover: string;
+  apples: number;
+  tipId: string;
+}
+
+export interface ReviewInput {
+  reviwer: string;
+  rate: number;
+  tipId: string;
+  comments: string;
+}
+
+export interface WatchInput {
+  watcher: string;
+  tip: string;
+}
+
+export interface FlagInput {
+  flagger: string;
+  tip: string;
+  reason: number;
+  details: string;
+  state: 'In Review';
+}
+
+export interface TopicInput {
+  name: string;
+  description: string;
+  publisher: string;
+  state: 'In Review';
+}
+
+export interface ContactorInput {
+  title: string;
+  description: string;
+  contactor: string;
+}
+
+/** The session record: the empty record (both texts empty) means not logged in. */
+export interface SessionSetting {
+  token: string;
+  userid: string;
+}

@@ -1,0 +1,14 @@
+export { ActionTypes, type ActionType } from './actionTypes';
+export * from './creators';
+export type { AppAction, ActionOf, PayloadOf } from './catalogue';
+export { makeStore, type AppStore, type AppDispatch } from './makeStore';
+export { initialState, SLICE_NAMES } from './state';
+export type * from './state';
+export {
+  useAppSelector,
+  useAppDispatch,
+  useScreenContext,
+  bindCreators,
+  type BoundCreators,
+  type ScreenContext,
+} from './hooks';
