@@ -1,0 +1,2 @@
+// Type-checking entry: the bundler picks alert.native.ts or alert.web.tsx.
+export * from './alert.native';

@@ -1,0 +1,17 @@
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface AlertOptions {
+  /** false: the box closes only through one of its buttons (no outside tap, no Back key). */
+  cancelable?: boolean;
+}
+
+export type ShowAlert = (
+  title: string,
+  message: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => void;
