@@ -1,7 +1,12 @@
-import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
+import { APP_KEY } from './src/app/appKey';
 
-// registerRootComponent registers the root under the key Expo's native host expects and,
-// on the web, mounts it into the page.
-registerRootComponent(App);
+AppRegistry.registerComponent(APP_KEY, () => App);
+// Expo's Android host starts the component it knows as "main": the same root under that name.
+AppRegistry.registerComponent('main', () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
+}

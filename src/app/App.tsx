@@ -1,0 +1,36 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { useAppFonts } from '../kit/theme/fonts';
+import { RootModalHost } from '../kit/RootModal';
+import { AlertHost } from '../platform/alert';
+import { NotificationBannerHost } from '../platform/notificationBanner';
+import { AppNavigator } from './AppNavigator';
+import { store } from './start';
+
+export default function App() {
+  const fontsReady = useAppFonts();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <View style={styles.fill}>
+            {fontsReady ? (
+              <NavigationContainer>
+                <AppNavigator />
+              </NavigationContainer>
+            ) : null}
+            <RootModalHost />
+            <NotificationBannerHost />
+            <AlertHost />
+          </View>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,73 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
+
+import { Colors, Images, Metrics } from '../kit/theme';
+import { readAcceptTerms, readSession } from '../service/session';
+import { ServiceClient } from '../service/ServiceClient';
+import { AppUtils } from '../service/AppUtils';
+import { useScreenContext } from '../store';
+import { PushController } from './PushController';
+import type { AppRoutes } from './routes';
+
+const TICK_MS = 1000;
+const DECIDE_AFTER_MS = 500;
+
+type Props = StackScreenProps<AppRoutes, 'splash'>;
+
+/** The start-up screen: restores the session, or sends the user to log in. */
+export function Splash({ navigation }: Props) {
+  const context = useScreenContext(navigation);
+
+  useEffect(() => {
+    let decision: ReturnType<typeof setTimeout> | undefined;
+    let closed = false;
+    const timer = setInterval(() => {
+      clearInterval(timer);
+      readAcceptTerms()
+        .then((accepted) => {
+          if (!closed) context.setAcceptTerms(accepted === true);
+        })
+        .catch(() => undefined);
+      readSession()
+        .then((session) => {
+          clearInterval(timer);
+          if (closed) return;
+          decision = setTimeout(() => {
+            if (session === null) {
+              navigation.dispatch(AppUtils.getResetAction('login'));
+              return;
+            }
+            ServiceClient.setting = session;
+            ServiceClient.loadInitialData(context, true, true).catch(() => undefined);
+          }, DECIDE_AFTER_MS);
+        })
+        .catch(() => undefined);
+    }, TICK_MS);
+    return () => {
+      closed = true;
+      clearInterval(timer);
+      if (decision) clearTimeout(decision);
+    };
+  }, [context, navigation]);
+
+  const onToken = useCallback(
+    (token: string | null) => context.setPushToken(token ?? ''),
+    [context],
+  );
+
+  return (
+    <ImageBackground source={Images.bkgSplash} style={styles.background} resizeMode="stretch">
+      <StatusBar backgroundColor={Colors.brandPrimary} barStyle="light-content" />
+      <PushController onToken={onToken} />
+      <View style={styles.spinner}>
+        <ActivityIndicator size="large" color={Colors.textPrimary} testID="splash-spinner" />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  spinner: { position: 'absolute', top: Metrics.screenHeight / 3, left: 0, right: 0 },
+});

@@ -1,0 +1,66 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { TopicRef, User } from '../service/records';
+
+/** The app route table: every move between these is a reset. */
+export type AppRoutes = {
+  splash: undefined;
+  login: undefined;
+  register: undefined;
+  forgotPassword: undefined;
+  termsConditions: undefined;
+  main: undefined;
+};
+export type AppRouteName = keyof AppRoutes;
+
+export type TipDetailsFrom = 'TipList' | 'SEARCH' | 'Top10' | 'Favorites';
+
+/** Routes that several tab stacks share, with their parameters written once. */
+type SharedRoutes = {
+  TipDetails: { from: TipDetailsFrom };
+  TipList: undefined;
+  Flag: { data: { flagger: string; tip: string } };
+  AllReviews: undefined;
+  UserProfile: { user: User };
+  SelectTopics: { isNew: boolean };
+  About: undefined;
+  FAQ: undefined;
+  ContactUs: undefined;
+};
+
+export type MeStackRoutes = Pick<SharedRoutes, 'About' | 'FAQ' | 'ContactUs'> & { Me: undefined };
+export type WriteStackRoutes = Pick<SharedRoutes, 'SelectTopics'> & { Write: undefined };
+export type HomeStackRoutes = Pick<
+  SharedRoutes,
+  'TipList' | 'TipDetails' | 'Flag' | 'AllReviews' | 'UserProfile'
+> & {
+  ChunkList: undefined;
+  Search: undefined;
+  TopicList: { sectionName: string };
+  Top10: undefined;
+};
+export type WatchStackRoutes = Pick<
+  SharedRoutes,
+  'SelectTopics' | 'TipDetails' | 'AllReviews' | 'UserProfile' | 'TipList' | 'Flag'
+> & { Watch: undefined; EditTip: undefined };
+export type InfoStackRoutes = Pick<SharedRoutes, 'ContactUs' | 'About' | 'FAQ'> & {
+  Info: undefined;
+};
+
+export type TabRoutes = {
+  me: NavigatorScreenParams<MeStackRoutes>;
+  write: NavigatorScreenParams<WriteStackRoutes>;
+  home: NavigatorScreenParams<HomeStackRoutes>;
+  watch: NavigatorScreenParams<WatchStackRoutes>;
+  info: NavigatorScreenParams<InfoStackRoutes>;
+};
+export type TabName = keyof TabRoutes;
+
+/** Any route of any tab stack, for screens that live in several stacks. */
+export type StackRoutes = MeStackRoutes &
+  WriteStackRoutes &
+  HomeStackRoutes &
+  WatchStackRoutes &
+  InfoStackRoutes;
+
+export type { TopicRef };

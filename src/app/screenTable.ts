@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+
+import { Placeholder, stackRootPlaceholder } from './Placeholder';
+
+// Which component draws each route. Routes whose screens are not built yet show a placeholder.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+
+/** The account screens of the app route table. */
+export const accountScreens: Record<'login' | 'register' | 'forgotPassword' | 'termsConditions', Screen> = {
+  login: Placeholder,
+  register: Placeholder,
+  forgotPassword: Placeholder,
+  termsConditions: Placeholder,
+};
+
+/** The screens of the tab stacks. */
+export const stackScreens: Record<string, Screen> = {
+  Me: stackRootPlaceholder('setMeNavigator'),
+  About: Placeholder,
+  FAQ: Placeholder,
+  ContactUs: Placeholder,
+  Write: stackRootPlaceholder('setWriteNavigator'),
+  SelectTopics: Placeholder,
+  ChunkList: stackRootPlaceholder('setHomeNavigator'),
+  Search: Placeholder,
+  TipList: Placeholder,
+  TopicList: Placeholder,
+  TipDetails: Placeholder,
+  Flag: Placeholder,
+  AllReviews: Placeholder,
+  UserProfile: Placeholder,
+  Top10: Placeholder,
+  Watch: stackRootPlaceholder('setWatchNavigator'),
+  EditTip: Placeholder,
+  Info: stackRootPlaceholder('setInfoNavigator'),
+};
