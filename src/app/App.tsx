@@ -9,7 +9,10 @@ import { RootModalHost } from '../kit/RootModal';
 import { AlertHost } from '../platform/alert';
 import { NotificationBannerHost } from '../platform/notificationBanner';
 import { AppNavigator } from './AppNavigator';
+import { devGalleryFor } from './devGallery';
 import { store } from './start';
+
+const Gallery = devGalleryFor();
 
 export default function App() {
   const fontsReady = useAppFonts();
@@ -18,7 +21,8 @@ export default function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <View style={styles.fill}>
-            {fontsReady ? (
+            {fontsReady && Gallery ? <Gallery /> : null}
+            {fontsReady && !Gallery ? (
               <NavigationContainer>
                 <AppNavigator />
               </NavigationContainer>
