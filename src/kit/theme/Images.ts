@@ -1,0 +1,8 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The two pictures the app carries. */
+export const Images: Readonly<{ bkgSplash: ImageSourcePropType; imgAvatar: ImageSourcePropType }> =
+  {
+    bkgSplash: require('../../../assets/images/bkgSplash.png'),
+    imgAvatar: require('../../../assets/images/imgAvatar.png'),
+  };
