@@ -20,7 +20,12 @@ import { stackResetFor } from './tabs';
 
 const Tab = createBottomTabNavigator<TabRoutes>();
 
-const TABS: { name: TabName; label: 'ME' | 'WRITE' | 'HOME' | 'WATCH' | 'INFO'; icon: GlyphName; stack: () => React.JSX.Element }[] = [
+const TABS: {
+  name: TabName;
+  label: 'ME' | 'WRITE' | 'HOME' | 'WATCH' | 'INFO';
+  icon: GlyphName;
+  stack: () => React.JSX.Element;
+}[] = [
   { name: 'me', label: 'ME', icon: 'who', stack: MeStack },
   { name: 'write', label: 'WRITE', icon: 'tip', stack: WriteStack },
   { name: 'home', label: 'HOME', icon: 'home', stack: HomeStack },
@@ -44,7 +49,8 @@ export function MainContainer({ navigation }: Props) {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') {
-        if (ServiceClient.setting.token) ServiceClient.loadInitialData(context, false).catch(() => undefined);
+        if (ServiceClient.setting.token)
+          ServiceClient.loadInitialData(context, false).catch(() => undefined);
         return;
       }
       ServiceClient.clearBadgeCount(store.getState().globals.me._id ?? '');

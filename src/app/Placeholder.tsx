@@ -22,6 +22,11 @@ export function stackRootPlaceholder(registrar: StackRegistrar) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F0F3EA' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F0F3EA',
+  },
   text: { fontSize: 18, color: '#555555' },
 });

@@ -7,7 +7,10 @@ import { Placeholder, stackRootPlaceholder } from './Placeholder';
 type Screen = ComponentType<any>;
 
 /** The account screens of the app route table. */
-export const accountScreens: Record<'login' | 'register' | 'forgotPassword' | 'termsConditions', Screen> = {
+export const accountScreens: Record<
+  'login' | 'register' | 'forgotPassword' | 'termsConditions',
+  Screen
+> = {
   login: Placeholder,
   register: Placeholder,
   forgotPassword: Placeholder,
