@@ -1,0 +1,10 @@
+import type { AnalyticsSink, AnalyticsSinkOptions } from './analyticsSink';
+import { createDevAnalyticsPost } from './devAnalyticsPost';
+
+export type { AnalyticsParams, AnalyticsSink, AnalyticsSinkOptions } from './analyticsSink';
+
+/** The web build exists for development: events go to the stand-in service, else nowhere. */
+export function createAnalyticsSink(options: AnalyticsSinkOptions): AnalyticsSink {
+  if (options.development) return createDevAnalyticsPost(options.devApiUrl);
+  return { logEvent: () => undefined };
+}
