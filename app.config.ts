@@ -3,15 +3,25 @@ import type { ExpoConfig } from 'expo/config';
 // Every setting of the app comes from the environment at build time; see the README's table.
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
+// Firebase Analytics needs the project's google-services.json; without one the Firebase plugin
+// stays out of the native build (it refuses to run without the file) and no event goes there.
+const googleServicesFile = env('VELORA_GOOGLE_SERVICES_FILE');
+
 const config: ExpoConfig = {
   name: 'VELORA',
   slug: 'velora',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'app.velora.client' },
+  android: { package: 'app.velora.client', ...(googleServicesFile ? { googleServicesFile } : {}) },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-localization', 'expo-web-browser'],
+  plugins: [
+    ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-web-browser',
+  ],
   extra: {
     mode: env('VELORA_MODE', 'PRODUCTION'),
     isDebugging: env('VELORA_IS_DEBUGGING', 'false') === 'true',
@@ -25,7 +35,8 @@ const config: ExpoConfig = {
       url: env('VELORA_S3_URL', 'https://velora.s3.amazonaws.com'),
       urlLong: env('VELORA_S3_URL_LONG', 'https://s3-us-west-1.amazonaws.com/velora'),
     },
-    firebaseAnalytics: env('VELORA_FIREBASE_ANALYTICS', 'false') === 'true',
+    firebaseAnalytics:
+      googleServicesFile !== '' && env('VELORA_FIREBASE_ANALYTICS', 'false') === 'true',
     devGallery: env('VELORA_DEV_GALLERY', 'false') === 'true',
   },
 };
