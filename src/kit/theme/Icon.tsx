@@ -1,27 +1,55 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native';
 
+import { Colors } from './Colors';
 import { glyphs, isGlyphName, type GlyphName } from './glyphs';
 
 export const ICON_FONT_FAMILY = 'velora';
+
+/**
+ * The size of a glyph drawn without one: the badge condition and bonus rows give none, and 20
+ * sits well beside their 14-unit text.
+ */
 export const DEFAULT_ICON_SIZE = 20;
+
+/** Black, like text that sets no colour. */
+export const DEFAULT_ICON_COLOR = Colors.textSecondary;
+
+const VeloraGlyph = createIconSet(
+  glyphs,
+  ICON_FONT_FAMILY,
+  require('../../../assets/fonts/velora.ttf'),
+);
 
 export interface IconProps {
   name: GlyphName;
+  /** Font size in layout units; the glyph fills one em, so this is also its height. */
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
-/** One glyph of the velora font, drawn as text so it scales and colours like text. */
-export function Icon({ name, size = DEFAULT_ICON_SIZE, color, style }: IconProps) {
+/**
+ * One glyph of the velora font. The type accepts glyph names only; a name that still arrives
+ * unknown at run time (say, from service data) draws nothing rather than a stray "?".
+ */
+export function Icon({
+  name,
+  size = DEFAULT_ICON_SIZE,
+  color = DEFAULT_ICON_COLOR,
+  style,
+  testID,
+}: IconProps) {
   if (!isGlyphName(name)) return null;
   return (
-    <Text
+    <VeloraGlyph
+      name={name}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
       accessible={false}
-      style={[{ fontFamily: ICON_FONT_FAMILY, fontSize: size, color }, style]}
-    >
-      {String.fromCodePoint(glyphs[name])}
-    </Text>
+    />
   );
 }

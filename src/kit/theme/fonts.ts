@@ -10,13 +10,27 @@ export const appFonts = {
   'TitilliumWeb-Regular': TitilliumWeb_400Regular,
   'TitilliumWeb-SemiBold': TitilliumWeb_600SemiBold,
   'TitilliumWeb-Bold': TitilliumWeb_700Bold,
+  velora: require('../../../assets/fonts/velora.ttf'),
 };
 
+export type AppFontFamily = keyof typeof appFonts;
+
+export interface AppFontsState {
+  loaded: boolean;
+  failed: boolean;
+}
+
+/** Whether the app's fonts are loaded, or their loading failed. */
+export function useAppFontsState(): AppFontsState {
+  const [loaded, error] = useFonts(appFonts);
+  return { loaded, failed: error != null };
+}
+
 /**
- * True once the fonts are loaded, or once loading has failed: a failed font falls back to the
- * system face, which beats holding the first screen back for good.
+ * True once the first screen may draw: the fonts are loaded, or loading failed. A failed font
+ * falls back to the system face, which beats holding the app back on a blank screen for good.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
-  return loaded || error != null;
+  const { loaded, failed } = useAppFontsState();
+  return loaded || failed;
 }

@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Colors } from './Colors';
+import { DEFAULT_ICON_SIZE, Icon } from './Icon';
+import type { GlyphName } from './glyphs';
+
+function drawnStyle(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+describe('Icon', () => {
+  it('draws apple at size 20 in golden as U+E800 of the velora font', async () => {
+    render(<Icon name="apple" size={20} color={Colors.golden} testID="icon" />);
+    const icon = await screen.findByTestId('icon');
+    expect(icon).toHaveTextContent('\uE800');
+    expect(drawnStyle('icon')).toMatchObject({
+      fontFamily: 'velora',
+      fontSize: 20,
+      color: '#FFAA00',
+    });
+  });
+
+  it.each([10, 40])('scales as text does (size %i)', async (size) => {
+    render(<Icon name="apple" size={size} testID="icon" />);
+    await screen.findByTestId('icon');
+    expect(drawnStyle('icon').fontSize).toBe(size);
+  });
+
+  it('falls back to the default size and black', async () => {
+    render(<Icon name="heart" testID="icon" />);
+    await screen.findByTestId('icon');
+    expect(drawnStyle('icon')).toMatchObject({ fontSize: DEFAULT_ICON_SIZE, color: '#000000' });
+  });
+
+  it('draws nothing for a name the font lacks', () => {
+    const { toJSON } = render(<Icon name={'no-such-glyph' as GlyphName} />);
+    expect(toJSON()).toBeNull();
+  });
+});
