@@ -222,7 +222,7 @@ export const en = {
   ABOUT_SECTION0_DATA1:
     'Members post their tips under the topics they care about, for the ages and grades they suit, with a link or files when they help. Others read them, rate them with golden apples, write reviews and give love with their free apples, so the best ideas rise to the top.',
   ABOUT_SECTION0_DATA2:
-    'Our users are classroom teachers, special educators, counsellors, social workers, coaches, parents and students of teaching: anyone who helps young people and adults learn.',
+    'Our users are classroom teachers, special educators, counselors, social workers, coaches, parents and students of teaching: anyone who helps young people and adults learn.',
   ABOUT_SECTION0_DATA3:
     'Thank you for sharing what you know. Every tip you post may be the one that saves someone else’s lesson tomorrow.',
   ABOUT_SECTION0_DATA4:
@@ -250,7 +250,7 @@ export const en = {
     'Free apples are our way of saying thanks. You get them when you complete your profile, share VELORA or send us feedback, and you spend them to give love to the tips you like.',
   FAQ_TITLE7: 'How do I give love?',
   FAQ_DATA7:
-    'Open a tip and tap “Love”, choose how many of your free apples to give and tap “LOVE”. You can love each tip once; your own tips can’t be loved by you.',
+    'Open a tip and tap “Love”, choose how many of your free apples to give and tap “LOVE”. You can love each tip once, though not your own.',
   FAQ_TITLE8: 'How do the sliders work?',
   FAQ_DATA8:
     'Drag the two thumbs to pick a range: the ages (0 to 21) and grades/years (0 to 12) a tip suits when you post it, or the ones you are looking for when you search. In the love window one thumb picks how many apples you give.',
