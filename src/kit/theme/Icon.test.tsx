@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from './Colors';
+import { GlyphGallery } from './GlyphGallery';
 import { DEFAULT_ICON_SIZE, Icon } from './Icon';
-import type { GlyphName } from './glyphs';
+import { glyphNames, type GlyphName } from './glyphs';
 
 function drawnStyle(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -36,5 +37,14 @@ describe('Icon', () => {
   it('draws nothing for a name the font lacks', () => {
     const { toJSON } = render(<Icon name={'no-such-glyph' as GlyphName} />);
     expect(toJSON()).toBeNull();
+  });
+});
+
+describe('GlyphGallery', () => {
+  it('shows every glyph with its name', async () => {
+    render(<GlyphGallery />);
+    for (const name of glyphNames) {
+      expect(await screen.findByTestId(`glyph-${name}`)).toHaveTextContent(new RegExp(name));
+    }
   });
 });
