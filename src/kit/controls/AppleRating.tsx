@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors, Icon, Metrics, type GlyphName } from '../theme';
+import { appleStates, roundToHalf } from '../logic/rating';
+import { hitSlopFor } from './touchTarget';
+
+export interface AppleRatingProps {
+  rating?: number;
+  /** How many apples the row holds. */
+  count?: number;
+  disabled?: boolean;
+  appleSize?: number;
+  /** Called with the apple's number, counted from 1. */
+  onPick?: (rating: number) => void;
+  fullGlyph?: GlyphName;
+  halfGlyph?: GlyphName;
+  emptyGlyph?: GlyphName;
+  filledColor?: string;
+  emptyColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A row of apples showing a rating; unless disabled, tapping apple n picks the rating n. */
+export function AppleRating({
+  rating = 0,
+  count = 5,
+  disabled = false,
+  appleSize = Metrics.appleSize / 4,
+  onPick,
+  fullGlyph = 'apple',
+  halfGlyph = 'apple',
+  emptyGlyph = 'apple',
+  filledColor = Colors.golden,
+  emptyColor = Colors.greycolor,
+  style,
+}: AppleRatingProps) {
+  const states = appleStates(rating, count);
+  const picked = roundToHalf(rating);
+  const gap = appleSize / 4;
+  const apples = states.map((state, i) => {
+    const glyph = state === 'full' ? fullGlyph : state === 'half' ? halfGlyph : emptyGlyph;
+    const color = state === 'empty' ? emptyColor : filledColor;
+    return { n: i + 1, glyph, color };
+  });
+
+  if (disabled) {
+    return (
+      <View
+        style={[styles.row, { gap }, style]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Rating ${picked} of ${count} apples`}
+      >
+        {apples.map((apple) => (
+          <Icon key={apple.n} name={apple.glyph} size={appleSize} color={apple.color} />
+        ))}
+      </View>
+    );
+  }
+
+  // The slop may not reach into the neighbour's half of the gap.
+  const slop = hitSlopFor(appleSize);
+  slop.left = Math.min(slop.left ?? 0, gap / 2);
+  slop.right = Math.min(slop.right ?? 0, gap / 2);
+  return (
+    <View style={[styles.row, { gap }, style]} accessibilityRole="radiogroup">
+      {apples.map((apple) => (
+        <Pressable
+          key={apple.n}
+          onPress={() => onPick?.(apple.n)}
+          hitSlop={slop}
+          accessibilityRole="radio"
+          accessibilityLabel={`${apple.n} ${apple.n === 1 ? 'apple' : 'apples'}`}
+          accessibilityState={{ checked: apple.n === picked }}
+          style={({ pressed }) => (pressed ? styles.pressed : null)}
+        >
+          <Icon name={apple.glyph} size={appleSize} color={apple.color} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.2 },
+});

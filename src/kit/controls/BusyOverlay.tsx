@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+export interface BusyOverlayProps {
+  visible: boolean;
+}
+
+/**
+ * While visible, dims the whole window, shows a large spinner and swallows every touch. The Back
+ * key hides it until the owner next draws it again with `visible` still true.
+ */
+export function BusyOverlay(props: BusyOverlayProps) {
+  // The props record the Back key dismissed: the overlay's own redraw keeps that record, while any
+  // redraw by the owner brings a new one, and with it the overlay.
+  const [dismissedFor, setDismissedFor] = useState<BusyOverlayProps | null>(null);
+  const shown = props.visible && dismissedFor !== props;
+  return (
+    <Modal
+      visible={shown}
+      transparent
+      animationType="none"
+      onRequestClose={() => setDismissedFor(props)}
+    >
+      <View style={styles.layer}>
+        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+});

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { ReviewSummary } from '../../service/records';
+import { Colors, Fonts, Styles } from '../theme';
+import { findLinks } from '../logic/links';
+import { renderUserReviewComponent } from '../renderers/rows';
+import { LinkText } from './LinkText';
+
+export interface ExpandableReviewItemProps {
+  review: ReviewSummary;
+  /** Called with the reviewer when the reviewer row is tapped. */
+  onProfilePress?: (reviewer: ReviewSummary['reviwer']) => void;
+}
+
+/** One review of the all-reviews list; a tap on the comments switches them between 12 and 18. */
+export function ExpandableReviewItem({ review, onProfilePress }: ExpandableReviewItemProps) {
+  const [big, setBig] = useState(false);
+  const hasLinks = findLinks(review.comments).some((segment) => segment.kind === 'link');
+  const toggle = () => setBig((value) => !value);
+  // The whole item switches the size for a pointer; assistive technology gets the comments' own
+  // button, so the reviewer row and the links are not nested inside another control.
+  return (
+    <Pressable
+      onPress={toggle}
+      accessible={false}
+      focusable={false}
+      style={Styles.listItemContainer}
+    >
+      {renderUserReviewComponent(review, () => onProfilePress?.(review.reviwer))}
+      <Pressable
+        onPress={toggle}
+        // Links inside stay separate controls, so the comments are a button only when they hold none.
+        accessibilityRole={hasLinks ? undefined : 'button'}
+        accessibilityState={hasLinks ? undefined : { expanded: big }}
+        style={styles.comments}
+      >
+        <LinkText
+          text={review.comments}
+          style={[
+            Fonts.style.listItemDescriptionText,
+            styles.text,
+            { fontSize: big ? Fonts.size.default_big : Fonts.size.default },
+          ]}
+          linkStyle={styles.link}
+        />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  comments: { minHeight: 24, paddingTop: 4 },
+  text: { color: Colors.textThird },
+  link: { ...Fonts.style.hyperlinkText, color: Colors.brandThird },
+});

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Styles } from '../theme';
+
+export interface NavBarProps {
+  style?: StyleProp<ViewStyle>;
+  title?: ReactNode;
+  left?: ReactNode;
+  right?: ReactNode;
+}
+
+/** The bar at the top of a screen: a title in the middle and optional elements at either end. */
+export function NavBar({ style = Styles.navBarStyle, title, left, right }: NavBarProps) {
+  return (
+    <View style={style}>
+      <View style={styles.row}>
+        <View style={[styles.side, styles.left]}>{left}</View>
+        <View style={styles.title}>{title}</View>
+        <View style={[styles.side, styles.right]}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  left: { justifyContent: 'flex-start' },
+  right: { justifyContent: 'flex-end' },
+  title: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,80 @@
+import MultiSlider from '@ptomasroos/react-native-multi-slider';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, Metrics } from '../theme';
+import { SliderMarker } from './SliderMarker';
+
+export interface RangeSliderProps {
+  /** One value for a one-thumb slider, two for a range. */
+  values: number[];
+  min: number;
+  max: number;
+  step?: number;
+  /** The track's length; nine tenths of the screen by default. */
+  length?: number;
+  onValuesChange?: (values: number[]) => void;
+  onValuesChangeFinish?: (values: number[]) => void;
+  /** What the slider sets, for assistive technology. */
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The app's slider with one or two thumbs, whole steps by default, drawn with the app's marker. */
+export function RangeSlider({
+  values,
+  min,
+  max,
+  step = 1,
+  length = 0.9 * Metrics.screenWidth,
+  onValuesChange,
+  onValuesChangeFinish,
+  accessibilityLabel,
+  style,
+}: RangeSliderProps) {
+  const single = values.length === 1;
+  // Screen readers can nudge a one-thumb slider; a range is read out but set by dragging.
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (!single) return;
+    const delta = event.nativeEvent.actionName === 'increment' ? step : -step;
+    const next = [Math.min(max, Math.max(min, values[0] + delta))];
+    onValuesChange?.(next);
+    onValuesChangeFinish?.(next);
+  };
+  return (
+    <View
+      style={[styles.box, style]}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min, max, now: values[0], text: values.join(' ~ ') }}
+      accessibilityActions={single ? [{ name: 'increment' }, { name: 'decrement' }] : undefined}
+      onAccessibilityAction={onAccessibilityAction}
+    >
+      <MultiSlider
+        values={values}
+        min={min}
+        max={max}
+        step={step}
+        snapped
+        sliderLength={length}
+        onValuesChange={onValuesChange}
+        onValuesChangeFinish={onValuesChangeFinish}
+        customMarker={SliderMarker}
+        selectedStyle={styles.selected}
+        unselectedStyle={styles.unselected}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  selected: { backgroundColor: Colors.brandPrimary },
+  unselected: { backgroundColor: Colors.borderThird },
+});

@@ -1,0 +1,63 @@
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, Fonts, Icon } from '../theme';
+
+export interface SearchBarProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  /** Shows the busy mark in place of the search glyph. */
+  busy?: boolean;
+  onSubmitEditing?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A light search field with a search glyph that turns into a spinner while a search runs. */
+export function SearchBar({
+  value,
+  onChangeText,
+  placeholder,
+  busy = false,
+  onSubmitEditing,
+  style,
+}: SearchBarProps) {
+  return (
+    <View style={[styles.bar, style]}>
+      {busy ? (
+        <ActivityIndicator size="small" color={Colors.textThird} accessibilityLabel="Searching" />
+      ) : (
+        <Icon name="search" size={16} color={Colors.textThird} />
+      )}
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.fieldPlaceholder}
+        accessibilityLabel={placeholder ?? 'Search'}
+        returnKeyType="search"
+        onSubmitEditing={onSubmitEditing}
+        underlineColorAndroid="transparent"
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.backgroundThird,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    minHeight: 44,
+  },
+  input: { ...Fonts.style.searchBarText, flex: 1, marginLeft: 8, paddingVertical: 6 },
+});

@@ -1,0 +1,99 @@
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { AppUtils } from '../../service/AppUtils';
+import { Colors, Metrics } from '../theme';
+import { withoutIndex } from '../logic/layout';
+
+export interface TagListProps {
+  values: readonly string[];
+  /** With a change handler a tap removes the tag and hands over the remaining values. */
+  onChange?: (values: string[]) => void;
+  /** Used when there is no change handler: called with the tapped tag's position. */
+  onTagPress?: (index: number) => void;
+  editable?: boolean;
+  /** File names keep their extension when shortened. */
+  isFileNames?: boolean;
+  tagColor?: string;
+  tagTextColor?: string;
+  tagTextStyle?: StyleProp<TextStyle>;
+  backgroundColor?: string;
+  height?: number;
+}
+
+const MAX_LABEL = 20;
+const NO_BREAK_SPACE = '\u00a0';
+
+export function tagLabel(value: string, isFileNames: boolean, editable: boolean): string {
+  const label = AppUtils.truncateString(value, MAX_LABEL, isFileNames);
+  return editable ? `${label}${NO_BREAK_SPACE}×` : label;
+}
+
+/** A box of short tags in wrapped rows that scroll vertically. */
+export function TagList({
+  values,
+  onChange,
+  onTagPress,
+  editable = true,
+  isFileNames = false,
+  tagColor = '#dddddd',
+  tagTextColor = '#777777',
+  tagTextStyle,
+  backgroundColor = Colors.backgroundPrimary,
+  height = 0.2 * Metrics.screenHeight,
+}: TagListProps) {
+  const tappable = Boolean(onChange || onTagPress);
+  const onTap = (index: number) => {
+    if (onChange) onChange(withoutIndex(values, index));
+    else onTagPress?.(index);
+  };
+  return (
+    <ScrollView style={{ height, backgroundColor }} contentContainerStyle={styles.wrap}>
+      {values.map((value, index) => {
+        const label = tagLabel(value, isFileNames, editable);
+        const removes = Boolean(onChange);
+        const tag = (
+          <Text style={[styles.text, { color: tagTextColor }, tagTextStyle]} numberOfLines={1}>
+            {label}
+          </Text>
+        );
+        return tappable ? (
+          <Pressable
+            key={`${index}:${value}`}
+            onPress={() => onTap(index)}
+            hitSlop={{ top: 10, bottom: 10 }}
+            accessibilityRole="button"
+            accessibilityLabel={removes ? `Remove ${value}` : value}
+            style={[styles.tag, { backgroundColor: tagColor }]}
+          >
+            {tag}
+          </Pressable>
+        ) : (
+          <View key={`${index}:${value}`} style={[styles.tag, { backgroundColor: tagColor }]}>
+            {tag}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+  tag: {
+    height: 24,
+    paddingHorizontal: 8,
+    borderRadius: 2,
+    marginTop: 6,
+    marginRight: 3,
+    justifyContent: 'center',
+  },
+  text: { fontSize: 13 },
+});

@@ -1,0 +1,25 @@
+// The presentation kit: controls, the root modal layer and the shared renderers.
+export { CommonViews } from './CommonViews';
+export { RootModal, RootModalHost, type RootModalProps } from './RootModal';
+export {
+  ActionSheet,
+  type ActionSheetHandle,
+  type ActionSheetOption,
+  type ActionSheetProps,
+} from './controls/ActionSheet';
+export { AppleRating, type AppleRatingProps } from './controls/AppleRating';
+export { AppSwitch, type AppSwitchProps } from './controls/AppSwitch';
+export { BusyOverlay } from './controls/BusyOverlay';
+export { CollapsiblePanel } from './controls/CollapsiblePanel';
+export { CounterBubble } from './controls/CounterBubble';
+export { ExpandableReviewItem } from './controls/ExpandableReviewItem';
+export { GridList, type GridListProps } from './controls/GridList';
+export { LinkText } from './controls/LinkText';
+export { MultiSelectList } from './controls/MultiSelectList';
+export { NavBar } from './controls/NavBar';
+export { PulseRings } from './controls/PulseRings';
+export { RadioGroup } from './controls/RadioGroup';
+export { RangeSlider } from './controls/RangeSlider';
+export { SearchBar } from './controls/SearchBar';
+export { SliderMarker } from './controls/SliderMarker';
+export { TagList } from './controls/TagList';

@@ -1,0 +1,166 @@
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { lookupText } from '../../i18n';
+import type { Badge } from '../../service/records';
+import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
+import { CounterBubble } from '../controls/CounterBubble';
+import { LinkText } from '../controls/LinkText';
+import { RootModal } from '../RootModal';
+import {
+  BADGE_CONDITIONS,
+  conditionText,
+  isBadgeConditionName,
+  type BadgeEntry,
+  type ConditionVariant,
+} from '../logic/badges';
+import { renderCloseButton, renderFieldTitle, renderSpacer } from './frame';
+
+/** The strip of earned badges: one cell per entry, with a counter for a badge earned more than once. */
+export function renderBadges(entries: readonly BadgeEntry[], handler: (entry: BadgeEntry) => void) {
+  return (
+    <View>
+      {renderFieldTitle(lookupText('EARNED_BADGES'))}
+      {entries.length === 0 ? (
+        <Text numberOfLines={1} style={[Fonts.style.fieldInput, styles.none]}>
+          {lookupText('NO_BADGES')}
+        </Text>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {entries.map((entry, i) => (
+            <Pressable
+              key={entry.badge._id}
+              onPress={() => handler(entry)}
+              accessibilityRole="button"
+              accessibilityLabel={
+                entry.count > 1 ? `${entry.badge.name}, ${entry.count} times` : entry.badge.name
+              }
+              style={[styles.cell, i > 0 && styles.cellGap]}
+            >
+              <Image source={{ uri: entry.badge.image }} style={Styles.badge} />
+              {entry.count > 1 ? (
+                <CounterBubble count={entry.count} style={styles.counter} />
+              ) : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
+
+/**
+ * The window of one badge, in the root layer above the whole app: its picture, name, description,
+ * motto with tappable links, the condition it is earned by and its bonus. Drawn only while visible.
+ */
+export function renderBadgeDetailModal(
+  badge: Badge | null | undefined,
+  visible: boolean,
+  scale: AnimatedNumber,
+  translateX: AnimatedNumber,
+  onClose: () => void,
+) {
+  return (
+    <RootModal visible={visible && Boolean(badge)} scale={scale} translateX={translateX}>
+      {badge ? (
+        <View style={Styles.modal}>
+          {renderCloseButton(onClose, 'right')}
+          <View style={styles.panel}>
+            <View style={styles.centred}>
+              <Image source={{ uri: badge.image }} style={Styles.badgeBig} />
+              {renderFieldTitle(badge.name)}
+              <Text style={[Fonts.style.defaultText, styles.description]}>{badge.description}</Text>
+              {renderSpacer(0.5)}
+              <LinkText
+                text={badge.motto}
+                style={[Fonts.style.defaultText, styles.third]}
+                linkStyle={styles.link}
+              />
+            </View>
+            {renderSpacer(1)}
+            <View style={styles.left}>
+              {renderFieldTitle(lookupText('BADGE_ELIGIBLE_CONDITION'))}
+              {renderBadgeCondition(badge.conditionName)}
+              {renderFieldTitle(lookupText('BADGE_BONUS'))}
+              {reanderBadgeBonus(badge.bonusApples, badge.bonusScore)}
+            </View>
+            {renderSpacer(1)}
+          </View>
+        </View>
+      ) : null}
+    </RootModal>
+  );
+}
+
+/** The condition row of a badge; a condition the app does not know gives an empty row. */
+export function renderBadgeCondition(conditionName: string | null | undefined) {
+  if (!isBadgeConditionName(conditionName)) return <View style={styles.row} />;
+  const row = BADGE_CONDITIONS[conditionName];
+  return renderBadgeCondListItem(row.glyph, lookupText(conditionName), row.threshold, row.variant);
+}
+
+export function renderBadgeCondListItem(
+  glyph: GlyphName,
+  label: string,
+  threshold?: string | null,
+  variant: ConditionVariant | string = 'primary',
+) {
+  const color = variant === 'primary' ? Colors.brandPrimary : Colors.brandSecondary;
+  return (
+    <View style={styles.row}>
+      <Icon name={glyph} color={color} />
+      <Text style={[Fonts.style.h6_regular, styles.gap, { color }]}>
+        {conditionText(label, threshold)}
+      </Text>
+    </View>
+  );
+}
+
+// The name is spelt so on purpose: callers know it by this name.
+/** The bonus of a badge: "Apple +" and the apples, then "Score +" and the score. */
+export function reanderBadgeBonus(
+  bonusApples: number | null | undefined,
+  bonusScore: number | null | undefined,
+) {
+  return (
+    <View style={styles.row}>
+      <Icon name="apple" color={Colors.brandPrimary} />
+      <Text
+        style={[Fonts.style.h6_regular, styles.bonus, styles.gap]}
+      >{`Apple +${bonusApples ?? 0}`}</Text>
+      {renderSpacer(3, false)}
+      <Icon name="star" color={Colors.brandPrimary} />
+      <Text
+        style={[Fonts.style.h6_regular, styles.bonus, styles.gap]}
+      >{`Score +${bonusScore ?? 0}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: {
+    width: 0.88 * Metrics.screenWidth,
+    borderBottomWidth: 0.5,
+    borderBottomColor: Colors.borderPrimary,
+  },
+  cell: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  cellGap: { marginLeft: Metrics.defaultMargin },
+  counter: { position: 'absolute', top: -2, right: -6 },
+  panel: {
+    width: 0.9 * Metrics.screenWidth,
+    height: 0.6 * Metrics.screenHeight,
+    borderRadius: 10,
+    backgroundColor: Colors.backgroundPrimary,
+    padding: Metrics.defaultPadding,
+    overflow: 'hidden',
+  },
+  centred: { alignItems: 'center' },
+  description: { textAlign: 'center', width: 0.7 * Metrics.screenWidth, color: Colors.textThird },
+  third: { color: Colors.textThird },
+  link: { ...Fonts.style.hyperlinkText, color: Colors.brandThird },
+  left: { alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
+  gap: { marginLeft: 4 },
+  bonus: { color: Colors.brandPrimary },
+});

@@ -1,0 +1,62 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
+import { hitSlopFor } from '../controls/touchTarget';
+
+/** A wide filled button; while busy it shows a spinner and ignores taps. */
+export function renderButton(title: string, color: string, handler: () => void, busy = false) {
+  return (
+    <Pressable
+      onPress={busy ? undefined : handler}
+      disabled={busy}
+      hitSlop={hitSlopFor(Metrics.buttonWidth, Metrics.buttonHeight)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ busy, disabled: busy }}
+      style={({ pressed }) => [
+        Styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" accessibilityLabel={title} />
+      ) : (
+        <Text style={Fonts.style.buttonText}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** A glyph and a title in one colour on a clear background, such as the tip's menu row. */
+export function renderMenuButton(
+  title: string,
+  glyph: GlyphName,
+  handler: () => void,
+  color: string,
+) {
+  const glyphSize = Metrics.appleSize / 3.5;
+  return (
+    <Pressable
+      onPress={handler}
+      hitSlop={{ top: 10, bottom: 10, left: 4, right: 4 }}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
+    >
+      <Icon name={glyph} size={glyphSize} color={color} />
+      <Text style={[Fonts.style.menuButtonText, styles.menuTitle, { color }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  menu: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+    minHeight: 24,
+  },
+  menuTitle: { marginLeft: 3 },
+});

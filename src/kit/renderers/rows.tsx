@@ -1,0 +1,261 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { lookupText } from '../../i18n';
+import type {
+  DateTime,
+  PushNotification,
+  Review,
+  ReviewSummary,
+  Tip,
+  TopicRef,
+  User,
+} from '../../service/records';
+import { AppUtils } from '../../service/AppUtils';
+import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
+import { AppleRating } from '../controls/AppleRating';
+import { renderForwardIcon, renderSpacer } from './frame';
+import { renderAvatar, renderItemCount } from './pictures';
+import { renderTipDetails, type TipSummaryMode } from './tipDetails';
+
+/** What the user rows read of a user; tips carry their publisher in this shape. */
+export type UserLike = Pick<User, 'name'> &
+  Partial<Pick<User, 'avatar' | 'occupation' | 'rank' | 'tipCount' | 'loveCount' | 'createdAt'>>;
+
+/** The name, and after a comma the occupation when there is one. */
+export function nameWithOccupation(person: { name?: string | null; occupation?: string | null }) {
+  const name = person.name ?? '';
+  return person.occupation ? `${name}, ${person.occupation}` : name;
+}
+
+function longDate(value: DateTime | null | undefined) {
+  return value == null ? '' : AppUtils.getStringFromDate(value, 'long');
+}
+
+function shortDate(value: DateTime | null | undefined) {
+  return value == null ? '' : AppUtils.getStringFromDate(value);
+}
+
+/**
+ * A user's avatar, name, place, counts and "since" date; for a tip without a user, the note that
+ * VELORA posted it, which cannot be tapped.
+ */
+export function renderUserComponent(
+  user: UserLike | null | undefined,
+  sizeName = 'normal',
+  handler?: () => void,
+  forward = false,
+) {
+  if (!user) {
+    return (
+      <View style={styles.row}>
+        <Icon name="velora" size={17} color={Colors.brandPrimary} />
+        <Text style={[Fonts.style.fieldInput, styles.postedBy]}>
+          {lookupText('POSTED_BY_VELORA')}
+        </Text>
+      </View>
+    );
+  }
+  const title = nameWithOccupation(user);
+  return (
+    <Pressable
+      onPress={handler}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, styles.userRow, pressed && styles.pressed]}
+    >
+      {renderAvatar(user.avatar, sizeName)}
+      <View style={styles.userText}>
+        <Text
+          numberOfLines={1}
+          style={[
+            sizeName === 'normal' ? Fonts.style.defaultText : Fonts.style.h6_regular,
+            styles.userName,
+          ]}
+        >
+          {title}
+        </Text>
+        <View style={styles.spread}>
+          <View style={styles.row}>
+            {renderItemCount(
+              'trend',
+              user.rank == null ? '' : AppUtils.getRankString(user.rank),
+              15,
+            )}
+            {renderSpacer(0.8, false)}
+            {renderItemCount('tip', user.tipCount ?? 0, 15)}
+            {renderSpacer(0.8, false)}
+            {renderItemCount('heart', user.loveCount ?? 0, 15)}
+          </View>
+          <Text style={[Fonts.style.defaultText, styles.fourth]}>
+            {`${lookupText('SINCE')} ${shortDate(user.createdAt)}`}
+          </Text>
+        </View>
+      </View>
+      {forward ? renderForwardIcon(true) : null}
+    </Pressable>
+  );
+}
+
+/** A row of the top-10 users list. */
+export function renderUserListItem(user: UserLike, handler: () => void) {
+  return (
+    <View style={Styles.listItemContainer}>
+      {renderUserComponent(user, 'medium', handler, true)}
+    </View>
+  );
+}
+
+/** The reviewer, the rating and the date of one review. */
+export function renderUserReviewComponent(
+  review: Pick<ReviewSummary, 'reviwer' | 'rate' | 'createdAt'>,
+  handler?: () => void,
+) {
+  const reviewer = review.reviwer ?? { name: '' };
+  const title = nameWithOccupation(reviewer);
+  return (
+    <Pressable
+      onPress={handler}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.reviewAvatar}>{renderAvatar(reviewer.avatar, 'normal')}</View>
+      <View style={styles.fill}>
+        <Text style={[Fonts.style.defaultText, styles.third]}>{title}</Text>
+        <View style={styles.spread}>
+          <AppleRating rating={review.rate} count={5} disabled />
+          <Text style={[Fonts.style.defaultText, styles.fourth]}>{longDate(review.createdAt)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function listItem(label: string, handler: (() => void) | undefined, children: ReactNode) {
+  return (
+    <Pressable
+      onPress={handler}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [Styles.listItemContainer, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function renderTopicListItem(topic: TopicRef, handler?: () => void) {
+  return listItem(
+    topic.name,
+    handler,
+    <View style={[styles.row, styles.topicRow]}>
+      <Text style={[Fonts.style.listItemTitleText, styles.topicName]}>{topic.name}</Text>
+      {renderForwardIcon()}
+    </View>,
+  );
+}
+
+/** A topic with a box; the caller passes "checked" or "unchecked" as the glyph. */
+export function renderCheckboxTopicListItem(
+  topic: TopicRef,
+  handler: (() => void) | undefined,
+  glyph: GlyphName,
+) {
+  return (
+    <Pressable
+      onPress={handler}
+      accessibilityRole="checkbox"
+      accessibilityLabel={topic.name}
+      accessibilityState={{ checked: glyph === 'checked' }}
+      style={({ pressed }) => [Styles.listItemContainer, pressed && styles.pressed]}
+    >
+      <View style={[styles.row, styles.spread, styles.topicRow]}>
+        <Text numberOfLines={1} style={[Fonts.style.listItemTitleText, styles.fill]}>
+          {topic.name}
+        </Text>
+        <Icon name={glyph} size={30} color={Colors.brandSecondary} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function renderNotificationItem(
+  key: string | number,
+  notification: PushNotification,
+  handler?: () => void,
+) {
+  return (
+    <Pressable
+      key={key}
+      onPress={handler}
+      accessibilityRole="button"
+      accessibilityLabel={notification.title}
+      style={({ pressed }) => [Styles.listItemContainer, pressed && styles.pressed]}
+    >
+      <Text style={[Fonts.style.h6, styles.blue]}>{notification.title}</Text>
+      <Text style={[Fonts.style.defaultText, styles.third]}>{notification.body}</Text>
+      <Text style={[Fonts.style.defaultText, styles.fourth]}>
+        {longDate(notification.createdAt)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** One of the user's own reviews: the tip's name, the rating, the date and the comments. */
+export function renderMyReviewListItem(
+  review: Pick<Review, 'tipName' | 'rate' | 'createdAt' | 'comments'>,
+  handler?: () => void,
+) {
+  return listItem(
+    review.tipName,
+    handler,
+    <>
+      <Text numberOfLines={1} style={[Fonts.style.h6, styles.blue, styles.myReviewTitle]}>
+        {review.tipName}
+      </Text>
+      <View style={styles.spread}>
+        <AppleRating rating={review.rate} count={5} disabled />
+        <Text style={[Fonts.style.defaultText, styles.fourth]}>{longDate(review.createdAt)}</Text>
+      </View>
+      <Text style={[Fonts.style.listItemDescriptionText, styles.third]}>{review.comments}</Text>
+    </>,
+  );
+}
+
+/** A row of a tip list: the tip's summary and a forward mark. */
+export function renderTipListItem(
+  tip: Tip,
+  handler?: () => void,
+  mode: TipSummaryMode = 'normal',
+  appleKind = 2,
+) {
+  return listItem(
+    tip.name,
+    handler,
+    <View style={styles.row}>
+      <View style={styles.fill}>
+        {renderTipDetails(tip, false, undefined, mode, appleKind, false)}
+      </View>
+      {renderForwardIcon()}
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  fill: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  postedBy: { color: Colors.brandPrimary, marginLeft: 5 },
+  userRow: { minHeight: 44 },
+  userText: { flex: 1, marginLeft: 8 },
+  userName: { width: 0.7 * Metrics.screenWidth, color: Colors.textThird },
+  reviewAvatar: { width: Metrics.screenWidth / 9 },
+  topicRow: { minHeight: 34 },
+  topicName: { color: Colors.brandThird, flexShrink: 1 },
+  myReviewTitle: { width: 0.85 * Metrics.screenWidth },
+  blue: { color: Colors.brandThird },
+  third: { color: Colors.textThird },
+  fourth: { color: Colors.textFourth },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '../theme';
+import { AppSwitch } from '../controls/AppSwitch';
+
+/** A titled on/off setting with its explanation below; the handler gets the new value. */
+export function renderSettingSwitchGroup(
+  value: boolean,
+  title: string,
+  description: string,
+  handler: (value: boolean) => void,
+) {
+  return (
+    <View>
+      <View style={styles.row}>
+        <Text style={[Fonts.style.fieldInput, styles.title]}>{title}</Text>
+        <AppSwitch
+          value={value}
+          onValueChange={handler}
+          accessibilityLabel={title}
+          style={styles.switch}
+        />
+      </View>
+      <Text style={[Fonts.style.listItemDescriptionText, styles.description]}>{description}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  title: { flex: 1 },
+  switch: { width: 50, height: 20 },
+  description: { lineHeight: 14, color: Colors.fieldPlaceholder },
+});

@@ -1,0 +1,45 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { RootModalHost } from '../kit/RootModal';
+import { makeStore, type AppStore } from '../store';
+import type { RootState } from '../store/state';
+
+export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** Slices to start from instead of their initial values. */
+  preloadedState?: Partial<RootState>;
+  /** A Store of the test's own; a fresh one from `makeStore` otherwise. */
+  store?: AppStore;
+}
+
+/**
+ * Renders `ui` the way the app's root does: a fresh Store, the safe-area provider and the root
+ * modal layer beside the content. Returns the testing library's queries plus the Store.
+ */
+export function renderWithProviders(
+  ui: ReactElement,
+  { preloadedState, store = makeStore(preloadedState), ...options }: ProvidersOptions = {},
+) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider>
+          {children}
+          <RootModalHost />
+        </SafeAreaProvider>
+      </Provider>
+    );
+  }
+  return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
+
+/**
+ * Loads the icon font once, so glyphs draw on the first render instead of after an update the
+ * test did not wait for. Call it from a `beforeAll`.
+ */
+export async function preloadIconFont(): Promise<void> {
+  await Font.loadAsync({ velora: require('../../assets/fonts/velora.ttf') });
+}
