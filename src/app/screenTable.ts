@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Login } from '../screens/account/Login';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
@@ -11,7 +12,7 @@ export const accountScreens: Record<
   'login' | 'register' | 'forgotPassword' | 'termsConditions',
   Screen
 > = {
-  login: Placeholder,
+  login: Login,
   register: Placeholder,
   forgotPassword: Placeholder,
   termsConditions: Placeholder,

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+} from 'react-native';
+
+import { Colors, Images } from '../../kit/theme';
+
+export interface AccountFrameProps {
+  testID: string;
+  children: ReactNode;
+  /** Drawn over the form and outside the scrolling: close button, sheets, the busy overlay. */
+  overlay?: ReactNode;
+}
+
+/**
+ * The background of the account screens and a form that scrolls, so the focused field stays
+ * above the on-screen keyboard.
+ */
+export function AccountFrame({ testID, children, overlay }: AccountFrameProps) {
+  return (
+    <ImageBackground
+      source={Images.bkgSplash}
+      style={styles.background}
+      resizeMode="cover"
+      testID={testID}
+    >
+      <StatusBar backgroundColor={Colors.brandPrimary} barStyle="light-content" />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        // Android resizes the window for the keyboard itself; iOS needs the padding.
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {overlay}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: Colors.brandPrimary },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+});

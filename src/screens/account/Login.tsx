@@ -1,0 +1,152 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { AppRoutes } from '../../app/routes';
+import { lookupText } from '../../i18n';
+import { renderButton, renderLoadingSpinner, renderLogo } from '../../kit/CommonViews';
+import { Colors, Fonts, Metrics } from '../../kit/theme';
+import { logEvent } from '../../service/analytics';
+import { AppConstants } from '../../service/AppConstants';
+import { AppUtils } from '../../service/AppUtils';
+import { ServiceClient } from '../../service/ServiceClient';
+import { storeSession } from '../../service/session';
+import { showNetworkError } from '../../service/showNetworkError';
+import { useAppSelector, useScreenContext } from '../../store';
+import { AccountField } from './AccountField';
+import { AccountFrame } from './AccountFrame';
+import { loginProblem } from './checks';
+import { acceptedReply } from './restReply';
+import { routeForRegister } from './termsFlow';
+
+type Props = StackScreenProps<AppRoutes, 'login'>;
+type Field = 'email' | 'password';
+
+/** Signs the user in with e-mail and password, and leads to registration, reset and the terms. */
+export function Login({ navigation }: Props) {
+  const context = useScreenContext(navigation);
+  const loginEmail = useAppSelector((state) => state.auth.loginEmail);
+  const spinnerVisible = useAppSelector((state) => state.globals.spinnerVisible);
+  const pushToken = useAppSelector((state) => state.globals.pushToken);
+  const acceptTerms = useAppSelector((state) => state.globals.acceptTerms);
+
+  // The password lives here only: never in the Store, never stored, never logged.
+  const [password, setPassword] = useState('');
+  const [focus, setFocus] = useState({ emailFocus: false, passwordFocus: false });
+  const passwordInput = useRef<TextInput>(null);
+
+  const onTextInputFocus = (field: Field) =>
+    setFocus({ emailFocus: field === 'email', passwordFocus: field === 'password' });
+
+  const doLogin = async () => {
+    const problem = loginProblem(loginEmail, password);
+    if (problem) {
+      showNetworkError(lookupText(problem));
+      return;
+    }
+    context.setSpinnerVisible(true);
+    const reply = acceptedReply(await ServiceClient.login(loginEmail, password, pushToken));
+    context.setSpinnerVisible(false);
+    if (!reply) return;
+    // A success without its session members cannot sign anyone in.
+    if (typeof reply.token !== 'string' || typeof reply._id !== 'string') {
+      showNetworkError();
+      return;
+    }
+    logEvent(AppConstants.ANALYTICS.AUTH_EMAIL_LOGIN);
+    const session = { token: reply.token, userid: reply._id };
+    try {
+      // Becomes the client's session only once stored, so the start-up load already carries it.
+      await storeSession(session);
+    } catch {
+      showNetworkError();
+      return;
+    }
+    await ServiceClient.loadInitialData(context);
+  };
+
+  const doRegister = () => {
+    const next = routeForRegister(acceptTerms);
+    if (next.route === 'termsConditions') context.setTermsNextAction(next.termsNextAction);
+    navigation.dispatch(AppUtils.getResetAction(next.route));
+  };
+
+  const gotoTermsConditions = () => {
+    context.setTermsNextAction('');
+    navigation.dispatch(AppUtils.getResetAction('termsConditions'));
+  };
+
+  const gotoForgotPassword = () => navigation.dispatch(AppUtils.getResetAction('forgotPassword'));
+
+  return (
+    <AccountFrame testID="screen-login" overlay={renderLoadingSpinner(spinnerVisible)}>
+      {renderLogo(Colors.textPrimary, Metrics.logoSize)}
+      <Text style={styles.appName} accessibilityRole="header">
+        {lookupText('APP_NAME')}
+      </Text>
+      <AccountField
+        testID="login-email"
+        placeholder={lookupText('EMAIL')}
+        value={loginEmail}
+        onChangeText={context.setLoginEmail}
+        onFocus={() => onTextInputFocus('email')}
+        focused={focus.emailFocus}
+        keyboardType="email-address"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
+      <AccountField
+        ref={passwordInput}
+        testID="login-password"
+        placeholder={lookupText('PASSWORD')}
+        value={password}
+        onChangeText={setPassword}
+        onFocus={() => onTextInputFocus('password')}
+        focused={focus.passwordFocus}
+        secureTextEntry
+        returnKeyType="go"
+        onSubmitEditing={doLogin}
+      />
+      <View style={styles.forgotRow}>
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={gotoForgotPassword}
+          testID="login-forgot"
+        >
+          {lookupText('FORGOT_PASSWORD')}
+        </Text>
+      </View>
+      {renderButton(lookupText('LOGIN'), Colors.brandPrimary, doLogin)}
+      <Text style={styles.or}>{lookupText('OR')}</Text>
+      {renderButton(lookupText('CREATE_ACCOUNT'), Colors.brandSecondary, doRegister)}
+      <Text style={styles.terms}>
+        {lookupText('BY_CREATING')}{' '}
+        <Text
+          style={styles.termsLink}
+          accessibilityRole="link"
+          onPress={gotoTermsConditions}
+          testID="login-terms"
+        >
+          {lookupText('TERMS_CONDITIONS')}
+        </Text>
+      </Text>
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  appName: { ...Fonts.style.h1, color: Colors.textPrimary, marginBottom: 20 },
+  forgotRow: { width: Metrics.buttonWidth, alignItems: 'flex-end', marginVertical: 15 },
+  link: { ...Fonts.style.hyperlinkText, color: Colors.textPrimary },
+  or: { ...Fonts.style.h6, color: Colors.textPrimary, marginVertical: 10 },
+  terms: {
+    ...Fonts.style.bottomText,
+    color: Colors.textPrimary,
+    textAlign: 'center',
+    width: Metrics.buttonWidth,
+    marginTop: 30,
+  },
+  termsLink: { ...Fonts.style.hyperButtonText, color: Colors.textPrimary },
+});
