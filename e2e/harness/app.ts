@@ -1,0 +1,378 @@
+// The app in one browser context, as a journey drives it.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from './demo';
+import { harness } from './env';
+import { screenMark } from './screens';
+import { setServiceUp, type Session } from './service';
+
+export type TabName = 'me' | 'write' | 'home' | 'watch' | 'info';
+
+export interface AlertContent {
+  message: string;
+  buttons: string[];
+}
+
+interface Wait {
+  timeout?: number;
+}
+
+const DEFAULT_WAIT = 10_000;
+
+declare global {
+  interface Window {
+    /** The message of every box the page has shown, in order. */
+    __veloraAlerts?: string[];
+    /** The label (title. body) of every notification banner the page has shown, in order. */
+    __veloraBanners?: string[];
+  }
+}
+
+// Runs in the page before the app: notes each message box and banner as it appears, so a
+// journey can tell "none was shown" or "shown once" after the fact.
+function recordOverlays() {
+  window.__veloraAlerts = [];
+  window.__veloraBanners = [];
+  let lastAlert: Element | null = null;
+  let lastBanner: Element | null = null;
+  const look = () => {
+    const message = document.querySelector('[data-testid="alert-message"]');
+    if (message && message !== lastAlert) window.__veloraAlerts!.push(message.textContent ?? '');
+    lastAlert = message;
+    const banner = document.querySelector('[data-testid="notification-banner"]');
+    if (banner && banner !== lastBanner) {
+      window.__veloraBanners!.push(banner.getAttribute('aria-label') ?? banner.textContent ?? '');
+    }
+    lastBanner = banner;
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+/** A request the app made to the service. */
+export interface ServiceCall {
+  path: string;
+  method: string;
+  body: string;
+  at: number;
+}
+
+export class App {
+  /** Every address the context asked for, in order. */
+  readonly requests: string[] = [];
+  /** The page's console and errors, as lines. */
+  readonly console: string[] = [];
+  /** The app's requests to the service, in order. */
+  readonly calls: ServiceCall[] = [];
+
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly journeyName: string,
+    private readonly secrets: Set<string>,
+    /** The session stored before the app started, if the journey asked for one. */
+    readonly session?: Session,
+  ) {}
+
+  static async attach(
+    context: BrowserContext,
+    journeyName: string,
+    secrets: Set<string>,
+    session?: Session,
+  ) {
+    await context.addInitScript(recordOverlays);
+    const app = new App(context, await context.newPage(), journeyName, secrets, session);
+    const started = Date.now();
+    const stamp = () => `${((Date.now() - started) / 1000).toFixed(2)}s`;
+    const service = harness().serviceUrl;
+    context.on('request', (request) => {
+      const url = request.url();
+      app.requests.push(url);
+      if (url.startsWith(`${service}/`) && request.method() !== 'OPTIONS') {
+        app.calls.push({
+          path: url.slice(service.length),
+          method: request.method(),
+          body: request.postData() ?? '',
+          at: Date.now(),
+        });
+      }
+    });
+    context.on('requestfailed', (request) =>
+      app.console.push(
+        `${stamp()} request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`,
+      ),
+    );
+    context.on('page', (page) => app.watchPage(page, stamp));
+    app.watchPage(app.page, stamp);
+    return app;
+  }
+
+  private watchPage(page: Page, stamp: () => string) {
+    page.on('console', (message) =>
+      this.console.push(`${stamp()} ${message.type()}: ${message.text()}`),
+    );
+    page.on('pageerror', (error) =>
+      this.console.push(`${stamp()} page error: ${error.stack ?? error.message}`),
+    );
+    page.on('websocket', (socket) => this.requests.push(socket.url()));
+  }
+
+  // ---- the service -----------------------------------------------------------------------
+
+  private serviceSwitched = false;
+
+  /** Stops the service for the app (connections refused) until serviceUp or the journey's end. */
+  async serviceDown(): Promise<void> {
+    this.serviceSwitched = true;
+    await setServiceUp(false);
+  }
+
+  async serviceUp(): Promise<void> {
+    await setServiceUp(true);
+    this.serviceSwitched = false;
+  }
+
+  /** Brings the service back if this journey took it down (the next journey needs it). */
+  async restoreService(): Promise<void> {
+    if (this.serviceSwitched) await this.serviceUp();
+  }
+
+  get url(): string {
+    return harness().appUrl;
+  }
+
+  /** A value that must never show up in an address or in the browser's storage. */
+  rememberSecret(value: string) {
+    if (value) this.secrets.add(value);
+  }
+
+  /** Opens the app, optionally with a query such as "?gallery=kit". */
+  async open(query = ''): Promise<void> {
+    await this.page.goto(`${this.url}/${query}`, { waitUntil: 'load' });
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload({ waitUntil: 'load' });
+  }
+
+  // ---- screens --------------------------------------------------------------------------
+
+  /** The element that shows a route's screen (see screens.ts). */
+  screen(route: string): Locator {
+    return screenMark(this.page, route);
+  }
+
+  async expectScreen(route: string, { timeout = DEFAULT_WAIT }: Wait = {}): Promise<void> {
+    await this.screen(route).waitFor({ state: 'visible', timeout });
+  }
+
+  async isShowing(route: string): Promise<boolean> {
+    return this.screen(route).isVisible();
+  }
+
+  // ---- login ----------------------------------------------------------------------------
+
+  emailField(): Locator {
+    return this.page.getByPlaceholder('EMAIL', { exact: true });
+  }
+
+  passwordField(): Locator {
+    return this.page.getByPlaceholder('PASSWORD', { exact: true });
+  }
+
+  /** Fills the login form and presses LOGIN (the password is checked for leaks afterwards). */
+  async login(email: string, password: string = DEMO_PASSWORD): Promise<void> {
+    this.rememberSecret(password);
+    await this.expectScreen('login');
+    await this.emailField().fill(email);
+    await this.passwordField().fill(password);
+    await this.page.getByText('LOGIN', { exact: true }).click();
+  }
+
+  // ---- message boxes --------------------------------------------------------------------
+
+  alert(): Locator {
+    return this.page.getByTestId('alert');
+  }
+
+  /** Waits for the box in front and reads its message and button texts. */
+  async readAlert({ timeout = DEFAULT_WAIT }: Wait = {}): Promise<AlertContent> {
+    const box = this.alert();
+    await box.waitFor({ state: 'visible', timeout });
+    const message = (await box.getByTestId('alert-message').textContent()) ?? '';
+    const buttons = await box
+      .locator('[data-testid^="alert-button-"]')
+      .evaluateAll((nodes) =>
+        nodes.map((n) => n.getAttribute('aria-label') ?? n.textContent ?? ''),
+      );
+    return { message, buttons };
+  }
+
+  /** Waits for a box with exactly this message; fails with what was shown instead. */
+  async expectAlert(message: string, { timeout = DEFAULT_WAIT }: Wait = {}): Promise<AlertContent> {
+    const deadline = Date.now() + timeout;
+    let seen: AlertContent | undefined;
+    while (Date.now() < deadline) {
+      if (await this.alert().isVisible()) {
+        seen = await this.readAlert();
+        if (seen.message === message) return seen;
+      }
+      await this.page.waitForTimeout(100);
+    }
+    throw new Error(
+      `expected the message box "${message}", ` +
+        (seen ? `but the box said "${seen.message}"` : 'but no box was shown'),
+    );
+  }
+
+  /** Presses a button of the box in front (by its text) and waits for that box to close. */
+  async answerAlert(button = 'OK', { timeout = DEFAULT_WAIT }: Wait = {}): Promise<void> {
+    const before = await this.readAlert({ timeout });
+    if (!before.buttons.includes(button)) {
+      throw new Error(
+        `the box "${before.message}" has no button "${button}" (${before.buttons.join(', ')})`,
+      );
+    }
+    const count = await this.alertsSeen().then((list) => list.length);
+    await this.alert().getByRole('button', { name: button, exact: true }).click();
+    // Closed when no box shows, or another box took its place.
+    await this.page.waitForFunction(
+      (n) =>
+        !document.querySelector('[data-testid="alert"]') ||
+        (window.__veloraAlerts?.length ?? 0) > n,
+      count,
+      { timeout },
+    );
+  }
+
+  /** Fails if a box shows up within the given time. */
+  async expectNoAlert(forMs = 1000): Promise<void> {
+    await this.page.waitForTimeout(forMs);
+    if (await this.alert().isVisible()) {
+      throw new Error(
+        `expected no message box, but one says "${(await this.readAlert()).message}"`,
+      );
+    }
+  }
+
+  /** The messages of every box shown in this page since it was loaded. */
+  async alertsSeen(): Promise<string[]> {
+    return this.page.evaluate(() => window.__veloraAlerts ?? []);
+  }
+
+  /** The labels of every notification banner shown in this page since it was loaded. */
+  async bannersSeen(): Promise<string[]> {
+    return this.page.evaluate(() => window.__veloraBanners ?? []);
+  }
+
+  // ---- tabs -----------------------------------------------------------------------------
+
+  tabButton(tab: TabName): Locator {
+    return this.page.getByTestId(`tab-${tab}`);
+  }
+
+  async tab(tab: TabName): Promise<void> {
+    await this.tabButton(tab).click();
+  }
+
+  /** The selected tab, read from the tab bar. */
+  async selectedTab(): Promise<TabName | undefined> {
+    for (const tab of ['me', 'write', 'home', 'watch', 'info'] as const) {
+      const button = this.tabButton(tab);
+      if ((await button.count()) === 0) continue;
+      const selected =
+        (await button.getAttribute('aria-selected')) ?? (await button.getAttribute('aria-current'));
+      if (selected === 'true' || selected === 'page') return tab;
+    }
+    return undefined;
+  }
+
+  // ---- service calls -------------------------------------------------------------------
+
+  /** GraphQL calls whose document names the field (e.g. "allUsers"), optionally since a time. */
+  graphqlCalls(field: string, since = 0): ServiceCall[] {
+    return this.calls.filter(
+      (c) => c.path === '/rest-api/graphql' && c.at >= since && c.body.includes(field),
+    );
+  }
+
+  /** REST calls to a path such as "/rest-api/clearBadgeCount", optionally since a time. */
+  restCalls(path: string, since = 0): ServiceCall[] {
+    return this.calls.filter((c) => c.path === path && c.at >= since);
+  }
+
+  // ---- page state -----------------------------------------------------------------------
+
+  /** Simulates the page being hidden or shown again (the web's app state). */
+  async setPageVisible(visible: boolean): Promise<void> {
+    await this.page.evaluate((shown) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (shown ? 'visible' : 'hidden'),
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, visible);
+  }
+
+  /** localStorage and sessionStorage of the app's origin. */
+  async storage(): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
+    return this.page.evaluate(() => {
+      const dump = (store: Storage) => {
+        const out: Record<string, string> = {};
+        for (let i = 0; i < store.length; i++) {
+          const key = store.key(i)!;
+          out[key] = store.getItem(key) ?? '';
+        }
+        return out;
+      };
+      return { local: dump(localStorage), session: dump(sessionStorage) };
+    });
+  }
+
+  // ---- pictures -------------------------------------------------------------------------
+
+  /** A screenshot of the page; saved under e2e-artifacts/shots/ unless a path is given. */
+  async screenshot(
+    name: string,
+    { file, fullPage = false }: { file?: string; fullPage?: boolean } = {},
+  ) {
+    const target =
+      file ??
+      path.join(harness().artifactsDir, 'shots', slug(this.journeyName), `${slug(name)}.png`);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    if (fullPage) await fullPageScreenshot(this.page, target);
+    else await this.page.screenshot({ path: target });
+    return target;
+  }
+}
+
+export const slug = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80) || 'journey';
+
+/**
+ * React Native Web scrolls inside its own views, so the document is only one window high. The
+ * window is stretched to the tallest scrolling content for the picture, then set back.
+ */
+export async function fullPageScreenshot(page: Page, file: string, maxHeight = 16_000) {
+  const viewport = page.viewportSize() ?? { width: 412, height: 892 };
+  const contentHeight = await page.evaluate(() => {
+    let extra = 0;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      const style = getComputedStyle(el);
+      if (!/(auto|scroll)/.test(style.overflowY)) continue;
+      extra = Math.max(extra, el.scrollHeight - el.clientHeight);
+    }
+    return document.documentElement.clientHeight + extra;
+  });
+  const height = Math.min(Math.max(contentHeight, viewport.height), maxHeight);
+  await page.setViewportSize({ width: viewport.width, height });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: file, fullPage: true });
+  await page.setViewportSize(viewport);
+}

@@ -1,0 +1,8 @@
+// What journeys import: `import { journey, DEMO, service } from './harness';`
+export { App, fullPageScreenshot, type AlertContent, type TabName } from './app';
+export { DEMO, DEMO_PASSWORD } from './demo';
+export { harness } from './env';
+export { journey, leakingUrls, PHONE, type JourneyOptions } from './journey';
+export { screenMark } from './screens';
+export * as service from './service';
+export type { Session } from './service';

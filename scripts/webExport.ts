@@ -1,0 +1,113 @@
+// Builds the web export with development settings that point at a running stand-in service.
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export interface WebAppSettings {
+  /** Base address of the service as the browser reaches it, e.g. http://localhost:3000. */
+  serviceUrl: string;
+  /** Base address of the storage emulator, without the bucket. */
+  s3Url: string;
+  bucket: string;
+  region?: string;
+  /** Builds the development gallery in (`?gallery=kit`, `?gallery=glyphs`). */
+  gallery?: boolean;
+}
+
+const trimSlash = (url: string) => url.replace(/\/+$/, '');
+
+/**
+ * The build environment of the app's settings. The emulator checks no signature, so the storage
+ * keys are fresh random values on every call: nothing real is ever baked into a bundle.
+ */
+export function webAppEnv(settings: WebAppSettings): Record<string, string> {
+  const service = trimSlash(settings.serviceUrl);
+  const bucketUrl = `${trimSlash(settings.s3Url)}/${settings.bucket}`;
+  return {
+    VELORA_MODE: 'DEVELOPMENT',
+    VELORA_DEV_API_URL: service,
+    // The terms page is read from the production base address, so both lead to the stand-in.
+    VELORA_API_URL: service,
+    VELORA_S3_BUCKET: settings.bucket,
+    VELORA_S3_REGION: settings.region ?? 'us-west-1',
+    VELORA_S3_ACCESS_KEY: `DEV${crypto.randomBytes(8).toString('hex').toUpperCase()}`,
+    VELORA_S3_SECRET_KEY: crypto.randomBytes(30).toString('base64'),
+    VELORA_S3_URL: bucketUrl,
+    VELORA_S3_URL_LONG: bucketUrl,
+    VELORA_DEV_GALLERY: settings.gallery ? 'true' : 'false',
+  };
+}
+
+/** Environment for running Expo's CLI offline with the given app settings. */
+export function expoEnv(appEnv: Record<string, string>, metroTmp: string): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    ...appEnv,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    // Metro keeps its transform cache under the temp folder, and that cache holds the app's
+    // settings inlined into expo-constants: a private folder keeps one build's settings from
+    // leaking into another's.
+    TMPDIR: metroTmp,
+  };
+}
+
+export interface ExportResult {
+  outDir: string;
+  ms: number;
+}
+
+/** Runs `expo export -p web` into outDir; on failure the error carries the tail of Expo's output. */
+export async function exportWeb(
+  outDir: string,
+  settings: WebAppSettings,
+  { log }: { log?: (line: string) => void } = {},
+): Promise<ExportResult> {
+  const started = Date.now();
+  const metroTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-metro-'));
+  const env = expoEnv(webAppEnv(settings), metroTmp);
+  const cli = require.resolve('expo/bin/cli', { paths: [REPO_ROOT] });
+  const output: string[] = [];
+  try {
+    const code = await new Promise<number | null>((resolve, reject) => {
+      const child = spawn(
+        process.execPath,
+        [cli, 'export', '-p', 'web', '--output-dir', outDir, '--no-minify'],
+        { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      const collect = (chunk: Buffer) => {
+        for (const line of chunk.toString().split('\n')) {
+          if (!line.trim()) continue;
+          output.push(line);
+          if (output.length > 200) output.shift();
+          log?.(line);
+        }
+      };
+      child.stdout.on('data', collect);
+      child.stderr.on('data', collect);
+      child.once('error', reject);
+      child.once('close', resolve);
+    });
+    if (code !== 0) {
+      throw new Error(`expo export -p web failed (exit ${code}):\n${output.slice(-40).join('\n')}`);
+    }
+    assertSettingsInBundle(outDir, settings.serviceUrl);
+    return { outDir, ms: Date.now() - started };
+  } finally {
+    fs.rmSync(metroTmp, { recursive: true, force: true });
+  }
+}
+
+/** A stale transform cache would silently keep another service address: refuse such a bundle. */
+function assertSettingsInBundle(outDir: string, serviceUrl: string) {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
+  const wanted = trimSlash(serviceUrl);
+  const found = files.some((f) => fs.readFileSync(path.join(jsDir, f), 'utf8').includes(wanted));
+  if (!found) throw new Error(`the web export does not carry the service address ${wanted}`);
+}

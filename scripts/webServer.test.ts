@@ -1,0 +1,85 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startWebServer, type WebServer } from './webServer';
+
+// Plain node:http: the app project's setup replaces fetch.
+function request(port: number, urlPath: string, method = 'GET') {
+  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, path: urlPath, method }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the static server of the web export', () => {
+  let base: string;
+  let root: string;
+  let server: WebServer;
+
+  beforeAll(async () => {
+    base = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-web-test-'));
+    root = path.join(base, 'web');
+    fs.mkdirSync(path.join(root, '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(root, '_expo', 'static', 'js', 'index-1.js'), 'run()');
+    fs.writeFileSync(path.join(base, 'secret.txt'), 'outside the root');
+    server = await startWebServer({ root, port: 0 });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(base, { recursive: true, force: true });
+  });
+
+  const get = (urlPath: string, method?: string) => request(server.port, urlPath, method);
+
+  it.each([
+    ['/', 200, 'text/html', '<html>app</html>'],
+    ['/login', 200, 'text/html', '<html>app</html>'],
+    ['/some/deep/route?gallery=kit', 200, 'text/html', '<html>app</html>'],
+    ['/_expo/static/js/index-1.js', 200, 'text/javascript', 'run()'],
+    ['/_expo/static/js/missing.js', 404, 'text/plain', 'Not found'],
+    ['/%2e%2e/secret.txt', 404, 'text/plain', 'Not found'],
+    ['/..%2fsecret.txt', 404, 'text/plain', 'Not found'],
+    ['/bad%00name', 400, 'text/plain', 'Bad path'],
+  ])('GET %s answers %i', async (urlPath, status, type, body) => {
+    const reply = await get(urlPath);
+    expect(reply.status).toBe(status);
+    expect(reply.type).toContain(type);
+    expect(reply.body).toBe(body);
+  });
+
+  it('refuses to change anything', async () => {
+    expect((await get('/', 'POST')).status).toBe(405);
+  });
+
+  it('says so while the export is not built yet', async () => {
+    const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-web-empty-'));
+    const early = await startWebServer({ root: empty, port: 0 });
+    try {
+      expect((await request(early.port, '/')).status).toBe(503);
+    } finally {
+      await early.close();
+      fs.rmSync(empty, { recursive: true, force: true });
+    }
+  });
+
+  it('reports a port in use as the listen error', async () => {
+    await expect(startWebServer({ root, port: server.port })).rejects.toMatchObject({
+      code: 'EADDRINUSE',
+    });
+  });
+});
