@@ -83,7 +83,13 @@ export type Publisher = Omit<User, 'isFullProfile' | 'pushNotifications'>;
 export interface ReviewSummary {
   _id: string;
   rate: number;
-  reviwer: { _id: string; email?: string; name?: string; avatar?: string | null; occupation?: string | null };
+  reviwer: {
+    _id: string;
+    email?: string;
+    name?: string;
+    avatar?: string | null;
+    occupation?: string | null;
+  };
   comments: string;
   createdAt: DateTime;
 }
@@ -177,13 +183,13 @@ export interface TipInput {
 }
 
 export interface UserInput {
-  avatar?: string;
-  name?: string;
-  location?: string;
-  occupation?: string;
-  bio?: string;
-  showPush?: boolean;
-  getNews?: boolean;
+  avatar?: string | null;
+  name?: string | null;
+  location?: string | null;
+  occupation?: string | null;
+  bio?: string | null;
+  showPush?: boolean | null;
+  getNews?: boolean | null;
   isOnline?: boolean;
 }
 
@@ -230,4 +236,82 @@ export interface ContactorInput {
 export interface SessionSetting {
   token: string;
   userid: string;
+}
+
+// Replies.
+
+/** A mutation's own payload: its `errors` (handed on, never tested) and its record. */
+export type Payload<K extends string, R> =
+  ({ errors?: string[] | null } & { [M in K]?: R | null }) | null;
+
+/** What each mutation's member of `data` holds, as its document selects it. */
+export interface MutationData {
+  updateUser: Payload<'user', Partial<User>>;
+  addContactor: Payload<'contactor', ContactMessage>;
+  addShare: Payload<'user', Pick<User, '_id' | 'name'>>;
+  addTopic: Payload<'topic', Topic>;
+  addTip: Payload<
+    'tip',
+    Pick<Tip, '_id' | 'name' | 'description'> & {
+      publisher?: { _id: string; name: string; email: string } | null;
+      createdAt?: DateTime;
+    }
+  >;
+  updateTip: MutationData['addTip'];
+  addFlag: Payload<'flag', Flag>;
+  addLove: Payload<'love', { _id: string; lover: { _id: string; name: string }; apples: number }>;
+  addReview: Payload<
+    'review',
+    { _id: string; reviwer: { _id: string; name: string }; rate: number; comments: string }
+  >;
+  updateReview: Payload<
+    'review',
+    {
+      _id: string;
+      reviwer: { _id: string; name: string };
+      rate: number;
+      tipId: string;
+      comments: string;
+    }
+  >;
+  deleteReview: { deleted?: boolean | null } | null;
+  addWatch: Payload<
+    'watch',
+    { _id: string; watcher: { _id: string; name: string }; tip: TopicRef }
+  >;
+  deleteWatch: {
+    deleted?: boolean | null;
+    watch?: { _id: string; watcher: { _id: string; name: string }; tip: TopicRef } | null;
+  } | null;
+}
+
+/** A whole GraphQL reply, as the operations that give the reply return it. */
+export interface GraphQLReply<K extends keyof MutationData> {
+  data?: Pick<MutationData, K> | null;
+  errors?: unknown;
+  [member: string]: unknown;
+}
+
+/** The reply of the REST login. `status` 200 means signed in; otherwise `message` says why not. */
+export interface LoginReply {
+  status?: number;
+  token?: string;
+  _id?: string;
+  message?: string;
+  [member: string]: unknown;
+}
+
+/** The reply of the REST sign-up: on 200 the new user's id and the service's confirmation. */
+export interface SignUpReply {
+  status?: number;
+  userid?: string;
+  message?: string;
+  [member: string]: unknown;
+}
+
+/** Any other REST reply: `status` and `message` where the endpoint sends them. */
+export interface StatusReply {
+  status?: number;
+  message?: string;
+  [member: string]: unknown;
 }

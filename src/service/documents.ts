@@ -1,0 +1,80 @@
+// The GraphQL documents the app sends. Values enter them only through the literal builders.
+import { graphqlString, intLiteral, QueryStr, stringListLiteral, type Filter } from './literals';
+
+/** Selection set of users, placed after `node`. */
+export const userResultData =
+  '{ _id email name avatar location bio occupation score apples getNews showPush isVerified role createdAt isOnline rank tipCount loveCount reviewCount isFullProfile badges { _id name avatar description motto image bonusApples bonusScore conditionName conditionValue } pushNotifications { title body createdAt } }';
+
+const TIP_HEAD =
+  '_id name description score referenceUrl underAll underMaxYear underMinYear underMaxAge underMinAge apples attachments hasAttachments isTop10';
+const TIP_TAIL =
+  'reviews { _id rate reviwer { _id email name avatar } comments createdAt } loves { _id, apples, lover { _id name avatar } } publisher { _id email name avatar location bio occupation score apples getNews showPush isVerified role createdAt isOnline rank tipCount loveCount reviewCount badges { _id name avatar description motto image bonusApples bonusScore conditionName conditionValue } } topics { _id name }';
+
+/** Selection set of tips, placed inside a tip query field. */
+export const tipResultData = `edges { node { ${TIP_HEAD} reply ${TIP_TAIL} } }`;
+
+/** Every member of a tip's node but `reply`: what the favorites query asks of each watched tip. */
+const tipNodeWithoutReply = `${TIP_HEAD} ${TIP_TAIL}`;
+
+/** The member of the user tip state asked for, by `which`. */
+export const TIP_STATE_MEMBERS = ['isLove', 'isReview', 'isWatch', 'isFlag'] as const;
+export type TipStateWhich = 0 | 1 | 2 | 3;
+
+export const documents = {
+  getUserInfo: (filter: Filter) =>
+    `{ allUsers(${QueryStr(filter)}) { edges { node ${userResultData} } } }`,
+  getTopics: () =>
+    `{ allTopics(${QueryStr({ state: 'Approved' })}) { edges { node { _id name } } } }`,
+  getChunks: () =>
+    `{ allChunks(${QueryStr({})}) { edges { node { _id name icon topics { _id name } } } } }`,
+  getTips: (filter: Filter) => `{ allTips(${QueryStr(filter)}) { ${tipResultData} } }`,
+  searchTips: (
+    keywords: readonly string[],
+    ageMin: number,
+    ageMax: number,
+    yearMin: number,
+    yearMax: number,
+  ) =>
+    `{ searchTips(QueryArray: ${stringListLiteral(keywords)} ageMin: ${intLiteral(ageMin)} ageMax: ${intLiteral(ageMax)} yearMin: ${intLiteral(yearMin)} yearMax: ${intLiteral(yearMax)}) { ${tipResultData} } }`,
+  getTop10Tips: () => `{ top10Tips { ${tipResultData} } }`,
+  getTop10Users: () => `{ top10Users { edges { node ${userResultData} } } }`,
+  getUserTipState: (userId: string, tipId: string, which: TipStateWhich) => {
+    const member = TIP_STATE_MEMBERS[which];
+    if (!member) throw new RangeError('unknown tip state');
+    return `{ getUserTipState(userId: ${graphqlString(userId)}, tipId: ${graphqlString(tipId)}, arg: ${intLiteral(which)}) { ${member} } }`;
+  },
+  getReviews: (filter: Filter) =>
+    `{ allReviews(${QueryStr(filter)}) { edges { node { _id rate comments reviwer { _id } tipId tipName createdAt } } } }`,
+  getFavorites: (filter: Filter) =>
+    `{ allWatches(${QueryStr(filter)}) { edges { node { _id watcher { _id } tip { ${tipNodeWithoutReply} } } } } }`,
+} as const;
+
+/** The mutations, each a fixed document over its variables. */
+export const mutationDocuments = {
+  updateMyProfile:
+    'mutation ($id: ID! $data: UserInput!) { updateUser(id: $id data: $data) { errors, user { avatar name location occupation bio showPush getNews } } }',
+  logout:
+    'mutation ($id: ID! $data: UserInput!) { updateUser(id: $id data: $data) { errors, user { _id name isOnline } } }',
+  addContactor:
+    'mutation ($data: ContactorInput!) { addContactor(data: $data) { errors, contactor { _id title description contactor { _id name email } state createdAt } } }',
+  addShare: 'mutation ($id: ID!) { addShare(id: $id) { errors, user { _id name } } }',
+  addTopic:
+    'mutation ($data: TopicInput!) { addTopic(data: $data) { errors, topic { _id name description publisher { _id name email } state createdAt } } }',
+  addTip:
+    'mutation ($data: TipInput!) { addTip(data: $data) { errors, tip { _id name description publisher { _id name email } createdAt } } }',
+  updateTip:
+    'mutation ($id: ID! $data: TipInput!) { updateTip(id: $id data: $data) { errors, tip { _id name description publisher { _id name email } createdAt } } }',
+  addFlag:
+    'mutation ($data: FlagInput!) { addFlag(data: $data) { errors, flag { _id flagger { _id name } tip { _id name } reason details state } } }',
+  addLove:
+    'mutation ($data: LoveInput!) { addLove(data: $data) { errors, love { _id lover { _id name } apples } } }',
+  addReview:
+    'mutation ($data: ReviewInput!) { addReview(data: $data) { errors, review { _id reviwer { _id name } rate comments } } }',
+  updateReview:
+    'mutation ($id: ID! $data: ReviewInput!) { updateReview(id: $id data: $data) { errors, review { _id reviwer { _id name } rate tipId comments } } }',
+  deleteReview: 'mutation ($id: ID!) { deleteReview(id: $id) { deleted, } }',
+  addWatch:
+    'mutation ($data: WatchInput!) { addWatch(data: $data) { errors, watch { _id watcher { _id name } tip { _id name } } } }',
+  deleteWatch:
+    'mutation ($id: ID!) { deleteWatch(id: $id) { deleted, watch { _id watcher { _id name } tip { _id name } } } }',
+} as const;

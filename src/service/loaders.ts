@@ -1,0 +1,119 @@
+import { lookupText } from '../i18n';
+import { showAlert } from '../platform/alert';
+import { push } from '../platform/push';
+import type { BoundCreators, NavigationHandle } from '../store';
+import { getResetAction } from './navigation';
+import { getChunks, getFavorites, getReviews, getTips, getTopics, getUserInfo } from './queries';
+import type { Chunk, Me, TopicRef } from './records';
+import { clearBadgeCount } from './rest';
+import { currentSetting } from './sessionState';
+
+// Operations that put what they load into the Store, through the creators their caller hands in.
+
+/** What a loader needs of its caller's context: the creators it dispatches through. */
+export type LoaderContext<K extends keyof BoundCreators> = Pick<BoundCreators, K>;
+
+/** The context `loadInitialData` needs: its three creators and the app route table's handle. */
+export type InitialDataContext = LoaderContext<'setMe' | 'setTopics' | 'setChunks'> & {
+  navigation: NavigationHandle;
+};
+
+const byUpperCaseName = (a: { name?: unknown }, b: { name?: unknown }) => {
+  const x = String(a.name ?? '').toUpperCase();
+  const y = String(b.name ?? '').toUpperCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/** A copy sorted by name compared in upper case, code unit by code unit: art, Biology, zoology. */
+export const sortByName = <T extends { name?: unknown }>(list: readonly T[]): T[] =>
+  [...list].sort(byUpperCaseName);
+
+/**
+ * Loads the signed-in user into `me`, with `tmpAvatar` set to the loaded avatar, and returns it.
+ * Fails (rejects) when the query gives nothing or no user; `me` then keeps its value.
+ */
+export async function loadMyInfo(context: LoaderContext<'setMe'>): Promise<Me> {
+  const users = await getUserInfo({ _id: currentSetting().userid });
+  const user = users?.[0];
+  if (!user) throw new Error('the signed-in user could not be loaded');
+  const me: Me = { ...user, tmpAvatar: user.avatar };
+  context.setMe(me);
+  return me;
+}
+
+/**
+ * Loads the signed-in user, the approved topics and the topic groups, then (when asked) resets
+ * the app route table to `main` and clears the notification badge. A failure anywhere ends it
+ * quietly, without navigating; only the user query shows the network error. It never rejects.
+ *
+ * @param navigate reset the app route table to `main` afterwards (the default)
+ * @param fromSplash the caller is the start-up screen: an unverified user is sent back to `login`
+ */
+export async function loadInitialData(
+  context: InitialDataContext,
+  navigate = true,
+  fromSplash = false,
+): Promise<void> {
+  try {
+    const me = await loadMyInfo(context);
+
+    if (me.isVerified === false) {
+      showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
+      if (fromSplash) context.navigation.dispatch(getResetAction('login'));
+      return;
+    }
+
+    const topics = await getTopics();
+    if (!topics) return;
+    context.setTopics(
+      sortByName(topics.map(({ node }): TopicRef => ({ _id: node._id, name: node.name }))),
+    );
+
+    const chunks = await getChunks();
+    if (!chunks) return;
+    context.setChunks(
+      sortByName(
+        chunks.map(({ node }): Chunk => ({
+          _id: node._id,
+          name: node.name,
+          icon: node.icon,
+          topics: node.topics,
+        })),
+      ),
+    );
+
+    if (navigate) context.navigation.dispatch(getResetAction('main'));
+    clearBadgeCount(me._id ?? '');
+    push.setBadgeNumber(0);
+  } catch {
+    // Ends where it failed; the screens stay where they are.
+  }
+}
+
+/** The signed-in user's own tips into `watch.tips` (nothing there when the query failed). */
+export async function loadMyTips(context: LoaderContext<'setMyTips'>): Promise<void> {
+  context.setMyTips(await getTips({ publisher: currentSetting().userid }));
+}
+
+/**
+ * The tip to edit into `watch.editTip` (nothing when no tip has the id). Fails (rejects) when the
+ * query gives nothing; `editTip` then keeps its value.
+ */
+export async function getEditTip(
+  context: LoaderContext<'setEditTip'>,
+  tipId: string,
+): Promise<void> {
+  const tips = await getTips({ _id: tipId });
+  if (!tips) throw new Error('the tip could not be loaded');
+  context.setEditTip(tips[0]);
+}
+
+/** The signed-in user's reviews into `watch.reviews`. */
+export async function loadMyReviews(context: LoaderContext<'setMyReviews'>): Promise<void> {
+  context.setMyReviews(await getReviews({ reviwer: currentSetting().userid }));
+}
+
+/** The tips the signed-in user watches into `watch.favorites`. */
+export async function loadMyFavorites(context: LoaderContext<'setMyFavorites'>): Promise<void> {
+  context.setMyFavorites(await getFavorites({ watcher: currentSetting().userid }));
+}

@@ -1,0 +1,170 @@
+import { mutationDocuments } from './documents';
+import type {
+  ContactorInput,
+  FlagInput,
+  GraphQLReply,
+  LoveInput,
+  Me,
+  MutationData,
+  ReviewInput,
+  TipInput,
+  TopicInput,
+  UserInput,
+  WatchInput,
+} from './records';
+import { currentSetting } from './sessionState';
+import { dataOf, graphql, type Reply } from './transport';
+
+// Each mutation posts its fixed document with its variables. Those that give `data` (or a member
+// of it) give nothing when the reply carries no `data`; those that give the reply give whatever
+// came back, and nothing only when the call itself failed. `errors` is handed on untested.
+
+type Variables = Reply;
+
+const reply = async <K extends keyof MutationData>(
+  document: string,
+  variables: Variables,
+): Promise<GraphQLReply<K> | undefined> =>
+  (await graphql(document, variables)) as GraphQLReply<K> | undefined;
+
+const data = async <K extends keyof MutationData>(
+  document: string,
+  variables: Variables,
+): Promise<Pick<MutationData, K> | undefined> =>
+  dataOf(await graphql(document, variables)) as Pick<MutationData, K> | undefined;
+
+/** Saves the profile members of the given user record. */
+export function updateMyProfile(user: Me) {
+  const input: UserInput = {
+    avatar: user.avatar,
+    name: user.name,
+    location: user.location,
+    occupation: user.occupation,
+    bio: user.bio,
+    showPush: user.showPush,
+    getNews: user.getNews,
+  };
+  return reply<'updateUser'>(mutationDocuments.updateMyProfile, { id: user._id, data: input });
+}
+
+/** Tells the service the user is leaving; no caller reads the reply. */
+export function logout() {
+  const input: UserInput = { isOnline: true };
+  return reply<'updateUser'>(mutationDocuments.logout, {
+    id: currentSetting().userid,
+    data: input,
+  });
+}
+
+export async function addContactor(
+  title: string,
+  description: string,
+): Promise<MutationData['addContactor'] | undefined> {
+  const input: ContactorInput = { title, description, contactor: currentSetting().userid };
+  return (await data<'addContactor'>(mutationDocuments.addContactor, { data: input }))
+    ?.addContactor;
+}
+
+/** Tells the service that the user has shared a tip or the app. */
+export const addShare = () =>
+  data<'addShare'>(mutationDocuments.addShare, { id: currentSetting().userid });
+
+/** Suggests a topic for approval. */
+export function addTopic(name: string, description: string) {
+  const input: TopicInput = {
+    name,
+    description,
+    publisher: currentSetting().userid,
+    state: 'In Review',
+  };
+  return data<'addTopic'>(mutationDocuments.addTopic, { data: input });
+}
+
+/** The members of a new tip the caller gives; the publisher is always the signed-in user. */
+export type NewTip = Required<
+  Pick<
+    TipInput,
+    | 'name'
+    | 'description'
+    | 'apples'
+    | 'topics'
+    | 'referenceUrl'
+    | 'underAll'
+    | 'underMinAge'
+    | 'underMaxAge'
+    | 'underMinYear'
+    | 'underMaxYear'
+    | 'hasAttachments'
+  >
+>;
+
+/** Posts a new tip; its id is `addTip.tip._id` of the result. */
+export function addTip(tip: NewTip) {
+  const input: TipInput = {
+    publisher: currentSetting().userid,
+    name: tip.name,
+    description: tip.description,
+    apples: tip.apples,
+    topics: tip.topics,
+    referenceUrl: tip.referenceUrl,
+    underAll: tip.underAll,
+    underMinAge: tip.underMinAge,
+    underMaxAge: tip.underMaxAge,
+    underMinYear: tip.underMinYear,
+    underMaxYear: tip.underMaxYear,
+    hasAttachments: tip.hasAttachments,
+  };
+  return data<'addTip'>(mutationDocuments.addTip, { data: input });
+}
+
+/** Changes the given members of a tip, and only those. */
+export const updateTip = (id: string, members: TipInput) =>
+  reply<'updateTip'>(mutationDocuments.updateTip, { id, data: { ...members } });
+
+export function addFlag(flag: Omit<FlagInput, 'state'>) {
+  const input: FlagInput = {
+    flagger: flag.flagger,
+    tip: flag.tip,
+    reason: flag.reason,
+    details: flag.details,
+    state: 'In Review',
+  };
+  return data<'addFlag'>(mutationDocuments.addFlag, { data: input });
+}
+
+export function addLove(love: LoveInput) {
+  const input: LoveInput = { lover: love.lover, apples: love.apples, tipId: love.tipId };
+  return data<'addLove'>(mutationDocuments.addLove, { data: input });
+}
+
+export function addReview(review: ReviewInput) {
+  const input: ReviewInput = {
+    reviwer: review.reviwer,
+    rate: review.rate,
+    tipId: review.tipId,
+    comments: review.comments,
+  };
+  return data<'addReview'>(mutationDocuments.addReview, { data: input });
+}
+
+export function updateReview(id: string, review: ReviewInput) {
+  const input: ReviewInput = {
+    reviwer: review.reviwer,
+    comments: review.comments,
+    rate: review.rate,
+    tipId: review.tipId,
+  };
+  return data<'updateReview'>(mutationDocuments.updateReview, { id, data: input });
+}
+
+export const deleteReview = (id: string) =>
+  data<'deleteReview'>(mutationDocuments.deleteReview, { id });
+
+export function addWatch(watch: WatchInput) {
+  const input: WatchInput = { watcher: watch.watcher, tip: watch.tip };
+  return data<'addWatch'>(mutationDocuments.addWatch, { data: input });
+}
+
+/** Ends watching; the id is the user tip state's `isWatch`. */
+export const deleteWatch = (id: string) =>
+  reply<'deleteWatch'>(mutationDocuments.deleteWatch, { id });

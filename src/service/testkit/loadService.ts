@@ -1,0 +1,47 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules load after the settings are put in */
+import type { BuildSettings } from '../settings';
+
+type SettingsOverride = Partial<Omit<BuildSettings, 's3'>> & { s3?: Partial<BuildSettings['s3']> };
+
+/**
+ * The service client's modules built for the given settings, in a module registry of their own:
+ * the endpoint table and the storage settings are read once when the modules load, as in the app.
+ * Mocks declared by the test file apply; their instances are returned from the same registry.
+ */
+export function loadService(override: SettingsOverride) {
+  let loaded:
+    | {
+        ServiceClient: typeof import('../ServiceClient').ServiceClient;
+        AppConfig: typeof import('../AppConfig').AppConfig;
+        session: typeof import('../session');
+        store: typeof import('../../store');
+        alert: typeof import('../../platform/alert');
+        push: typeof import('../../platform/push');
+        keyValueStore: typeof import('../../platform/keyValueStore');
+        secureStore: typeof import('../../platform/secureStore');
+      }
+    | undefined;
+  jest.isolateModules(() => {
+    const { settings } = require('../settings') as typeof import('../settings');
+    Object.assign(settings, override, { s3: { ...settings.s3, ...override.s3 } });
+    loaded = {
+      ServiceClient: require('../ServiceClient').ServiceClient,
+      AppConfig: require('../AppConfig').AppConfig,
+      session: require('../session'),
+      store: require('../../store'),
+      alert: require('../../platform/alert'),
+      push: require('../../platform/push'),
+      keyValueStore: require('../../platform/keyValueStore'),
+      secureStore: require('../../platform/secureStore'),
+    };
+  });
+  return loaded!;
+}
+
+/** A screen context over a fresh Store, with a navigation handle that records what it is sent. */
+export function contextFor(store: typeof import('../../store')) {
+  const appStore = store.makeStore();
+  const navigation = { dispatch: jest.fn() };
+  const context = { ...store.bindCreators(appStore.dispatch as never), navigation };
+  return { appStore, navigation, context };
+}
