@@ -31,25 +31,24 @@ export function PulseRings({ size, duration, ringColor = '#FFFFFF', children }: 
 
   const box = size + 60;
   const span = [size, size + 40];
-  const inner = {
-    width: driver,
-    height: driver,
-    borderRadius: Animated.divide(driver, 2),
-    left: driver.interpolate({ inputRange: span, outputRange: [30, 10] }),
-    top: driver.interpolate({ inputRange: span, outputRange: [30, 10] }),
-    borderWidth: driver.interpolate({ inputRange: span, outputRange: [2, 1] }),
-    opacity: driver.interpolate({ inputRange: span, outputRange: [1, 0.2] }),
+  const along = (from: number, to: number) =>
+    driver.interpolate({ inputRange: span, outputRange: [from, to] });
+  // A ring of diameter driver + grow, kept centred in the box, thinning and fading as it grows.
+  const ring = (grow: number, border: [number, number]) => {
+    const diameter = Animated.add(driver, grow);
+    const offset = along(30 - grow / 2, 10 - grow / 2);
+    return {
+      width: diameter,
+      height: diameter,
+      borderRadius: Animated.divide(diameter, 2),
+      left: offset,
+      top: offset,
+      borderWidth: along(border[0], border[1]),
+      opacity: along(1, 0.2),
+    };
   };
-  const outerDiameter = Animated.add(driver, 20);
-  const outer = {
-    width: outerDiameter,
-    height: outerDiameter,
-    borderRadius: Animated.divide(outerDiameter, 2),
-    left: driver.interpolate({ inputRange: span, outputRange: [20, 0] }),
-    top: driver.interpolate({ inputRange: span, outputRange: [20, 0] }),
-    borderWidth: driver.interpolate({ inputRange: span, outputRange: [1.2, 0.8] }),
-    opacity: driver.interpolate({ inputRange: span, outputRange: [1, 0.2] }),
-  };
+  const inner = ring(0, [2, 1]);
+  const outer = ring(20, [1.2, 0.8]);
 
   return (
     <View style={[styles.box, { width: box, height: box }]}>

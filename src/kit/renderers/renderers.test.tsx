@@ -1,0 +1,241 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import type { Badge, ReviewSummary, Tip } from '../../service/records';
+import { preloadIconFont, renderWithProviders } from '../../testing/render';
+import { CommonViews, groupBadges } from '../CommonViews';
+import { Colors, glyphs } from '../theme';
+
+beforeAll(preloadIconFont);
+
+const APPLE = String.fromCodePoint(glyphs.apple);
+const styleOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as StyleProp<TextStyle>);
+
+const review = (rate: number): ReviewSummary => ({
+  _id: `r${rate}`,
+  rate,
+  comments: '',
+  createdAt: '2017-03-05T15:07:00',
+  reviwer: { _id: 'u1', name: 'Ann' },
+});
+
+const tip = (over: Partial<Tip> = {}): Tip => ({
+  _id: 't1',
+  name: 'Exit tickets',
+  description: '',
+  ...over,
+});
+
+/** The colours of the five rating apples (the summary's big apple in "normal" mode comes first). */
+function ratingColours() {
+  return screen
+    .getAllByText(APPLE)
+    .map((apple) => styleOf(apple).color)
+    .slice(-5);
+}
+
+describe('tip summary', () => {
+  it('rates reviews of 4, 4 and 3 with 4 golden apples and 1 grey', () => {
+    renderWithProviders(
+      CommonViews.renderTipDetails(
+        tip({ reviews: [review(4), review(4), review(3)], apples: 5, loves: [] }),
+        false,
+        null,
+        'search',
+      ),
+    );
+    expect(ratingColours()).toEqual([
+      Colors.golden,
+      Colors.golden,
+      Colors.golden,
+      Colors.golden,
+      Colors.greycolor,
+    ]);
+    expect(screen.getByText('3 Reviews, 5 Apples , 0 Loves')).toBeTruthy();
+  });
+
+  it('shows a tip nobody reviewed with five grey apples and zero counts', () => {
+    renderWithProviders(CommonViews.renderTipDetails(tip(), false, null, 'normal', 0));
+    expect(ratingColours()).toEqual(Array(5).fill(Colors.greycolor));
+    expect(screen.getByText('0 Reviews, 0 Apples ')).toBeTruthy();
+    expect(screen.getByText('0 loves')).toBeTruthy();
+    // The "normal" layout's own apple takes the colour of its kind.
+    expect(styleOf(screen.getAllByText(APPLE)[0]).color).toBe(Colors.brandPrimary);
+  });
+
+  it('makes the counts line a link only with a counts handler', () => {
+    const onCounts = jest.fn();
+    renderWithProviders(
+      CommonViews.renderTipDetails(
+        tip({ reviews: [review(5)] }),
+        true,
+        onCounts,
+        'search',
+        2,
+        true,
+      ),
+    );
+    const line = screen.getByRole('link', { name: '1 Reviews, 0 Apples , 0 Loves' });
+    expect(styleOf(line)).toMatchObject({
+      color: Colors.brandThird,
+      textDecorationLine: 'underline',
+    });
+    fireEvent.press(line);
+    expect(onCounts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('user rows', () => {
+  it('shows VELORA as the poster of a tip without publisher, with nothing to tap', () => {
+    const handler = jest.fn();
+    renderWithProviders(CommonViews.renderUserComponent(null, 'normal', handler));
+    expect(screen.getByText('This tip has been posted by VELORA.')).toBeTruthy();
+    expect(screen.getByText(String.fromCodePoint(glyphs.velora))).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('writes place 0 as 1st, a missing tip count as 0 and a name without occupation alone', () => {
+    const handler = jest.fn();
+    renderWithProviders(
+      CommonViews.renderUserComponent(
+        { name: 'Ann', occupation: '', rank: 0, loveCount: 7, createdAt: '2017-03-05T15:07:00' },
+        'normal',
+        handler,
+      ),
+    );
+    expect(screen.getByText('1st')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.getByText('Since Mar 2017')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ann' }));
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('joins a reviewer occupation after a comma and a blank', () => {
+    renderWithProviders(
+      CommonViews.renderUserReviewComponent({
+        ...review(4),
+        reviwer: { _id: 'u2', name: 'Bo', occupation: 'Teacher' },
+      }),
+    );
+    expect(screen.getByText('Bo, Teacher')).toBeTruthy();
+    expect(screen.getByText('5 Mar 2017 3:07 pm')).toBeTruthy();
+  });
+});
+
+describe('badges', () => {
+  const badge = (id: string, over: Partial<Badge> = {}): Badge => ({
+    _id: id,
+    name: `Badge ${id}`,
+    description: 'For trying',
+    motto: 'Keep going',
+    image: `https://example.org/${id}.png`,
+    bonusApples: 5,
+    bonusScore: 50,
+    conditionName: 'TIP_POST',
+    ...over,
+  });
+
+  it('draws A, B, A as two cells, A with the counter 2 and B with none', () => {
+    const onPress = jest.fn();
+    const entries = groupBadges([badge('A'), badge('B'), badge('A')]);
+    renderWithProviders(CommonViews.renderBadges(entries, onPress));
+    const cells = screen.getAllByRole('button');
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
+      'Badge A, 2 times',
+      'Badge B',
+    ]);
+    expect(cells[0]).toHaveTextContent('2');
+    expect(cells[1]).not.toHaveTextContent(/\d/);
+    fireEvent.press(cells[1]);
+    expect(onPress).toHaveBeenCalledWith({ badge: entries[1].badge, count: 1 });
+  });
+
+  it('says so when no badge is earned', () => {
+    renderWithProviders(CommonViews.renderBadges([], jest.fn()));
+    expect(screen.getByText('Earned Badges')).toBeTruthy();
+    expect(screen.getByText('No badges earned yet')).toBeTruthy();
+  });
+
+  it.each([
+    ['TOP10_RANK', 'Your user rank is in Top10 ', Colors.brandPrimary],
+    ['SCORE_LEVEL', 'Your score is over: 1000', Colors.brandPrimary],
+    ['REVIEW_GET', 'Reviews from others: 20', Colors.brandSecondary],
+  ])('writes the %s condition as %p', (name, text, colour) => {
+    renderWithProviders(CommonViews.renderBadgeCondition(name));
+    expect(styleOf(screen.getByText(text)).color).toBe(colour);
+  });
+
+  it('draws an empty row for an unknown condition', () => {
+    renderWithProviders(<View testID="box">{CommonViews.renderBadgeCondition('NOPE')}</View>);
+    expect(screen.getByTestId('box')).toHaveTextContent('');
+  });
+
+  it('writes the bonus with no blank after the plus signs', () => {
+    renderWithProviders(CommonViews.reanderBadgeBonus(5, 50));
+    expect(screen.getByText('Apple +5')).toBeTruthy();
+    expect(screen.getByText('Score +50')).toBeTruthy();
+  });
+
+  it('draws the detail window in the root layer only while visible', () => {
+    const onClose = jest.fn();
+    const scale = new Animated.Value(1);
+    const offset = new Animated.Value(0);
+    const shown = badge('S', {
+      conditionName: 'SCORE_LEVEL',
+      conditionValue: 5,
+      motto: 'See https://example.org',
+    });
+    const { rerender } = renderWithProviders(
+      <View>{CommonViews.renderBadgeDetailModal(shown, true, scale, offset, onClose)}</View>,
+    );
+    expect(screen.getByText('Badge S')).toBeTruthy();
+    expect(screen.getByText('Your score is over: 1000')).toBeTruthy();
+    expect(screen.getByText('Badge Eligibility Requirements')).toBeTruthy();
+    expect(screen.getByText('Badge Bonuses')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'https://example.org' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <View>{CommonViews.renderBadgeDetailModal(shown, false, scale, offset, onClose)}</View>,
+    );
+    expect(screen.queryByText('Badge S')).toBeNull();
+  });
+});
+
+describe('frame pieces and buttons', () => {
+  it.each([
+    ['back', 'Back'],
+    ['close', 'Close'],
+    ['search', 'Search'],
+  ] as const)('names the %s glyph button %p', (kind, name) => {
+    const handler = jest.fn();
+    renderWithProviders(CommonViews.renderNavBarLeftButton(handler, kind));
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a spinner and no button while the right button is busy', () => {
+    renderWithProviders(CommonViews.renderNavBarRightButton(jest.fn(), 'confirm', true));
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('ignores taps on a busy button', () => {
+    const handler = jest.fn();
+    renderWithProviders(CommonViews.renderButton('POST', Colors.brandPrimary, handler, true));
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    expect(handler).not.toHaveBeenCalled();
+    expect(screen.queryByText('POST')).toBeNull();
+  });
+
+  it('hands the new value of a setting switch to its handler', () => {
+    const handler = jest.fn();
+    renderWithProviders(
+      CommonViews.renderSettingSwitchGroup(false, 'Show push', 'Alerts on this phone', handler),
+    );
+    fireEvent(screen.getByRole('switch', { name: 'Show push' }), 'valueChange', true);
+    expect(handler).toHaveBeenCalledWith(true);
+  });
+});
