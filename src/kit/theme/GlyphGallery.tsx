@@ -6,7 +6,10 @@ import { Metrics } from './Metrics';
 import { drawnGlyphNames, glyphNames, glyphs, type GlyphName } from './glyphs';
 import { Fonts } from './typography';
 
-const GLYPH_SIZE = 40;
+const GLYPH_SIZE = 32;
+const COLUMNS = 4;
+const CELL_GAP = 3;
+const CELL_SIZE = (Metrics.screenWidth - 2 * Metrics.defaultPadding) / COLUMNS - 2 * CELL_GAP;
 const unusedGlyphNames = glyphNames.filter((name) => !drawnGlyphNames.includes(name));
 
 function hex(name: GlyphName): string {
@@ -51,15 +54,15 @@ const styles = StyleSheet.create({
   title: { ...Fonts.style.h6, color: Colors.textThird, marginBottom: 5 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
-    width: 96,
-    height: 96,
-    margin: 3,
+    width: CELL_SIZE,
+    height: 0.9 * CELL_SIZE,
+    margin: CELL_GAP,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.backgroundSecondary,
     borderWidth: 0.5,
     borderColor: Colors.borderPrimary,
   },
-  name: { ...Fonts.style.defaultText, color: Colors.textThird, marginTop: 4 },
-  code: { ...Fonts.style.defaultText, fontSize: Fonts.size.mini + 2, color: Colors.textFourth },
+  name: { ...Fonts.style.defaultText, fontSize: 10, color: Colors.textThird, marginTop: 2 },
+  code: { ...Fonts.style.defaultText, fontSize: 9, color: Colors.textFourth },
 });
