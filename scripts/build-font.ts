@@ -1,7 +1,7 @@
 /**
  * Builds the velora icon font from assets/icons/<name>.svg:
- *   npm run build:font
- * writes assets/fonts/velora.ttf and assets/fonts/velora.glyphmap.json (name → code point).
+ *   npm run build:font [-- --out DIR]
+ * writes velora.ttf and velora.glyphmap.json (name → code point) to assets/fonts/ or to DIR.
  * Code points come from src/kit/theme/glyphs.ts, so the app and the font cannot drift apart.
  * The output is byte-for-byte repeatable (fixed timestamp), so a rebuild shows no diff unless an
  * outline changed.
@@ -82,10 +82,12 @@ export async function buildFont(): Promise<{ ttf: Buffer; glyphMap: Record<strin
 }
 
 async function main() {
+  const outFlag = process.argv.indexOf('--out');
+  const outDir = outFlag > 0 && process.argv[outFlag + 1] ? process.argv[outFlag + 1] : fontsDir;
   const { ttf, glyphMap } = await buildFont();
-  mkdirSync(fontsDir, { recursive: true });
-  writeFileSync(join(fontsDir, 'velora.ttf'), ttf);
-  writeFileSync(join(fontsDir, 'velora.glyphmap.json'), JSON.stringify(glyphMap, null, 2) + '\n');
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(join(outDir, 'velora.ttf'), ttf);
+  writeFileSync(join(outDir, 'velora.glyphmap.json'), JSON.stringify(glyphMap, null, 2) + '\n');
   process.stdout.write(`velora.ttf: ${glyphNames.length} glyphs, ${ttf.length} bytes\n`);
 }
 

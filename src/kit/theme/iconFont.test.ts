@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { glyphNames, glyphs } from './glyphs';
+import { drawnGlyphNames, glyphNames, glyphs } from './glyphs';
 
 interface FontGlyph {
   index: number;
@@ -20,7 +22,8 @@ interface ParsedFont {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const opentype: { parse(data: ArrayBuffer): ParsedFont } = require('opentype.js');
 
-const fontsDir = join(__dirname, '..', '..', '..', 'assets', 'fonts');
+const repoRoot = join(__dirname, '..', '..', '..');
+const fontsDir = join(repoRoot, 'assets', 'fonts');
 
 function loadFont(): ParsedFont {
   const bytes = readFileSync(join(fontsDir, 'velora.ttf'));
@@ -49,8 +52,32 @@ describe('the velora font file', () => {
     },
   );
 
+  it('holds the 26 glyphs that screens draw and 16 kept for later', () => {
+    expect(drawnGlyphNames).toHaveLength(26);
+    expect(glyphNames.length - drawnGlyphNames.length).toBe(16);
+  });
+
   it('ships a glyph map that matches the app’s table', () => {
     const map = JSON.parse(readFileSync(join(fontsDir, 'velora.glyphmap.json'), 'utf8'));
     expect(map).toEqual(glyphs);
   });
+});
+
+describe('the committed font', () => {
+  // Catches an outline or code point changed without rebuilding the font.
+  it('is what the build script makes from the current outlines', () => {
+    const out = mkdtempSync(join(tmpdir(), 'velora-font-'));
+    try {
+      execFileSync(
+        join(repoRoot, 'node_modules', '.bin', 'tsx'),
+        [join(repoRoot, 'scripts', 'build-font.ts'), '--out', out],
+        { cwd: repoRoot, stdio: 'pipe' },
+      );
+      for (const file of ['velora.ttf', 'velora.glyphmap.json']) {
+        expect(readFileSync(join(out, file)).equals(readFileSync(join(fontsDir, file)))).toBe(true);
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
