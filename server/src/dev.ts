@@ -1,0 +1,142 @@
+// Development-only channels: the mail outbox, a push stream (Server-Sent Events), a way to send a
+// push, the analytics sink and topic moderation. Mounted only when the service runs in development.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Accounts } from './accounts';
+import { bearer, HttpError, readJsonObject, sendJson } from './http';
+import type { Model, PushEvent } from './model';
+import { Community } from './mutations';
+import { id, InputError, text } from './security';
+
+export const MAX_ANALYTICS = 10_000;
+
+export interface AnalyticsEvent {
+  name: string;
+  params: Record<string, unknown>;
+  userId: string | null;
+  createdAt: string;
+}
+
+export class DevChannels {
+  readonly analytics: AnalyticsEvent[] = [];
+  private readonly streams = new Set<ServerResponse>();
+
+  constructor(
+    private readonly model: Model,
+    private readonly accounts: Accounts,
+  ) {}
+
+  private caller(req: IncomingMessage) {
+    const auth = this.accounts.authenticate(bearer(req));
+    if (!auth) throw new HttpError(401, 'A valid bearer token is required.');
+    return auth.user;
+  }
+
+  outbox(res: ServerResponse, url: URL): void {
+    const to = url.searchParams.get('to');
+    const rows = (
+      to
+        ? this.model.db
+            .prepare('SELECT * FROM outbox WHERE recipient = ? ORDER BY id')
+            .all(to.trim())
+        : this.model.db.prepare('SELECT * FROM outbox ORDER BY id').all()
+    ) as { recipient: string; subject: string; link: string; created_at: string }[];
+    sendJson(
+      res,
+      200,
+      rows.map((r) => ({
+        to: r.recipient,
+        subject: r.subject,
+        link: r.link,
+        createdAt: r.created_at,
+      })),
+    );
+  }
+
+  /** One event per new notification of the caller; a comment every 15 s keeps proxies from closing it. */
+  pushStream(req: IncomingMessage, res: ServerResponse): void {
+    const user = this.caller(req);
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    res.write(': connected\n\n');
+    const onPush = (e: PushEvent) => {
+      if (e.userId !== user.id) return;
+      const fresh = this.model.user(user.id);
+      if (!fresh || fresh.show_push !== 1) return;
+      res.write(
+        `data: ${JSON.stringify({ title: e.title, body: e.body, createdAt: e.createdAt })}\n\n`,
+      );
+    };
+    const ping = setInterval(() => res.write(': ping\n\n'), 15_000);
+    this.model.events.on('push', onPush);
+    this.streams.add(res);
+    const end = () => {
+      clearInterval(ping);
+      this.model.events.off('push', onPush);
+      this.streams.delete(res);
+    };
+    req.on('close', end);
+    res.on('close', end);
+  }
+
+  async sendPush(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const user = this.caller(req);
+    const body = await readJsonObject(req);
+    const target = body.userId === undefined ? user.id : id(body.userId, 'userId');
+    if (!this.model.user(target)) throw new HttpError(404, 'This user does not exist.');
+    const title = text(body.title ?? 'VELORA', 'title', { max: 200, required: true });
+    const message = text(body.body ?? '', 'body', { max: 1000 });
+    this.model.tx(() => this.model.notify(target, { title, body: message }));
+    sendJson(res, 200, { status: 200, message: 'Sent.' });
+  }
+
+  async addAnalytics(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readJsonObject(req);
+    const name = text(body.name, 'name', { max: 100, required: true });
+    const params = body.params ?? {};
+    if (typeof params !== 'object' || params === null || Array.isArray(params)) {
+      throw new InputError('params must be an object');
+    }
+    const userId = this.accounts.authenticate(bearer(req))?.user.id ?? null;
+    this.analytics.push({
+      name,
+      params: params as Record<string, unknown>,
+      userId,
+      createdAt: new Date().toISOString(),
+    });
+    if (this.analytics.length > MAX_ANALYTICS)
+      this.analytics.splice(0, this.analytics.length - MAX_ANALYTICS);
+    sendJson(res, 200, { status: 200, message: 'Stored.' });
+  }
+
+  listAnalytics(res: ServerResponse, url: URL): void {
+    const name = url.searchParams.get('name');
+    sendJson(res, 200, name ? this.analytics.filter((e) => e.name === name) : this.analytics);
+  }
+
+  clearAnalytics(res: ServerResponse): void {
+    this.analytics.length = 0;
+    sendJson(res, 200, { status: 200, message: 'Cleared.' });
+  }
+
+  async moderate(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    this.caller(req);
+    const body = await readJsonObject(req);
+    const topic = this.model.tx(() =>
+      new Community(this.model).moderateTopic(body.topicId, body.decision, body.chunkId),
+    );
+    sendJson(res, 200, {
+      status: 200,
+      message: `Topic ${topic.state.toLowerCase()}.`,
+      topic: { _id: topic.id, state: topic.state },
+    });
+  }
+
+  closeStreams(): void {
+    for (const res of this.streams) res.end();
+    this.streams.clear();
+  }
+}

@@ -1,0 +1,274 @@
+// The GraphQL endpoint: root resolvers over the Community rules and the View, served by graphql-http.
+import { GraphQLError } from 'graphql';
+import {
+  createHandler,
+  type Request as GqlRequest,
+  type Response as GqlResponse,
+} from 'graphql-http';
+import type { Accounts } from './accounts';
+import { parseFilter, type ListField } from './filters';
+import type { Model, TipRow, UserRow } from './model';
+import { Community } from './mutations';
+import { schema } from './schema';
+import { searchTips, type SearchArgs } from './search';
+import { InputError } from './security';
+import { edges, View, type ChunkRow, type ReviewRow, type TopicRow, type WatchRow } from './views';
+
+export type GraphContext = {
+  view: View;
+  actor: UserRow;
+  tokenHash: string;
+};
+
+type Args = Record<string, unknown>;
+type Data = Record<string, unknown>;
+
+const MAX_LIST = 1000;
+
+function list<T>(
+  model: Model,
+  field: ListField,
+  from: string,
+  order: string,
+  queryStr: unknown,
+): T[] {
+  const filter = parseFilter(field, queryStr);
+  return model.db
+    .prepare(`SELECT * FROM ${from} WHERE ${filter.where} ORDER BY ${order} LIMIT ${MAX_LIST}`)
+    .all(...filter.params) as T[];
+}
+
+/** Turns a refused change into the payload's errors; anything unexpected stays a GraphQL error. */
+function payload(ctx: GraphContext, change: () => Data, empty: Data = {}): Data {
+  try {
+    const result = ctx.view.model.tx(change);
+    ctx.view.invalidate();
+    return { errors: [], ...result };
+  } catch (err) {
+    if (err instanceof InputError) return { errors: [err.message], ...empty };
+    throw err;
+  }
+}
+
+export function rootValue(model: Model, accounts: Accounts) {
+  const community = new Community(model);
+  return {
+    allUsers: (a: Args, c: GraphContext) =>
+      edges(
+        list<UserRow>(
+          model,
+          'allUsers',
+          'users u',
+          'u.score DESC, u.created_at, u.id',
+          a.QueryStr,
+        ).map((r) => c.view.user(r)),
+      ),
+    allTips: (a: Args, c: GraphContext) =>
+      edges(
+        list<TipRow>(model, 'allTips', 'tips t', 't.score DESC, t.created_at DESC', a.QueryStr).map(
+          (r) => c.view.tip(r),
+        ),
+      ),
+    allTopics: (a: Args, c: GraphContext) =>
+      edges(
+        list<TopicRow>(
+          model,
+          'allTopics',
+          'topics p',
+          'p.name COLLATE NOCASE, p.id',
+          a.QueryStr,
+        ).map((r) => c.view.topic(r)),
+      ),
+    allChunks: (a: Args, c: GraphContext) =>
+      edges(
+        list<ChunkRow>(model, 'allChunks', 'chunks c', 'c.position', a.QueryStr).map((r) =>
+          c.view.chunk(r),
+        ),
+      ),
+    allReviews: (a: Args, c: GraphContext) =>
+      edges(
+        list<ReviewRow>(
+          model,
+          'allReviews',
+          'reviews r',
+          'r.created_at DESC, r.id',
+          a.QueryStr,
+        ).map((r) => c.view.review(r)),
+      ),
+    allWatches: (a: Args, c: GraphContext) =>
+      edges(
+        list<WatchRow>(model, 'allWatches', 'watches w', 'w.created_at DESC, w.id', a.QueryStr).map(
+          (r) => c.view.watch(r),
+        ),
+      ),
+    searchTips: (a: SearchArgs, c: GraphContext) =>
+      edges(searchTips(model.db, a).map((r) => c.view.tip(r))),
+    top10Tips: (_a: Args, c: GraphContext) =>
+      edges(
+        (
+          model.db
+            .prepare('SELECT * FROM tips ORDER BY score DESC, created_at DESC LIMIT 10')
+            .all() as TipRow[]
+        ).map((r) => c.view.tip(r)),
+      ),
+    top10Users: (_a: Args, c: GraphContext) =>
+      edges(
+        (
+          model.db
+            .prepare('SELECT * FROM users ORDER BY score DESC, created_at, id LIMIT 10')
+            .all() as UserRow[]
+        ).map((r) => c.view.user(r)),
+      ),
+    getUserTipState: (a: Args, c: GraphContext) =>
+      community.userTipState(a.userId, a.tipId, c.actor),
+
+    updateUser: (a: Args, c: GraphContext) => {
+      const data = (a.data ?? {}) as Data;
+      const keys = Object.keys(data).filter((k) => data[k] !== undefined);
+      // The app logs out by sending isOnline alone: the session that sent it ends.
+      if (keys.length === 1 && keys[0] === 'isOnline' && a.id === c.actor.id) {
+        return payload(c, () => {
+          accounts.logout(c.tokenHash, c.actor.id);
+          return { user: c.view.user(model.user(c.actor.id)!) };
+        });
+      }
+      return payload(c, () => ({ user: c.view.user(community.updateUser(a.id, data, c.actor)) }), {
+        user: null,
+      });
+    },
+    addContactor: (a: Args, c: GraphContext) =>
+      payload(
+        c,
+        () => ({ contactor: c.view.contact(community.addContactor(a.data as Data, c.actor)) }),
+        { contactor: null },
+      ),
+    addShare: (a: Args, c: GraphContext) =>
+      payload(c, () => ({ user: c.view.user(community.addShare(a.id, c.actor)) }), { user: null }),
+    addTopic: (a: Args, c: GraphContext) =>
+      payload(c, () => ({ topic: c.view.topic(community.addTopic(a.data as Data, c.actor)) }), {
+        topic: null,
+      }),
+    addTip: (a: Args, c: GraphContext) =>
+      payload(c, () => ({ tip: c.view.tip(community.addTip(a.data as Data, c.actor)) }), {
+        tip: null,
+      }),
+    updateTip: (a: Args, c: GraphContext) =>
+      payload(c, () => ({ tip: c.view.tip(community.updateTip(a.id, a.data as Data, c.actor)) }), {
+        tip: null,
+      }),
+    addFlag: (a: Args, c: GraphContext) =>
+      payload(c, () => ({ flag: c.view.flag(community.addFlag(a.data as Data, c.actor)) }), {
+        flag: null,
+      }),
+    addLove: (a: Args, c: GraphContext) =>
+      payload(c, () => ({ love: c.view.love(community.addLove(a.data as Data, c.actor)) }), {
+        love: null,
+      }),
+    addReview: (a: Args, c: GraphContext) =>
+      payload(c, () => ({ review: c.view.review(community.addReview(a.data as Data, c.actor)) }), {
+        review: null,
+      }),
+    updateReview: (a: Args, c: GraphContext) =>
+      payload(
+        c,
+        () => ({ review: c.view.review(community.updateReview(a.id, a.data as Data, c.actor)) }),
+        {
+          review: null,
+        },
+      ),
+    deleteReview: (a: Args, c: GraphContext) =>
+      payload(
+        c,
+        () => ({ deleted: true, review: c.view.review(community.deleteReview(a.id, c.actor)) }),
+        {
+          deleted: false,
+          review: null,
+        },
+      ),
+    addWatch: (a: Args, c: GraphContext) =>
+      payload(c, () => ({ watch: c.view.watch(community.addWatch(a.data as Data, c.actor)) }), {
+        watch: null,
+      }),
+    deleteWatch: (a: Args, c: GraphContext) =>
+      payload(
+        c,
+        () => ({ deleted: true, watch: c.view.watch(community.deleteWatch(a.id, c.actor)) }),
+        {
+          deleted: false,
+          watch: null,
+        },
+      ),
+  };
+}
+
+export interface GraphOptions {
+  model: Model;
+  accounts: Accounts;
+  publicUrl: () => string;
+  log: (message: string) => void;
+}
+
+export interface RawRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** Messages of refused input reach the client; anything else is logged and answered generically. */
+function formatError(
+  err: Readonly<GraphQLError | Error>,
+  log: (m: string) => void,
+): GraphQLError | Error {
+  if (!(err instanceof GraphQLError)) return err;
+  const original = err.originalError;
+  if (!original || original instanceof InputError || original instanceof GraphQLError) return err;
+  log(`GraphQL resolver failed: ${original.stack ?? original.message}`);
+  return new GraphQLError('Internal error', { nodes: err.nodes, path: err.path });
+}
+
+export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<GqlResponse> {
+  const root = rootValue(opts.model, opts.accounts);
+  const handler = createHandler<RawRequest, undefined, GraphContext>({
+    schema,
+    rootValue: root,
+    formatError: (err) => formatError(err, opts.log),
+    context: (req) => {
+      const auth = opts.accounts.authenticate(header(req.raw, 'authorization'));
+      if (!auth) {
+        return [
+          JSON.stringify({
+            errors: [{ message: 'Please log in: a valid bearer token is required.' }],
+          }),
+          {
+            status: 401,
+            statusText: 'Unauthorized',
+            headers: {
+              'content-type': 'application/json; charset=utf-8',
+              'www-authenticate': 'Bearer',
+            },
+          },
+        ];
+      }
+      return {
+        actor: auth.user,
+        tokenHash: auth.tokenHash,
+        view: new View(opts.model, auth.user, opts.publicUrl()),
+      };
+    },
+  });
+  return (raw) =>
+    handler({
+      method: raw.method,
+      url: raw.url,
+      headers: raw.headers,
+      body: raw.body,
+      raw,
+      context: undefined,
+    } satisfies GqlRequest<RawRequest, undefined>);
+}
+
+function header(req: RawRequest, name: string): string | undefined {
+  const v = req.headers[name];
+  return Array.isArray(v) ? v[0] : v;
+}
