@@ -1,0 +1,95 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HomeStackRoutes } from '../../app/routes';
+import { useRegisterNavigator } from '../../app/useRegisterNavigator';
+import { lookupText } from '../../i18n';
+import {
+  renderNavBarHeader,
+  renderNavBarLeftButton,
+  renderNavBarRightButton,
+} from '../../kit/CommonViews';
+import { GridList } from '../../kit/controls/GridList';
+import { NavBar } from '../../kit/controls/NavBar';
+import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
+import type { Chunk, TopicRef } from '../../service/records';
+import { useAppSelector, useScreenContext } from '../../store';
+
+type Props = StackScreenProps<HomeStackRoutes, 'ChunkList'>;
+
+const TILES_PER_ROW = 4;
+
+/** The home tab's first screen: every topic group as a tile, four to a row. */
+export function ChunkList({ navigation }: Props) {
+  useRegisterNavigator('setHomeNavigator');
+  const context = useScreenContext(navigation);
+  const chunks = useAppSelector((state) => state.globals.chunks);
+
+  // The chunks came with their topics at start-up: opening one fetches nothing.
+  const onChunkPressed = (topics: TopicRef[], name: string) => {
+    context.setTopics(topics);
+    navigation.navigate('TopicList', { sectionName: name });
+  };
+
+  const renderTile = (chunk: Chunk) => (
+    <Pressable
+      testID={`chunk-${chunk._id}`}
+      accessibilityRole="button"
+      accessibilityLabel={chunk.name}
+      onPress={() => onChunkPressed(chunk.topics ?? [], chunk.name)}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.iconArea}>
+        {chunk.icon ? (
+          <Image
+            source={{ uri: chunk.icon }}
+            style={styles.icon}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {chunk.name}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={Styles.listContainer} testID="screen-ChunkList">
+      <NavBar
+        title={renderNavBarHeader(lookupText('APP_NAME'))}
+        left={renderNavBarLeftButton(() => navigation.navigate('Search'), 'search')}
+        right={renderNavBarRightButton(() => navigation.navigate('Top10'), 'trend')}
+      />
+      <GridList
+        data={chunks}
+        itemsPerRow={TILES_PER_ROW}
+        keyExtractor={(chunk) => chunk._id}
+        renderItem={renderTile}
+        style={styles.grid}
+      />
+    </View>
+  );
+}
+
+const TILE_HEIGHT = Metrics.screenWidth / TILES_PER_ROW;
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  // Tiles share their row: a quarter of the width in a full row, more in a short last row.
+  tile: { flex: 1, height: TILE_HEIGHT, alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  iconArea: {
+    width: Metrics.screenWidth / TILES_PER_ROW,
+    height: 0.6 * TILE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: Metrics.screenWidth / 6, height: Metrics.screenWidth / 6 },
+  name: {
+    ...Fonts.style.defaultText,
+    color: Colors.textThird,
+    textAlign: 'center',
+    paddingHorizontal: 2,
+  },
+});

@@ -1,0 +1,89 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../kit/theme';
+import { END_REACHED_THRESHOLD } from './paging';
+
+export interface PagedListProps<T extends { _id: string }> {
+  /** The rows shown so far (from `usePagedRows`). */
+  rows: readonly T[];
+  /** A page is being appended: a large activity indicator stands below the last row. */
+  loading: boolean;
+  /** The list's end is near; `usePagedRows`'s `handleLoadMore` guards itself with its loading flag. */
+  onEndReached: () => void;
+  renderRow: (row: T, index: number) => ReactElement;
+  testID?: string;
+  /** 'on-drag' hides the keyboard as soon as the list is scrolled. */
+  keyboardDismissMode?: 'none' | 'on-drag';
+}
+
+export type ListKind = 'flash' | 'flat';
+
+/**
+ * The recycling list is the default: it draws only the rows near the window and reports its end
+ * from the scroll distance alone, so pages keep following one another up to the threshold. The
+ * benchmark builds the app once with EXPO_PUBLIC_VELORA_LIST=flat to compare the tuned FlatList.
+ */
+export const LIST_KIND: ListKind =
+  process.env.EXPO_PUBLIC_VELORA_LIST === 'flat' ? 'flat' : 'flash';
+
+const keyOf = (row: { _id: string }) => row._id;
+
+/** A virtualised vertical list of rows that are appended page by page. */
+export function PagedList<T extends { _id: string }>({
+  rows,
+  loading,
+  onEndReached,
+  renderRow,
+  testID,
+  keyboardDismissMode = 'none',
+}: PagedListProps<T>) {
+  const footer = loading ? (
+    <View style={styles.footer}>
+      <ActivityIndicator size="large" color={Colors.brandPrimary} testID="list-loading" />
+    </View>
+  ) : null;
+  const renderItem = ({ item, index }: { item: T; index: number }) => renderRow(item, index);
+
+  if (LIST_KIND === 'flat') {
+    return (
+      <FlatList
+        testID={testID}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        ListFooterComponent={footer}
+        keyboardDismissMode={keyboardDismissMode}
+        keyboardShouldPersistTaps="handled"
+        // A page is 13 rows: draw the first one whole, then grow in pages.
+        initialNumToRender={13}
+        maxToRenderPerBatch={13}
+        windowSize={11}
+        removeClippedSubviews
+        style={styles.list}
+      />
+    );
+  }
+  return (
+    <FlashList
+      testID={testID}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      ListFooterComponent={footer}
+      keyboardDismissMode={keyboardDismissMode}
+      keyboardShouldPersistTaps="handled"
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  footer: { paddingVertical: 10, alignItems: 'center' },
+});

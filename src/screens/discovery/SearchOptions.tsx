@@ -1,0 +1,109 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { lookupText } from '../../i18n';
+import { CollapsiblePanel } from '../../kit/controls/CollapsiblePanel';
+import { RangeSlider } from '../../kit/controls/RangeSlider';
+import { SearchBar } from '../../kit/controls/SearchBar';
+import { Colors, Fonts, Metrics } from '../../kit/theme';
+import { logEvent } from '../../service/analytics';
+import { AppConstants } from '../../service/AppConstants';
+import { ServiceClient } from '../../service/ServiceClient';
+import type { BoundCreators } from '../../store';
+import { splitKeywords } from './keywords';
+
+const { AGE, YEAR, ANALYTICS } = AppConstants;
+
+export interface SearchOptionsProps {
+  context: Pick<BoundCreators, 'setTipSearchResults'>;
+}
+
+/** The keyword bar, GO and the age and grade/year ranges, in a panel that folds away. */
+export function SearchOptions({ context }: SearchOptionsProps) {
+  const [searchKeyword, setSearchKeyword] = useState('');
+  const [[ageMin, ageMax], setAge] = useState<number[]>([AGE.MIN, AGE.MAX]);
+  const [[yearMin, yearMax], setYear] = useState<number[]>([YEAR.MIN, YEAR.MAX]);
+  // Searches may overlap; the busy mark stays until the last one has answered.
+  const running = useRef(0);
+  const [searching, setSearching] = useState(false);
+
+  const onGoClick = async () => {
+    const keywords = splitKeywords(searchKeyword);
+    context.setTipSearchResults([]);
+    if (keywords.length > 0) {
+      running.current += 1;
+      setSearching(true);
+      try {
+        const results = await ServiceClient.searchTips(keywords, ageMin, ageMax, yearMin, yearMax);
+        context.setTipSearchResults(results);
+      } finally {
+        running.current -= 1;
+        if (running.current === 0) setSearching(false);
+      }
+    }
+    logEvent(ANALYTICS.ANO_SEARCH_TIP);
+  };
+
+  return (
+    <CollapsiblePanel title={lookupText('SEARCH_OPTIONS')}>
+      <View style={styles.body}>
+        <View style={styles.keywordLine}>
+          <SearchBar
+            value={searchKeyword}
+            onChangeText={setSearchKeyword}
+            placeholder={lookupText('ENTER_SEARCH_KEYWORD')}
+            busy={searching}
+            style={styles.searchBar}
+          />
+          {searchKeyword !== '' ? (
+            <Pressable
+              testID="search-go"
+              accessibilityRole="button"
+              accessibilityLabel={lookupText('GO')}
+              onPress={onGoClick}
+              style={({ pressed }) => [styles.go, pressed && styles.pressed]}
+            >
+              <Text style={styles.goText}>{lookupText('GO')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+
+        <Text style={styles.rangeLine} testID="search-age">
+          {`${lookupText('AGE')} : ${ageMin} ~ ${ageMax}`}
+        </Text>
+        <RangeSlider
+          values={[ageMin, ageMax]}
+          min={AGE.MIN}
+          max={AGE.MAX}
+          step={1}
+          length={0.9 * Metrics.screenWidth}
+          onValuesChange={setAge}
+          accessibilityLabel={lookupText('AGE')}
+        />
+
+        <Text style={styles.rangeLine} testID="search-year">
+          {`${lookupText('YEAR')} : ${yearMin} ~ ${yearMax}`}
+        </Text>
+        <RangeSlider
+          values={[yearMin, yearMax]}
+          min={YEAR.MIN}
+          max={YEAR.MAX}
+          step={1}
+          length={0.9 * Metrics.screenWidth}
+          onValuesChange={setYear}
+          accessibilityLabel={lookupText('YEAR')}
+        />
+      </View>
+    </CollapsiblePanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 10, paddingBottom: 10 },
+  keywordLine: { flexDirection: 'row', alignItems: 'center' },
+  searchBar: { flex: 1 },
+  go: { paddingHorizontal: 12, paddingVertical: 8 },
+  pressed: { opacity: 0.5 },
+  goText: { ...Fonts.style.h5, color: Colors.brandPrimary },
+  rangeLine: { ...Fonts.style.h6_regular, color: Colors.textThird, marginTop: 10 },
+});

@@ -1,0 +1,61 @@
+// Helpers shared by the discovery screens' component tests.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+/**
+ * A plain stand-in for the recycling list: it draws every row it is given and reports its end
+ * only when the test says so, so a test can follow the pages one by one.
+ */
+export function mockFlashList() {
+  const { ScrollView, View } = jest.requireActual('react-native');
+  const FlashList = ({
+    data,
+    renderItem,
+    keyExtractor,
+    ListFooterComponent,
+    onEndReached,
+    testID,
+  }: {
+    data: readonly unknown[];
+    renderItem: (info: { item: unknown; index: number }) => ReactElement;
+    keyExtractor: (item: unknown, index: number) => string;
+    ListFooterComponent?: ReactElement | null;
+    onEndReached?: () => void;
+    testID?: string;
+  }) => (
+    <ScrollView testID={testID} onEndReached={onEndReached}>
+      {data.map((item, index) => (
+        <View key={keyExtractor(item, index)} testID="list-row">
+          {renderItem({ item, index })}
+        </View>
+      ))}
+      {ListFooterComponent}
+    </ScrollView>
+  );
+  return { FlashList };
+}
+
+/** How many rows the list of this testID draws. */
+export const rowCount = (listTestID: string) => {
+  const list = screen.queryByTestId(listTestID);
+  return list ? within(list).queryAllByTestId('list-row').length : 0;
+};
+
+/** The list of this testID reports that its end is near. */
+export function reportEnd(listTestID: string) {
+  act(() => {
+    fireEvent(screen.getByTestId(listTestID), 'endReached');
+  });
+}
+
+/** Lets pending promises (service answers, font loads) settle inside act. */
+export const settle = () => act(async () => {});
+
+/** A promise the test resolves when it chooses. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
