@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
+import { Register } from '../screens/account/Register';
+import { TermsConditions } from '../screens/account/TermsConditions';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
@@ -13,9 +16,9 @@ export const accountScreens: Record<
   Screen
 > = {
   login: Login,
-  register: Placeholder,
-  forgotPassword: Placeholder,
-  termsConditions: Placeholder,
+  register: Register,
+  forgotPassword: ForgotPassword,
+  termsConditions: TermsConditions,
 };
 
 /** The screens of the tab stacks. */

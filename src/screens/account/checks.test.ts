@@ -1,9 +1,7 @@
+import { AppUtils } from '../../service/AppUtils';
 import { loginProblem, signUpProblem, type SignUpForm } from './checks';
 import { examinePickerResponse } from './pickerResponse';
 import { routeAfterAgree, routeForRegister } from './termsFlow';
-
-// A plain address check is enough here: the order of the checks is what is under test.
-const looksLikeEmail = (email: string) => /^[^\s@]+@[^\s@]+\.[a-z]{2,}$/i.test(email);
 
 describe('loginProblem', () => {
   it.each([
@@ -58,7 +56,7 @@ describe('signUpProblem', () => {
     ['all valid', {}, undefined],
   ])('%s', (_, change, expected) => {
     const form = change === 'empty' ? empty : { ...valid, ...change };
-    expect(signUpProblem(form, looksLikeEmail)).toBe(expected);
+    expect(signUpProblem(form, AppUtils.validateEmail)).toBe(expected);
   });
 });
 

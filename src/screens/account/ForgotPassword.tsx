@@ -1,0 +1,93 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppRoutes } from '../../app/routes';
+import { lookupText } from '../../i18n';
+import { renderButton, renderCloseButton, renderLoadingSpinner } from '../../kit/CommonViews';
+import { Colors, Fonts, Metrics } from '../../kit/theme';
+import { showAlert } from '../../platform/alert';
+import { logEvent } from '../../service/analytics';
+import { AppConstants } from '../../service/AppConstants';
+import { AppUtils } from '../../service/AppUtils';
+import { ServiceClient } from '../../service/ServiceClient';
+import { useAppSelector, useScreenContext } from '../../store';
+import { AccountField } from './AccountField';
+import { AccountFrame } from './AccountFrame';
+import { acceptedReply } from './restReply';
+import { useScreenLifetime } from './useScreenLifetime';
+
+type Props = StackScreenProps<AppRoutes, 'forgotPassword'>;
+
+const CONFIRMATION_DELAY_MS = 50;
+
+/** Asks the service to mail password reset instructions to an address. */
+export function ForgotPassword({ navigation }: Props) {
+  const context = useScreenContext(navigation);
+  const spinnerVisible = useAppSelector((state) => state.globals.spinnerVisible);
+  const [email, setEmail] = useState('');
+  const [emailFocus, setEmailFocus] = useState(false);
+
+  const lifetime = useScreenLifetime();
+
+  const gotoLogin = () => navigation.dispatch(AppUtils.getResetAction('login'));
+
+  const onTextInputFocus = () => setEmailFocus(true);
+
+  // The address is not checked here: the service's answer decides, even for an empty one.
+  const doResetPassword = async () => {
+    context.setSpinnerVisible(true);
+    const reply = acceptedReply(await ServiceClient.forgot(email));
+    context.setSpinnerVisible(false);
+    if (!reply) return;
+    logEvent(AppConstants.ANALYTICS.AUTH_FORGOT_PASSWORD);
+    const message = typeof reply.message === 'string' ? reply.message : '';
+    lifetime.later(() => {
+      showAlert('', message, [{ text: lookupText('OK'), onPress: gotoLogin }], {
+        cancelable: false,
+      });
+    }, CONFIRMATION_DELAY_MS);
+  };
+
+  const overlay = (
+    <>
+      {renderCloseButton(gotoLogin)}
+      {renderLoadingSpinner(spinnerVisible)}
+    </>
+  );
+
+  return (
+    <AccountFrame testID="screen-forgotPassword" overlay={overlay}>
+      <Text style={styles.title} accessibilityRole="header">
+        {lookupText('FORGOT_YOUR')}
+      </Text>
+      <Text style={styles.description}>{lookupText('ENTER_RESET_EMAIL')}</Text>
+      <AccountField
+        testID="forgot-email"
+        placeholder={lookupText('EMAIL')}
+        value={email}
+        onChangeText={setEmail}
+        onFocus={onTextInputFocus}
+        focused={emailFocus}
+        keyboardType="email-address"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={doResetPassword}
+      />
+      <View style={styles.gap} />
+      {renderButton(lookupText('RESET_PASSWORD'), Colors.brandPrimary, doResetPassword)}
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...Fonts.style.h4, color: Colors.textPrimary, marginBottom: 15 },
+  description: {
+    ...Fonts.style.h6_regular,
+    color: Colors.textPrimary,
+    textAlign: 'center',
+    width: Metrics.buttonWidth,
+    marginBottom: 15,
+  },
+  gap: { height: 30 },
+});

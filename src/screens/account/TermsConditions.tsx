@@ -1,0 +1,110 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppRoutes } from '../../app/routes';
+import { lookupText } from '../../i18n';
+import { Colors, Fonts, Icon, Metrics } from '../../kit/theme';
+import { WebPage } from '../../platform/WebPage';
+import { AppUtils } from '../../service/AppUtils';
+import { getFullURL } from '../../service/endpoints';
+import { storeAcceptTerms } from '../../service/session';
+import { useAppSelector, useScreenContext } from '../../store';
+import { routeAfterAgree } from './termsFlow';
+
+type Props = StackScreenProps<AppRoutes, 'termsConditions'>;
+
+/** The service's own terms page, always taken from the production site. */
+export const TERMS_URL = getFullURL('PRODUCTION', '/legal/terms/en/');
+
+/** Shows the terms and records the user's acceptance. */
+export function TermsConditions({ navigation }: Props) {
+  const context = useScreenContext(navigation);
+  const acceptTerms = useAppSelector((state) => state.globals.acceptTerms);
+  const termsNextAction = useAppSelector((state) => state.globals.termsNextAction);
+  const [loading, setLoading] = useState(true);
+
+  const gotoLogin = () => navigation.dispatch(AppUtils.getResetAction('login'));
+
+  const onAgreePress = async () => {
+    try {
+      await storeAcceptTerms();
+    } catch {
+      return; // Not stored: nothing changes and the screen stays.
+    }
+    context.setAcceptTerms(true);
+    const next = routeAfterAgree(termsNextAction);
+    if (next.clearNextAction) context.setTermsNextAction('');
+    navigation.dispatch(AppUtils.getResetAction(next.route));
+  };
+
+  return (
+    <View style={styles.container} testID="screen-termsConditions">
+      <WebPage
+        uri={TERMS_URL}
+        title={lookupText('TERMS_CONDITIONS')}
+        onLoadEnd={() => setLoading(false)}
+        style={styles.page}
+        testID="terms-page"
+      />
+      {loading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="small" color={Colors.brandPrimary} testID="terms-loading" />
+        </View>
+      ) : null}
+      <View style={styles.bar}>
+        {acceptTerms === true ? (
+          <BarButton onPress={gotoLogin} label={lookupText('BACK2LOGIN')} glyph />
+        ) : (
+          <>
+            <BarButton onPress={onAgreePress} label={lookupText('ACCEPT')} />
+            <BarButton onPress={gotoLogin} label={lookupText('DECLINE')} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function BarButton({
+  label,
+  onPress,
+  glyph = false,
+}: {
+  label: string;
+  onPress: () => void;
+  glyph?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+    >
+      {glyph ? <Icon name="left-open" size={20} color={Colors.textPrimary} /> : null}
+      <Text style={styles.barText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const BAR_HEIGHT = Metrics.tabBarHeight;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.backgroundSecondary },
+  page: { flex: 1, marginTop: Platform.OS === 'android' ? 20 : 0 },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    bottom: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: Colors.brandPrimary,
+  },
+  barButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  barText: { ...Fonts.style.buttonText, marginLeft: 5 },
+});
