@@ -4,6 +4,8 @@ import {
   parse,
   validate,
   type FieldNode,
+  type ListValueNode,
+  type StringValueNode,
   type OperationDefinitionNode,
   type ValueNode,
 } from 'graphql';
@@ -115,7 +117,7 @@ describe.each(CASES)('queries with %s arguments', (name) => {
     expect(field.name.value).toBe('searchTips');
     const list = field.arguments!.find((a) => a.name.value === 'QueryArray')!.value;
     expect(list.kind).toBe(Kind.LIST);
-    const values = (list as { values: { value: string }[] }).values.map((v) => v.value);
+    const values = (list as ListValueNode).values.map((v) => (v as StringValueNode).value);
     expect(values).toEqual(keywords.map(representable));
     expect(field.arguments!.map((a) => a.name.value)).toEqual([
       'QueryArray',

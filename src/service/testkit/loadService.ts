@@ -19,6 +19,9 @@ export function loadService(override: SettingsOverride) {
         push: typeof import('../../platform/push');
         keyValueStore: typeof import('../../platform/keyValueStore');
         secureStore: typeof import('../../platform/secureStore');
+        /** The platform stores underneath, as the test's mocks made them. */
+        AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
+        SecureStoreModule: typeof import('expo-secure-store');
       }
     | undefined;
   jest.isolateModules(() => {
@@ -33,6 +36,8 @@ export function loadService(override: SettingsOverride) {
       push: require('../../platform/push'),
       keyValueStore: require('../../platform/keyValueStore'),
       secureStore: require('../../platform/secureStore'),
+      AsyncStorage: require('@react-native-async-storage/async-storage'),
+      SecureStoreModule: require('expo-secure-store'),
     };
   });
   return loaded!;

@@ -1,0 +1,263 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { startRecordingServer, type Answer, type RecordingServer } from './testkit/httpServer';
+import { contextFor, loadService } from './testkit/loadService';
+import { installNodeFetch } from './testkit/nodeFetch';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+
+// The loaders against a real HTTP server whose answers each case chooses per top-level field.
+
+const NETWORK_ERROR = 'Our server must be busy! Please try again.';
+const VERIFY = 'Almost there! Please verify your email address.';
+
+const ME = { _id: 'u1', name: 'Ann', avatar: 'https://x/a.png', isVerified: true };
+const edges = (nodes: unknown[]) => ({ edges: nodes.map((node) => ({ node })) });
+const TOPICS = [
+  { _id: 't3', name: 'zoology', state: 'Approved' },
+  { _id: 't2', name: 'Biology', state: 'Approved' },
+  { _id: 't1', name: 'art', state: 'Approved' },
+];
+const CHUNKS = [
+  {
+    _id: 'c2',
+    name: 'Science',
+    icon: 'https://x/s.png',
+    topics: [{ _id: 't2', name: 'Biology' }],
+    extra: 1,
+  },
+  { _id: 'c1', name: 'arts', icon: 'https://x/a.png', topics: [] },
+];
+
+type Fields = Partial<Record<'allUsers' | 'allTopics' | 'allChunks' | 'allTips', Answer>>;
+const ok = (field: string, value: unknown): Answer => ({ body: { data: { [field]: value } } });
+const DOWN: Answer = { status: 502, body: '<html>bad gateway</html>', contentType: 'text/html' };
+
+let server: RecordingServer;
+let client: ReturnType<typeof loadService>;
+
+function answer(fields: Fields) {
+  server.respond((request) => {
+    const query = (request.json as { query?: string } | undefined)?.query ?? '';
+    const field = (['allUsers', 'allTopics', 'allChunks', 'allTips'] as const).find((f) =>
+      query.startsWith(`{ ${f}(`),
+    );
+    if (field && fields[field]) return fields[field];
+    return { body: { status: 200 } };
+  });
+}
+
+const everything: Fields = {
+  allUsers: ok('allUsers', edges([ME])),
+  allTopics: ok('allTopics', edges(TOPICS)),
+  allChunks: ok('allChunks', edges(CHUNKS)),
+};
+
+beforeAll(async () => {
+  installNodeFetch();
+  server = await startRecordingServer();
+  client = loadService({ mode: 'DEVELOPMENT', devApiUrl: server.url });
+});
+afterAll(() => server.close());
+// Unawaited posts (the badge) land before the next case starts.
+afterEach(() => settle());
+
+let showAlert: jest.Mock;
+let setBadgeNumber: jest.Mock;
+beforeEach(() => {
+  server.requests.length = 0;
+  client.ServiceClient.setting = { token: 'tok', userid: 'u1' };
+  showAlert = client.alert.showAlert as jest.Mock;
+  setBadgeNumber = client.push.push.setBadgeNumber as jest.Mock;
+  showAlert.mockClear();
+  setBadgeNumber.mockClear();
+});
+
+/** Waits past the network error's delay and the unawaited badge post. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 120));
+const resetTo = (name: string) => CommonActions.reset({ index: 0, routes: [{ name }] });
+
+describe('loadInitialData', () => {
+  it('loads the user, sorted topics and groups, resets to main and clears the badge', async () => {
+    answer(everything);
+    const { appStore, context, navigation } = contextFor(client.store);
+    await client.ServiceClient.loadInitialData(context, true, true);
+    await settle();
+
+    const { globals } = appStore.getState();
+    expect(globals.me).toEqual({ ...ME, tmpAvatar: ME.avatar });
+    expect(globals.topics).toEqual([
+      { _id: 't1', name: 'art' },
+      { _id: 't2', name: 'Biology' },
+      { _id: 't3', name: 'zoology' },
+    ]);
+    expect(globals.chunks).toEqual([
+      { _id: 'c1', name: 'arts', icon: 'https://x/a.png', topics: [] },
+      {
+        _id: 'c2',
+        name: 'Science',
+        icon: 'https://x/s.png',
+        topics: [{ _id: 't2', name: 'Biology' }],
+      },
+    ]);
+    expect(navigation.dispatch.mock.calls).toEqual([[resetTo('main')]]);
+    expect(server.requests.map((r) => r.path).slice(-1)).toEqual(['/rest-api/clearBadgeCount']);
+    expect(server.requests.at(-1)!.json).toEqual({ userId: 'u1' });
+    expect(setBadgeNumber).toHaveBeenCalledWith(0);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('without navigation it loads the same and stays where it is', async () => {
+    answer(everything);
+    const { appStore, context, navigation } = contextFor(client.store);
+    await client.ServiceClient.loadInitialData(context, false);
+    expect(appStore.getState().globals.topics).toHaveLength(3);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(setBadgeNumber).toHaveBeenCalledWith(0);
+  });
+
+  it('a user whose isVerified is missing counts as verified', async () => {
+    const { isVerified: _, ...unknown } = ME;
+    answer({ ...everything, allUsers: ok('allUsers', edges([unknown])) });
+    const { context, navigation } = contextFor(client.store);
+    await client.ServiceClient.loadInitialData(context);
+    expect(navigation.dispatch.mock.calls).toEqual([[resetTo('main')]]);
+  });
+
+  it.each([
+    [true, [[resetTo('login')]]],
+    [false, []],
+  ])(
+    'an unverified user gets the alert; from the start-up screen (%p) also the reset to login',
+    async (fromSplash, resets) => {
+      answer({ ...everything, allUsers: ok('allUsers', edges([{ ...ME, isVerified: false }])) });
+      const { appStore, context, navigation } = contextFor(client.store);
+      await client.ServiceClient.loadInitialData(context, true, fromSplash);
+      expect(showAlert.mock.calls).toEqual([['', VERIFY]]);
+      expect(navigation.dispatch.mock.calls).toEqual(resets);
+      expect(appStore.getState().globals.topics).toEqual([]);
+      expect(server.requests.map((r) => r.path)).toEqual(['/rest-api/graphql']);
+    },
+  );
+
+  it('a failing user query shows the network error and goes nowhere', async () => {
+    answer({ ...everything, allUsers: DOWN });
+    const { appStore, context, navigation } = contextFor(client.store);
+    await expect(
+      client.ServiceClient.loadInitialData(context, true, true),
+    ).resolves.toBeUndefined();
+    await settle();
+    expect(showAlert.mock.calls).toEqual([['', NETWORK_ERROR]]);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(appStore.getState().globals.me).toEqual({});
+  });
+
+  it('an empty user list goes nowhere, without a message', async () => {
+    answer({ ...everything, allUsers: ok('allUsers', edges([])) });
+    const { context, navigation } = contextFor(client.store);
+    await client.ServiceClient.loadInitialData(context, true, true);
+    await settle();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['topics', { ...everything, allTopics: DOWN }, 0],
+    ['groups', { ...everything, allChunks: ok('allChunks', null) }, 3],
+  ] as const)('failing %s end it silently, without navigating', async (_, fields, topicCount) => {
+    answer(fields);
+    const { appStore, context, navigation } = contextFor(client.store);
+    await client.ServiceClient.loadInitialData(context, true, true);
+    await settle();
+    expect(appStore.getState().globals.topics).toHaveLength(topicCount);
+    expect(appStore.getState().globals.chunks).toEqual([]);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(setBadgeNumber).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadMyInfo and getEditTip fail outright', () => {
+  it.each([
+    ['a failed query', DOWN],
+    ['an empty list', ok('allUsers', edges([]))],
+  ])('loadMyInfo rejects on %s and leaves me as it was', async (_, users) => {
+    answer({ allUsers: users });
+    const { appStore, context } = contextFor(client.store);
+    context.setMe({ _id: 'old' });
+    await expect(client.ServiceClient.loadMyInfo(context)).rejects.toThrow();
+    expect(appStore.getState().globals.me).toEqual({ _id: 'old' });
+  });
+
+  it('loadMyInfo gives the user with tmpAvatar set to its avatar', async () => {
+    answer(everything);
+    const { context } = contextFor(client.store);
+    await expect(client.ServiceClient.loadMyInfo(context)).resolves.toEqual({
+      ...ME,
+      tmpAvatar: ME.avatar,
+    });
+  });
+
+  it('getEditTip rejects when the query fails and leaves editTip as it was', async () => {
+    answer({ allTips: DOWN });
+    const { appStore, context } = contextFor(client.store);
+    context.setEditTip({ _id: 'old', name: 'Old', description: '' });
+    await expect(client.ServiceClient.getEditTip(context, 'x')).rejects.toThrow();
+    expect(appStore.getState().watch.editTip).toEqual({ _id: 'old', name: 'Old', description: '' });
+  });
+
+  it.each([
+    [[{ _id: 'x', name: 'X' }], { _id: 'x', name: 'X' }],
+    [[], undefined],
+  ])('getEditTip puts the first tip of %j into editTip', async (tips, expected) => {
+    answer({ allTips: ok('allTips', edges(tips)) });
+    const { appStore, context } = contextFor(client.store);
+    await client.ServiceClient.getEditTip(context, 'x');
+    expect(appStore.getState().watch.editTip).toEqual(expected);
+  });
+});
+
+describe('list loaders dispatch whatever the query gave', () => {
+  it.each([
+    ['loadMyTips', 'tips'],
+    ['loadMyReviews', 'reviews'],
+    ['loadMyFavorites', 'favorites'],
+  ] as const)('%s leaves nothing in watch.%s when the query fails', async (loader, field) => {
+    server.respond(() => DOWN);
+    const { appStore, context } = contextFor(client.store);
+    await expect(client.ServiceClient[loader](context)).resolves.toBeUndefined();
+    expect(appStore.getState().watch[field]).toBeUndefined();
+  });
+
+  it('loadMyTips puts the own tips in order', async () => {
+    answer({ allTips: ok('allTips', edges([{ _id: 'b' }, { _id: 'a' }])) });
+    const { appStore, context } = contextFor(client.store);
+    await client.ServiceClient.loadMyTips(context);
+    expect(appStore.getState().watch.tips).toEqual([{ _id: 'b' }, { _id: 'a' }]);
+  });
+});
+
+describe('sortByName', () => {
+  it.each([
+    [
+      ['zoology', 'Biology', 'art'],
+      ['art', 'Biology', 'zoology'],
+    ],
+    [
+      ['b', 'B', 'a'],
+      ['a', 'b', 'B'],
+    ],
+    [
+      ['_x', 'a', 'Z'],
+      ['a', 'Z', '_x'],
+    ],
+    [
+      ['Émile', 'eve', 'Zed'],
+      ['eve', 'Zed', 'Émile'],
+    ],
+  ])('%j sorts as %j (upper case, by code units)', (names, expected) => {
+    const sorted = client.ServiceClient.sortByName(names.map((name) => ({ name })));
+    expect(sorted.map((t) => t.name)).toEqual(expected);
+  });
+});

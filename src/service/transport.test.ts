@@ -1,0 +1,291 @@
+import { startRecordingServer, unusedUrl, type RecordingServer } from './testkit/httpServer';
+import { loadService } from './testkit/loadService';
+import { installNodeFetch } from './testkit/nodeFetch';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+
+// The frame of the client against a real HTTP server on a free local port.
+
+let server: RecordingServer;
+let client: ReturnType<typeof loadService>;
+const PROD = 'https://service.example';
+
+beforeAll(async () => {
+  installNodeFetch();
+  server = await startRecordingServer();
+  client = loadService({ mode: 'DEVELOPMENT', devApiUrl: `${server.url}/`, apiUrl: PROD });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond(() => ({ body: { status: 200 } }));
+  client.ServiceClient.setting = { token: '', userid: '' };
+});
+
+const last = () => server.requests[server.requests.length - 1];
+
+describe('the endpoint table', () => {
+  it('builds every entry from the development base in development', () => {
+    const SC = client.ServiceClient;
+    expect({
+      CREATE_USER_URL: SC.CREATE_USER_URL,
+      LOGIN_USER_URL: SC.LOGIN_USER_URL,
+      CHANGE_USER_AVATAR_URL: SC.CHANGE_USER_AVATAR_URL,
+      FORGET_PASSWORD_URL: SC.FORGET_PASSWORD_URL,
+      DELETE_S3FILE_URL: SC.DELETE_S3FILE_URL,
+      FILE_UPLOAD_BY_EMAIL_URL: SC.FILE_UPLOAD_BY_EMAIL_URL,
+      DELETE_TIP_FILE_URL: SC.DELETE_TIP_FILE_URL,
+      CLEAR_PUSH_BADGE_COUNT_URL: SC.CLEAR_PUSH_BADGE_COUNT_URL,
+      GRAPHQL_URL: SC.GRAPHQL_URL,
+    }).toEqual({
+      CREATE_USER_URL: `${server.url}/rest-api/signUp`,
+      LOGIN_USER_URL: `${server.url}/rest-api/login`,
+      CHANGE_USER_AVATAR_URL: `${server.url}/rest-api/changeUserAvatar`,
+      FORGET_PASSWORD_URL: `${server.url}/rest-api/forgot`,
+      DELETE_S3FILE_URL: `${server.url}/rest-api/deleteS3File`,
+      FILE_UPLOAD_BY_EMAIL_URL: `${server.url}/rest-api/uploadFileByEmail`,
+      DELETE_TIP_FILE_URL: `${server.url}/rest-api/deleteTipFile`,
+      CLEAR_PUSH_BADGE_COUNT_URL: `${server.url}/rest-api/clearBadgeCount`,
+      GRAPHQL_URL: `${server.url}/rest-api/graphql`,
+    });
+  });
+
+  it.each([
+    ['DEVELOPMENT', 'dev'],
+    ['PRODUCTION', 'prod'],
+    ['development', 'prod'],
+    ['DEV', 'prod'],
+    ['', 'prod'],
+  ])('getFullURL in mode %j uses the %s base', (mode, base) => {
+    expect(client.ServiceClient.getFullURL(mode, '/rest-api/login')).toBe(
+      `${base === 'dev' ? server.url : PROD}/rest-api/login`,
+    );
+  });
+
+  it('a production build uses the production base for every entry', () => {
+    const production = loadService({ mode: 'PRODUCTION', apiUrl: PROD, devApiUrl: server.url });
+    expect(production.ServiceClient.GRAPHQL_URL).toBe(`${PROD}/rest-api/graphql`);
+    expect(production.ServiceClient.LOGIN_USER_URL).toBe(`${PROD}/rest-api/login`);
+  });
+});
+
+describe('requests', () => {
+  it('go out as a POST with a JSON body and no Authorization while signed out', async () => {
+    await client.ServiceClient.forgot('a@b.co');
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: '/rest-api/forgot',
+      json: { email: 'a@b.co' },
+    });
+    expect(last().headers['content-type']).toBe('application/json');
+    expect(last().headers.authorization).toBeUndefined();
+  });
+
+  it('carry the bearer token while the session has one, and lose it after logout', async () => {
+    client.ServiceClient.setting = { token: 'tok-1', userid: 'u1' };
+    await client.ServiceClient.getTop10Tips();
+    expect(last().headers.authorization).toBe('Bearer tok-1');
+    expect(last().json).toEqual({ query: expect.any(String) });
+
+    client.ServiceClient.setting = { token: '', userid: '' };
+    await client.ServiceClient.getTop10Tips();
+    expect(last().headers.authorization).toBeUndefined();
+  });
+
+  it('getParams adds the header only for a non-empty token', () => {
+    const SC = client.ServiceClient;
+    SC.setting = { token: 'x', userid: 'u' };
+    expect(SC.getParams('post', { a: 1 })).toEqual({
+      method: 'post',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer x' },
+      body: '{"a":1}',
+    });
+    SC.setting = { token: '', userid: 'u' };
+    expect(SC.getParams('post', {}).headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it('the setting is replaced whole, never changed in place', () => {
+    const SC = client.ServiceClient;
+    SC.setting = { token: 't', userid: 'u' };
+    const before = SC.setting;
+    try {
+      (before as { token: string }).token = 'other';
+    } catch {
+      // Frozen: strict code throws, sloppy code ignores the write.
+    }
+    expect(before.token).toBe('t');
+    SC.setting = { token: 't2', userid: 'u2' };
+    expect(SC.setting).toEqual({ token: 't2', userid: 'u2' });
+    expect(before).toEqual({ token: 't', userid: 'u' });
+  });
+
+  it('checkStatus hands the reply on unchanged', () => {
+    const reply = { status: 500 };
+    expect(client.ServiceClient.checkStatus(reply)).toBe(reply);
+  });
+});
+
+describe('REST calls', () => {
+  it('login sends the three members as given and hands a refusal back as a reply', async () => {
+    server.respond(() => ({ status: 401, body: { status: 401, message: 'Wrong password.' } }));
+    const reply = await client.ServiceClient.login(' a@b.co ', 'pa ss"', []);
+    expect(last().json).toEqual({ email: ' a@b.co ', password: 'pa ss"', pushToken: [] });
+    expect(reply).toEqual({ status: 401, message: 'Wrong password.' });
+  });
+
+  it.each([
+    [
+      'signUp',
+      () => client.ServiceClient.signUp('Ann', 'a@b.co', 'secret1', 'push-1'),
+      '/rest-api/signUp',
+      { name: 'Ann', email: 'a@b.co', password: 'secret1', pushToken: 'push-1' },
+    ],
+    [
+      'changeUserAvatar',
+      () => client.ServiceClient.changeUserAvatar('u1', 'https://x/a.png'),
+      '/rest-api/changeUserAvatar',
+      { _id: 'u1', avatar: 'https://x/a.png' },
+    ],
+    ['forgot', () => client.ServiceClient.forgot(''), '/rest-api/forgot', { email: '' }],
+    [
+      'uploadFileByEmail',
+      () => client.ServiceClient.uploadFileByEmail('t1'),
+      '/rest-api/uploadFileByEmail',
+      { tipId: 't1' },
+    ],
+    [
+      'deleteFileFromS3',
+      () => client.ServiceClient.deleteFileFromS3('https://x/a.png'),
+      '/rest-api/deleteS3File',
+      { url: 'https://x/a.png' },
+    ],
+    [
+      'deleteTipFile',
+      () => client.ServiceClient.deleteTipFile('https://x/b.pdf'),
+      '/rest-api/deleteTipFile',
+      { url: 'https://x/b.pdf' },
+    ],
+  ] as const)(
+    '%s posts its body to its endpoint and gives the reply',
+    async (_, run, path, body) => {
+      const reply = await run();
+      expect(last()).toMatchObject({ method: 'POST', path, json: body });
+      expect(reply).toEqual({ status: 200 });
+    },
+  );
+
+  it('an HTTP 500 with a JSON body is read like any other reply', async () => {
+    server.respond(() => ({ status: 500, body: { status: 500, message: 'Boom' } }));
+    expect(await client.ServiceClient.forgot('a@b.co')).toEqual({ status: 500, message: 'Boom' });
+  });
+
+  it.each([
+    ['HTML', '<html>busy</html>'],
+    ['empty', ''],
+    ['a JSON list', '[1,2]'],
+    ['JSON null', 'null'],
+    ['a JSON text', '"ok"'],
+  ])('a reply that is %s gives nothing', async (_, body) => {
+    server.respond(() => ({ status: 200, body, contentType: 'text/html' }));
+    expect(await client.ServiceClient.login('a@b.co', 'p', '')).toBeUndefined();
+  });
+
+  it('a service that cannot be reached gives nothing, and clearing the badge never fails', async () => {
+    const down = loadService({ mode: 'DEVELOPMENT', devApiUrl: await unusedUrl() });
+    await expect(down.ServiceClient.login('a@b.co', 'p', '')).resolves.toBeUndefined();
+    await expect(down.ServiceClient.forgot('a@b.co')).resolves.toBeUndefined();
+    expect(down.ServiceClient.clearBadgeCount('u1')).toBeUndefined();
+  });
+
+  it('clearBadgeCount posts the user id without being awaited', async () => {
+    client.ServiceClient.clearBadgeCount('u7');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(last()).toMatchObject({ path: '/rest-api/clearBadgeCount', json: { userId: 'u7' } });
+  });
+});
+
+describe('the GraphQL envelope and the common failure rule', () => {
+  it('sends the document as query, and variables only for mutations that take them', async () => {
+    client.ServiceClient.setting = { token: 't', userid: 'u1' };
+    await client.ServiceClient.getTopics();
+    expect(Object.keys(last().json as object)).toEqual(['query']);
+    await client.ServiceClient.addShare();
+    expect(last().json).toEqual({ query: expect.any(String), variables: { id: 'u1' } });
+    expect(last().path).toBe('/rest-api/graphql');
+  });
+
+  it('a list query gives the node of each edge, in order', async () => {
+    server.respond(() => ({
+      body: { data: { allTips: { edges: [{ node: { _id: 'b' } }, { node: { _id: 'a' } }] } } },
+    }));
+    expect(await client.ServiceClient.getTips({ topics: 't' })).toEqual([
+      { _id: 'b' },
+      { _id: 'a' },
+    ]);
+  });
+
+  it('getFavorites gives the tip of each watch record, in the order sent', async () => {
+    server.respond(() => ({
+      body: {
+        data: {
+          allWatches: {
+            edges: [
+              { node: { _id: 'w2', tip: { _id: 't2' } } },
+              { node: { _id: 'w1', tip: { _id: 't1' } } },
+            ],
+          },
+        },
+      },
+    }));
+    expect(await client.ServiceClient.getFavorites({ watcher: 'u' })).toEqual([
+      { _id: 't2' },
+      { _id: 't1' },
+    ]);
+  });
+
+  it.each([
+    ['no data', { errors: [{ message: 'bad token' }] }],
+    ['data null', { data: null }],
+    ['no such member', { data: {} }],
+    ['the member null', { data: { allTips: null } }],
+    ['no edges', { data: { allTips: {} } }],
+  ])('a reply with %s gives nothing', async (_, body) => {
+    server.respond(() => ({ body }));
+    expect(await client.ServiceClient.getTips({ topics: 't' })).toBeUndefined();
+  });
+
+  it('operations that give data give nothing without it; those that give the reply give it', async () => {
+    const SC = client.ServiceClient;
+    server.respond(() => ({ body: { errors: ['nope'] } }));
+    expect(await SC.addWatch({ watcher: 'u', tip: 't' })).toBeUndefined();
+    expect(await SC.addContactor('t', 'd')).toBeUndefined();
+    expect(await SC.deleteWatch('w')).toEqual({ errors: ['nope'] });
+    expect(await SC.updateTip('t', { reply: 'r' })).toEqual({ errors: ['nope'] });
+
+    server.respond(() => ({
+      body: { data: { addContactor: { errors: ['why'], contactor: null } } },
+    }));
+    expect(await SC.addContactor('t', 'd')).toEqual({ errors: ['why'], contactor: null });
+  });
+
+  it('getUserInfo shows the network error when it fails, and only then', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const showAlert = client.alert.showAlert as jest.Mock;
+      showAlert.mockClear();
+      server.respond(() => ({ body: 'not json', contentType: 'text/plain' }));
+      expect(await client.ServiceClient.getUserInfo({ _id: 'u' })).toBeUndefined();
+      jest.advanceTimersByTime(50);
+      expect(showAlert).toHaveBeenCalledWith('', 'Our server must be busy! Please try again.');
+
+      showAlert.mockClear();
+      server.respond(() => ({ body: { data: { allUsers: { edges: [] } } } }));
+      expect(await client.ServiceClient.getUserInfo({ _id: 'u' })).toEqual([]);
+      jest.advanceTimersByTime(50);
+      expect(showAlert).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
