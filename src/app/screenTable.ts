@@ -4,6 +4,11 @@ import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
 import { Register } from '../screens/account/Register';
 import { TermsConditions } from '../screens/account/TermsConditions';
+import { ChunkList } from '../screens/discovery/ChunkList';
+import { Search } from '../screens/discovery/Search';
+import { TipList } from '../screens/discovery/TipList';
+import { Top10 } from '../screens/discovery/Top10';
+import { TopicList } from '../screens/discovery/TopicList';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
@@ -29,15 +34,15 @@ export const stackScreens: Record<string, Screen> = {
   ContactUs: Placeholder,
   Write: stackRootPlaceholder('setWriteNavigator'),
   SelectTopics: Placeholder,
-  ChunkList: stackRootPlaceholder('setHomeNavigator'),
-  Search: Placeholder,
-  TipList: Placeholder,
-  TopicList: Placeholder,
+  ChunkList,
+  Search,
+  TipList,
+  TopicList,
   TipDetails: Placeholder,
   Flag: Placeholder,
   AllReviews: Placeholder,
   UserProfile: Placeholder,
-  Top10: Placeholder,
+  Top10,
   Watch: stackRootPlaceholder('setWatchNavigator'),
   EditTip: Placeholder,
   Info: stackRootPlaceholder('setInfoNavigator'),

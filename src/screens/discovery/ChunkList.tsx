@@ -44,6 +44,7 @@ export function ChunkList({ navigation }: Props) {
           <Image
             source={{ uri: chunk.icon }}
             style={styles.icon}
+            testID="chunk-icon"
             accessibilityIgnoresInvertColors
           />
         ) : null}

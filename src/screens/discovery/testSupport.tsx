@@ -1,6 +1,7 @@
 // Helpers shared by the discovery screens' component tests.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
  * A plain stand-in for the recycling list: it draws every row it is given and reports its end
@@ -58,4 +59,12 @@ export function deferred<T>() {
     resolve = r;
   });
   return { promise, resolve };
+}
+
+/** The tappable row that shows this text (a tip's or a topic's name, a user's name). */
+export function rowOf(text: string) {
+  let node: ReactTestInstance | null = screen.getByText(text);
+  while (node && node.props.accessibilityRole !== 'button') node = node.parent;
+  if (!node) throw new Error(`no row shows "${text}"`);
+  return node;
 }
