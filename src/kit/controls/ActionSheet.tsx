@@ -33,6 +33,8 @@ export interface ActionSheetProps {
   tintColor?: string;
   /** Called with the chosen option's index, 300 ms after the tap. */
   onPress?: (index: number) => void;
+  /** The sheet's name for assistive technology. */
+  accessibilityLabel?: string;
   ref?: Ref<ActionSheetHandle>;
 }
 
@@ -47,6 +49,7 @@ export function ActionSheet({
   cancelButtonIndex = -1,
   tintColor = '#007aff',
   onPress,
+  accessibilityLabel = 'Options',
   ref,
 }: ActionSheetProps) {
   const [visible, setVisible] = useState(false);
@@ -109,6 +112,7 @@ export function ActionSheet({
       visible={visible}
       transparent
       animationType="none"
+      aria-label={accessibilityLabel}
       // The system Back key leaves the sheet open: only a choice or cancel closes it.
       onRequestClose={() => undefined}
     >

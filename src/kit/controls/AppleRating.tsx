@@ -71,7 +71,7 @@ export function AppleRating({
           hitSlop={slop}
           accessibilityRole="radio"
           accessibilityLabel={`${apple.n} ${apple.n === 1 ? 'apple' : 'apples'}`}
-          accessibilityState={{ checked: apple.n === picked }}
+          aria-checked={apple.n === picked}
           style={({ pressed }) => (pressed ? styles.pressed : null)}
         >
           <Icon name={apple.glyph} size={appleSize} color={apple.color} />

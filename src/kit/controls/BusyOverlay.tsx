@@ -19,6 +19,7 @@ export function BusyOverlay(props: BusyOverlayProps) {
       visible={shown}
       transparent
       animationType="none"
+      aria-label="Loading"
       onRequestClose={() => setDismissedFor(props)}
     >
       <View style={styles.layer}>

@@ -49,7 +49,7 @@ export function CollapsiblePanel({ title, children }: CollapsiblePanelProps) {
           onPress={toggle}
           accessibilityRole="button"
           accessibilityLabel={title}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           style={styles.header}
         >
           <Text style={styles.title}>{title}</Text>

@@ -32,7 +32,7 @@ export function ExpandableReviewItem({ review, onProfilePress }: ExpandableRevie
         onPress={toggle}
         // Links inside stay separate controls, so the comments are a button only when they hold none.
         accessibilityRole={hasLinks ? undefined : 'button'}
-        accessibilityState={hasLinks ? undefined : { expanded: big }}
+        aria-expanded={hasLinks ? undefined : big}
         style={styles.comments}
       >
         <LinkText

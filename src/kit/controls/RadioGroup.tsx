@@ -38,7 +38,7 @@ export function RadioGroup({
             onPress={() => onSelect(index)}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             style={styles.option}
           >
             <View

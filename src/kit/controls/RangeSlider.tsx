@@ -52,7 +52,10 @@ export function RangeSlider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min, max, now: values[0], text: values.join(' ~ ') }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={values[0]}
+      aria-valuetext={values.join(' ~ ')}
       accessibilityActions={single ? [{ name: 'increment' }, { name: 'decrement' }] : undefined}
       onAccessibilityAction={onAccessibilityAction}
     >

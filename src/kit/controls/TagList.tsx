@@ -29,12 +29,9 @@ export interface TagListProps {
 }
 
 const MAX_LABEL = 20;
-const NO_BREAK_SPACE = '\u00a0';
 
-export function tagLabel(value: string, isFileNames: boolean, editable: boolean): string {
-  const label = AppUtils.truncateString(value, MAX_LABEL, isFileNames);
-  return editable ? `${label}${NO_BREAK_SPACE}×` : label;
-}
+/** Shown after the label of an editable tag. */
+export const REMOVE_MARK = '\u00a0×';
 
 /** A box of short tags in wrapped rows that scroll vertically. */
 export function TagList({
@@ -57,28 +54,33 @@ export function TagList({
   return (
     <ScrollView style={{ height, backgroundColor }} contentContainerStyle={styles.wrap}>
       {values.map((value, index) => {
-        const label = tagLabel(value, isFileNames, editable);
-        const removes = Boolean(onChange);
+        const label = AppUtils.truncateString(value, MAX_LABEL, isFileNames);
+        const key = `${index}:${value}`;
         const tag = (
           <Text style={[styles.text, { color: tagTextColor }, tagTextStyle]} numberOfLines={1}>
             {label}
+            {editable ? REMOVE_MARK : null}
           </Text>
         );
-        return tappable ? (
+        if (!tappable) {
+          return (
+            <View key={key} style={[styles.tag, { backgroundColor: tagColor }]}>
+              {tag}
+            </View>
+          );
+        }
+        return (
           <Pressable
-            key={`${index}:${value}`}
+            key={key}
             onPress={() => onTap(index)}
             hitSlop={{ top: 10, bottom: 10 }}
             accessibilityRole="button"
-            accessibilityLabel={removes ? `Remove ${value}` : value}
+            // The name starts with the text on the tag, so voice control can find it by what it shows.
+            accessibilityLabel={onChange ? `${label}, remove` : label}
             style={[styles.tag, { backgroundColor: tagColor }]}
           >
             {tag}
           </Pressable>
-        ) : (
-          <View key={`${index}:${value}`} style={[styles.tag, { backgroundColor: tagColor }]}>
-            {tag}
-          </View>
         );
       })}
     </ScrollView>

@@ -99,7 +99,7 @@ describe('TagList', () => {
   it('removes the tapped tag and hands over the rest in order', () => {
     const onChange = jest.fn();
     renderWithProviders(<TagList values={files} isFileNames onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove b.png' }));
+    fireEvent.press(screen.getByRole('button', { name: 'b.png, remove' }));
     expect(onChange).toHaveBeenCalledWith(['Lesson plan for the first week.PDF', 'c.doc']);
   });
 

@@ -12,7 +12,8 @@ export function renderButton(title: string, color: string, handler: () => void, 
       hitSlop={hitSlopFor(Metrics.buttonWidth, Metrics.buttonHeight)}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       style={({ pressed }) => [
         Styles.button,
         { backgroundColor: color },

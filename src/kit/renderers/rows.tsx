@@ -61,7 +61,6 @@ export function renderUserComponent(
     <Pressable
       onPress={handler}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.row, styles.userRow, pressed && styles.pressed]}
     >
       {renderAvatar(user.avatar, sizeName)}
@@ -117,7 +116,6 @@ export function renderUserReviewComponent(
     <Pressable
       onPress={handler}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.reviewAvatar}>{renderAvatar(reviewer.avatar, 'normal')}</View>
@@ -132,12 +130,11 @@ export function renderUserReviewComponent(
   );
 }
 
-function listItem(label: string, handler: (() => void) | undefined, children: ReactNode) {
+function listItem(handler: (() => void) | undefined, children: ReactNode) {
   return (
     <Pressable
       onPress={handler}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={({ pressed }) => [Styles.listItemContainer, pressed && styles.pressed]}
     >
       {children}
@@ -147,7 +144,6 @@ function listItem(label: string, handler: (() => void) | undefined, children: Re
 
 export function renderTopicListItem(topic: TopicRef, handler?: () => void) {
   return listItem(
-    topic.name,
     handler,
     <View style={[styles.row, styles.topicRow]}>
       <Text style={[Fonts.style.listItemTitleText, styles.topicName]}>{topic.name}</Text>
@@ -167,7 +163,7 @@ export function renderCheckboxTopicListItem(
       onPress={handler}
       accessibilityRole="checkbox"
       accessibilityLabel={topic.name}
-      accessibilityState={{ checked: glyph === 'checked' }}
+      aria-checked={glyph === 'checked'}
       style={({ pressed }) => [Styles.listItemContainer, pressed && styles.pressed]}
     >
       <View style={[styles.row, styles.spread, styles.topicRow]}>
@@ -190,7 +186,6 @@ export function renderNotificationItem(
       key={key}
       onPress={handler}
       accessibilityRole="button"
-      accessibilityLabel={notification.title}
       style={({ pressed }) => [Styles.listItemContainer, pressed && styles.pressed]}
     >
       <Text style={[Fonts.style.h6, styles.blue]}>{notification.title}</Text>
@@ -208,7 +203,6 @@ export function renderMyReviewListItem(
   handler?: () => void,
 ) {
   return listItem(
-    review.tipName,
     handler,
     <>
       <Text numberOfLines={1} style={[Fonts.style.h6, styles.blue, styles.myReviewTitle]}>
@@ -231,7 +225,6 @@ export function renderTipListItem(
   appleKind = 2,
 ) {
   return listItem(
-    tip.name,
     handler,
     <View style={styles.row}>
       <View style={styles.fill}>

@@ -1,0 +1,510 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { lookupText } from '../../i18n';
+import type { Badge } from '../../service/records';
+import { CommonViews, groupBadges, type BadgeEntry } from '../CommonViews';
+import { ActionSheet, type ActionSheetHandle } from '../controls/ActionSheet';
+import { AppleRating } from '../controls/AppleRating';
+import { AppSwitch } from '../controls/AppSwitch';
+import { BusyOverlay } from '../controls/BusyOverlay';
+import { CollapsiblePanel } from '../controls/CollapsiblePanel';
+import { CounterBubble } from '../controls/CounterBubble';
+import { ExpandableReviewItem } from '../controls/ExpandableReviewItem';
+import { GridList } from '../controls/GridList';
+import { LinkText } from '../controls/LinkText';
+import { MultiSelectList } from '../controls/MultiSelectList';
+import { NavBar } from '../controls/NavBar';
+import { PulseRings } from '../controls/PulseRings';
+import { RadioGroup } from '../controls/RadioGroup';
+import { RangeSlider } from '../controls/RangeSlider';
+import { SearchBar } from '../controls/SearchBar';
+import { SliderMarker } from '../controls/SliderMarker';
+import { TagList } from '../controls/TagList';
+import { BADGE_CONDITIONS } from '../logic/badges';
+import { Colors, Fonts, Icon, Metrics } from '../theme';
+import { GlyphGallery } from '../theme/GlyphGallery';
+import * as fx from './fixtures';
+
+const {
+  renderApple,
+  renderAvatar,
+  renderBadgeCondition,
+  renderBadgeCondListItem,
+  renderBadgeDetailModal,
+  renderBadges,
+  renderButton,
+  renderCheckboxTopicListItem,
+  renderCloseButton,
+  renderFieldTitle,
+  renderForwardIcon,
+  renderItemCount,
+  renderLogo,
+  renderMenuButton,
+  renderMyReviewListItem,
+  renderNavBarHeader,
+  renderNavBarLeftButton,
+  renderNavBarRightButton,
+  renderNotificationItem,
+  renderSettingSwitchGroup,
+  renderSpacer,
+  renderTabBarItem,
+  renderTipDetails,
+  renderTipListItem,
+  renderTopicListItem,
+  renderUserComponent,
+  renderUserListItem,
+  renderUserReviewComponent,
+  reanderBadgeBonus,
+} = CommonViews;
+
+function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section} testID={`section-${id}`}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Caption({ children }: { children: ReactNode }) {
+  return <Text style={styles.caption}>{children}</Text>;
+}
+
+function GalleryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.galleryButton}>
+      <Text style={styles.galleryButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Drives the badge window the way the profile screens do: spring open from the centre, spring shut. */
+function useBadgeWindow() {
+  const [badge, setBadge] = useState<Badge | null>(null);
+  const [visible, setVisible] = useState(false);
+  const [scale] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(0));
+  const open = (entry: BadgeEntry) => {
+    setBadge(entry.badge);
+    offset.setValue(0);
+    scale.setValue(0);
+    Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
+    setVisible(true);
+  };
+  const close = () => {
+    Animated.spring(scale, { toValue: 0, useNativeDriver: false }).start(() => setVisible(false));
+  };
+  return { badge, visible, scale, offset, open, close };
+}
+
+/**
+ * Every control and renderer of the kit drawn with made-up records, one headed section each, for
+ * looking at, screenshots and accessibility checks. Development web builds only; no route leads here.
+ */
+export function KitGallery() {
+  const [lastAction, setLastAction] = useState('none yet');
+  const did = (what: string) => () => setLastAction(what);
+
+  const [rating, setRating] = useState(3);
+  const sheet = useRef<ActionSheetHandle>(null);
+  const [files, setFiles] = useState(
+    fx.attachments.map((url) => url.slice(url.lastIndexOf('/') + 1)),
+  );
+  const [selection, setSelection] = useState<string[]>(['math']);
+  const [ages, setAges] = useState([0, 21]);
+  const [apples, setApples] = useState([5]);
+  const [switchOn, setSwitchOn] = useState(true);
+  const [reason, setReason] = useState(0);
+  const [keywords, setKeywords] = useState('');
+  const [busy, setBusy] = useState(false);
+  const badgeWindow = useBadgeWindow();
+  const entries = groupBadges(fx.earnedBadges);
+
+  const showBusy = () => {
+    setBusy(true);
+    setTimeout(() => setBusy(false), 2000);
+  };
+
+  const topicIds = fx.topics.map((topic) => topic._id);
+  const topicName = (id: string) => fx.topics.find((topic) => topic._id === id)?.name ?? id;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
+        VELORA kit gallery
+      </Text>
+      <Text style={styles.caption} accessibilityLiveRegion="polite" testID="last-action">
+        {`Last action: ${lastAction}`}
+      </Text>
+
+      <Section id="apple-rating" title="Apple rating">
+        {[0, -1, 3.25, 3.5, 3.75, 4.2, 4.74].map((value) => (
+          <View key={value} style={styles.row}>
+            <Caption>{`rating ${value}`}</Caption>
+            <AppleRating rating={value} disabled />
+          </View>
+        ))}
+        <Caption>{`Enabled, apples of appleSize / 2; picked: ${rating}`}</Caption>
+        <AppleRating rating={rating} appleSize={Metrics.appleSize / 2} onPick={setRating} />
+      </Section>
+
+      <Section id="pulse-rings" title="Pulse rings and logo">
+        <View style={[styles.row, styles.redBox]}>
+          {renderLogo(Colors.textPrimary, Metrics.logoSize / 2)}
+          {renderLogo(Colors.textPrimary, Metrics.logoSize / 2, false)}
+        </View>
+        <PulseRings size={40} duration={2000} ringColor={Colors.brandThird}>
+          {renderAvatar(fx.avatarUri, 'medium')}
+        </PulseRings>
+      </Section>
+
+      <Section id="action-sheet" title="Action sheet">
+        <GalleryButton label="Open the picture sheet" onPress={() => sheet.current?.show()} />
+        <ActionSheet
+          ref={sheet}
+          options={[
+            { label: lookupText('TAKE_PHOTO') },
+            { label: lookupText('PICK_FROM_LIBRARY') },
+            { label: lookupText('CANCEL') },
+          ]}
+          cancelButtonIndex={2}
+          tintColor={Colors.textSecondary}
+          onPress={(index) => setLastAction(`sheet choice ${index}`)}
+        />
+      </Section>
+
+      <Section id="tag-list" title="Tag list">
+        <Caption>Editable, file names (tap removes)</Caption>
+        <TagList
+          values={files}
+          isFileNames
+          onChange={setFiles}
+          height={0.1 * Metrics.screenHeight}
+        />
+        <Caption>Read-only (tap reports the position)</Caption>
+        <TagList
+          values={fx.attachments.map((url) => url.slice(url.lastIndexOf('/') + 1))}
+          isFileNames
+          editable={false}
+          onTagPress={(index) => setLastAction(`tag ${index}`)}
+          height={0.1 * Metrics.screenHeight}
+        />
+      </Section>
+
+      <Section id="range-slider" title="Range slider and marker">
+        <Caption>{`${lookupText('AGE')} : ${ages[0]} ~ ${ages[1]}`}</Caption>
+        <RangeSlider
+          values={ages}
+          min={0}
+          max={21}
+          onValuesChange={setAges}
+          accessibilityLabel={lookupText('AGE')}
+        />
+        <Caption>{`One thumb: ${apples[0]} apples`}</Caption>
+        <RangeSlider
+          values={apples}
+          min={0}
+          max={12}
+          length={0.8 * Metrics.screenWidth}
+          onValuesChange={setApples}
+          accessibilityLabel="Apples to give"
+        />
+        <View style={styles.row}>
+          <SliderMarker />
+          <Caption> at rest, and pressed: </Caption>
+          <SliderMarker pressed />
+        </View>
+      </Section>
+
+      <Section id="multi-select" title="Multi-select list">
+        <Caption>{`Selected: ${selection.map(topicName).join(', ') || 'none'}`}</Caption>
+        <MultiSelectList
+          items={fx.topics}
+          selected={fx.topics.filter((topic) => selection.includes(topic._id))}
+          onSelectionChange={(next) =>
+            setSelection(next.map((topic) => topic._id).filter((id) => topicIds.includes(id)))
+          }
+        />
+      </Section>
+
+      <Section id="collapsible-panel" title="Collapsible panel">
+        <CollapsiblePanel title={lookupText('SEARCH_OPTIONS')}>
+          <View style={styles.panelBody}>
+            <SearchBar
+              value={keywords}
+              onChangeText={setKeywords}
+              placeholder={lookupText('ENTER_SEARCH_KEYWORD')}
+            />
+            <Caption>The body folds away under the header.</Caption>
+          </View>
+        </CollapsiblePanel>
+      </Section>
+
+      <Section id="expandable-review" title="Expandable review item">
+        {fx.reviews.slice(0, 2).map((review) => (
+          <ExpandableReviewItem
+            key={review._id}
+            review={review}
+            onProfilePress={(who) => setLastAction(`profile ${who.name}`)}
+          />
+        ))}
+      </Section>
+
+      <Section id="busy-overlay" title="Busy overlay">
+        <GalleryButton label="Show the busy overlay for 2 seconds" onPress={showBusy} />
+        <BusyOverlay visible={busy} />
+      </Section>
+
+      <Section id="navigation-bar" title="Navigation bar">
+        <NavBar
+          title={renderNavBarHeader(lookupText('TIP_DETAILS'))}
+          left={renderNavBarLeftButton(did('back'))}
+          right={renderNavBarRightButton(did('zoom'), 'zoom-in-outline')}
+        />
+        {renderSpacer(0.5)}
+        <NavBar
+          title={renderNavBarHeader(lookupText('APP_NAME'))}
+          left={renderNavBarLeftButton(did('search'), 'search')}
+          right={renderNavBarRightButton(did('top 10'), 'trend')}
+        />
+        {renderSpacer(0.5)}
+        <NavBar
+          title={renderNavBarHeader('Saving…')}
+          left={renderNavBarLeftButton(did('close'), 'close')}
+          right={renderNavBarRightButton(did('save'), 'confirm', true)}
+        />
+      </Section>
+
+      <Section id="grid-list" title="Grid list (rows of 4)">
+        <GridList
+          data={fx.gridItems}
+          itemsPerRow={4}
+          scrollEnabled={false}
+          keyExtractor={(item) => item}
+          renderItem={(item) => (
+            <Pressable onPress={did(`tile ${item}`)} accessibilityRole="button" style={styles.tile}>
+              <Icon name="tip" size={Metrics.screenWidth / 6} color={Colors.brandThird} />
+              <Text style={styles.tileText}>{item}</Text>
+            </Pressable>
+          )}
+        />
+      </Section>
+
+      <Section id="switches" title="Switch and setting group">
+        <AppSwitch
+          value={switchOn}
+          onValueChange={setSwitchOn}
+          accessibilityLabel="Gallery switch"
+        />
+        {renderSettingSwitchGroup(
+          switchOn,
+          lookupText('SHOW_PUSH'),
+          lookupText('SHOW_PUSH_DESC'),
+          setSwitchOn,
+        )}
+      </Section>
+
+      <Section id="link-finder" title="Link finder">
+        <LinkText
+          text="Web https://example.org/plan, mail ann@example.org, and javascript:alert(1) which stays plain."
+          style={[Fonts.style.defaultText, styles.third]}
+          onLinkPress={(url) => setLastAction(`link ${url}`)}
+        />
+      </Section>
+
+      <Section id="counter-bubble" title="Counter bubble">
+        <View style={styles.row}>
+          <CounterBubble count={2} />
+          <CounterBubble count={12} size={24} />
+        </View>
+      </Section>
+
+      <Section id="radio-group" title="Radio group">
+        <RadioGroup
+          accessibilityLabel={lookupText('REASON')}
+          options={(
+            ['PROBLEMATIC', 'DUPLICATE_POST', 'ABUSIVE', 'SPAM', 'FRAUD', 'OTHER'] as const
+          ).map(lookupText)}
+          selectedIndex={reason}
+          onSelect={setReason}
+        />
+      </Section>
+
+      <Section id="search-bar" title="Search bar">
+        <SearchBar
+          value="math games"
+          onChangeText={() => undefined}
+          placeholder={lookupText('ENTER_SEARCH_KEYWORD')}
+          busy
+        />
+      </Section>
+
+      <Section id="frame" title="Frame pieces">
+        <View style={styles.row}>
+          <View style={styles.fill}>{renderTabBarItem(lookupText('TIPS'), true)}</View>
+          <View style={styles.fill}>{renderTabBarItem(lookupText('USERS'), false)}</View>
+        </View>
+        <View style={styles.closeBox}>
+          {renderCloseButton(did('close left'))}
+          {renderCloseButton(did('close right'), 'right')}
+        </View>
+        {renderFieldTitle(lookupText('EXPLANATION'))}
+        <View style={styles.row}>
+          <Caption>Forward marks</Caption>
+          {renderForwardIcon()}
+          {renderForwardIcon(true)}
+        </View>
+      </Section>
+
+      <Section id="buttons" title="Buttons">
+        {renderButton(lookupText('POST'), Colors.brandPrimary, did('post'))}
+        {renderSpacer(0.5)}
+        {renderButton(lookupText('POST'), Colors.brandSecondary, did('post busy'), true)}
+        {renderSpacer(0.5)}
+        <View style={styles.spread}>
+          {renderMenuButton(lookupText('LOVE_L'), 'heart', did('love'), Colors.brandPrimary)}
+          {renderMenuButton(
+            lookupText('EDIT_REVIEW_L'),
+            'review',
+            did('review'),
+            Colors.brandThird,
+          )}
+          {renderMenuButton(lookupText('WATCH_L'), 'watch', did('watch'), Colors.fieldPlaceholder)}
+          {renderMenuButton(lookupText('SHARE_L'), 'share', did('share'), Colors.brandPrimary)}
+        </View>
+      </Section>
+
+      <Section id="pictures" title="Apples, avatars and counts">
+        <View style={styles.row}>
+          {[0, 1, 2].map((kind) => (
+            <View key={kind} style={styles.row}>
+              {renderApple(kind, 'big')}
+              {renderApple(kind, 'medium')}
+              {renderApple(kind, 'small')}
+            </View>
+          ))}
+        </View>
+        <View style={styles.row}>
+          {renderAvatar(fx.avatarUri, 'big')}
+          {renderAvatar(fx.avatarUri, 'medium')}
+          {renderAvatar(fx.avatarUri, 'normal')}
+          {renderAvatar(null, 'medium')}
+        </View>
+        <View style={styles.row}>
+          {renderItemCount('trend', '1st', 15)}
+          {renderItemCount('tip', 12, 15)}
+          {renderItemCount('heart', 30, 20)}
+        </View>
+      </Section>
+
+      <Section id="user-rows" title="User rows">
+        {renderUserComponent(fx.user, 'normal', did('user'))}
+        {renderSpacer(0.5)}
+        {renderUserComponent(fx.sparseUser, 'big', did('sparse user'), true)}
+        {renderSpacer(0.5)}
+        {renderUserComponent(null, 'normal', did('never'))}
+        {renderSpacer(0.5)}
+        {renderUserListItem(fx.user, did('user list item'))}
+        {renderUserReviewComponent(fx.reviews[1], did('reviewer'))}
+      </Section>
+
+      <Section id="list-rows" title="Topic, notification and review rows">
+        {renderTopicListItem(fx.topics[0], did('topic'))}
+        {renderCheckboxTopicListItem(fx.topics[1], did('check'), 'checked')}
+        {renderCheckboxTopicListItem(fx.topics[2], did('check'), 'unchecked')}
+        {renderNotificationItem('n1', fx.notification, did('notification'))}
+        {renderMyReviewListItem(fx.myReview, did('my review'))}
+      </Section>
+
+      <Section id="tip-rows" title="Tip rows and summaries">
+        <Caption>{'List rows, "normal" with apple kinds 0, 1 and 2'}</Caption>
+        {renderTipListItem(fx.tip, did('tip kind 0'), 'normal', 0)}
+        {renderTipListItem(fx.tip, did('tip kind 1'), 'normal', 1)}
+        {renderTipListItem(fx.unratedTip, did('tip kind 2'))}
+        <Caption>{'List row, "search"'}</Caption>
+        {renderTipListItem(fx.tip, did('tip search'), 'search')}
+        <Caption>{'Details block: link on, counts handler, "search", detail'}</Caption>
+        {renderTipDetails(fx.tip, true, did('all reviews'), 'search', 2, true)}
+        <Caption>{'No reviews, "normal"'}</Caption>
+        {renderTipDetails(fx.unratedTip, false, null)}
+      </Section>
+
+      <Section id="badges" title="Badges">
+        {renderBadges(entries, badgeWindow.open)}
+        {renderSpacer(0.5)}
+        {renderBadges([], badgeWindow.open)}
+        {renderSpacer(0.5)}
+        {renderFieldTitle('The ten conditions')}
+        {fx.conditionNames.map((name) => (
+          <View key={name}>{renderBadgeCondition(name)}</View>
+        ))}
+        {renderFieldTitle('A condition row of the second variant, and a bonus row')}
+        {renderBadgeCondListItem(
+          BADGE_CONDITIONS.LOVE_GET.glyph,
+          lookupText('LOVE_GET'),
+          '10',
+          'secondary',
+        )}
+        {reanderBadgeBonus(5, 50)}
+        {renderBadgeDetailModal(
+          badgeWindow.badge,
+          badgeWindow.visible,
+          badgeWindow.scale,
+          badgeWindow.offset,
+          badgeWindow.close,
+        )}
+      </Section>
+
+      <Section id="glyphs" title="Glyphs of the velora font">
+        <View style={styles.glyphs}>
+          <GlyphGallery />
+        </View>
+      </Section>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backgroundPrimary },
+  content: { padding: Metrics.defaultPadding },
+  title: { ...Fonts.style.h4, color: Colors.textThird },
+  section: { marginTop: 24 },
+  heading: {
+    ...Fonts.style.h5,
+    color: Colors.textSecondary,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.borderThird,
+    marginBottom: 8,
+  },
+  caption: { ...Fonts.style.defaultText, color: Colors.textThird, marginVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  spread: { flexDirection: 'row', justifyContent: 'space-around' },
+  fill: { flex: 1 },
+  third: { color: Colors.textThird },
+  redBox: { backgroundColor: Colors.brandPrimary, justifyContent: 'space-around' },
+  galleryButton: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: Colors.backgroundThird,
+    borderRadius: 4,
+  },
+  galleryButtonText: { ...Fonts.style.h6, color: Colors.textSecondary },
+  panelBody: { padding: Metrics.defaultPadding },
+  tile: {
+    flex: 1,
+    height: Metrics.screenWidth / 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.backgroundSecondary,
+    borderWidth: 0.5,
+    borderColor: Colors.borderPrimary,
+  },
+  tileText: { ...Fonts.style.defaultText, color: Colors.textThird, textAlign: 'center' },
+  closeBox: { height: 80, backgroundColor: Colors.textThird, marginVertical: 8 },
+  glyphs: { minHeight: 600 },
+});
