@@ -1,6 +1,5 @@
 // Starts the whole stand-in service: database, storage emulator and the HTTP server.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Accounts, type MailSink } from './accounts';
 import { DEFAULT_SEED_PASSWORD, trimSlash } from './config';
@@ -24,7 +23,9 @@ import { hueColor, labelPicture, PictureCache, slug, type Shape } from './pictur
 import { linkPages, restEndpoint, restRoutes } from './rest';
 import { BADGES, GROUPS } from './seed/catalogue';
 import { seedDatabase } from './seed/seed';
-import { startStorage, type Storage } from './storage';
+import { listenOn, PortInUseError, startStorage, type Storage } from './storage';
+
+export { PortInUseError };
 
 export interface StartOptions {
   /** HTTP port; 0 (the default here) picks a free one. */
@@ -62,12 +63,6 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-export class PortInUseError extends Error {
-  constructor(readonly port: number) {
-    super(`Port ${port} is already in use.`);
-  }
-}
-
 function pictureRegistry(): Map<string, { label: string; hue: number; shape: Shape }> {
   const map = new Map<string, { label: string; hue: number; shape: Shape }>();
   for (const g of GROUPS)
@@ -75,22 +70,6 @@ function pictureRegistry(): Map<string, { label: string; hue: number; shape: Sha
   for (const b of BADGES)
     map.set(`badges/${slug(b.condition)}.png`, { label: b.label, hue: b.hue, shape: 'circle' });
   return map;
-}
-
-function listen(server: http.Server, port: number, host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const onError = (err: NodeJS.ErrnoException) => {
-      server.off('listening', onListening);
-      reject(err.code === 'EADDRINUSE' ? new PortInUseError(port) : err);
-    };
-    const onListening = () => {
-      server.off('error', onError);
-      resolve((server.address() as AddressInfo).port);
-    };
-    server.once('error', onError);
-    server.once('listening', onListening);
-    server.listen(port, host);
-  });
 }
 
 export async function startService(options: StartOptions): Promise<RunningService> {
@@ -263,7 +242,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
       if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
     });
 
-    const port = await listen(server, options.port ?? 0, host);
+    const port = await listenOn(server, options.port ?? 0, host);
     publicUrl = trimSlash(options.publicUrl || `http://localhost:${port}`);
     try {
       storage = await startStorage({
@@ -277,8 +256,6 @@ export async function startService(options: StartOptions): Promise<RunningServic
       });
     } catch (err) {
       await new Promise<void>((r) => server.close(() => r()));
-      if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE')
-        throw new PortInUseError(options.s3Port ?? 0);
       throw err;
     }
     const running = storage;

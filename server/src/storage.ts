@@ -1,8 +1,33 @@
 // The storage emulator (s3rver) with the bucket and its CORS rules, and the parsing of object URLs
 // that the deletion endpoints receive.
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import S3rver from 's3rver';
+
+export class PortInUseError extends Error {
+  constructor(readonly port: number) {
+    super(`Port ${port} is already in use.`);
+  }
+}
+
+/** Listens and resolves with the port, or rejects with PortInUseError for a taken port. */
+export function listenOn(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (err: NodeJS.ErrnoException) => {
+      server.off('listening', onListening);
+      reject(err.code === 'EADDRINUSE' ? new PortInUseError(port) : err);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
+  });
+}
 
 export interface Storage {
   port: number;
@@ -87,8 +112,10 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
     ],
   });
   confineStore((server as unknown as { store: StoreLike }).store);
-  const address = (await server.run()) as { port: number };
-  const port = address.port;
+  // Served from our own HTTP server: s3rver's own listen leaves a taken port as an unhandled error.
+  await server.configureBuckets();
+  const httpServer = http.createServer(server.callback());
+  const port = await listenOn(httpServer, opts.port, opts.host);
   const publicUrl = (opts.publicUrl || `http://localhost:${port}`).replace(/\/+$/, '');
   const internal = `http://${opts.host.includes(':') ? `[${opts.host}]` : opts.host}:${port}/${opts.bucket}`;
   return {
@@ -112,7 +139,11 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
       if (res.status >= 300) throw new Error(`storage refused the upload (${res.status})`);
     },
     objectUrl: (key) => `${publicUrl}/${opts.bucket}/${encodeKey(key)}`,
-    close: () => server.close() as Promise<void>,
+    close: () =>
+      new Promise<void>((resolve) => {
+        httpServer.close(() => resolve());
+        httpServer.closeAllConnections();
+      }),
   };
 }
 

@@ -15,8 +15,11 @@ declare module 's3rver' {
   }
   class S3rver {
     constructor(options: S3rverOptions);
-    run(): Promise<{ address: string; port: number }>;
-    close(): Promise<void>;
+    configureBuckets(): Promise<void>;
+    callback(): (
+      req: import('node:http').IncomingMessage,
+      res: import('node:http').ServerResponse,
+    ) => void;
   }
   export default S3rver;
 }

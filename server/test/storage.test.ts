@@ -1,0 +1,236 @@
+// The storage emulator: browser-style POST uploads signed like the app signs them, reading objects
+// by URL, and the deletion rules of deleteS3File / deleteTipFile.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { corsXml, isSafeKey, keyFromUrl } from '../src/storage';
+import { mutations as m } from './documents';
+import { lookup, startHarness, TEACHER, type Harness } from './harness';
+
+jest.setTimeout(30_000);
+
+const hmac = (key: crypto.BinaryLike, data: string) =>
+  crypto.createHmac('sha256', key).update(data, 'utf8').digest();
+
+/** AWS Signature V4 of a POST policy: the base64 policy signed with the derived key. */
+function signPolicy(policyBase64: string, secret: string, date: string, region: string): string {
+  const key = hmac(hmac(hmac(hmac(`AWS4${secret}`, date), region), 's3'), 'aws4_request');
+  return crypto.createHmac('sha256', key).update(policyBase64, 'utf8').digest('hex');
+}
+
+/** A form as a browser sends it: the policy fields, then the file. */
+function uploadForm(bucket: string, key: string, content: string, type: string): FormData {
+  const accessKey = 'AKIAIOSFODNN7EXAMPLE';
+  const secret = 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY';
+  const now = new Date();
+  const date = now.toISOString().slice(0, 10).replace(/-/g, '');
+  const amzDate = `${date}T000000Z`;
+  const credential = `${accessKey}/${date}/us-west-1/s3/aws4_request`;
+  const policy = Buffer.from(
+    JSON.stringify({
+      expiration: new Date(now.getTime() + 3600_000).toISOString(),
+      conditions: [
+        { bucket },
+        ['starts-with', '$key', key.slice(0, key.lastIndexOf('/') + 1)],
+        { acl: 'public-read' },
+        { success_action_status: '201' },
+        ['starts-with', '$Content-Type', ''],
+        { 'x-amz-credential': credential },
+        { 'x-amz-algorithm': 'AWS4-HMAC-SHA256' },
+        { 'x-amz-date': amzDate },
+      ],
+    }),
+  ).toString('base64');
+  const form = new FormData();
+  const fields: Record<string, string> = {
+    key,
+    acl: 'public-read',
+    success_action_status: '201',
+    'Content-Type': type,
+    'X-Amz-Credential': credential,
+    'X-Amz-Algorithm': 'AWS4-HMAC-SHA256',
+    'X-Amz-Date': amzDate,
+    Policy: policy,
+    'X-Amz-Signature': signPolicy(policy, secret, date, 'us-west-1'),
+  };
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  form.append('file', new Blob([content], { type }), key.split('/').pop());
+  return form;
+}
+
+let h: Harness;
+let token: string;
+let me: string;
+let base: string;
+
+beforeAll(async () => {
+  h = await startHarness();
+  ({ token, userId: me } = await h.login(TEACHER));
+  base = `${h.service.s3Url}/${h.service.bucket}`;
+});
+afterAll(() => h.stop());
+
+async function upload(key: string, content = 'hello', type = 'image/png') {
+  return fetch(`${base}/`, {
+    method: 'POST',
+    body: uploadForm(h.service.bucket, key, content, type),
+    headers: { origin: 'http://localhost:8081' },
+  });
+}
+
+it('the test signer reproduces the published AWS example', () => {
+  const example = JSON.parse(
+    fs.readFileSync('/work/shared/vectors/aws-sigv4-post-example.json', 'utf8'),
+  );
+  expect(Buffer.from(example.policyJson).toString('base64')).toBe(example.policyBase64);
+  expect(
+    signPolicy(example.policyBase64, example.secretAccessKey, example.date, example.region),
+  ).toBe(example.signature);
+});
+
+describe('browser-style uploads', () => {
+  it('answer 201 with the Location, allow the web origin, and serve the object by URL', async () => {
+    const res = await upload(`AvatarsDev/${me}.png`, 'picture bytes');
+    expect(res.status).toBe(201);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const body = await res.text();
+    const location = /<Location>([^<]+)<\/Location>/.exec(body)![1];
+    expect(location).toBe(
+      `${base}/AvatarsDev/${me}.png`.replace('localhost', new URL(location).hostname),
+    );
+    const read = await fetch(`${base}/AvatarsDev/${me}.png`, {
+      headers: { origin: 'http://localhost:19006' },
+    });
+    expect(await read.text()).toBe('picture bytes');
+    expect(read.headers.get('access-control-allow-origin')).toBe('http://localhost:19006');
+  });
+
+  it('never writes outside the storage folder', async () => {
+    const res = await upload('../../escaped.png', 'x');
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    // "../../" from the bucket folder would land in the data folder or above it.
+    for (const dir of [h.dir, path.dirname(h.dir)]) {
+      expect(fs.readdirSync(dir).filter((f) => f.startsWith('escaped'))).toEqual([]);
+    }
+  });
+});
+
+describe('deleting stored files', () => {
+  let myTip: string;
+  let othersTip: string;
+  let myFile: string;
+  let othersFile: string;
+
+  beforeAll(async () => {
+    const ids = lookup(h);
+    myTip = ids.tipOf(me);
+    [othersTip] = ids.freshTipsFor(me);
+    myFile = `${base}/TipFilesDev/${myTip}/plan.pdf`;
+    othersFile = `${base}/TipFilesDev/${othersTip}/plan.pdf`;
+    for (const key of [
+      `TipFilesDev/${myTip}/plan.pdf`,
+      `TipFilesDev/${othersTip}/plan.pdf`,
+      `AvatarsDev/${me}.png`,
+      'AvatarsDev/other.png',
+      'Elsewhere/file.txt',
+    ]) {
+      expect((await upload(key)).status).toBe(201);
+    }
+    const update = await h.gql(token, m.updateTip, { id: myTip, data: { attachments: [myFile] } });
+    expect(update.json.data.updateTip.errors).toEqual([]);
+  });
+
+  const exists = async (url: string) => (await fetch(url, { method: 'HEAD' })).status === 200;
+
+  it.each([
+    ['deleteS3File', 'another user’s avatar', () => `${base}/AvatarsDev/other.png`, 403],
+    ['deleteS3File', 'a file outside the app’s folders', () => `${base}/Elsewhere/file.txt`, 403],
+    ['deleteTipFile', 'a file of another user’s tip', () => othersFile, 403],
+    ['deleteTipFile', 'an encoded slash', () => `${base}/TipFilesDev/${othersTip}%2Fplan.pdf`, 400],
+    [
+      'deleteTipFile',
+      'an escape through ..',
+      () => `${base}/AvatarsDev/${me}.png/..%2F..%2FElsewhere%2Ffile.txt`,
+      400,
+    ],
+    [
+      'deleteS3File',
+      'a dotted path that lands elsewhere',
+      () => `${base}/AvatarsDev/%2e%2e/Elsewhere/file.txt`,
+      403,
+    ],
+    [
+      'deleteS3File',
+      'another bucket',
+      () => `${h.service.s3Url}/other-bucket/AvatarsDev/${me}.png`,
+      400,
+    ],
+    ['deleteS3File', 'a text that is no URL', () => 'AvatarsDev/me.png', 400],
+  ])('%s refuses %s and deletes nothing', async (endpoint, _label, url, status) => {
+    const { json } = await h.post(`/rest-api/${endpoint}`, { url: url() }, token);
+    expect(json.status).toBe(status);
+    for (const file of [
+      othersFile,
+      `${base}/AvatarsDev/other.png`,
+      `${base}/Elsewhere/file.txt`,
+      myFile,
+    ]) {
+      expect(await exists(file)).toBe(true);
+    }
+  });
+
+  it('refuses a caller without a token', async () => {
+    expect(
+      (await h.post('/rest-api/deleteS3File', { url: `${base}/AvatarsDev/${me}.png` })).json.status,
+    ).toBe(401);
+  });
+
+  it('deletes the caller’s own avatar, then reports it missing', async () => {
+    const url = `${base}/AvatarsDev/${me}.png`;
+    expect((await h.post('/rest-api/deleteS3File', { url }, token)).json.status).toBe(200);
+    expect(await exists(url)).toBe(false);
+    expect((await h.post('/rest-api/deleteS3File', { url }, token)).json.status).toBe(404);
+  });
+
+  it('deletes a file of the caller’s own tip and drops it from the tip', async () => {
+    expect((await h.post('/rest-api/deleteTipFile', { url: myFile }, token)).json.status).toBe(200);
+    expect(await exists(myFile)).toBe(false);
+    expect(JSON.parse(lookup(h).tip(myTip).attachments)).toEqual([]);
+  });
+});
+
+describe('object URLs', () => {
+  it.each([
+    ['http://localhost:4569/velora/Avatars/abc.png', 'Avatars/abc.png'],
+    [
+      'https://s3-us-west-1.amazonaws.com/velora/TipFiles/t/My%20File.pdf',
+      'TipFiles/t/My File.pdf',
+    ],
+    ['https://velora.s3.amazonaws.com/TipFiles/t/a.pdf', 'TipFiles/t/a.pdf'],
+    ['https://velora.s3.amazonaws.com/Avatars%2Fabc.png', undefined],
+    ['http://localhost:4569/velora/Avatars/a.png?x=1', undefined],
+    ['http://localhost:4569/velora/Avatars//a.png', undefined],
+    ['http://localhost:4569/velora/Avatars/%E0%A4%A', undefined],
+    ['ftp://localhost/velora/Avatars/a.png', undefined],
+  ])('%s names the key %j', (url, key) => {
+    expect(keyFromUrl(url, 'velora')).toBe(key);
+  });
+
+  it('refuses keys with empty, dot or backslash segments', () => {
+    expect(['a/b', 'a/../b', 'a//b', './a', 'a\\b', ''].map(isSafeKey)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('lists any localhost origin only in development', () => {
+    expect(corsXml(['https://app.test'], true)).toContain(
+      '<AllowedOrigin>http://localhost:*</AllowedOrigin>',
+    );
+    expect(corsXml(['https://app.test'], false)).not.toContain('localhost');
+  });
+});
