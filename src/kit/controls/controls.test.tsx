@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Modal, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { ReviewSummary } from '../../service/records';
 import { preloadIconFont, renderWithProviders } from '../../testing/render';
+import { RootModal } from '../RootModal';
 import { Colors, glyphs } from '../theme';
 import { ActionSheet, CHOICE_DELAY_MS, type ActionSheetHandle } from './ActionSheet';
 import { AppleRating } from './AppleRating';
+import { BusyOverlay } from './BusyOverlay';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { ExpandableReviewItem } from './ExpandableReviewItem';
 import { GridList } from './GridList';
@@ -209,5 +211,52 @@ describe('ExpandableReviewItem', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ann' }));
     expect(onProfilePress).toHaveBeenCalledWith(review.reviwer);
     expect(size()).toBe(18);
+  });
+});
+
+describe('BusyOverlay', () => {
+  const overlayShown = () => screen.UNSAFE_getByType(Modal).props.visible;
+
+  it('hides on the Back key until its owner draws it again', () => {
+    const { rerender } = renderWithProviders(<BusyOverlay visible />);
+    expect(overlayShown()).toBe(true);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(overlayShown()).toBe(false);
+    rerender(<BusyOverlay visible />);
+    expect(overlayShown()).toBe(true);
+    rerender(<BusyOverlay visible={false} />);
+    expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('RootModal', () => {
+  it('draws its content in the root layer while visible and leaves with its owner', () => {
+    const { rerender } = renderWithProviders(
+      <RootModal visible>
+        <Text>window</Text>
+      </RootModal>,
+    );
+    expect(screen.getByText('window')).toBeTruthy();
+    rerender(
+      <RootModal visible>
+        <Text>window, updated</Text>
+      </RootModal>,
+    );
+    expect(screen.getByText('window, updated')).toBeTruthy();
+    rerender(
+      <RootModal visible={false}>
+        <Text>window, updated</Text>
+      </RootModal>,
+    );
+    expect(screen.queryByText('window, updated')).toBeNull();
+    rerender(
+      <RootModal visible>
+        <Text>again</Text>
+      </RootModal>,
+    );
+    expect(screen.getByText('again')).toBeTruthy();
+    // The owner leaves the tree; the host stays.
+    rerender(<Text>owner gone</Text>);
+    expect(screen.queryByText('again')).toBeNull();
   });
 });

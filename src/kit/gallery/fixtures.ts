@@ -1,4 +1,5 @@
 // Made-up records for the kit gallery: enough variety to show every state of every piece.
+import { BADGE_CONDITIONS } from '../logic/badges';
 import type {
   Badge,
   PushNotification,
@@ -132,18 +133,8 @@ export const badgeB = badge('bB', 'Top ranked', '#27C87D', 'TOP10_RANK', {
 /** Badge A earned twice: the strip shows it once, with a counter. */
 export const earnedBadges: Badge[] = [badgeA, badgeB, badgeA];
 
-export const conditionNames = [
-  'TIP_POST',
-  'LOVE_GIVE',
-  'REVIEW_GIVE',
-  'SCORE_LEVEL',
-  'TOP10_ALL',
-  'TOP10_RANK',
-  'TOP10_SUB',
-  'LOVE_GET',
-  'REVIEW_GET',
-  'SHARES_GIVE',
-] as const;
+/** Every condition the badge window knows, in the order of its table. */
+export const conditionNames = Object.keys(BADGE_CONDITIONS);
 
 export const attachments = [
   'https://files.example.org/TipFiles/t1/Lesson plan for the first week.PDF',
