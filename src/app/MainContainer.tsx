@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -19,6 +19,9 @@ import { HomeStack, InfoStack, MeStack, WatchStack, WriteStack } from './stacks'
 import { stackResetFor } from './tabs';
 
 const Tab = createBottomTabNavigator<TabRoutes>();
+
+// The container's push controller only shows notifications; its token is not used.
+const ignoreToken = () => undefined;
 
 const TABS: {
   name: TabName;
@@ -73,8 +76,6 @@ export function MainContainer({ navigation }: Props) {
     },
     [store],
   );
-
-  const ignoreToken = useRef(() => undefined).current;
 
   return (
     <>

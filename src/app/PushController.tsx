@@ -13,7 +13,9 @@ interface Props {
  */
 export function PushController({ onToken }: Props) {
   const handler = useRef(onToken);
-  handler.current = onToken;
+  useEffect(() => {
+    handler.current = onToken;
+  }, [onToken]);
 
   useEffect(() => {
     let open = true;

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { KitGallery } from '../kit/gallery/KitGallery';
+import { GlyphGallery } from '../kit/theme/GlyphGallery';
 import { settings } from '../service/settings';
 
 /**
@@ -9,7 +11,7 @@ import { settings } from '../service/settings';
 export function devGalleryFor(): ComponentType | null {
   if (!settings.devGallery) return null;
   const which = new URLSearchParams(globalThis.location?.search ?? '').get('gallery');
-  if (which === 'kit') return require('../kit/gallery/KitGallery').KitGallery;
-  if (which === 'glyphs') return require('../kit/theme/GlyphGallery').GlyphGallery;
+  if (which === 'kit') return KitGallery;
+  if (which === 'glyphs') return GlyphGallery;
   return null;
 }

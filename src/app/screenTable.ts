@@ -12,7 +12,6 @@ import { TopicList } from '../screens/discovery/TopicList';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 /** The account screens of the app route table. */
