@@ -1,6 +1,6 @@
 // The rules the app relies on: apples, loves once per tip, credits for shares and messages, profile
 // completeness, badges at their thresholds with their bonuses, and notifications.
-import { getUserInfo, mutations as m } from './documents';
+import { getUserInfo, mutations as m, newTipInput } from './documents';
 import { lookup, startHarness, type Harness } from './harness';
 
 jest.setTimeout(30_000);
@@ -31,20 +31,8 @@ async function me(token: string, userId: string) {
   return (await h.gql(token, getUserInfo(userId))).json.data.allUsers.edges[0].node;
 }
 
-const tipData = (publisher: string, n: number) => ({
-  publisher,
-  name: `Tip number ${n}`,
-  description: 'A tip written by a test.',
-  apples: 0,
-  topics: [ids.topicId('Fractions')],
-  referenceUrl: '',
-  underAll: true,
-  underMinAge: 0,
-  underMaxAge: 21,
-  underMinYear: 0,
-  underMaxYear: 12,
-  hasAttachments: false,
-});
+const tipData = (publisher: string, n: number) =>
+  newTipInput(publisher, [ids.topicId('Fractions')], { name: `Tip number ${n}` });
 
 describe('apples and loves', () => {
   it('a love moves the chosen apples from the lover to the tip, once per tip', async () => {

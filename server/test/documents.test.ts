@@ -112,6 +112,14 @@ beforeAll(async () => {
 });
 afterAll(() => h.stop());
 
+/** The four answers of getUserTipState for one tip, asked one by one as the app does. */
+async function tipState(tipId: string) {
+  const answers = await Promise.all(
+    ([0, 1, 2, 3] as const).map((w) => run(doc.getUserTipState(me, tipId, w))),
+  );
+  return answers.map((a) => a.getUserTipState);
+}
+
 async function run(query: string, variables?: Record<string, unknown>) {
   expect(validate(schema, parse(query))).toEqual([]);
   const { http, json } = await h.gql(token, query, variables);
@@ -195,10 +203,7 @@ describe('queries of start-up and browsing', () => {
 
   it('getUserTipState answers each member by its type, and "" for a tip the user does not watch', async () => {
     const [tipId] = ids.freshTipsFor(me);
-    const answers = await Promise.all(
-      ([0, 1, 2, 3] as const).map((w) => run(doc.getUserTipState(me, tipId, w))),
-    );
-    expect(answers.map((a) => a.getUserTipState)).toEqual([
+    expect(await tipState(tipId)).toEqual([
       { isLove: false },
       { isReview: '' },
       { isWatch: '' },
@@ -292,20 +297,10 @@ describe('mutations, in the order a session makes them', () => {
     });
 
     const created = await run(m.addTip, {
-      data: {
-        publisher: me,
+      data: doc.newTipInput(me, [topicId], {
         name: 'Sticky-note parking for questions',
         description: 'A corner of the board for questions to come back to.',
-        apples: 0,
-        topics: [topicId],
-        referenceUrl: '',
-        underAll: true,
-        underMinAge: 0,
-        underMaxAge: 21,
-        underMinYear: 0,
-        underMaxYear: 12,
-        hasAttachments: false,
-      },
+      }),
     });
     const newTip = created.addTip.tip;
     expect(created.addTip.errors).toEqual([]);
@@ -369,10 +364,7 @@ describe('mutations, in the order a session makes them', () => {
       watch: { _id: watchId, tip: { _id: tipB } },
     });
 
-    const states = await Promise.all(
-      ([0, 1, 2, 3] as const).map((w) => run(doc.getUserTipState(me, tipB, w))),
-    );
-    expect(states.map((s) => s.getUserTipState)).toEqual([
+    expect(await tipState(tipB)).toEqual([
       { isLove: true },
       { isReview: '' },
       { isWatch: '' },

@@ -76,3 +76,26 @@ export const mutations = {
   deleteWatch:
     'mutation ($id: ID!) { deleteWatch(id: $id) { deleted, watch { _id watcher { _id name } tip { _id name } } } }',
 } as const;
+
+/** The TipInput of a new tip as the app sends it: every member, ranges at their full span. */
+export function newTipInput(
+  publisher: string,
+  topics: string[],
+  members: Record<string, unknown> = {},
+) {
+  return {
+    publisher,
+    name: 'A new tip',
+    description: 'What to do and why it works.',
+    apples: 0,
+    topics,
+    referenceUrl: '',
+    underAll: true,
+    underMinAge: 0,
+    underMaxAge: 21,
+    underMinYear: 0,
+    underMaxYear: 12,
+    hasAttachments: false,
+    ...members,
+  };
+}
