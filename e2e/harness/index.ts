@@ -1,8 +1,10 @@
 // What journeys import: `import { journey, DEMO, service } from './harness';`
+import * as service from './service';
+
 export { App, fullPageScreenshot, type AlertContent, type TabName } from './app';
 export { DEMO, DEMO_PASSWORD } from './demo';
 export { harness } from './env';
 export { journey, leakingUrls, PHONE, type JourneyOptions } from './journey';
 export { screenMark } from './screens';
-export * as service from './service';
 export type { Session } from './service';
+export { service };

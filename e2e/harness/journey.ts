@@ -159,8 +159,10 @@ async function commonChecks(app: App, secrets: Set<string>, urlSecrets: string[]
     throw new Error(`a password is kept in the browser's storage: ${places.join(', ')}`);
 }
 
+const failureDir = (name: string) => path.join(harness().artifactsDir, 'failed', slug(name));
+
 async function saveFailure(app: App, name: string, error: unknown): Promise<string> {
-  const dir = path.join(harness().artifactsDir, 'failed', slug(name));
+  const dir = failureDir(name);
   fs.mkdirSync(dir, { recursive: true });
   const pages = app.context.pages();
   for (const [index, page] of pages.entries()) {
@@ -190,6 +192,8 @@ async function saveFailure(app: App, name: string, error: unknown): Promise<stri
 }
 
 async function runJourney(name: string, body: JourneyBody, options: JourneyOptions) {
+  // What an earlier run left for this journey is out of date now.
+  fs.rmSync(failureDir(name), { recursive: true, force: true });
   const session =
     options.session ??
     (options.signedInAs ? await serviceLogin(options.signedInAs, DEMO_PASSWORD) : undefined);

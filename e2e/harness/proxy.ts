@@ -11,13 +11,20 @@ export interface SwitchableProxy {
   close(): Promise<void>;
 }
 
-export async function startSwitchableProxy(target: {
+export interface ProxyTarget {
   host: string;
   port: number;
-}): Promise<SwitchableProxy> {
+}
+
+/** `target` may be a function: the proxy can start before the service it fronts. */
+export async function startSwitchableProxy(
+  target: ProxyTarget | (() => ProxyTarget),
+): Promise<SwitchableProxy> {
+  const targetNow = typeof target === 'function' ? target : () => target;
   const open = new Set<net.Socket>();
   const server = net.createServer((client) => {
-    const upstream = net.connect(target.port, target.host);
+    const { host, port: targetPort } = targetNow();
+    const upstream = net.connect(targetPort, host);
     open.add(client);
     open.add(upstream);
     const drop = () => {

@@ -9,32 +9,35 @@ export interface Session {
 
 /** One e-mail the service would have sent (verification, password reset, uploads by e-mail). */
 export interface OutboxMail {
-  recipient?: string;
-  to?: string;
+  to: string;
   subject: string;
   link: string;
-  createdAt?: string;
-  [member: string]: unknown;
+  createdAt: string;
 }
 
 /** One analytics event the app reported. */
 export interface AnalyticsEvent {
   name: string;
-  [member: string]: unknown;
+  params: Record<string, unknown>;
+  userId: string | null;
+  createdAt: string;
 }
 
 export interface PushMessage {
-  /** The receiving user: an e-mail address or a user id, as the service's route takes it. */
-  to: string;
   title: string;
   body: string;
+  /** The receiving user's id; the sender's own when left out. */
+  userId?: string;
 }
 
-async function call<T>(method: string, route: string, body?: unknown): Promise<T> {
+async function call<T>(method: string, route: string, body?: unknown, token?: string): Promise<T> {
   const url = `${harness().directServiceUrl}${route}`;
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
   const response = await fetch(url, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
@@ -43,15 +46,9 @@ async function call<T>(method: string, route: string, body?: unknown): Promise<T
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-const listOf = <T>(reply: unknown, member: string): T[] => {
-  if (Array.isArray(reply)) return reply as T[];
-  const inner = (reply as Record<string, unknown> | undefined)?.[member];
-  return Array.isArray(inner) ? (inner as T[]) : [];
-};
-
 /** The e-mails the service has sent to an address, oldest first. */
 export async function outbox(to: string): Promise<OutboxMail[]> {
-  return listOf<OutboxMail>(await call('GET', `/dev/outbox?to=${encodeURIComponent(to)}`), 'mails');
+  return call<OutboxMail[]>('GET', `/dev/outbox?to=${encodeURIComponent(to)}`);
 }
 
 /** The link of the newest e-mail to an address whose subject or link matches, or a failure. */
@@ -62,18 +59,19 @@ export async function latestLink(to: string, match: RegExp = /./): Promise<strin
   return mail.link;
 }
 
-/** The analytics events the app has reported so far, oldest first. */
-export async function analytics(): Promise<AnalyticsEvent[]> {
-  return listOf<AnalyticsEvent>(await call('GET', '/dev/analytics'), 'events');
+/** The analytics events the app has reported so far (only those of one name, if given), oldest first. */
+export async function analytics(name?: string): Promise<AnalyticsEvent[]> {
+  const query = name === undefined ? '' : `?name=${encodeURIComponent(name)}`;
+  return call<AnalyticsEvent[]>('GET', `/dev/analytics${query}`);
 }
 
 export async function clearAnalytics(): Promise<void> {
   await call('DELETE', '/dev/analytics');
 }
 
-/** Sends a push notification through the service, as its own events would. */
-export async function sendPush(message: PushMessage): Promise<void> {
-  await call('POST', '/dev/push', message);
+/** Sends a push notification through the service, as its own events would, signed in as `from`. */
+export async function sendPush(from: Session, message: PushMessage): Promise<void> {
+  await call('POST', '/dev/push', message, from.token);
 }
 
 /** Logs in through the service's REST endpoint, for journeys that start with a stored session. */

@@ -1,0 +1,64 @@
+// The development gallery: a picture of every kit piece and glyph for the docs, and an
+// accessibility pass over both pages.
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { fullPageScreenshot, journey } from './harness';
+
+const DOCS = path.resolve(__dirname, '..', 'docs');
+
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[] }[];
+}
+
+/** axe-core's serious and critical findings on the page as it stands. */
+async function seriousAccessibilityFaults(page: Page): Promise<AxeViolation[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      nodes: nodes.slice(0, 5).map(({ target }) => ({ target })),
+    }));
+  });
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+const describeFaults = (faults: AxeViolation[]) =>
+  faults
+    .map(
+      (f) =>
+        `${f.impact} ${f.id}: ${f.help} at ${f.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`,
+    )
+    .join('\n');
+
+describe('development gallery', () => {
+  for (const which of ['kit', 'glyphs'] as const) {
+    journey(
+      `?gallery=${which}: a full-page picture, no serious accessibility fault`,
+      async (app) => {
+        await app.open(`?gallery=${which}`);
+        await app.page.waitForLoadState('networkidle');
+        await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+        // The gallery draws instead of the app: the splash must not be there.
+        expect(await app.isShowing('splash')).toBe(false);
+        expect((await app.page.locator('#root').innerText()).trim()).not.toBe('');
+        await app.page.waitForTimeout(500);
+        await fullPageScreenshot(app.page, path.join(DOCS, `gallery-${which}.png`));
+        const faults = await seriousAccessibilityFaults(app.page);
+        if (faults.length > 0) throw new Error(`accessibility faults:\n${describeFaults(faults)}`);
+      },
+    );
+  }
+});

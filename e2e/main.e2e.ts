@@ -1,0 +1,52 @@
+// The main container: tab stacks, notifications while the app is open, the page's app state.
+import { DEMO, journey, service } from './harness';
+
+describe('main container', () => {
+  journey.todo("deep in the home stack, another tab and back shows the stack's first screen");
+
+  journey(
+    'a notification the service sends while the app is open is shown once',
+    async (app) => {
+      await app.open();
+      await app.expectScreen('main', { timeout: 15_000 });
+      // The stream opens once the container's controller listens; give it a moment to connect.
+      await app.page.waitForTimeout(1000);
+      const title = `Loved ${Date.now()}`;
+      await service.sendPush(app.session!, { title, body: 'Someone loved your tip.' });
+      const banner = app.page.getByTestId('notification-banner');
+      await banner.waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await banner.innerText()).toContain(title);
+      await app.page.waitForTimeout(1500);
+      expect((await app.bannersSeen()).filter((b) => b.includes(title))).toHaveLength(1);
+    },
+    { signedInAs: DEMO.teacher },
+  );
+
+  journey(
+    'page hidden then shown: one reload of me, topics and chunks, and the badge cleared',
+    async (app) => {
+      await app.open();
+      await app.expectScreen('main', { timeout: 15_000 });
+      await app.page.waitForLoadState('networkidle');
+
+      const hidden = Date.now();
+      await app.setPageVisible(false);
+      await app.page.waitForTimeout(500);
+      const cleared = app.restCalls('/rest-api/clearBadgeCount', hidden);
+      expect(cleared).toHaveLength(1);
+      expect(JSON.parse(cleared[0].body)).toEqual({ userId: app.session?.userid });
+
+      const shown = Date.now();
+      await app.setPageVisible(true);
+      await app.page.waitForTimeout(1500);
+      expect(app.graphqlCalls('allUsers', shown)).toHaveLength(1);
+      expect(app.graphqlCalls('allTopics', shown)).toHaveLength(1);
+      expect(app.graphqlCalls('allChunks', shown)).toHaveLength(1);
+      // loadInitialData clears the badge again once the reload is through.
+      expect(app.restCalls('/rest-api/clearBadgeCount', shown)).toHaveLength(1);
+      // No navigation: still on main.
+      expect(await app.isShowing('main')).toBe(true);
+    },
+    { signedInAs: DEMO.teacher },
+  );
+});
