@@ -1,0 +1,111 @@
+// What the discovery journeys share: the service's own answers to compare the screens with, and
+// readings of the lists as drawn.
+import type { Locator, Page } from 'playwright-core';
+
+import { documents } from '../src/service/documents';
+import type { Chunk, Tip, User } from '../src/service/records';
+import { harness, type Session } from './harness';
+
+async function graphqlList<T>(session: Session, query: string, field: string): Promise<T[]> {
+  const response = await fetch(`${harness().directServiceUrl}/rest-api/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.token}` },
+    body: JSON.stringify({ query }),
+  });
+  const reply = (await response.json()) as {
+    data?: Record<string, { edges: { node: T }[] } | null>;
+  };
+  const connection = reply.data?.[field];
+  if (!connection) throw new Error(`the service gave no ${field}: ${JSON.stringify(reply)}`);
+  return connection.edges.map((edge) => edge.node);
+}
+
+/** The service's answers to the documents the app sends. */
+export const serviceAnswers = {
+  chunks: (s: Session) => graphqlList<Chunk>(s, documents.getChunks(), 'allChunks'),
+  tipsOfTopic: (s: Session, topicId: string) =>
+    graphqlList<Tip>(s, documents.getTips({ topics: topicId }), 'allTips'),
+  search: (s: Session, keywords: string[], ageMin = 0, ageMax = 21, yearMin = 0, yearMax = 12) =>
+    graphqlList<Tip>(
+      s,
+      documents.searchTips(keywords, ageMin, ageMax, yearMin, yearMax),
+      'searchTips',
+    ),
+  top10Users: (s: Session) => graphqlList<User>(s, documents.getTop10Users(), 'top10Users'),
+};
+
+/** The chunks in the order the app keeps them: by name, without regard to case. */
+export const byName = <T extends { name: string }>(list: T[]) =>
+  [...list].sort((a, b) => a.name.toLowerCase().localeCompare(b.name.toLowerCase()));
+
+/** The app's colour roles as the browser reports them. */
+export const APPLE = {
+  red: 'rgb(226, 47, 77)',
+  green: 'rgb(39, 200, 125)',
+  grey: 'rgb(170, 170, 170)',
+} as const;
+
+export interface DrawnRow {
+  name: string;
+  /** The colour of the first glyph of the row: the big apple of a tip row. */
+  apple: string;
+}
+
+/**
+ * The rows a list draws right now (a virtualised list draws only those near the window), each
+ * read by the texts it shows; `names` says which texts are row names.
+ */
+export async function drawnRows(list: Locator, names: readonly string[]): Promise<DrawnRow[]> {
+  return list.evaluate((root, wanted) => {
+    const rows: { name: string; apple: string; top: number }[] = [];
+    const buttons = Array.from(root.querySelectorAll<HTMLElement>('[role="button"]'));
+    for (const button of buttons) {
+      const texts = Array.from(button.querySelectorAll<HTMLElement>('*'));
+      const name = texts.map((el) => el.textContent ?? '').find((text) => wanted.includes(text));
+      if (name === undefined) continue;
+      const glyph = texts.find((el) => getComputedStyle(el).fontFamily.includes('velora'));
+      rows.push({
+        name,
+        apple: glyph ? getComputedStyle(glyph).color : '',
+        top: button.getBoundingClientRect().top,
+      });
+    }
+    return rows.sort((a, b) => a.top - b.top).map(({ name, apple }) => ({ name, apple }));
+  }, names as string[]);
+}
+
+/**
+ * Scrolls the list from top to bottom a window at a time and returns every row name met, in
+ * order, each once.
+ */
+export async function scrollThrough(
+  page: Page,
+  list: Locator,
+  names: readonly string[],
+): Promise<DrawnRow[]> {
+  const seen: DrawnRow[] = [];
+  for (let step = 0; step < 500; step++) {
+    for (const row of await drawnRows(list, names)) {
+      if (!seen.some((s) => s.name === row.name)) seen.push(row);
+    }
+    const atEnd = await list.evaluate((root) => {
+      const el = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find(
+        (e) =>
+          e.scrollHeight > e.clientHeight + 1 &&
+          /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+      );
+      if (!el) return true;
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight * 0.8;
+      return el.scrollTop === before;
+    });
+    await page.waitForTimeout(120);
+    if (atEnd) {
+      for (const row of await drawnRows(list, names)) {
+        if (!seen.some((s) => s.name === row.name)) seen.push(row);
+      }
+      break;
+    }
+  }
+  return seen;
+}
