@@ -1,7 +1,20 @@
 import { selectLocale } from '../i18n';
+import { configurePushChannel } from '../platform/push';
+import { AppConfig, isDevelopment } from '../service/AppConfig';
+import { getFullURL } from '../service/endpoints';
+import { currentSetting } from '../service/sessionState';
 import { makeStore } from '../store';
 
 // Texts are chosen before anything that captures them is built: the Store, the constants, the routes.
 selectLocale();
+
+// The web build's notifications come from the development service's event stream, which needs
+// the service's address and the signed-in user's token (Android's Firebase client ignores this).
+if (isDevelopment()) {
+  configurePushChannel({
+    baseUrl: getFullURL(AppConfig.MODE, ''),
+    getAuthToken: () => currentSetting().token,
+  });
+}
 
 export const store = makeStore();
