@@ -2,7 +2,26 @@
 import { DEMO, journey, service } from './harness';
 
 describe('main container', () => {
-  journey.todo("deep in the home stack, another tab and back shows the stack's first screen");
+  journey(
+    "deep in the home stack, another tab and back shows the stack's first screen again",
+    async (app) => {
+      await app.open();
+      await app.expectScreen('ChunkList', { timeout: 20_000 });
+      await app.page.getByRole('button', { name: 'Math(s)', exact: true }).click();
+      await app.expectScreen('TopicList');
+      await app.page.getByTestId('topic-list').getByRole('button').first().click();
+      await app.expectScreen('TipList');
+
+      await app.tab('watch');
+      await app.expectScreen('Watch');
+      await app.tab('home');
+      await app.expectScreen('ChunkList');
+      // The screens above the first one were closed, not just hidden.
+      expect(await app.page.getByTestId('screen-TopicList').count()).toBe(0);
+      expect(await app.page.getByTestId('screen-TipList').count()).toBe(0);
+    },
+    { signedInAs: DEMO.teacher },
+  );
 
   journey(
     'a notification the service sends while the app is open is shown once',
