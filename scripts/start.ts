@@ -87,8 +87,7 @@ async function main() {
   fs.mkdirSync(settings.dataDir, { recursive: true });
   const service = await startService({
     ...settings,
-    // Seeds only an empty database: the first run, or after .data was removed.
-    seed: true,
+    // The service seeds only an empty database: the first run, or after .data was removed.
     quiet: false,
     webOrigins: [...new Set([WEB_URL, ...settings.webOrigins])],
   });
