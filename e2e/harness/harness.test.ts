@@ -1,6 +1,10 @@
+import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
+import { findChromium } from './chromium';
 import { leakingUrls } from './journey';
 import { startSwitchableProxy } from './proxy';
 
@@ -43,5 +47,29 @@ describe('password leaks in addresses', () => {
     ['broken escapes do not hide it', `http://x/%E0%A4%A?p=${secret}`, true],
   ])('%s', (_, url, leaks) => {
     expect(leakingUrls([url], [secret])).toEqual(leaks ? [url] : []);
+  });
+});
+
+describe('finding Chromium', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-chromium-test-'));
+  const browser = path.join(dir, 'chromium');
+  const notExecutable = path.join(dir, 'readme.txt');
+  beforeAll(() => {
+    fs.writeFileSync(browser, '#!/bin/sh\n', { mode: 0o755 });
+    fs.writeFileSync(notExecutable, 'text', { mode: 0o644 });
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('takes CHROMIUM_PATH, else the first chromium on PATH', () => {
+    expect(findChromium({ CHROMIUM_PATH: browser, PATH: '' })).toBe(browser);
+    expect(findChromium({ PATH: ['/nonexistent', dir].join(path.delimiter) })).toBe(browser);
+  });
+
+  it.each([
+    ['nothing on PATH', { PATH: '/nonexistent' }],
+    ['a CHROMIUM_PATH that is not executable', { CHROMIUM_PATH: notExecutable, PATH: dir }],
+    ['a CHROMIUM_PATH that does not exist', { CHROMIUM_PATH: '/no/such/chromium', PATH: dir }],
+  ])('fails with the way to install one: %s', (_, env) => {
+    expect(() => findChromium(env)).toThrow('apt-get install -y chromium');
   });
 });

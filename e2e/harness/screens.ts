@@ -1,6 +1,6 @@
-// How a journey recognises each screen. A route whose screen is not built yet shows the
-// placeholder `placeholder-<route>`; once the screen lands, its entry here names what the user
-// sees (the login screen: its "LOGIN" button), and the placeholder alternative goes.
+// How a journey recognises each screen: a built screen marks its root view with testID
+// `screen-<Route>`; a route whose screen is not built yet shows `placeholder-<route>` instead.
+// A few screens are recognised by what the user sees (the login screen: its "LOGIN" button).
 import type { Locator, Page } from 'playwright-core';
 
 type Mark = (page: Page) => Locator;
@@ -23,7 +23,8 @@ const byScreenId =
 
 const MARKS: Record<string, Mark> = {
   splash: (page) => page.getByTestId('splash-spinner'),
-  login: either((page) => page.getByText('LOGIN', { exact: true }), placeholder('login')),
+  // What the user sees of the login screen: its LOGIN button.
+  login: (page) => page.getByText('LOGIN', { exact: true }),
   // The tab bar is drawn only by the main container.
   main: (page) => page.getByTestId('tab-home'),
 };
