@@ -19,7 +19,7 @@ const isExecutable = (file: string) => {
 };
 
 /** CHROMIUM_PATH when set (it must then be right), else the first chromium on PATH. */
-export function findChromium(env: { CHROMIUM_PATH?: string; PATH?: string } = process.env): string {
+export function findChromium(env: Record<string, string | undefined> = process.env): string {
   const setting = env.CHROMIUM_PATH?.trim();
   if (setting) {
     if (isExecutable(setting)) return setting;
