@@ -3,7 +3,18 @@ export * from './creators';
 export type { AppAction, ActionOf, PayloadOf } from './catalogue';
 export { makeStore, type AppStore, type AppDispatch } from './makeStore';
 export { initialState, SLICE_NAMES } from './state';
-export type * from './state';
+export type {
+  NavigationHandle,
+  NavigatorsState,
+  GlobalsState,
+  AuthState,
+  SearchState,
+  Top10State,
+  TipListState,
+  TipDetailsState,
+  WatchState,
+  RootState,
+} from './state';
 export {
   useAppSelector,
   useAppDispatch,

@@ -49,28 +49,31 @@ describe('the Store', () => {
       (c) => (c as (v: never) => { type: string })(undefined as never).type === type,
     )!;
 
-  it.each(rows)('$type replaces only the field $field of $slice', ({ type, slice, field, payload }) => {
-    const store = makeStore();
-    const before = store.getState();
-    const value = { marker: type };
-    const action = (creatorFor(type) as (v: unknown) => Record<string, unknown>)(value);
-    expect(action).toEqual({ type, [payload]: value });
-    store.dispatch(action as never);
-    const after = store.getState() as unknown as Record<string, Record<string, unknown>>;
-    for (const name of SLICE_NAMES) {
-      if (name === slice) continue;
-      expect(after[name]).toBe((before as unknown as Record<string, unknown>)[name]);
-    }
-    const changed = after[slice];
-    expect(changed[field]).toBe(value);
-    for (const other of Object.keys(changed)) {
-      if (other !== field) {
-        expect(changed[other]).toBe(
-          (before as unknown as Record<string, Record<string, unknown>>)[slice][other],
-        );
+  it.each(rows)(
+    '$type replaces only the field $field of $slice',
+    ({ type, slice, field, payload }) => {
+      const store = makeStore();
+      const before = store.getState();
+      const value = { marker: type };
+      const action = (creatorFor(type) as (v: unknown) => Record<string, unknown>)(value);
+      expect(action).toEqual({ type, [payload]: value });
+      store.dispatch(action as never);
+      const after = store.getState() as unknown as Record<string, Record<string, unknown>>;
+      for (const name of SLICE_NAMES) {
+        if (name === slice) continue;
+        expect(after[name]).toBe((before as unknown as Record<string, unknown>)[name]);
       }
-    }
-  });
+      const changed = after[slice];
+      expect(changed[field]).toBe(value);
+      for (const other of Object.keys(changed)) {
+        if (other !== field) {
+          expect(changed[other]).toBe(
+            (before as unknown as Record<string, Record<string, unknown>>)[slice][other],
+          );
+        }
+      }
+    },
+  );
 
   it('keeps the very same records for a type no slice handles', () => {
     const store = makeStore();
