@@ -8,11 +8,17 @@ import { fullPageScreenshot, journey } from './harness';
 
 const DOCS = path.resolve(__dirname, '..', 'docs');
 
+interface AxeNode {
+  target: unknown[];
+  html: string;
+  failureSummary?: string;
+}
+
 interface AxeViolation {
   id: string;
   impact?: string | null;
   help: string;
-  nodes: { target: unknown[] }[];
+  nodes: AxeNode[];
 }
 
 /** axe-core's serious and critical findings on the page as it stands. */
@@ -29,18 +35,23 @@ async function seriousAccessibilityFaults(page: Page): Promise<AxeViolation[]> {
       id,
       impact,
       help,
-      nodes: nodes.slice(0, 5).map(({ target }) => ({ target })),
+      nodes: nodes.map(({ target, html, failureSummary }) => ({ target, html, failureSummary })),
     }));
   });
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
+/** Each finding with the elements it names: enough to find the piece in the gallery. */
 const describeFaults = (faults: AxeViolation[]) =>
   faults
-    .map(
-      (f) =>
-        `${f.impact} ${f.id}: ${f.help} at ${f.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`,
-    )
+    .map((f) => {
+      const nodes = f.nodes.slice(0, 8).map((n) => {
+        const why = (n.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
+        return `    ${n.html.slice(0, 160)}\n      ${why.slice(0, 240)}`;
+      });
+      const more = f.nodes.length > 8 ? `\n    … and ${f.nodes.length - 8} more` : '';
+      return `${f.impact} ${f.id} (${f.nodes.length}): ${f.help}\n${nodes.join('\n')}${more}`;
+    })
     .join('\n');
 
 describe('development gallery', () => {
