@@ -21,8 +21,10 @@ export function AlertHost() {
   const dismiss = () => {
     if (alert.cancelable) queue.close(alert.id);
   };
+  // Keyed by the box: each one is a new element, announced and focused afresh, even when two
+  // boxes in a row say the same thing.
   return (
-    <View style={styles.layer} testID="alert">
+    <View key={alert.id} style={styles.layer} testID="alert">
       <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Dismiss" />
       <View style={styles.box} accessibilityRole="alert" accessibilityViewIsModal>
         {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
