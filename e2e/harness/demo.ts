@@ -1,5 +1,8 @@
-// The stand-in service's seeded demo accounts (development data only).
-export const DEMO_PASSWORD = 'velora-demo';
+// The stand-in service's seeded demo accounts (development data only). The stack seeds them with
+// the service's default seed password.
+import { DEFAULT_SEED_PASSWORD } from '../../server/src/config';
+
+export const DEMO_PASSWORD = DEFAULT_SEED_PASSWORD;
 
 export const DEMO = {
   /** Verified, profile complete: opens main on the home tab. */
