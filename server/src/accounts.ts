@@ -131,9 +131,12 @@ export class Accounts {
     }
     const user = this.model.user(session.user_id);
     if (!user) return undefined;
-    this.db
-      .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
-      .run(new Date().toISOString(), tokenHash);
+    // Refreshed at most once a minute: a write on every request would cost more than the request.
+    if (Date.parse(session.last_used_at) < Date.now() - 60_000) {
+      this.db
+        .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
+        .run(new Date().toISOString(), tokenHash);
+    }
     return { user, tokenHash };
   }
 

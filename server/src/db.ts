@@ -226,10 +226,31 @@ const MIGRATIONS: string[] = [
   `,
 ];
 
+/**
+ * Keeps prepared statements for reuse: preparing costs more than running most of our queries.
+ * Every statement text comes from the code (values are always bound), so the set stays small.
+ */
+export function reuseStatements(db: DB, limit = 1000): DB {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      if (cache.size >= limit) cache.clear();
+      cache.set(sql, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
+  return db;
+}
+
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'velora.sqlite'));
+  const db = reuseStatements(new Database(path.join(dataDir, 'velora.sqlite')));
   db.pragma('journal_mode = WAL');
+  // With WAL, NORMAL loses at most the last commits on power loss, never consistency.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

@@ -7,7 +7,7 @@ export const AGE = { min: 0, max: 21 };
 export const YEAR = { min: 0, max: 12 };
 export const MAX_KEYWORDS = 10;
 export const MAX_KEYWORD_LENGTH = 100;
-export const MAX_RESULTS = 200;
+export const MAX_RESULTS = 100;
 
 export interface SearchArgs {
   QueryArray?: readonly string[] | null;

@@ -467,7 +467,7 @@ export const BADGES: BadgeSeed[] = [
     bonusApples: 25,
     bonusScore: 200,
     threshold: 0,
-    maxAwards: 100,
+    maxAwards: 10,
   },
   {
     condition: 'TOP10_RANK',
@@ -491,7 +491,7 @@ export const BADGES: BadgeSeed[] = [
     bonusApples: 10,
     bonusScore: 60,
     threshold: 0,
-    maxAwards: 100,
+    maxAwards: 10,
   },
   {
     condition: 'LOVE_GET',

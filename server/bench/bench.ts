@@ -1,0 +1,221 @@
+// `npm run bench:service`: fills 10,000 tips, then measures allTips by topic and searchTips over
+// HTTP (the documents the app sends) beside the same main SQL run directly. Prints figures only.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { startService } from '../src/index';
+import { Model } from '../src/model';
+import { ftsQuery, SEARCH_SQL } from '../src/search';
+import { prng } from '../src/seed/seed';
+import { getTips, searchTips } from '../test/documents';
+
+const TOTAL_TIPS = Number(process.env.BENCH_TIPS ?? 10_000);
+const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 200);
+const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 8);
+const KEYWORDS = ['students', 'minutes'];
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** Adds copies of the demo tips (under random topics and authors) with a few reviews and loves each. */
+function fill(model: Model, total: number): void {
+  const db = model.db;
+  const random = prng(7);
+  const pick = <T>(list: T[]) => list[Math.floor(random() * list.length)];
+  const base = db.prepare('SELECT name, description FROM tips').all() as {
+    name: string;
+    description: string;
+  }[];
+  const users = (db.prepare('SELECT id FROM users').all() as { id: string }[]).map((u) => u.id);
+  const topics = (
+    db.prepare("SELECT id FROM topics WHERE state = 'Approved'").all() as { id: string }[]
+  ).map((t) => t.id);
+  const have = (db.prepare('SELECT count(*) AS n FROM tips').get() as { n: number }).n;
+  const hex = () =>
+    Array.from({ length: 24 }, () => Math.floor(random() * 16).toString(16)).join('');
+  const insertTip = db.prepare(
+    `INSERT INTO tips (id, name, description, publisher_id, under_all, min_age, max_age, min_year, max_year, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const link = db.prepare('INSERT INTO tip_topics (tip_id, topic_id, position) VALUES (?, ?, 0)');
+  const review = db.prepare(
+    'INSERT OR IGNORE INTO reviews (id, tip_id, reviewer_id, rate, comments, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const love = db.prepare(
+    'INSERT OR IGNORE INTO loves (id, tip_id, lover_id, apples, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (let i = have; i < total; i++) {
+      const t = pick(base);
+      const id = hex();
+      const when = new Date(
+        Date.UTC(2024, 0, 1) + Math.floor(random() * 600) * 86400_000,
+      ).toISOString();
+      const age = Math.floor(random() * 15);
+      const year = Math.floor(random() * 9);
+      insertTip.run(
+        id,
+        `${t.name} (${i})`,
+        t.description,
+        pick(users),
+        random() < 0.4 ? 1 : 0,
+        age,
+        age + 6,
+        year,
+        year + 3,
+        when,
+        when,
+      );
+      link.run(id, pick(topics));
+      for (let r = Math.floor(random() * 4); r > 0; r--)
+        review.run(
+          hex(),
+          id,
+          pick(users),
+          1 + Math.floor(random() * 5),
+          'Useful, thanks.',
+          when,
+          when,
+        );
+      for (let l = Math.floor(random() * 4); l > 0; l--) love.run(hex(), id, pick(users), 1, when);
+    }
+    model.settleAll();
+  })();
+}
+
+interface Figures {
+  label: string;
+  rps: number;
+  p50: number;
+  p99: number;
+  sqlP50: number;
+  sqlP99: number;
+  rows: number;
+}
+
+async function measureHttp(
+  url: string,
+  token: string,
+  query: string,
+  count: number,
+  concurrency: number,
+): Promise<{ times: number[]; wall: number; rows: number }> {
+  const times: number[] = [];
+  let next = 0;
+  let rows = 0;
+  const started = performance.now();
+  const worker = async () => {
+    while (next < count) {
+      next++;
+      const t0 = performance.now();
+      const res = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ query }),
+      });
+      const json = (await res.json()) as { data: Record<string, { edges: unknown[] }> };
+      times.push(performance.now() - t0);
+      rows = Object.values(json.data)[0].edges.length;
+    }
+  };
+  await Promise.all(Array.from({ length: concurrency }, worker));
+  return { times: times.sort((a, b) => a - b), wall: performance.now() - started, rows };
+}
+
+function measureSql(run: () => unknown[]): number[] {
+  const times: number[] = [];
+  for (let i = 0; i < REQUESTS; i++) {
+    const t0 = performance.now();
+    run();
+    times.push(performance.now() - t0);
+  }
+  return times.sort((a, b) => a - b);
+}
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-'));
+  const service = await startService({ dataDir: dir, quiet: true });
+  try {
+    const t0 = performance.now();
+    fill(new Model(service.db), TOTAL_TIPS);
+    console.log(`Filled ${TOTAL_TIPS} tips in ${Math.round(performance.now() - t0)} ms.`);
+
+    const login = await fetch(`${service.url}/rest-api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'teacher@velora.test', password: 'velora-demo' }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    const db = service.db;
+    const topic = db
+      .prepare(
+        'SELECT topic_id AS id, count(*) AS n FROM tip_topics GROUP BY topic_id ORDER BY n DESC LIMIT 1',
+      )
+      .get() as { id: string; n: number };
+    const graphql = `${service.url}/rest-api/graphql`;
+    const topicSql = db.prepare(
+      'SELECT * FROM tips t WHERE t.id IN (SELECT tip_id FROM tip_topics WHERE topic_id = ?) ORDER BY t.score DESC, t.created_at DESC LIMIT 1000',
+    );
+    const searchSql = db.prepare(SEARCH_SQL);
+    const fts = ftsQuery(KEYWORDS);
+
+    const results: Figures[] = [];
+    for (const [label, query, sql] of [
+      [
+        `allTips by topic (${topic.n} tips)`,
+        getTips({ topics: topic.id }),
+        () => topicSql.all(topic.id),
+      ],
+      [
+        `searchTips ${JSON.stringify(KEYWORDS)} 0–21/0–12`,
+        searchTips(KEYWORDS, 0, 21, 0, 12),
+        () => searchSql.all(fts, 21, 0, 12, 0),
+      ],
+    ] as const) {
+      await measureHttp(graphql, token, query, 20, CONCURRENCY); // warm-up
+      // Latency one request at a time; throughput with several clients at once.
+      const latency = await measureHttp(graphql, token, query, REQUESTS, 1);
+      const load = await measureHttp(graphql, token, query, REQUESTS, CONCURRENCY);
+      const direct = measureSql(sql);
+      results.push({
+        label,
+        rps: (REQUESTS / load.wall) * 1000,
+        p50: percentile(latency.times, 50),
+        p99: percentile(latency.times, 99),
+        sqlP50: percentile(direct, 50),
+        sqlP99: percentile(direct, 99),
+        rows: latency.rows,
+      });
+    }
+
+    console.log(
+      `\n${REQUESTS} requests one at a time (latency) and ${REQUESTS} with ${CONCURRENCY} clients (req/s), ` +
+        'full tip selection as the app sends it.\n',
+    );
+    console.table(
+      results.map((r) => ({
+        operation: r.label,
+        'rows answered': r.rows,
+        [`req/s (${CONCURRENCY} clients)`]: Math.round(r.rps),
+        'HTTP p50 ms': r.p50.toFixed(2),
+        'HTTP p99 ms': r.p99.toFixed(2),
+        'SQL p50 ms': r.sqlP50.toFixed(3),
+        'SQL p99 ms': r.sqlP99.toFixed(3),
+        'p50 ratio': (r.p50 / r.sqlP50).toFixed(1),
+      })),
+    );
+    console.log(
+      'SQL is the main query alone; the HTTP figure adds parsing, auth, nested records and JSON.',
+    );
+  } finally {
+    await service.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
