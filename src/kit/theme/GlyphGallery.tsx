@@ -38,7 +38,12 @@ function GlyphGrid({ title, names }: { title: string; names: readonly GlyphName[
 /** Every glyph of the velora font with its name and code point (development gallery). */
 export function GlyphGallery() {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      tabIndex={0}
+      accessibilityLabel="velora glyphs"
+    >
       <Text style={styles.heading}>velora · {glyphNames.length} glyphs</Text>
       <GlyphGrid title={`Drawn by the app (${drawnGlyphNames.length})`} names={drawnGlyphNames} />
       <GlyphGrid title={`In the font only (${unusedGlyphNames.length})`} names={unusedGlyphNames} />
