@@ -1,5 +1,5 @@
 // The GraphQL endpoint: root resolvers over the Community rules and the View, served by graphql-http.
-import { GraphQLError } from 'graphql';
+import { GraphQLError, type ASTVisitor, type ValidationContext } from 'graphql';
 import {
   createHandler,
   type Request as GqlRequest,
@@ -201,6 +201,22 @@ export function rootValue(model: Model, accounts: Accounts) {
   };
 }
 
+/** The app asks one field per document; a cap keeps one request from asking for hundreds of lists. */
+export const MAX_ROOT_FIELDS = 20;
+
+/** Refuses operations that ask for too many fields at the top. */
+export function rootFieldRule(context: ValidationContext): ASTVisitor {
+  return {
+    OperationDefinition(node) {
+      if (node.selectionSet.selections.length > MAX_ROOT_FIELDS) {
+        context.reportError(
+          new GraphQLError(`At most ${MAX_ROOT_FIELDS} fields per operation`, { nodes: node }),
+        );
+      }
+    },
+  };
+}
+
 export interface GraphOptions {
   model: Model;
   accounts: Accounts;
@@ -232,6 +248,7 @@ export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<G
   const handler = createHandler<RawRequest, undefined, GraphContext>({
     schema,
     rootValue: root,
+    validationRules: [rootFieldRule],
     formatError: (err) => formatError(err, opts.log),
     context: (req) => {
       const auth = opts.accounts.authenticate(header(req.raw, 'authorization'));

@@ -92,6 +92,12 @@ describe('GraphQL requests', () => {
     ],
     ['QueryStr holding SQL', getTips({ _id: "x' OR '1'='1" }), undefined, /^$/],
     [
+      'too many fields at the top',
+      `{ ${Array.from({ length: 21 }, (_, i) => `a${i}: top10Tips { edges { node { _id } } }`).join(' ')} }`,
+      undefined,
+      /At most 20 fields/,
+    ],
+    [
       'a lone surrogate in a QueryStr literal',
       `{ allTips(QueryStr: ${JSON.stringify(`{"name":"${LONE}"}`)}) { edges { node { _id } } } }`,
       undefined,
