@@ -1,5 +1,6 @@
 // The storage emulator (s3rver) with the bucket and its CORS rules, and the parsing of object URLs
 // that the deletion endpoints receive.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -114,7 +115,25 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
   confineStore((server as unknown as { store: StoreLike }).store);
   // Served from our own HTTP server: s3rver's own listen leaves a taken port as an unhandled error.
   await server.configureBuckets();
-  const httpServer = http.createServer(server.callback());
+  const handle = server.callback();
+  // Clients may read and upload by browser POST; deleting, overwriting by PUT and changing the
+  // bucket go only through the service, which applies its rules first and proves itself with this key.
+  const internalKey = crypto.randomBytes(24).toString('base64url');
+  const httpServer = http.createServer((req, res) => {
+    const query = (req.url ?? '').split('?')[1] ?? '';
+    const changes =
+      req.method === 'DELETE' ||
+      req.method === 'PUT' ||
+      (req.method === 'POST' && /(^|&)delete(=|&|$)/.test(query));
+    if (changes && req.headers['x-velora-internal'] !== internalKey) {
+      res.writeHead(403, { 'content-type': 'application/xml' });
+      res.end(
+        '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>AccessDenied</Code><Message>Access Denied</Message></Error>',
+      );
+      return;
+    }
+    handle(req, res);
+  });
   const port = await listenOn(httpServer, opts.port, opts.host);
   const publicUrl = (opts.publicUrl || `http://localhost:${port}`).replace(/\/+$/, '');
   const internal = `http://${opts.host.includes(':') ? `[${opts.host}]` : opts.host}:${port}/${opts.bucket}`;
@@ -127,14 +146,17 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
       return res.status === 200;
     },
     async remove(key) {
-      const res = await fetch(`${internal}/${encodeKey(key)}`, { method: 'DELETE' });
+      const res = await fetch(`${internal}/${encodeKey(key)}`, {
+        method: 'DELETE',
+        headers: { 'x-velora-internal': internalKey },
+      });
       if (res.status >= 300) throw new Error(`storage refused the deletion (${res.status})`);
     },
     async put(key, body, contentType) {
       const res = await fetch(`${internal}/${encodeKey(key)}`, {
         method: 'PUT',
         body: new Uint8Array(body),
-        headers: { 'content-type': contentType },
+        headers: { 'content-type': contentType, 'x-velora-internal': internalKey },
       });
       if (res.status >= 300) throw new Error(`storage refused the upload (${res.status})`);
     },

@@ -179,6 +179,20 @@ describe('deleting stored files', () => {
     }
   });
 
+  it.each([
+    ['DELETE', ''],
+    ['PUT', ''],
+    ['POST', '?delete'],
+  ])('the emulator refuses %s%s from anyone but the service', async (method, query) => {
+    const target = query ? `${base}/${query}` : `${base}/AvatarsDev/other.png`;
+    const res = await fetch(target, {
+      method,
+      body: method === 'DELETE' ? undefined : '<Delete/>',
+    });
+    expect(res.status).toBe(403);
+    expect(await exists(`${base}/AvatarsDev/other.png`)).toBe(true);
+  });
+
   it('refuses a caller without a token', async () => {
     expect(
       (await h.post('/rest-api/deleteS3File', { url: `${base}/AvatarsDev/${me}.png` })).json.status,
