@@ -243,6 +243,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
     });
 
     const port = await listenOn(server, options.port ?? 0, host);
+    server.on('error', (err) => logError(`HTTP server error: ${err.message}`));
     publicUrl = trimSlash(options.publicUrl || `http://localhost:${port}`);
     try {
       storage = await startStorage({

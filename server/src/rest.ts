@@ -71,7 +71,7 @@ export function restRoutes(d: RestDeps): Record<string, Handler> {
     if ((parts[0] === 'Avatars' || parts[0] === 'AvatarsDev') && parts.length === 2) {
       if (parts[1] !== `${user.id}.png`)
         throw new HttpError(403, 'You can only delete your own avatar.');
-    } else if ((parts[0] === 'TipFiles' || parts[0] === 'TipFilesDev') && parts.length === 3) {
+    } else if ((parts[0] === 'TipFiles' || parts[0] === 'TipFilesDev') && parts.length >= 3) {
       tip = /^[0-9a-f]{24}$/.test(parts[1]) ? model.tip(parts[1]) : undefined;
       if (!tip || tip.publisher_id !== user.id)
         throw new HttpError(403, 'You can only delete files of your own tips.');

@@ -135,6 +135,7 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
     handle(req, res);
   });
   const port = await listenOn(httpServer, opts.port, opts.host);
+  httpServer.on('error', (err) => console.error(`Storage emulator error: ${err.message}`));
   const publicUrl = (opts.publicUrl || `http://localhost:${port}`).replace(/\/+$/, '');
   const internal = `http://${opts.host.includes(':') ? `[${opts.host}]` : opts.host}:${port}/${opts.bucket}`;
   return {
