@@ -173,11 +173,11 @@ export class PictureCache {
   constructor(private readonly labels: Map<string, { label: string; hue: number; shape: Shape }>) {}
 
   get(path: string): Buffer | undefined {
-    const spec = this.labels.get(path);
-    if (!spec) return undefined;
+    const entry = this.labels.get(path);
+    if (!entry) return undefined;
     let png = this.cache.get(path);
     if (!png) {
-      png = labelPicture(spec.label, hueColor(spec.hue), spec.shape);
+      png = labelPicture(entry.label, hueColor(entry.hue), entry.shape);
       this.cache.set(path, png);
     }
     return png;

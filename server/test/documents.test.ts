@@ -7,28 +7,30 @@ import { lookup, startHarness, TEACHER, type Harness } from './harness';
 
 jest.setTimeout(30_000);
 
-type Spec = 'string' | 'number' | 'boolean' | Spec[] | { [k: string]: Spec } | { nullable: Spec };
+type Shape =
+  'string' | 'number' | 'boolean' | Shape[] | { [k: string]: Shape } | { nullable: Shape };
 
-/** Checks a value against a spec and returns the paths that do not match. */
-function mismatches(value: unknown, spec: Spec, at = '$'): string[] {
-  if (typeof spec === 'string')
-    return typeof value === spec ? [] : [`${at}: ${JSON.stringify(value)} is not a ${spec}`];
-  if (Array.isArray(spec)) {
+/** Checks a value against a shape and returns the paths that do not match. */
+function mismatches(value: unknown, shape: Shape, at = '$'): string[] {
+  if (typeof shape === 'string')
+    return typeof value === shape ? [] : [`${at}: ${JSON.stringify(value)} is not a ${shape}`];
+  if (Array.isArray(shape)) {
     if (!Array.isArray(value)) return [`${at}: not a list`];
-    return value.flatMap((v, i) => mismatches(v, spec[0], `${at}[${i}]`));
+    return value.flatMap((v, i) => mismatches(v, shape[0], `${at}[${i}]`));
   }
-  if ('nullable' in spec) return value === null ? [] : mismatches(value, spec.nullable as Spec, at);
+  if ('nullable' in shape)
+    return value === null ? [] : mismatches(value, shape.nullable as Shape, at);
   if (typeof value !== 'object' || value === null) return [`${at}: not a record`];
-  const extra = Object.keys(value).filter((k) => !(k in spec));
+  const extra = Object.keys(value).filter((k) => !(k in shape));
   return [
     ...extra.map((k) => `${at}.${k}: not selected`),
-    ...Object.entries(spec).flatMap(([k, s]) =>
-      mismatches((value as Record<string, unknown>)[k], s as Spec, `${at}.${k}`),
+    ...Object.entries(shape).flatMap(([k, s]) =>
+      mismatches((value as Record<string, unknown>)[k], s as Shape, `${at}.${k}`),
     ),
   ];
 }
 
-const badge: Spec = {
+const badge: Shape = {
   _id: 'string',
   name: 'string',
   avatar: 'string',
@@ -61,8 +63,8 @@ const userCore = {
   loveCount: 'number',
   reviewCount: 'number',
   badges: [badge],
-} satisfies Record<string, Spec>;
-const user: Spec = {
+} satisfies Record<string, Shape>;
+const user: Shape = {
   ...userCore,
   isFullProfile: 'boolean',
   pushNotifications: [{ title: 'string', body: 'string', createdAt: 'string' }],
@@ -96,9 +98,9 @@ const tipNoReply = {
   ],
   publisher: { nullable: userCore },
   topics: [{ _id: 'string', name: 'string' }],
-} satisfies Record<string, Spec>;
-const tip: Spec = { ...tipNoReply, reply: 'string' };
-const tipList: Spec = { edges: [{ node: tip }] };
+} satisfies Record<string, Shape>;
+const tip: Shape = { ...tipNoReply, reply: 'string' };
+const tipList: Shape = { edges: [{ node: tip }] };
 
 let h: Harness;
 let token: string;
@@ -150,7 +152,7 @@ describe('queries of start-up and browsing', () => {
       'Chess Club Strategies',
     );
     const chunks = await run(doc.getChunks());
-    const chunk: Spec = {
+    const chunk: Shape = {
       _id: 'string',
       name: 'string',
       icon: 'string',
@@ -213,7 +215,7 @@ describe('queries of start-up and browsing', () => {
 
   it('getReviews and getFavorites answer the user’s own records', async () => {
     const reviews = await run(doc.getReviews({ reviwer: me }));
-    const review: Spec = {
+    const review: Shape = {
       _id: 'string',
       rate: 'number',
       comments: 'string',
@@ -225,7 +227,7 @@ describe('queries of start-up and browsing', () => {
     expect(mismatches(reviews, { allReviews: { edges: [{ node: review }] } })).toEqual([]);
     expect(reviews.allReviews.edges.length).toBeGreaterThanOrEqual(20);
     const favorites = await run(doc.getFavorites({ watcher: me }));
-    const watch: Spec = { _id: 'string', watcher: { _id: 'string' }, tip: tipNoReply };
+    const watch: Shape = { _id: 'string', watcher: { _id: 'string' }, tip: tipNoReply };
     expect(mismatches(favorites, { allWatches: { edges: [{ node: watch }] } })).toEqual([]);
     expect(favorites.allWatches.edges.length).toBeGreaterThan(0);
   });
