@@ -13,6 +13,8 @@ export interface PagedListProps<T extends { _id: string }> {
   /** The list's end is near; `usePagedRows`'s `handleLoadMore` guards itself with its loading flag. */
   onEndReached: () => void;
   renderRow: (row: T, index: number) => ReactElement;
+  /** From `usePagedRows`: changes when the rows start again from a first page. */
+  generation?: number;
   testID?: string;
   /** 'on-drag' hides the keyboard as soon as the list is scrolled. */
   keyboardDismissMode?: 'none' | 'on-drag';
@@ -36,6 +38,7 @@ export function PagedList<T extends { _id: string }>({
   loading,
   onEndReached,
   renderRow,
+  generation = 0,
   testID,
   keyboardDismissMode = 'none',
 }: PagedListProps<T>) {
@@ -49,6 +52,9 @@ export function PagedList<T extends { _id: string }>({
   if (LIST_KIND === 'flat') {
     return (
       <FlatList
+        // FlatList reports its end once per content length: a new first page as long as the old
+        // one would never be followed by a second. A fresh list forgets what it reported.
+        key={generation}
         testID={testID}
         data={rows}
         keyExtractor={keyOf}

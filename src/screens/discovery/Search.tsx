@@ -27,7 +27,7 @@ export function Search({ navigation }: Props) {
   const context = useScreenContext(navigation);
   // The whole slice: storing the same list again after a refreshed tip still redraws its row.
   const { tipSearchResults } = useAppSelector((state) => state.search);
-  const { rows, loading, handleLoadMore } = usePagedRows(tipSearchResults, {
+  const { rows, loading, handleLoadMore, generation } = usePagedRows(tipSearchResults, {
     delays: RESULT_DELAYS,
   });
 
@@ -48,6 +48,7 @@ export function Search({ navigation }: Props) {
         rows={rows}
         loading={loading}
         onEndReached={handleLoadMore}
+        generation={generation}
         keyboardDismissMode="on-drag"
         renderRow={(tip) => renderTipListItem(tip, () => onRowPressed(tip), 'search')}
       />

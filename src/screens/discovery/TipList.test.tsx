@@ -38,8 +38,10 @@ const appleColor = (tipName: string) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.useFakeTimers();
   getTips.mockReturnValue(new Promise(() => undefined));
 });
+afterEach(() => jest.useRealTimers());
 
 describe('TipList', () => {
   it('titles the list after its topic and shows the indicator until tips arrive', async () => {

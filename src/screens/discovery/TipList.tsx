@@ -27,7 +27,7 @@ export function TipList({ navigation }: Props) {
   const store = useStore<RootState>();
   // The whole record: storing the same list again still redraws, so a refreshed tip shows.
   const { tips, topic } = useAppSelector((state) => state.tipList.data);
-  const { rows, loading, handleLoadMore } = usePagedRows(tips);
+  const { rows, loading, handleLoadMore, generation } = usePagedRows(tips);
   // The topic whose own fetch failed, while nothing else has brought its tips.
   const [failedTopic, setFailedTopic] = useState<string | undefined>();
 
@@ -83,6 +83,7 @@ export function TipList({ navigation }: Props) {
           rows={rows}
           loading={loading}
           onEndReached={handleLoadMore}
+          generation={generation}
           renderRow={(tip, index) =>
             renderTipListItem(tip, () => rowPressed(tip), 'normal', getColor(tip, index))
           }

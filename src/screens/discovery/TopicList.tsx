@@ -30,7 +30,7 @@ export function TopicList({ navigation, route }: Props) {
   const context = useScreenContext(navigation);
   const store = useStore<RootState>();
   const topics = useAppSelector((state) => state.globals.topics);
-  const { rows, loading, handleLoadMore } = usePagedRows(topics, {
+  const { rows, loading, handleLoadMore, generation } = usePagedRows(topics, {
     delays: { first: FIRST_PAGE_DELAY_MS },
   });
   const title = topicListTitle(route.params?.sectionName);
@@ -82,6 +82,7 @@ export function TopicList({ navigation, route }: Props) {
         rows={rows}
         loading={loading}
         onEndReached={handleLoadMore}
+        generation={generation}
         renderRow={(topic) => renderTopicListItem(topic, () => onTopicItemPressed(topic))}
       />
     </View>

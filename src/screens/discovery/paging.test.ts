@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { Pager, usePagedRows, type PagingOptions } from './paging';
 
@@ -21,6 +22,7 @@ describe('Pager', () => {
     expect(shown(pager)).toBe(13);
     const counts = [1, 2, 3, 4, 5].map(() => {
       pager.handleLoadMore();
+      jest.advanceTimersByTime(16);
       return shown(pager);
     });
     expect(counts).toEqual([26, 27, 27, 27, 27]);
@@ -41,6 +43,7 @@ describe('Pager', () => {
     const list = numbers(30);
     const pager = started(list);
     pager.handleLoadMore();
+    jest.advanceTimersByTime(16);
     pager.setList(list);
     expect(shown(pager)).toBe(26);
 
@@ -48,7 +51,17 @@ describe('Pager', () => {
     pager.setList(other);
     expect(pager.getSnapshot()).toMatchObject({ list: other, shown: 5 });
     pager.handleLoadMore();
+    jest.advanceTimersByTime(16);
     expect(shown(pager)).toBe(5);
+  });
+
+  it('appends a later page on the next frame and ignores end reports until then', () => {
+    const pager = started(numbers(40));
+    pager.handleLoadMore();
+    expect(pager.getSnapshot()).toMatchObject({ shown: 13, loading: true });
+    pager.handleLoadMore();
+    jest.advanceTimersByTime(16);
+    expect(pager.getSnapshot()).toMatchObject({ shown: 26, loading: false });
   });
 
   describe('with the waits of the search results', () => {
@@ -122,6 +135,7 @@ describe('usePagedRows', () => {
     });
     expect(result.current.rows).toEqual(numbers(13));
     act(() => result.current.handleLoadMore());
+    act(() => jest.advanceTimersByTime(16));
     expect(result.current.rows).toHaveLength(26);
 
     rerender({ list: numbers(4, 40) });
@@ -139,6 +153,21 @@ describe('usePagedRows', () => {
     list[1] = { name: 'b, reviewed' };
     rerender({ list });
     expect(result.current.rows.map((row) => row.name)).toEqual(['a', 'b, reviewed']);
+  });
+
+  it('survives a list that asks for the next page each time it has laid out the last one', () => {
+    // As a virtualised list does while its end stays within the threshold: 1,000 rows make 77
+    // pages, and none of them may be appended inside the render of the one before.
+    function useGreedyList(list: readonly number[]) {
+      const paged = usePagedRows(list);
+      const { rows, handleLoadMore } = paged;
+      useLayoutEffect(() => handleLoadMore(), [rows.length, handleLoadMore]);
+      return paged;
+    }
+    const list = numbers(1000);
+    const { result } = renderHook(() => useGreedyList(list));
+    for (let frame = 0; frame < 80; frame++) act(() => jest.advanceTimersByTime(16));
+    expect(result.current.rows).toHaveLength(1000);
   });
 
   it('cancels its waiting step when unmounted', () => {

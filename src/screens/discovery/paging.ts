@@ -16,7 +16,10 @@ export interface PagingDelays {
   first?: number | null;
   /** Milliseconds from a different list arriving to the rows starting again from its first page. */
   reset?: number;
-  /** Milliseconds from taking a page to showing it; meanwhile the list shows its loading mark. */
+  /**
+   * Milliseconds from taking a page to showing it; meanwhile the list shows its loading mark.
+   * With 0 the first page comes at once and each later one on the next display frame.
+   */
   append?: number;
 }
 
@@ -31,10 +34,16 @@ export interface PagerSnapshot<T> {
   readonly shown: number;
   /** A page has been taken and is on its way. */
   readonly loading: boolean;
+  /** Counts the times the rows started again from a first page. */
+  readonly generation: number;
 }
 
+/** Wait for the next display frame rather than a number of milliseconds. */
+const NEXT_FRAME = 'frame';
+type Delay = number | typeof NEXT_FRAME;
+
 interface Step {
-  delay: number;
+  delay: Delay;
   run: () => void;
 }
 
@@ -55,9 +64,10 @@ export class Pager<T> {
   private ready = false;
   // The one step waiting for its time: the first page, a restart on a new list, or an append.
   private step: Step | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: { frame: number } | { timeout: ReturnType<typeof setTimeout> } | null = null;
   private active = false;
-  private snapshot: PagerSnapshot<T> = { list: undefined, shown: 0, loading: false };
+  private generation = 0;
+  private snapshot: PagerSnapshot<T> = { list: undefined, shown: 0, loading: false, generation: 0 };
   private readonly listeners = new Set<() => void>();
   private readonly pageSize: number;
   private readonly delays: Required<PagingDelays>;
@@ -70,7 +80,7 @@ export class Pager<T> {
     const { first } = this.delays;
     if (first === 0) this.begin();
     else if (first !== null) this.step = { delay: first, run: () => this.begin() };
-    this.snapshot = { list: this.list, shown: this.shown, loading: this.loading };
+    this.snapshot = this.current();
   }
 
   getSnapshot = (): PagerSnapshot<T> => this.snapshot;
@@ -103,6 +113,7 @@ export class Pager<T> {
     this.loading = false;
     this.publish();
     this.schedule(this.delays.reset, () => {
+      this.generation += 1;
       this.list = list;
       this.shown = 0;
       this.page = 0;
@@ -137,18 +148,20 @@ export class Pager<T> {
       this.loading = false;
       this.publish();
     };
-    if (this.delays.append > 0) {
-      this.loading = true;
-      this.publish();
-      this.schedule(this.delays.append, append);
-    } else {
+    if (this.page === 0 && this.delays.append <= 0) {
       append();
+      return;
     }
+    // Later pages are asked for by the list while it lays out the page before; appending them
+    // there and then would nest one render in another for as many pages as the list holds.
+    this.loading = true;
+    this.publish();
+    this.schedule(this.delays.append > 0 ? this.delays.append : NEXT_FRAME, append);
   }
 
-  private schedule(delay: number, run: () => void): void {
+  private schedule(delay: Delay, run: () => void): void {
     this.disarm();
-    if (delay <= 0) {
+    if (delay !== NEXT_FRAME && delay <= 0) {
       this.step = null;
       run();
       return;
@@ -160,23 +173,39 @@ export class Pager<T> {
   private arm(): void {
     if (!this.active || this.timer !== null || !this.step) return;
     const step = this.step;
-    this.timer = setTimeout(() => {
+    const fire = () => {
       this.timer = null;
       this.step = null;
       step.run();
-    }, step.delay);
+    };
+    this.timer =
+      step.delay === NEXT_FRAME
+        ? { frame: requestAnimationFrame(fire) }
+        : { timeout: setTimeout(fire, step.delay) };
   }
 
   private disarm(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    if (this.timer && 'frame' in this.timer) cancelAnimationFrame(this.timer.frame);
+    if (this.timer && 'timeout' in this.timer) clearTimeout(this.timer.timeout);
     this.timer = null;
+  }
+
+  private current(): PagerSnapshot<T> {
+    const { list, shown, loading, generation } = this;
+    return { list, shown, loading, generation };
   }
 
   private publish(): void {
     const prev = this.snapshot;
-    if (prev.list === this.list && prev.shown === this.shown && prev.loading === this.loading)
+    const next = this.current();
+    if (
+      prev.list === next.list &&
+      prev.shown === next.shown &&
+      prev.loading === next.loading &&
+      prev.generation === next.generation
+    )
       return;
-    this.snapshot = { list: this.list, shown: this.shown, loading: this.loading };
+    this.snapshot = next;
     this.listeners.forEach((listener) => listener());
   }
 }
@@ -188,6 +217,8 @@ export interface PagedRows<T> {
   loading: boolean;
   /** Hand to the list as its end-is-near callback; it is guarded by the loading flag. */
   handleLoadMore: () => void;
+  /** Changes whenever the rows start again from a first page (a list can key itself on it). */
+  generation: number;
 }
 
 /**
@@ -213,5 +244,10 @@ export function usePagedRows<T>(
 
   // Sliced on every render so that a record replaced in the same list is drawn fresh.
   const rows = snapshot.list ? snapshot.list.slice(0, snapshot.shown) : [];
-  return { rows, loading: snapshot.loading, handleLoadMore: pager.handleLoadMore };
+  return {
+    rows,
+    loading: snapshot.loading,
+    handleLoadMore: pager.handleLoadMore,
+    generation: snapshot.generation,
+  };
 }

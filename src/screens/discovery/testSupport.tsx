@@ -42,11 +42,15 @@ export const rowCount = (listTestID: string) => {
   return list ? within(list).queryAllByTestId('list-row').length : 0;
 };
 
-/** The list of this testID reports that its end is near. */
+/** One display frame passes (fake timers). */
+export const nextFrame = () => act(() => jest.advanceTimersByTime(16));
+
+/** The list of this testID reports that its end is near; a page it asks for lands a frame later. */
 export function reportEnd(listTestID: string) {
   act(() => {
     fireEvent(screen.getByTestId(listTestID), 'endReached');
   });
+  nextFrame();
 }
 
 /** Lets pending promises (service answers, font loads) settle inside act. */
