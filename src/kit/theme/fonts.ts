@@ -1,8 +1,7 @@
-import {
-  TitilliumWeb_400Regular,
-  TitilliumWeb_600SemiBold,
-  TitilliumWeb_700Bold,
-} from '@expo-google-fonts/titillium-web';
+// Each face from its own entry: the package's index would bundle all eleven faces.
+import { TitilliumWeb_400Regular } from '@expo-google-fonts/titillium-web/400Regular';
+import { TitilliumWeb_600SemiBold } from '@expo-google-fonts/titillium-web/600SemiBold';
+import { TitilliumWeb_700Bold } from '@expo-google-fonts/titillium-web/700Bold';
 import { useFonts } from 'expo-font';
 
 /** Every font the app draws with, under the family names the theme uses. */
