@@ -1,5 +1,6 @@
-// `npm run bench:service`: fills 10,000 tips, then measures allTips by topic and searchTips over
-// HTTP (the documents the app sends) beside the same main SQL run directly. Prints figures only.
+// `npm run bench:service`: fills 10,000 tips, then measures allTips by topic (a typical one and one
+// of 1,000 tips) and searchTips over HTTP (the documents the app sends) beside the same main SQL run
+// directly. Prints figures only.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,13 +15,18 @@ const TOTAL_TIPS = Number(process.env.BENCH_TIPS ?? 10_000);
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 200);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 8);
 const KEYWORDS = ['students', 'minutes'];
+/** The app asks for every tip of a topic at once; one topic holds this many. */
+const BUSY_TOPIC_TIPS = 1000;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-/** Adds copies of the demo tips (under random topics and authors) with a few reviews and loves each. */
-function fill(model: Model, total: number): void {
+/**
+ * Adds copies of the demo tips (under random topics and authors) with a few reviews and loves each;
+ * then files the first `busy` of them under one more topic as well. Returns that topic's id.
+ */
+function fill(model: Model, total: number, busy: number): string {
   const db = model.db;
   const random = prng(7);
   const pick = <T>(list: T[]) => list[Math.floor(random() * list.length)];
@@ -33,8 +39,10 @@ function fill(model: Model, total: number): void {
     db.prepare("SELECT id FROM topics WHERE state = 'Approved'").all() as { id: string }[]
   ).map((t) => t.id);
   const have = (db.prepare('SELECT count(*) AS n FROM tips').get() as { n: number }).n;
+  const lastRowid = (db.prepare('SELECT max(rowid) AS r FROM tips').get() as { r: number }).r;
   const hex = () =>
     Array.from({ length: 24 }, () => Math.floor(random() * 16).toString(16)).join('');
+  const busyTopic = hex();
   const insertTip = db.prepare(
     `INSERT INTO tips (id, name, description, publisher_id, under_all, min_age, max_age, min_year, max_year, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -81,18 +89,29 @@ function fill(model: Model, total: number): void {
         );
       for (let l = Math.floor(random() * 4); l > 0; l--) love.run(hex(), id, pick(users), 1, when);
     }
+    db.prepare(
+      `INSERT INTO topics (id, name, description, publisher_id, state, created_at)
+       VALUES (?, 'Busy Topic', '', NULL, 'Approved', ?)`,
+    ).run(busyTopic, new Date(Date.UTC(2024, 0, 1)).toISOString());
+    db.prepare(
+      `INSERT INTO tip_topics (tip_id, topic_id, position)
+       SELECT id, ?, 1 FROM tips WHERE rowid > ? ORDER BY rowid LIMIT ?`,
+    ).run(busyTopic, lastRowid, busy);
     model.settleAll();
   })();
+  return busyTopic;
 }
 
 interface Figures {
   label: string;
+  requests: number;
   rps: number;
   p50: number;
   p99: number;
   sqlP50: number;
   sqlP99: number;
   rows: number;
+  bytes: number;
 }
 
 async function measureHttp(
@@ -101,10 +120,11 @@ async function measureHttp(
   query: string,
   count: number,
   concurrency: number,
-): Promise<{ times: number[]; wall: number; rows: number }> {
+): Promise<{ times: number[]; wall: number; rows: number; bytes: number }> {
   const times: number[] = [];
   let next = 0;
   let rows = 0;
+  let bytes = 0;
   const started = performance.now();
   const worker = async () => {
     while (next < count) {
@@ -115,13 +135,15 @@ async function measureHttp(
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
         body: JSON.stringify({ query }),
       });
-      const json = (await res.json()) as { data: Record<string, { edges: unknown[] }> };
+      const text = await res.text();
       times.push(performance.now() - t0);
+      const json = JSON.parse(text) as { data: Record<string, { edges: unknown[] }> };
       rows = Object.values(json.data)[0].edges.length;
+      bytes = Buffer.byteLength(text);
     }
   };
   await Promise.all(Array.from({ length: concurrency }, worker));
-  return { times: times.sort((a, b) => a - b), wall: performance.now() - started, rows };
+  return { times: times.sort((a, b) => a - b), wall: performance.now() - started, rows, bytes };
 }
 
 function measureSql(run: () => unknown[]): number[] {
@@ -139,7 +161,7 @@ async function main(): Promise<void> {
   const service = await startService({ dataDir: dir, quiet: true });
   try {
     const t0 = performance.now();
-    fill(new Model(service.db), TOTAL_TIPS);
+    const busyTopic = fill(new Model(service.db), TOTAL_TIPS, BUSY_TOPIC_TIPS);
     console.log(`Filled ${TOTAL_TIPS} tips in ${Math.round(performance.now() - t0)} ms.`);
 
     const login = await fetch(`${service.url}/rest-api/login`, {
@@ -149,11 +171,13 @@ async function main(): Promise<void> {
     });
     const { token } = (await login.json()) as { token: string };
     const db = service.db;
+    const topicSize = db.prepare('SELECT count(*) AS n FROM tip_topics WHERE topic_id = ?');
     const topic = db
       .prepare(
-        'SELECT topic_id AS id, count(*) AS n FROM tip_topics GROUP BY topic_id ORDER BY n DESC LIMIT 1',
+        'SELECT topic_id AS id, count(*) AS n FROM tip_topics WHERE topic_id <> ? GROUP BY topic_id ORDER BY n DESC LIMIT 1',
       )
-      .get() as { id: string; n: number };
+      .get(busyTopic) as { id: string; n: number };
+    const busy = { id: busyTopic, n: (topicSize.get(busyTopic) as { n: number }).n };
     const graphql = `${service.url}/rest-api/graphql`;
     const topicSql = db.prepare(
       'SELECT * FROM tips t WHERE t.id IN (SELECT tip_id FROM tip_topics WHERE topic_id = ?) ORDER BY t.score DESC, t.created_at DESC LIMIT 1000',
@@ -162,42 +186,56 @@ async function main(): Promise<void> {
     const fts = ftsQuery(KEYWORDS);
 
     const results: Figures[] = [];
-    for (const [label, query, sql] of [
+    // The answer for the busy topic is ten times larger: fewer requests keep the run short.
+    const busyRequests = Math.max(20, Math.round(REQUESTS / 5));
+    for (const [label, query, sql, requests] of [
       [
         `allTips by topic (${topic.n} tips)`,
         getTips({ topics: topic.id }),
         () => topicSql.all(topic.id),
+        REQUESTS,
+      ],
+      [
+        `allTips by topic (${busy.n} tips)`,
+        getTips({ topics: busy.id }),
+        () => topicSql.all(busy.id),
+        busyRequests,
       ],
       [
         `searchTips ${JSON.stringify(KEYWORDS)} 0–21/0–12`,
         searchTips(KEYWORDS, 0, 21, 0, 12),
         () => searchSql.all(fts, 21, 0, 12, 0),
+        REQUESTS,
       ],
     ] as const) {
       await measureHttp(graphql, token, query, 20, CONCURRENCY); // warm-up
       // Latency one request at a time; throughput with several clients at once.
-      const latency = await measureHttp(graphql, token, query, REQUESTS, 1);
-      const load = await measureHttp(graphql, token, query, REQUESTS, CONCURRENCY);
+      const latency = await measureHttp(graphql, token, query, requests, 1);
+      const load = await measureHttp(graphql, token, query, requests, CONCURRENCY);
       const direct = measureSql(sql);
       results.push({
         label,
-        rps: (REQUESTS / load.wall) * 1000,
+        requests,
+        rps: (requests / load.wall) * 1000,
         p50: percentile(latency.times, 50),
         p99: percentile(latency.times, 99),
         sqlP50: percentile(direct, 50),
         sqlP99: percentile(direct, 99),
         rows: latency.rows,
+        bytes: latency.bytes,
       });
     }
 
     console.log(
-      `\n${REQUESTS} requests one at a time (latency) and ${REQUESTS} with ${CONCURRENCY} clients (req/s), ` +
+      `\nEach operation n times one at a time (latency) and n times with ${CONCURRENCY} clients (req/s), ` +
         'full tip selection as the app sends it.\n',
     );
     console.table(
       results.map((r) => ({
         operation: r.label,
+        n: r.requests,
         'rows answered': r.rows,
+        'answer KB': Math.round(r.bytes / 1024),
         [`req/s (${CONCURRENCY} clients)`]: Math.round(r.rps),
         'HTTP p50 ms': r.p50.toFixed(2),
         'HTTP p99 ms': r.p99.toFixed(2),
