@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -68,13 +68,19 @@ export function MainContainer({ navigation }: Props) {
     return () => clearTimeout(timer);
   }, [store]);
 
-  // Selecting a tab brings its stack back to its first screen.
+  // Selecting a tab brings its stack back to its first screen. The tab a layout opens on is
+  // focused without being selected: resetting it would build its first screen a second time.
+  const openedLayout = useRef<string | undefined>(undefined);
   const onTabFocus = useCallback(
     (tab: string) => {
+      if (openedLayout.current !== layout) {
+        openedLayout.current = layout;
+        return;
+      }
       const target = stackResetFor(tab, store.getState().navigators);
       if (target) target.handle.dispatch(AppUtils.getResetAction(target.first));
     },
-    [store],
+    [store, layout],
   );
 
   return (
