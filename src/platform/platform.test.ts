@@ -1,5 +1,6 @@
 import { createAlertQueue } from './alertQueue';
 import { parseStored } from './keyValueStore';
+import { foregroundPresentation } from './push.native';
 import { createEventParser } from './sse';
 
 describe('stored values', () => {
@@ -46,5 +47,18 @@ describe('in-page message boxes', () => {
     const queue = createAlertQueue();
     queue.push('', 'stay', [{ text: 'Ok' }], { cancelable: false });
     expect(queue.current()[0].cancelable).toBe(false);
+  });
+});
+
+describe('notifications while the app is open', () => {
+  const arriving = (data: Record<string, unknown>) =>
+    ({ request: { content: { title: 'Loved', body: 'b', data } } }) as never;
+
+  it.each([
+    ['a push from the service (the controller shows its local copy)', false, {}],
+    ["the app's own local copy", true, { isLocal: true }],
+  ])('%s: drawn %s', async (_what, drawn, data) => {
+    const shown = await foregroundPresentation(arriving(data));
+    expect([shown.shouldShowBanner, shown.shouldShowList]).toEqual([drawn, drawn]);
   });
 });

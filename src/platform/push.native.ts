@@ -6,14 +6,19 @@ export type * from './push.types';
 
 // Android: Firebase Cloud Messaging through expo-notifications (the device push token is the FCM
 // registration token). The app's own displays carry `isLocal` in their data so they are not shown twice.
-Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
+// While the app is open only those are drawn: a push from the service is shown by the push
+// controller as a local copy, so drawing the push itself as well would show it twice.
+export const foregroundPresentation = async (notification: Notifications.Notification) => {
+  const own = notification.request.content.data?.isLocal === true;
+  return {
+    shouldShowBanner: own,
+    shouldShowList: own,
     shouldPlaySound: false,
     shouldSetBadge: true,
-  }),
-});
+  };
+};
+
+Notifications.setNotificationHandler({ handleNotification: foregroundPresentation });
 
 export function configurePushChannel(_config: PushChannelConfig) {
   // Native pushes come from Firebase; nothing to configure here.
