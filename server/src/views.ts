@@ -1,6 +1,8 @@
 // Turns database rows into the records the GraphQL schema describes. Nested members are functions,
 // so graphql-js loads them only when a document selects them; one View lives for one request and
-// caches what several records share (users, ranks, the top-10 set, badges).
+// caches what several records share (users, ranks, the top-10 set, badges). A list of tips asks for
+// the same nested records of every tip, so each kind is loaded for all the records built so far in
+// one query (see Loader) rather than in one query per record.
 import type { BadgeRow, Model, TipRow, UserRow } from './model';
 
 export interface TopicRow {
@@ -58,17 +60,168 @@ export interface ContactRow {
 
 type Node = Record<string, unknown>;
 
+/**
+ * Loads records by id in batches: ids are noted while the records that refer to them are built,
+ * and the first lookup of any id loads every id noted so far in one go.
+ */
+class Loader<T> {
+  private readonly loaded = new Map<string, T>();
+  private readonly wanted = new Set<string>();
+
+  /** `load` answers the ids it found; the others get `missing()`. */
+  constructor(
+    private readonly load: (ids: string[]) => Map<string, T>,
+    private readonly missing: () => T,
+  ) {}
+
+  want(id: string | null): void {
+    if (id !== null && !this.loaded.has(id)) this.wanted.add(id);
+  }
+
+  get(id: string): T {
+    let value = this.loaded.get(id);
+    if (value === undefined && !this.loaded.has(id)) {
+      this.wanted.add(id);
+      const ids = [...this.wanted];
+      this.wanted.clear();
+      const found = this.load(ids);
+      for (const i of ids) this.loaded.set(i, found.has(i) ? found.get(i)! : this.missing());
+      value = this.loaded.get(id);
+    }
+    return value as T;
+  }
+
+  clear(): void {
+    this.loaded.clear();
+    this.wanted.clear();
+  }
+}
+
+/** Groups rows by a member, keeping their order within each group. */
+function groupBy<R>(rows: R[], key: (row: R) => string): Map<string, R[]> {
+  const groups = new Map<string, R[]>();
+  for (const row of rows) {
+    const k = key(row);
+    const group = groups.get(k);
+    if (group) group.push(row);
+    else groups.set(k, [row]);
+  }
+  return groups;
+}
+
+// One bound parameter carries all ids (a JSON list), so the statement text never varies.
+const IDS = 'SELECT value FROM json_each(?)';
+
 export class View {
   private ranks?: Map<string, number>;
   private top10?: Set<string>;
-  private readonly users = new Map<string, UserRow | undefined>();
-  private readonly badges = new Map<string, Node[]>();
+  private badgeNodes?: Map<string, Node>;
+  /** One record per user, so a user met many times in an answer is the same object. */
+  private readonly userNodes = new Map<string, Node | null>();
+  private readonly users: Loader<UserRow | undefined>;
+  private readonly badges: Loader<Node[]>;
+  private readonly tips: Loader<TipRow | undefined>;
+  private readonly reviews: Loader<ReviewRow[]>;
+  private readonly loves: Loader<LoveRow[]>;
+  private readonly topics: Loader<TopicRow[]>;
+  private readonly tipNames: Loader<string>;
+  private readonly loaders: Loader<unknown>[];
 
   constructor(
     readonly model: Model,
     readonly me: UserRow,
     private readonly publicUrl: string,
-  ) {}
+  ) {
+    const all = <R>(sql: string, ids: string[]) =>
+      this.db.prepare(sql).all(JSON.stringify(ids)) as R[];
+    this.users = new Loader(
+      (ids) => {
+        const rows = all<UserRow>(`SELECT * FROM users WHERE id IN (${IDS})`, ids);
+        for (const u of rows) this.badges.want(u.id);
+        return new Map(rows.map((u) => [u.id, u]));
+      },
+      () => undefined,
+    );
+    this.badges = new Loader(
+      (ids) => {
+        const awards = all<{ user_id: string; badge_id: string }>(
+          `SELECT user_id, badge_id FROM user_badges WHERE user_id IN (${IDS})
+           ORDER BY awarded_at, id`,
+          ids,
+        );
+        const nodes = this.badgeCatalogue();
+        const lists = new Map<string, Node[]>();
+        for (const [userId, held] of groupBy(awards, (a) => a.user_id)) {
+          // An award of a badge no longer in the catalogue is left out, as a join would.
+          const list: Node[] = [];
+          for (const a of held) {
+            const badge = nodes.get(a.badge_id);
+            if (badge) list.push(badge);
+          }
+          lists.set(userId, list);
+        }
+        return lists;
+      },
+      () => [],
+    );
+    this.tips = new Loader(
+      (ids) => {
+        const rows = all<TipRow>(`SELECT * FROM tips WHERE id IN (${IDS})`, ids);
+        for (const t of rows) this.noteTip(t);
+        return new Map(rows.map((t) => [t.id, t]));
+      },
+      () => undefined,
+    );
+    // Reviews and loves of tips, newest first, each noting the user who wrote or gave it.
+    const ofTips = <R extends { tip_id: string }>(
+      table: 'reviews' | 'loves',
+      userOf: (row: R) => string,
+    ) =>
+      new Loader<R[]>(
+        (ids) => {
+          const rows = all<R>(
+            `SELECT * FROM ${table} WHERE tip_id IN (${IDS}) ORDER BY created_at DESC, id`,
+            ids,
+          );
+          for (const r of rows) this.users.want(userOf(r));
+          return groupBy(rows, (r) => r.tip_id);
+        },
+        () => [],
+      );
+    this.reviews = ofTips<ReviewRow>('reviews', (r) => r.reviewer_id);
+    this.loves = ofTips<LoveRow>('loves', (l) => l.lover_id);
+    this.topics = new Loader(
+      (ids) =>
+        groupBy(
+          all<TopicRow & { tip_id: string }>(
+            `SELECT tt.tip_id, p.* FROM tip_topics tt JOIN topics p ON p.id = tt.topic_id
+             WHERE tt.tip_id IN (${IDS}) ORDER BY tt.tip_id, tt.position`,
+            ids,
+          ),
+          (p) => p.tip_id,
+        ),
+      () => [],
+    );
+    this.tipNames = new Loader(
+      (ids) =>
+        new Map(
+          all<{ id: string; name: string }>(
+            `SELECT id, name FROM tips WHERE id IN (${IDS})`,
+            ids,
+          ).map((t) => [t.id, t.name]),
+        ),
+      () => '',
+    );
+    this.loaders = [
+      this.users,
+      this.badges,
+      this.tips,
+      this.reviews,
+      this.loves,
+      this.topics,
+      this.tipNames,
+    ];
+  }
 
   private get db() {
     return this.model.db;
@@ -78,8 +231,9 @@ export class View {
   invalidate(): void {
     this.ranks = undefined;
     this.top10 = undefined;
-    this.users.clear();
-    this.badges.clear();
+    this.badgeNodes = undefined;
+    this.userNodes.clear();
+    for (const loader of this.loaders) loader.clear();
   }
 
   /** Pictures the service serves itself are stored as paths and sent as full addresses. */
@@ -89,13 +243,18 @@ export class View {
 
   userById(id: string | null): Node | null {
     if (!id) return null;
-    if (!this.users.has(id)) this.users.set(id, this.model.user(id));
-    const row = this.users.get(id);
-    return row ? this.user(row) : null;
+    let node = this.userNodes.get(id);
+    if (node === undefined) {
+      const row = this.users.get(id);
+      node = row ? this.user(row) : null;
+      this.userNodes.set(id, node);
+    }
+    return node;
   }
 
   user(row: UserRow): Node {
     const self = row.id === this.me.id;
+    this.badges.want(row.id);
     return {
       _id: row.id,
       // E-mail addresses and notifications are private: other users get the empty text and list.
@@ -118,7 +277,7 @@ export class View {
       loveCount: row.love_count,
       reviewCount: row.review_count,
       isFullProfile: [row.location, row.occupation, row.bio].every((s) => s.trim() !== ''),
-      badges: () => this.badgesOf(row.id),
+      badges: () => this.badges.get(row.id),
       pushNotifications: () => (self ? this.notificationsOf(row.id) : []),
     };
   }
@@ -128,19 +287,15 @@ export class View {
     return this.ranks.get(userId) ?? this.ranks.size;
   }
 
-  private badgesOf(userId: string): Node[] {
-    let list = this.badges.get(userId);
-    if (!list) {
-      const rows = this.db
-        .prepare(
-          `SELECT b.* FROM user_badges ub JOIN badges b ON b.id = ub.badge_id
-           WHERE ub.user_id = ? ORDER BY ub.awarded_at, ub.id`,
-        )
-        .all(userId) as BadgeRow[];
-      list = rows.map((b) => this.badge(b));
-      this.badges.set(userId, list);
-    }
-    return list;
+  /** Every badge as a record, built once: the same badge is held by many users of one answer. */
+  private badgeCatalogue(): Map<string, Node> {
+    this.badgeNodes ??= new Map(
+      (this.db.prepare('SELECT * FROM badges').all() as BadgeRow[]).map((b) => [
+        b.id,
+        this.badge(b),
+      ]),
+    );
+    return this.badgeNodes;
   }
 
   badge(b: BadgeRow): Node {
@@ -171,7 +326,16 @@ export class View {
     return this.top10.has(tipId);
   }
 
+  /** Notes what a tip refers to, so the first nested lookup loads it for every tip built so far. */
+  private noteTip(row: TipRow): void {
+    this.users.want(row.publisher_id);
+    this.reviews.want(row.id);
+    this.loves.want(row.id);
+    this.topics.want(row.id);
+  }
+
   tip(row: TipRow): Node {
+    this.noteTip(row);
     return {
       _id: row.id,
       name: row.name,
@@ -188,34 +352,16 @@ export class View {
       hasAttachments: row.has_attachments === 1,
       isTop10: () => this.isTop10(row.id),
       reply: row.reply,
-      reviews: () =>
-        (
-          this.db
-            .prepare('SELECT * FROM reviews WHERE tip_id = ? ORDER BY created_at DESC, id')
-            .all(row.id) as ReviewRow[]
-        ).map((r) => this.review(r)),
-      loves: () =>
-        (
-          this.db
-            .prepare('SELECT * FROM loves WHERE tip_id = ? ORDER BY created_at DESC, id')
-            .all(row.id) as LoveRow[]
-        ).map((l) => this.love(l)),
+      reviews: () => this.reviews.get(row.id).map((r) => this.review(r)),
+      loves: () => this.loves.get(row.id).map((l) => this.love(l)),
       publisher: () => this.userById(row.publisher_id),
-      topics: () =>
-        (
-          this.db
-            .prepare(
-              `SELECT p.* FROM tip_topics tt JOIN topics p ON p.id = tt.topic_id
-               WHERE tt.tip_id = ? ORDER BY tt.position`,
-            )
-            .all(row.id) as TopicRow[]
-        ).map((p) => this.topic(p)),
+      topics: () => this.topics.get(row.id).map((p) => this.topic(p)),
       createdAt: row.created_at,
     };
   }
 
   tipById(id: string): Node | null {
-    const row = this.model.tip(id);
+    const row = this.tips.get(id);
     return row ? this.tip(row) : null;
   }
 
@@ -248,22 +394,21 @@ export class View {
   }
 
   review(row: ReviewRow): Node {
+    this.users.want(row.reviewer_id);
+    this.tipNames.want(row.tip_id);
     return {
       _id: row.id,
       rate: row.rate,
       comments: row.comments,
       reviwer: () => this.userById(row.reviewer_id),
       tipId: row.tip_id,
-      tipName: () =>
-        (
-          this.db.prepare('SELECT name FROM tips WHERE id = ?').get(row.tip_id) as
-            { name: string } | undefined
-        )?.name ?? '',
+      tipName: () => this.tipNames.get(row.tip_id),
       createdAt: row.created_at,
     };
   }
 
   love(row: LoveRow): Node {
+    this.users.want(row.lover_id);
     return {
       _id: row.id,
       apples: row.apples,
@@ -274,6 +419,8 @@ export class View {
   }
 
   watch(row: WatchRow): Node {
+    this.users.want(row.watcher_id);
+    this.tips.want(row.tip_id);
     return {
       _id: row.id,
       watcher: () => this.userById(row.watcher_id),
@@ -283,6 +430,8 @@ export class View {
   }
 
   flag(row: FlagRow): Node {
+    this.users.want(row.flagger_id);
+    this.tips.want(row.tip_id);
     return {
       _id: row.id,
       flagger: () => this.userById(row.flagger_id),
