@@ -5,6 +5,7 @@ import type { Badge } from '../../service/records';
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { CounterBubble } from '../controls/CounterBubble';
 import { LinkText } from '../controls/LinkText';
+import { PanelStyles } from '../controls/panels';
 import { RootModal } from '../RootModal';
 import {
   BADGE_CONDITIONS,
@@ -66,7 +67,7 @@ export function renderBadgeDetailModal(
       {badge ? (
         <View style={Styles.modal}>
           {renderCloseButton(onClose, 'right')}
-          <View style={styles.panel}>
+          <View style={[PanelStyles.badgePanel, styles.panel]}>
             <View style={styles.centred}>
               <Image source={{ uri: badge.image }} style={Styles.badgeBig} />
               {renderFieldTitle(badge.name)}
@@ -147,14 +148,7 @@ const styles = StyleSheet.create({
   cell: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   cellGap: { marginLeft: Metrics.defaultMargin },
   counter: { position: 'absolute', top: -2, right: -6 },
-  panel: {
-    width: 0.9 * Metrics.screenWidth,
-    height: 0.6 * Metrics.screenHeight,
-    borderRadius: 10,
-    backgroundColor: Colors.backgroundPrimary,
-    padding: Metrics.defaultPadding,
-    overflow: 'hidden',
-  },
+  panel: { padding: Metrics.defaultPadding, overflow: 'hidden' },
   centred: { alignItems: 'center' },
   description: { textAlign: 'center', width: 0.7 * Metrics.screenWidth, color: Colors.textThird },
   third: { color: Colors.textThird },
