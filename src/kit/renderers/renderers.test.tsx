@@ -112,14 +112,20 @@ describe('user rows', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
-  it('joins a reviewer occupation after a comma and a blank', () => {
+  it.each([
+    ['Teacher', 'Bo, Teacher'],
+    ['', 'Bo'],
+    [null, 'Bo'],
+    [undefined, 'Bo'],
+  ])('with the occupation %p the name line reads %p', (occupation, line) => {
+    const person = { _id: 'u2', name: 'Bo', occupation };
     renderWithProviders(
-      CommonViews.renderUserReviewComponent({
-        ...review(4),
-        reviwer: { _id: 'u2', name: 'Bo', occupation: 'Teacher' },
-      }),
+      <View>
+        {CommonViews.renderUserComponent(person, 'medium', jest.fn())}
+        {CommonViews.renderUserReviewComponent({ ...review(4), reviwer: person })}
+      </View>,
     );
-    expect(screen.getByText('Bo, Teacher')).toBeTruthy();
+    expect(screen.getAllByText(line)).toHaveLength(2);
     expect(screen.getByText('5 Mar 2017 3:07 pm')).toBeTruthy();
   });
 });
@@ -159,12 +165,25 @@ describe('badges', () => {
   });
 
   it.each([
-    ['TOP10_RANK', 'Your user rank is in Top10 ', Colors.brandPrimary],
-    ['SCORE_LEVEL', 'Your score is over: 1000', Colors.brandPrimary],
-    ['REVIEW_GET', 'Reviews from others: 20', Colors.brandSecondary],
-  ])('writes the %s condition as %p', (name, text, colour) => {
+    ['TIP_POST', 'tip', 'Tips written: 10', Colors.brandPrimary],
+    ['LOVE_GIVE', 'heart', 'Loves to others: 15', Colors.brandPrimary],
+    ['REVIEW_GIVE', 'review', 'Reviews written: 10', Colors.brandPrimary],
+    ['SCORE_LEVEL', 'star', 'Your score is over: 1000', Colors.brandPrimary],
+    ['TOP10_ALL', 'velora', 'Your tip is in overall Top10 ', Colors.brandPrimary],
+    ['TOP10_RANK', 'score', 'Your user rank is in Top10 ', Colors.brandPrimary],
+    [
+      'TOP10_SUB',
+      'velora',
+      'Your tip is within the Top10 spot of its topic ',
+      Colors.brandSecondary,
+    ],
+    ['LOVE_GET', 'heart', 'Loves from others: 10', Colors.brandSecondary],
+    ['REVIEW_GET', 'review', 'Reviews from others: 20', Colors.brandSecondary],
+    ['SHARES_GIVE', 'share', 'Share VELORA app: 1', Colors.brandSecondary],
+  ] as const)('writes the %s condition with the %s glyph as %p', (name, glyph, text, colour) => {
     renderWithProviders(CommonViews.renderBadgeCondition(name));
     expect(styleOf(screen.getByText(text)).color).toBe(colour);
+    expect(styleOf(screen.getByText(String.fromCodePoint(glyphs[glyph]))).color).toBe(colour);
   });
 
   it('draws an empty row for an unknown condition', () => {
