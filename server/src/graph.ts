@@ -1,5 +1,14 @@
 // The GraphQL endpoint: root resolvers over the Community rules and the View, served by graphql-http.
-import { GraphQLError, type ASTVisitor, type ValidationContext } from 'graphql';
+import {
+  execute,
+  GraphQLError,
+  parse,
+  validate,
+  type ASTVisitor,
+  type DocumentNode,
+  type ExecutionResult,
+  type ValidationContext,
+} from 'graphql';
 import {
   createHandler,
   type Request as GqlRequest,
@@ -11,6 +20,7 @@ import type { Model, TipRow, UserRow } from './model';
 import { Community } from './mutations';
 import { schema } from './schema';
 import { searchTips, type SearchArgs } from './search';
+import { answerAsJson } from './jsonAnswer';
 import { InputError } from './security';
 import { edges, View, type ChunkRow, type ReviewRow, type TopicRow, type WatchRow } from './views';
 
@@ -18,6 +28,8 @@ export type GraphContext = {
   view: View;
   actor: UserRow;
   tokenHash: string;
+  /** Content type of a successful answer to this request (see answerContentType). */
+  contentType?: string;
 };
 
 type Args = Record<string, unknown>;
@@ -222,6 +234,8 @@ export interface GraphOptions {
   accounts: Accounts;
   publicUrl: () => string;
   log: (message: string) => void;
+  /** Write plain query answers straight as JSON (default true); false runs graphql-js for all. */
+  directAnswers?: boolean;
 }
 
 export interface RawRequest {
@@ -243,12 +257,93 @@ function formatError(
   return new GraphQLError('Internal error', { nodes: err.nodes, path: err.path });
 }
 
+/**
+ * The content type graphql-http gives a successful answer for this Accept header: its own rule
+ * (first acceptable entry wins, UTF-8 only), restated so answers written here carry the same one.
+ */
+export function answerContentType(accept: string | undefined): string | undefined {
+  for (const entry of (accept || '*/*').replace(/\s/g, '').toLowerCase().split(',')) {
+    const [mediaType, ...params] = entry.split(';');
+    const charset = params.find((p) => p.includes('charset=')) || 'charset=utf-8';
+    if (mediaType === 'application/graphql-response+json' && charset === 'charset=utf-8')
+      return 'application/graphql-response+json; charset=utf-8';
+    if (
+      (mediaType === 'application/json' || mediaType === 'application/*' || mediaType === '*/*') &&
+      (charset === 'charset=utf-8' || charset === 'charset=utf8')
+    )
+      return 'application/json; charset=utf-8';
+  }
+  return undefined;
+}
+
+const MAX_CACHED_DOCUMENTS = 200;
+const MAX_CACHED_TEXT = 20_000;
+
+/**
+ * Parses and validates as graphql-js does, remembering the documents: the app sends the same few
+ * texts again and again, and a parsed document is never changed by executing it.
+ */
+function documentCache() {
+  const documents = new Map<string, DocumentNode>();
+  const valid = new WeakSet<DocumentNode>();
+  const cachedParse: typeof parse = (source, options) => {
+    if (typeof source !== 'string' || options || source.length > MAX_CACHED_TEXT)
+      return parse(source, options);
+    let document = documents.get(source);
+    if (document) {
+      documents.delete(source); // most recently used last, so the oldest goes first
+    } else {
+      document = parse(source);
+      if (documents.size >= MAX_CACHED_DOCUMENTS) documents.delete(documents.keys().next().value!);
+    }
+    documents.set(source, document);
+    return document;
+  };
+  // The rules are the same on every request of one handler, so a valid document stays valid.
+  const cachedValidate: typeof validate = (schema, document, ...rest) => {
+    if (valid.has(document)) return [];
+    const errors = validate(schema, document, ...rest);
+    if (errors.length === 0) valid.add(document);
+    return errors;
+  };
+  return { parse: cachedParse, validate: cachedValidate };
+}
+
 export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<GqlResponse> {
   const root = rootValue(opts.model, opts.accounts);
+  const direct = opts.directAnswers ?? true;
+  // Answers written as text by the direct path, handed from execute to onOperation.
+  const texts = new WeakMap<ExecutionResult, string>();
   const handler = createHandler<RawRequest, undefined, GraphContext>({
     schema,
     rootValue: root,
     validationRules: [rootFieldRule],
+    ...documentCache(),
+    execute: (args) => {
+      const contentType = (args.contextValue as GraphContext | undefined)?.contentType;
+      if (direct && contentType) {
+        const text = answerAsJson(args);
+        if (text !== undefined) {
+          const result: ExecutionResult = {};
+          texts.set(result, text);
+          return result;
+        }
+      }
+      return execute(args);
+    },
+    onOperation: (_req, args, result) => {
+      const text = texts.get(result as ExecutionResult);
+      if (text === undefined) return undefined;
+      // What graphql-http sends for an answer without errors, with the text written already.
+      return [
+        text,
+        {
+          status: 200,
+          statusText: 'OK',
+          headers: { 'content-type': (args.contextValue as GraphContext).contentType! },
+        },
+      ];
+    },
     formatError: (err) => formatError(err, opts.log),
     context: (req) => {
       const auth = opts.accounts.authenticate(header(req.raw, 'authorization'));
@@ -271,6 +366,7 @@ export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<G
         actor: auth.user,
         tokenHash: auth.tokenHash,
         view: new View(opts.model, auth.user, opts.publicUrl()),
+        contentType: answerContentType(header(req.raw, 'accept')),
       };
     },
   });

@@ -1,11 +1,19 @@
-// The answers to the app's queries, byte for byte: the demo data is deterministic, so each answer's
+// The answers to the app's queries, byte for byte. The demo data is deterministic, so each answer's
 // length and SHA-256 were recorded once from the straightforward per-record resolvers and must
-// never change, however the service gets to them.
+// never change, however the service gets to them; and the answers written directly as JSON must be
+// the very answers graphql-js gives, for the app's documents and for any other.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { parse } from 'graphql';
+import { Accounts } from '../src/accounts';
+import { graphHandler, rootValue, type RawRequest } from '../src/graph';
 import { startService, type RunningService } from '../src/index';
+import { answerAsJson } from '../src/jsonAnswer';
+import { Model } from '../src/model';
+import { schema } from '../src/schema';
+import { View } from '../src/views';
 import * as doc from './documents';
 import { PASSWORD, TEACHER } from './harness';
 
@@ -13,25 +21,20 @@ jest.setTimeout(60_000);
 
 const PUBLIC_URL = 'http://localhost:3000';
 
+interface Ids {
+  teacher: { token: string; _id: string };
+  member: { token: string; _id: string };
+  topic: (name: string) => string;
+  otherUser: string;
+  veloraTip: string;
+  teacherTip: string;
+  reviewedTip: string;
+}
+
 let dir: string;
 let service: RunningService;
-
-beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-answers-'));
-  service = await startService({
-    dataDir: dir,
-    port: 0,
-    s3Port: 0,
-    quiet: true,
-    seed: true,
-    publicUrl: PUBLIC_URL,
-    s3PublicUrl: 'http://localhost:4569',
-  });
-});
-afterAll(async () => {
-  await service.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+let ids: Ids;
+let updateAnswer: string;
 
 async function post(pathname: string, body: unknown, token?: string) {
   const res = await fetch(`http://127.0.0.1:${service.port}${pathname}`, {
@@ -46,16 +49,96 @@ async function post(pathname: string, body: unknown, token?: string) {
 }
 
 async function login(email: string) {
-  const { text } = await post('/rest-api/login', {
-    email,
-    password: PASSWORD,
-    pushToken: [],
-  });
+  const { text } = await post('/rest-api/login', { email, password: PASSWORD, pushToken: [] });
   return JSON.parse(text) as { token: string; _id: string };
 }
 
-const one = <T>(sql: string, ...params: unknown[]) => service.db.prepare(sql).get(...params) as T;
-const idOf = (sql: string, ...params: unknown[]) => one<{ id: string }>(sql, ...params).id;
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-answers-'));
+  service = await startService({
+    dataDir: dir,
+    port: 0,
+    s3Port: 0,
+    quiet: true,
+    seed: true,
+    publicUrl: PUBLIC_URL,
+    s3PublicUrl: 'http://localhost:4569',
+  });
+  const idOf = (sql: string, ...params: unknown[]) =>
+    (service.db.prepare(sql).get(...params) as { id: string }).id;
+  const teacher = await login(TEACHER);
+  ids = {
+    teacher,
+    member: await login('new@velora.test'),
+    topic: (name) => idOf('SELECT id FROM topics WHERE name = ?', name),
+    otherUser: idOf(
+      "SELECT id FROM users WHERE email NOT IN (?, 'new@velora.test') ORDER BY score DESC LIMIT 1",
+      TEACHER,
+    ),
+    veloraTip: idOf('SELECT id FROM tips WHERE publisher_id IS NULL ORDER BY id LIMIT 1'),
+    teacherTip: idOf(
+      'SELECT id FROM tips WHERE publisher_id = ? ORDER BY score DESC LIMIT 1',
+      teacher._id,
+    ),
+    reviewedTip: idOf(
+      'SELECT tip_id AS id FROM reviews GROUP BY tip_id ORDER BY count(*) DESC, tip_id LIMIT 1',
+    ),
+  };
+  // One of the teacher's tips gets attachments, so a list of addresses is answered too.
+  const tipId = ids.teacherTip;
+  updateAnswer = (
+    await post(
+      '/rest-api/graphql',
+      {
+        query: doc.mutations.updateTip,
+        variables: {
+          id: tipId,
+          data: {
+            hasAttachments: true,
+            attachments: [`http://localhost:4569/velora/TipFilesDev/${tipId}/plan.pdf`],
+          },
+        },
+      },
+      teacher.token,
+    )
+  ).text;
+});
+afterAll(async () => {
+  await service.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** The app's queries, as the demo teacher sends them. */
+const APP_QUERIES: [string, (i: Ids) => string][] = [
+  [
+    'tips of a small topic with a VELORA tip',
+    (i) => doc.getTips({ topics: i.topic('Media Literacy') }),
+  ],
+  ['tips of a topic with shared tips', (i) => doc.getTips({ topics: i.topic('Gender Equity') })],
+  ['tips of a busy topic', (i) => doc.getTips({ topics: i.topic('Routines & Procedures') })],
+  ['tips of an empty topic', (i) => doc.getTips({ topics: i.topic('Philosophy for Kids') })],
+  ['every tip', () => doc.getTips({})],
+  ['tips of the teacher', (i) => doc.getTips({ publisher: i.teacher._id })],
+  ['tips of another teacher', (i) => doc.getTips({ publisher: i.otherUser })],
+  ['a VELORA tip', (i) => doc.getTips({ _id: i.veloraTip })],
+  ['the tip with attachments', (i) => doc.getTips({ _id: i.teacherTip })],
+  ['search, two words', () => doc.searchTips(['marshmallow', 'catapult'], 0, 21, 0, 12)],
+  ['search, common words', () => doc.searchTips(['students', 'minutes'], 0, 21, 0, 12)],
+  ['search, narrow ranges', () => doc.searchTips(['class'], 9, 11, 4, 5)],
+  ['top 10 tips', () => doc.getTop10Tips()],
+  ['top 10 users', () => doc.getTop10Users()],
+  ['the teacher', (i) => doc.getUserInfo(i.teacher._id)],
+  ['another user', (i) => doc.getUserInfo(i.otherUser)],
+  ['favorites', (i) => doc.getFavorites({ watcher: i.teacher._id })],
+  ['reviews written', (i) => doc.getReviews({ reviwer: i.teacher._id })],
+  ['reviews of a tip', (i) => doc.getReviews({ tipId: i.reviewedTip })],
+  ['chunks', () => doc.getChunks()],
+  ['topics', () => doc.getTopics()],
+  [
+    'a filter that is refused',
+    () => '{ allTips(QueryStr: "{\\"colour\\":\\"red\\"}") { edges { node { _id } } } }',
+  ],
+];
 
 const fingerprint = (text: string) =>
   `${text.length}:${createHash('sha256').update(text).digest('hex')}`;
@@ -96,76 +179,166 @@ const GOLDEN: Record<string, string> = {
 };
 
 it('answers every query of the app exactly as recorded', async () => {
-  const teacher = await login(TEACHER);
-  const other = await login('new@velora.test');
-  const topic = (name: string) => idOf('SELECT id FROM topics WHERE name = ?', name);
-  const otherUser = idOf(
-    "SELECT id FROM users WHERE email NOT IN (?, 'new@velora.test') ORDER BY score DESC LIMIT 1",
-    TEACHER,
-  );
-  const veloraTip = idOf('SELECT id FROM tips WHERE publisher_id IS NULL ORDER BY id LIMIT 1');
-  const teacherTip = idOf(
-    'SELECT id FROM tips WHERE publisher_id = ? ORDER BY score DESC LIMIT 1',
-    teacher._id,
-  );
-  const reviewedTip = idOf(
-    'SELECT tip_id AS id FROM reviews GROUP BY tip_id ORDER BY count(*) DESC, tip_id LIMIT 1',
-  );
-
-  // One of the teacher's tips gets attachments, so a list of addresses is answered too.
-  const update = await post(
-    '/rest-api/graphql',
-    {
-      query: doc.mutations.updateTip,
-      variables: {
-        id: teacherTip,
-        data: {
-          hasAttachments: true,
-          attachments: [`http://localhost:4569/velora/TipFilesDev/${teacherTip}/plan.pdf`],
-        },
-      },
-    },
-    teacher.token,
-  );
-
-  const asTeacher: [string, string][] = [
-    ['tips of a small topic with a VELORA tip', doc.getTips({ topics: topic('Media Literacy') })],
-    ['tips of a topic with shared tips', doc.getTips({ topics: topic('Gender Equity') })],
-    ['tips of a busy topic', doc.getTips({ topics: topic('Routines & Procedures') })],
-    ['tips of an empty topic', doc.getTips({ topics: topic('Philosophy for Kids') })],
-    ['every tip', doc.getTips({})],
-    ['tips of the teacher', doc.getTips({ publisher: teacher._id })],
-    ['tips of another teacher', doc.getTips({ publisher: otherUser })],
-    ['a VELORA tip', doc.getTips({ _id: veloraTip })],
-    ['the tip with attachments', doc.getTips({ _id: teacherTip })],
-    ['search, two words', doc.searchTips(['marshmallow', 'catapult'], 0, 21, 0, 12)],
-    ['search, common words', doc.searchTips(['students', 'minutes'], 0, 21, 0, 12)],
-    ['search, narrow ranges', doc.searchTips(['class'], 9, 11, 4, 5)],
-    ['top 10 tips', doc.getTop10Tips()],
-    ['top 10 users', doc.getTop10Users()],
-    ['the teacher', doc.getUserInfo(teacher._id)],
-    ['another user', doc.getUserInfo(otherUser)],
-    ['favorites', doc.getFavorites({ watcher: teacher._id })],
-    ['reviews written', doc.getReviews({ reviwer: teacher._id })],
-    ['reviews of a tip', doc.getReviews({ tipId: reviewedTip })],
-    ['chunks', doc.getChunks()],
-    ['topics', doc.getTopics()],
-    [
-      'a filter that is refused',
-      '{ allTips(QueryStr: "{\\"colour\\":\\"red\\"}") { edges { node { _id } } } }',
-    ],
-  ];
-  const actual: Record<string, string> = { 'update of a tip': fingerprint(update.text) };
-  for (const [label, query] of asTeacher) {
-    const { text } = await post('/rest-api/graphql', { query }, teacher.token);
+  const actual: Record<string, string> = { 'update of a tip': fingerprint(updateAnswer) };
+  for (const [label, query] of APP_QUERIES) {
+    const { text } = await post('/rest-api/graphql', { query: query(ids) }, ids.teacher.token);
     actual[label] = fingerprint(text);
   }
   // Another member sees the teacher's tips without the teacher's e-mail address.
   const { text } = await post(
     '/rest-api/graphql',
-    { query: doc.getTips({ publisher: teacher._id }) },
-    other.token,
+    { query: doc.getTips({ publisher: ids.teacher._id }) },
+    ids.member.token,
   );
   actual['tips of the teacher, seen by another member'] = fingerprint(text);
   expect(actual).toEqual(GOLDEN);
+});
+
+describe('answers written directly are the answers of graphql-js', () => {
+  const model = () => new Model(service.db);
+  const handlers = () => {
+    const m = model();
+    const accounts = new Accounts(m, { send: () => undefined }, () => PUBLIC_URL);
+    const make = (directAnswers: boolean) =>
+      graphHandler({
+        model: m,
+        accounts,
+        publicUrl: () => PUBLIC_URL,
+        log: () => undefined,
+        directAnswers,
+      });
+    return { direct: make(true), graphql: make(false) };
+  };
+
+  function request(
+    query: string,
+    {
+      token = ids.teacher.token,
+      accept,
+      method = 'POST',
+    }: { token?: string; accept?: string; method?: string } = {},
+  ): RawRequest {
+    return {
+      method,
+      url:
+        method === 'GET'
+          ? `/rest-api/graphql?query=${encodeURIComponent(query)}`
+          : '/rest-api/graphql',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${token}`,
+        ...(accept === undefined ? {} : { accept }),
+      },
+      body: method === 'GET' ? '' : JSON.stringify({ query }),
+    };
+  }
+
+  /** Whether the direct path answers the document itself rather than leaving it to graphql-js. */
+  function answeredDirectly(query: string): boolean {
+    const m = model();
+    const me = m.user(ids.teacher._id)!;
+    return (
+      answerAsJson({
+        schema,
+        document: parse(query),
+        rootValue: rootValue(m, new Accounts(m, { send: () => undefined }, () => PUBLIC_URL)),
+        contextValue: { view: new View(m, me, PUBLIC_URL), actor: me, tokenHash: '' },
+      }) !== undefined
+    );
+  }
+
+  const tipNode = doc.tipResultData;
+  const OTHER_QUERIES: [string, boolean, (i: Ids) => string][] = [
+    [
+      'tip state, each member',
+      true,
+      (i) =>
+        `{ ${doc.tipStateMembers.map((m, n) => `s${n}: getUserTipState(userId: "${i.teacher._id}", tipId: "${i.reviewedTip}", arg: ${n}) { ${m} }`).join(' ')} }`,
+    ],
+    ['tip state of another user', false, (i) => doc.getUserTipState(i.otherUser, i.reviewedTip, 0)],
+    [
+      'aliases and fields in another order',
+      true,
+      (i) =>
+        `{ busy: allTips(QueryStr: ${JSON.stringify(JSON.stringify({ topics: i.topic('Routines & Procedures') }))}) { edges { node { topics { name id: _id } who: publisher { badges { name } name } _id } } } top: top10Tips { edges { node { _id } } } }`,
+    ],
+    [
+      'a field asked twice under two names',
+      true,
+      () => '{ a: top10Tips { edges { node { _id } } } b: top10Tips { edges { node { name } } } }',
+    ],
+    [
+      'a fragment',
+      false,
+      () => `{ top10Tips { ...tips } } fragment tips on TipConnection { ${tipNode} }`,
+    ],
+    ['a directive', false, () => `{ top10Tips { edges { node { _id name @skip(if: true) } } } }`],
+    ['a meta field', false, () => '{ top10Tips { __typename edges { node { _id } } } }'],
+    [
+      'a variable',
+      false,
+      () => 'query ($q: String) { allTips(QueryStr: $q) { edges { node { _id } } } }',
+    ],
+    [
+      'QueryStr that is no JSON',
+      false,
+      () => '{ allTips(QueryStr: "{") { edges { node { _id } } } }',
+    ],
+    [
+      'too many keywords',
+      false,
+      () =>
+        doc.searchTips(
+          Array.from({ length: 11 }, (_, n) => `w${n}`),
+          0,
+          21,
+          0,
+          12,
+        ),
+    ],
+    ['a field the schema lacks', false, () => '{ top10Tips { edges { node { colour } } } }'],
+    ['a mutation', false, (i) => `mutation { addShare(id: "${i.otherUser}") { errors } }`],
+  ];
+
+  it.each([
+    ...APP_QUERIES.map(([label, query]): [string, boolean, (i: Ids) => string] => [
+      label,
+      label !== 'a filter that is refused',
+      query,
+    ]),
+    ...OTHER_QUERIES,
+  ])('%s', async (_label, direct, query) => {
+    const text = query(ids);
+    const { direct: a, graphql: b } = handlers();
+    expect(await a(request(text))).toEqual(await b(request(text)));
+    expect(answeredDirectly(text)).toBe(direct);
+  });
+
+  it.each([
+    ['no Accept header', undefined],
+    ['JSON', 'application/json'],
+    ['GraphQL response JSON', 'application/graphql-response+json'],
+    [
+      'either, the GraphQL one first',
+      'application/graphql-response+json; charset=utf-8, application/json',
+    ],
+    ['any', '*/*'],
+    ['JSON in another charset, then any', 'application/json; charset=latin1, */*'],
+    ['only HTML', 'text/html'],
+  ])('answers with the same content type for %s', async (_label, accept) => {
+    const { direct: a, graphql: b } = handlers();
+    const text = doc.getTips({ _id: ids.veloraTip });
+    expect(await a(request(text, { accept }))).toEqual(await b(request(text, { accept })));
+  });
+
+  it('answers GET requests and other members alike', async () => {
+    const { direct: a, graphql: b } = handlers();
+    const text = doc.getTips({ publisher: ids.teacher._id });
+    for (const options of [
+      { method: 'GET' },
+      { token: ids.member.token },
+      { token: 'x'.repeat(43) },
+    ])
+      expect(await a(request(text, options))).toEqual(await b(request(text, options)));
+  });
 });

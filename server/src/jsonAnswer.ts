@@ -1,0 +1,212 @@
+// Writes the answer to a plain query document (fields and arguments only) straight as the JSON text
+// graphql-js and graphql-http would send, without building a result object field by field first.
+// A record met again under the same selection — a publisher with all their badges on every tip of
+// a topic — is written once and its text reused. graphql-js spends most of a large answer checking
+// and copying such repeats; here they cost a lookup.
+//
+// Anything outside that subset (fragments, directives, variables, meta fields, mutations) and any
+// irregular value (an error, a promise, a null where the schema forbids one, a list that is not an
+// array) gives up and answers undefined: the caller then runs graphql-js, whose answer, errors
+// included, is the one sent. Resolvers are called as graphql-js's default resolver calls them,
+// except that they get no `info`; they only read, within one synchronous pass, so calling them
+// again after giving up changes nothing.
+import {
+  getArgumentValues,
+  isEnumType,
+  isListType,
+  isNonNullType,
+  isObjectType,
+  isScalarType,
+  Kind,
+  type DocumentNode,
+  type FieldNode,
+  type GraphQLEnumType,
+  type GraphQLField,
+  type GraphQLObjectType,
+  type GraphQLOutputType,
+  type GraphQLScalarType,
+  type GraphQLSchema,
+  type OperationDefinitionNode,
+  type SelectionSetNode,
+} from 'graphql';
+
+export interface PlainArgs {
+  schema: GraphQLSchema;
+  document: DocumentNode;
+  rootValue?: unknown;
+  contextValue?: unknown;
+  variableValues?: unknown;
+  operationName?: string | null;
+}
+
+/** Thrown to stop writing; never leaves this module. */
+class GiveUp extends Error {}
+const giveUp = (): never => {
+  throw new GiveUp();
+};
+
+/** A field's type, taken apart once per document rather than once per value. */
+type Shape = { nonNull: boolean } & (
+  | { kind: 'list'; item: Shape }
+  | { kind: 'leaf'; type: GraphQLScalarType | GraphQLEnumType }
+  | { kind: 'object'; plan: SelectionPlan }
+);
+
+interface FieldPlan {
+  /** `"key":`, ready to write. */
+  prefix: string;
+  name: string;
+  def: GraphQLField<unknown, unknown>;
+  node: FieldNode;
+  shape: Shape;
+}
+type SelectionPlan = FieldPlan[];
+
+// Plans of the selection sets seen before; parsed documents are reused between requests.
+const plans = new WeakMap<SelectionSetNode, { type: GraphQLObjectType; plan: SelectionPlan }>();
+
+/** The fields of one selection set, or a give-up when it holds more than plain fields. */
+function planOf(type: GraphQLObjectType, set: SelectionSetNode): SelectionPlan {
+  const known = plans.get(set);
+  if (known?.type === type) return known.plan;
+  if (type.isTypeOf) giveUp();
+  const fields = type.getFields();
+  const keys = new Set<string>();
+  const plan: SelectionPlan = [];
+  for (const selection of set.selections) {
+    if (selection.kind !== Kind.FIELD || selection.directives?.length) giveUp();
+    const field = selection as FieldNode;
+    const name = field.name.value;
+    const key = field.alias?.value ?? name;
+    // Meta fields, unknown fields and merged repeats are graphql-js's business.
+    if (
+      name.startsWith('__') ||
+      keys.has(key) ||
+      !Object.prototype.hasOwnProperty.call(fields, name)
+    )
+      giveUp();
+    keys.add(key);
+    const def = fields[name];
+    if (def.resolve || def.subscribe) giveUp();
+    plan.push({
+      prefix: `${JSON.stringify(key)}:`,
+      name,
+      def,
+      node: field,
+      shape: shapeOf(def.type, field.selectionSet),
+    });
+  }
+  plans.set(set, { type, plan });
+  return plan;
+}
+
+function shapeOf(type: GraphQLOutputType, set: SelectionSetNode | undefined): Shape {
+  const nonNull = isNonNullType(type);
+  const t = nonNull ? type.ofType : type;
+  if (isListType(t)) return { nonNull, kind: 'list', item: shapeOf(t.ofType, set) };
+  if (isScalarType(t) || isEnumType(t)) return { nonNull, kind: 'leaf', type: t };
+  if (isObjectType(t) && set) return { nonNull, kind: 'object', plan: planOf(t, set) };
+  return giveUp(); // interfaces and unions
+}
+
+function plainQuery(args: PlainArgs): OperationDefinitionNode | undefined {
+  const defs = args.document.definitions;
+  if (defs.length !== 1) return undefined;
+  const op = defs[0];
+  if (op.kind !== Kind.OPERATION_DEFINITION || op.operation !== 'query') return undefined;
+  if (args.operationName != null && op.name?.value !== args.operationName) return undefined;
+  if (op.variableDefinitions?.length || op.directives?.length) return undefined;
+  if (args.variableValues != null && typeof args.variableValues !== 'object') return undefined;
+  return op;
+}
+
+/**
+ * The same text, made one piece: reading a character makes V8 flatten a string built by `+=`, so a
+ * text used again and again (a publisher on every tip) is copied whole instead of being walked
+ * piece by piece at every use when the answer is finally encoded.
+ */
+function flat(text: string): string {
+  text.charCodeAt(0);
+  return text;
+}
+
+const isThenable = (v: unknown) =>
+  typeof (v as { then?: unknown } | null | undefined)?.then === 'function';
+
+class Writer {
+  /** Text of each record already written, per selection. */
+  private readonly written = new Map<SelectionPlan, Map<object, string>>();
+  private readonly noVariables = {};
+
+  constructor(private readonly context: unknown) {}
+
+  object(source: unknown, plan: SelectionPlan): string {
+    if (source === null || (typeof source !== 'object' && typeof source !== 'function')) giveUp();
+    const record = source as Record<string, unknown>;
+    let texts = this.written.get(plan);
+    const known = texts?.get(record);
+    if (known !== undefined) return flat(known);
+    let text = '{';
+    for (let i = 0; i < plan.length; i++) {
+      const field = plan[i];
+      const args =
+        field.def.args.length === 0
+          ? {}
+          : getArgumentValues(field.def, field.node, this.noVariables);
+      // As graphql-js's default resolver: a member that is a function is called on its record.
+      const member = record[field.name];
+      const value =
+        typeof member === 'function'
+          ? (member as (...a: unknown[]) => unknown).call(record, args, this.context, undefined)
+          : member;
+      if (i > 0) text += ',';
+      text += field.prefix + this.value(field.shape, value);
+    }
+    text += '}';
+    if (!texts) this.written.set(plan, (texts = new Map()));
+    texts.set(record, text);
+    return text;
+  }
+
+  private value(shape: Shape, value: unknown): string {
+    if (value instanceof Error || isThenable(value)) giveUp();
+    if (value == null) return shape.nonNull ? giveUp() : 'null';
+    switch (shape.kind) {
+      case 'leaf': {
+        const out: unknown = shape.type.serialize(value);
+        if (typeof out !== 'string' && typeof out !== 'number' && typeof out !== 'boolean')
+          giveUp();
+        return JSON.stringify(out);
+      }
+      case 'object':
+        return this.object(value, shape.plan);
+      case 'list': {
+        if (!Array.isArray(value)) giveUp();
+        const items = value as unknown[];
+        let text = '[';
+        for (let i = 0; i < items.length; i++) {
+          if (i > 0) text += ',';
+          text += this.value(shape.item, items[i]);
+        }
+        return `${text}]`;
+      }
+    }
+  }
+}
+
+/**
+ * The JSON text `{"data":…}` of a plain query, exactly as graphql-js would answer it; undefined
+ * when the document or a value falls outside the plain subset (run graphql-js then).
+ */
+export function answerAsJson(args: PlainArgs): string | undefined {
+  const op = plainQuery(args);
+  const root = args.schema.getQueryType();
+  if (!op || !root) return undefined;
+  try {
+    const plan = planOf(root, op.selectionSet);
+    return `{"data":${new Writer(args.contextValue).object(args.rootValue, plan)}}`;
+  } catch {
+    // Given up, or a resolver failed: graphql-js runs it again and reports it as it always does.
+    return undefined;
+  }
+}
