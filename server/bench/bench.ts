@@ -123,8 +123,7 @@ async function measureHttp(
 ): Promise<{ times: number[]; wall: number; rows: number; bytes: number }> {
   const times: number[] = [];
   let next = 0;
-  let rows = 0;
-  let bytes = 0;
+  let last = '';
   const started = performance.now();
   const worker = async () => {
     while (next < count) {
@@ -135,15 +134,16 @@ async function measureHttp(
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
         body: JSON.stringify({ query }),
       });
-      const text = await res.text();
+      last = await res.text();
       times.push(performance.now() - t0);
-      const json = JSON.parse(text) as { data: Record<string, { edges: unknown[] }> };
-      rows = Object.values(json.data)[0].edges.length;
-      bytes = Buffer.byteLength(text);
     }
   };
   await Promise.all(Array.from({ length: concurrency }, worker));
-  return { times: times.sort((a, b) => a - b), wall: performance.now() - started, rows, bytes };
+  const wall = performance.now() - started;
+  // Read once at the end: parsing every answer here would hold up the service in this process.
+  const json = JSON.parse(last) as { data: Record<string, { edges: unknown[] }> };
+  const rows = Object.values(json.data)[0].edges.length;
+  return { times: times.sort((a, b) => a - b), wall, rows, bytes: Buffer.byteLength(last) };
 }
 
 function measureSql(run: () => unknown[]): number[] {

@@ -277,7 +277,7 @@ export function answerContentType(accept: string | undefined): string | undefine
 }
 
 const MAX_CACHED_DOCUMENTS = 200;
-const MAX_CACHED_TEXT = 20_000;
+const MAX_CACHED_TEXT = 10_000;
 
 /**
  * Parses and validates as graphql-js does, remembering the documents: the app sends the same few

@@ -223,6 +223,9 @@ export async function startService(options: StartOptions): Promise<RunningServic
 
     server.requestTimeout = 60_000;
     server.headersTimeout = 20_000;
+    // A kept-alive connection whose next request waits behind long answers must not be closed
+    // under it: with Node's 5 s, clients queued behind a few large answers got connection resets.
+    server.keepAliveTimeout = 65_000;
     server.on('request', (req, res) => {
       route(req, res).catch((err: unknown) => {
         if (err instanceof HttpError) {
