@@ -48,6 +48,19 @@ export function PagedList<T extends { _id: string }>({
     </View>
   ) : null;
   const renderItem = ({ item, index }: { item: T; index: number }) => renderRow(item, index);
+  // What both list kinds are given alike.
+  const common = {
+    testID,
+    data: rows,
+    keyExtractor: keyOf,
+    renderItem,
+    onEndReached,
+    onEndReachedThreshold: END_REACHED_THRESHOLD,
+    ListFooterComponent: footer,
+    keyboardDismissMode,
+    keyboardShouldPersistTaps: 'handled' as const,
+    style: styles.list,
+  };
 
   if (LIST_KIND === 'flat') {
     return (
@@ -55,38 +68,16 @@ export function PagedList<T extends { _id: string }>({
         // FlatList reports its end once per content length: a new first page as long as the old
         // one would never be followed by a second. A fresh list forgets what it reported.
         key={generation}
-        testID={testID}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        ListFooterComponent={footer}
-        keyboardDismissMode={keyboardDismissMode}
-        keyboardShouldPersistTaps="handled"
+        {...common}
         // A page is 13 rows: draw the first one whole, then grow in pages.
         initialNumToRender={13}
         maxToRenderPerBatch={13}
         windowSize={11}
         removeClippedSubviews
-        style={styles.list}
       />
     );
   }
-  return (
-    <FlashList
-      testID={testID}
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
-      ListFooterComponent={footer}
-      keyboardDismissMode={keyboardDismissMode}
-      keyboardShouldPersistTaps="handled"
-      style={styles.list}
-    />
-  );
+  return <FlashList {...common} />;
 }
 
 const styles = StyleSheet.create({
