@@ -9,3 +9,7 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// A fresh CI machine under load transforms React Native and Expo on the first render of a suite;
+// that first render can take well over jest's 5 s default there.
+jest.setTimeout(30_000);

@@ -43,3 +43,11 @@ export function renderWithProviders(
 export async function preloadIconFont(): Promise<void> {
   await Font.loadAsync({ velora: require('../../assets/fonts/velora.ttf') });
 }
+
+/**
+ * Renders `ui` once and throws it away, from a `beforeAll`: the first render of a suite loads and
+ * transforms the whole component tree, a cost that belongs to no single case.
+ */
+export function warmUp(ui: ReactElement, options?: ProvidersOptions): void {
+  renderWithProviders(ui, options).unmount();
+}

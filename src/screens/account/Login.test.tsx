@@ -7,7 +7,7 @@ import { ServiceClient } from '../../service/ServiceClient';
 import { storeSession } from '../../service/session';
 import type { RootState } from '../../store';
 import { initialState } from '../../store';
-import { renderWithProviders } from '../../testing/render';
+import { renderWithProviders, warmUp } from '../../testing/render';
 import { Login } from './Login';
 import { alertsShown, expectAlert, fakeNavigation, resetsOf } from './testSupport';
 
@@ -24,6 +24,9 @@ jest.mock('../../service/ServiceClient', () => ({
 
 const login = jest.mocked(ServiceClient.login);
 const loadInitialData = jest.mocked(ServiceClient.loadInitialData);
+
+// The first render loads the whole screen tree; it is paid here, not by the first case.
+beforeAll(() => warmUp(<Login navigation={fakeNavigation() as never} route={{} as never} />));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -5,7 +5,7 @@ import { resizeImage } from '../../platform/imageResizer';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import { ServiceClient } from '../../service/ServiceClient';
-import { renderWithProviders } from '../../testing/render';
+import { renderWithProviders, warmUp } from '../../testing/render';
 import { Register } from './Register';
 import { alertsShown, expectAlert, fakeNavigation, resetsOf } from './testSupport';
 
@@ -41,6 +41,9 @@ const PICKED = 'file:///cache/picked.png';
 const RESIZED = 'file:///cache/resized.jpg';
 const AVATAR_URL = 'https://s3.test/velora/Avatars/u42.png';
 const NETWORK_ERROR = 'Our server must be busy! Please try again.';
+
+// The first render loads the whole screen tree; it is paid here, not by the first case.
+beforeAll(() => warmUp(<Register navigation={fakeNavigation() as never} route={{} as never} />));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -41,6 +41,13 @@ function renderTop10() {
 
 const events = () => jest.mocked(logEvent).mock.calls.map(([name]) => name);
 
+// The first render loads the whole screen tree; it is paid here, not by the first case.
+beforeAll(() => {
+  getTop10Tips.mockResolvedValue(undefined);
+  getTop10Users.mockResolvedValue(undefined);
+  renderTop10().unmount();
+});
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('Top10', () => {
