@@ -1,5 +1,5 @@
 // Search and the top 10, against the seeded stand-in service.
-import type { Tip } from '../src/service/records';
+import type { Tip } from '../src/records';
 import { APPLE, drawnRows, scrollThrough, serviceAnswers } from './discovery-support';
 import { DEMO, journey, service, type App } from './harness';
 

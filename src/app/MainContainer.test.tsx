@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { lookupText } from '../i18n';
-import type { Me } from '../service/records';
+import type { Me } from '@records';
 import { creators, initialState, type AppStore } from '../store';
 import { renderWithProviders } from '../testing/render';
 import { MainContainer } from './MainContainer';

@@ -1,4 +1,4 @@
-import type { Me } from '../service/records';
+import type { Me } from '@records';
 
 const empty = (text: string | null | undefined) => text == null || text === '';
 

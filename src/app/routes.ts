@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { TopicRef, User } from '../service/records';
+import type { TopicRef, User } from '@records';
 
 /** The app route table: every move between these is a reset. */
 export type AppRoutes = {

@@ -16,6 +16,8 @@ export interface PickerResponse {
   error?: string;
   customButton?: string;
   uri?: string;
+  /** The picture's name where the platform reports one (the chooser's file name in a browser). */
+  fileName?: string;
 }
 
 type Launch = (
@@ -46,9 +48,9 @@ export async function runPicker(
     }
     const result = await launch(toExpoOptions(options));
     if (result.canceled) return { didCancel: true };
-    const uri = result.assets?.[0]?.uri;
-    if (!uri) return { didCancel: true };
-    return { uri };
+    const asset = result.assets?.[0];
+    if (!asset?.uri) return { didCancel: true };
+    return asset.fileName ? { uri: asset.uri, fileName: asset.fileName } : { uri: asset.uri };
   } catch (error) {
     return { error: error instanceof Error ? error.message : 'picker failed' };
   }

@@ -4,7 +4,7 @@ import { QueryStr } from './literals';
 import * as loaders from './loaders';
 import * as mutations from './mutations';
 import * as queries from './queries';
-import type { SessionSetting } from './records';
+import type { SessionSetting } from '@records';
 import * as rest from './rest';
 import { currentSetting, replaceSetting } from './sessionState';
 import { deleteFileFromS3, deleteTipFile, uploadFile2S3 } from './storage/attachments';

@@ -4,7 +4,7 @@ import { push } from '../platform/push';
 import type { BoundCreators, NavigationHandle } from '../store';
 import { getResetAction } from './navigation';
 import { getChunks, getFavorites, getReviews, getTips, getTopics, getUserInfo } from './queries';
-import type { Chunk, Me, TopicRef } from './records';
+import type { Chunk, Me, TopicRef } from '@records';
 import { clearBadgeCount } from './rest';
 import { currentSetting } from './sessionState';
 

@@ -11,7 +11,7 @@ import type {
   TopicInput,
   UserInput,
   WatchInput,
-} from './records';
+} from '@records';
 import { currentSetting } from './sessionState';
 import { dataOf, graphql, type Reply } from './transport';
 

@@ -1,6 +1,6 @@
 import { documents, type TipStateWhich } from './documents';
 import type { Filter } from './literals';
-import type { Chunk, Review, Tip, TopicRef, User, UserTipState, Watch } from './records';
+import type { Chunk, Review, Tip, TopicRef, User, UserTipState, Watch } from '@records';
 import { currentSetting } from './sessionState';
 import { showNetworkError } from './showNetworkError';
 import { graphqlEdges, graphqlField, graphqlList } from './transport';

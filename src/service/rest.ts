@@ -1,6 +1,6 @@
 import type { GlobalsState } from '../store';
 import { endpoints } from './endpoints';
-import type { LoginReply, SignUpReply, StatusReply } from './records';
+import type { LoginReply, SignUpReply, StatusReply } from '@records';
 import { post } from './transport';
 
 // The REST calls the screens make. Each gives the parsed JSON reply, whatever its `status`, so a

@@ -1,7 +1,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { AppConfig } from './AppConfig';
-import type { SessionSetting } from './records';
+import type { SessionSetting } from '@records';
 import { replaceSetting } from './sessionState';
 
 // The two records the app keeps on the phone: the session (protected storage, it holds the bearer

@@ -1,4 +1,4 @@
-import type { SessionSetting } from './records';
+import type { SessionSetting } from '@records';
 
 /** The empty session: not logged in. */
 export const EMPTY_SETTING: SessionSetting = Object.freeze({ token: '', userid: '' });

@@ -1,4 +1,4 @@
-import type { Chunk, Me, Review, Tip, TopicRef, User, UserTipState } from '../service/records';
+import type { Chunk, Me, Review, Tip, TopicRef, User, UserTipState } from '@records';
 
 /** What the Store keeps of a navigator: the object it receives navigation actions through. */
 export interface NavigationHandle {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { ReviewSummary } from '../../service/records';
+import type { ReviewSummary } from '@records';
 import { Colors, Fonts, Styles } from '../theme';
 import { findLinks } from '../logic/links';
 import { renderUserReviewComponent } from '../renderers/rows';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { ReviewSummary } from '../../service/records';
+import type { ReviewSummary } from '@records';
 import { preloadIconFont, renderWithProviders } from '../../testing/render';
 import { RootModal } from '../RootModal';
 import { Colors, glyphs } from '../theme';

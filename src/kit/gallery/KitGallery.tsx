@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
-import type { Badge } from '../../service/records';
+import type { Badge } from '@records';
 import { CommonViews, groupBadges, type BadgeEntry } from '../CommonViews';
 import { ActionSheet, type ActionSheetHandle } from '../controls/ActionSheet';
 import { AppleRating } from '../controls/AppleRating';

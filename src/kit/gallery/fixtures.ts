@@ -8,7 +8,7 @@ import type {
   Tip,
   TopicRef,
   User,
-} from '../../service/records';
+} from '@records';
 
 // A picture drawn in place, so the gallery needs no network. The web's image view escapes the SVG
 // markup of such an address itself, so it goes in as plain text.

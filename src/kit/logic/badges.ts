@@ -1,4 +1,4 @@
-import type { Badge } from '../../service/records';
+import type { Badge } from '@records';
 
 export interface BadgeEntry {
   badge: Badge;

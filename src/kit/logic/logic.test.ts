@@ -1,4 +1,4 @@
-import type { Badge } from '../../service/records';
+import type { Badge } from '@records';
 import { appleKindRole, appleSizeFactor } from './appleKind';
 import { BADGE_CONDITIONS, conditionText, groupBadges, isBadgeConditionName } from './badges';
 import { actionSheetHeight, chunkRows, withoutIndex } from './layout';

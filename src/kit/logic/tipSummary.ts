@@ -1,4 +1,4 @@
-import type { Tip } from '../../service/records';
+import type { Tip } from '@records';
 
 export interface TipCounts {
   loves: number;

@@ -1,7 +1,7 @@
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
-import type { Badge } from '../../service/records';
+import type { Badge } from '@records';
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { CounterBubble } from '../controls/CounterBubble';
 import { LinkText } from '../controls/LinkText';

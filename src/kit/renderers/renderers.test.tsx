@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Badge, ReviewSummary, Tip } from '../../service/records';
+import type { Badge, ReviewSummary, Tip } from '@records';
 import { preloadIconFont, renderWithProviders } from '../../testing/render';
 import { CommonViews, groupBadges } from '../CommonViews';
 import { Colors, glyphs } from '../theme';

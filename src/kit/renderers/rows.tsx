@@ -10,7 +10,7 @@ import type {
   Tip,
   TopicRef,
   User,
-} from '../../service/records';
+} from '@records';
 import { AppUtils } from '../../service/AppUtils';
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { AppleRating } from '../controls/AppleRating';

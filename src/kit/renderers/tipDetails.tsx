@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
-import type { Tip } from '../../service/records';
+import type { Tip } from '@records';
 import { Colors, Fonts, Icon, Metrics } from '../theme';
 import { AppleRating } from '../controls/AppleRating';
 import { tipCounts, tipRating, type TipCounts } from '../logic/tipSummary';

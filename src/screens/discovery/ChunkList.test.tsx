@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Chunk } from '../../service/records';
+import type { Chunk } from '@records';
 import { initialState } from '../../store';
 import { renderWithProviders } from '../../testing/render';
 import { ChunkList } from './ChunkList';

@@ -12,7 +12,7 @@ import {
 import { GridList } from '../../kit/controls/GridList';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
-import type { Chunk, TopicRef } from '../../service/records';
+import type { Chunk, TopicRef } from '@records';
 import { useAppSelector, useScreenContext } from '../../store';
 
 type Props = StackScreenProps<HomeStackRoutes, 'ChunkList'>;

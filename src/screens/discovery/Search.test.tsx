@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logEvent } from '../../service/analytics';
-import type { Tip } from '../../service/records';
+import type { Tip } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
 import { renderWithProviders } from '../../testing/render';
 import { Search } from './Search';

@@ -10,7 +10,7 @@ import {
 } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Styles } from '../../kit/theme';
-import type { Tip } from '../../service/records';
+import type { Tip } from '@records';
 import { useAppSelector, useScreenContext } from '../../store';
 import { PagedList } from './PagedList';
 import { usePagedRows } from './paging';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Colors, Icon } from '../../kit/theme';
-import type { Tip, TopicRef } from '../../service/records';
+import type { Tip, TopicRef } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
 import { setTipList } from '../../store';
 import { renderWithProviders } from '../../testing/render';

@@ -12,7 +12,7 @@ import {
 } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Colors, Fonts, Styles } from '../../kit/theme';
-import type { Tip } from '../../service/records';
+import type { Tip } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
 import { useAppSelector, useScreenContext, type RootState } from '../../store';
 import { getColor } from './getColor';

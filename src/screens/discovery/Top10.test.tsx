@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Colors, Icon } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
-import type { Tip, User } from '../../service/records';
+import type { Tip, User } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
 import { renderWithProviders } from '../../testing/render';
 import { deferred, rowOf, settle } from './testSupport';

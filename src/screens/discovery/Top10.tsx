@@ -16,7 +16,7 @@ import { NavBar } from '../../kit/controls/NavBar';
 import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
-import type { Tip, User } from '../../service/records';
+import type { Tip, User } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
 import { useAppSelector, useScreenContext } from '../../store';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '../../platform/alert';
-import type { Tip, TopicRef } from '../../service/records';
+import type { Tip, TopicRef } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
 import { initialState, setTipList } from '../../store';
 import { renderWithProviders } from '../../testing/render';

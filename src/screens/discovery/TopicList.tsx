@@ -13,7 +13,7 @@ import {
 import { NavBar } from '../../kit/controls/NavBar';
 import { Styles } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
-import type { TopicRef } from '../../service/records';
+import type { TopicRef } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
 import { useAppSelector, useScreenContext, type RootState } from '../../store';
 import { PagedList } from './PagedList';

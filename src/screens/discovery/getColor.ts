@@ -1,5 +1,5 @@
 import type { AppleKind } from '../../kit/logic/appleKind';
-import type { Tip } from '../../service/records';
+import type { Tip } from '@records';
 
 /** How many of a topic's first tips get the green apple. */
 const FIRST_TIPS = 10;

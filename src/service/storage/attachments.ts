@@ -1,6 +1,6 @@
 import { AppConfig, isDevelopment } from '../AppConfig';
 import { endpoints, S3_URL, S3_URL_LONG } from '../endpoints';
-import type { StatusReply } from '../records';
+import type { StatusReply } from '@records';
 import { post } from '../transport';
 import type { UploadProgress } from '../../platform/s3Transport';
 import { uploadToS3 } from './s3Client';
