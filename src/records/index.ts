@@ -315,3 +315,5 @@ export interface StatusReply {
   message?: string;
   [member: string]: unknown;
 }
+
+export * from './outcome';

@@ -23,3 +23,4 @@ export {
   type BoundCreators,
   type ScreenContext,
 } from './hooks';
+export { useScreenAsks, createScreenAsks, type ScreenAsks } from './lifetime';

@@ -1,14 +1,6 @@
 // Made-up records for the kit gallery: enough variety to show every state of every piece.
 import { BADGE_CONDITIONS } from '../logic/badges';
-import type {
-  Badge,
-  PushNotification,
-  Review,
-  ReviewSummary,
-  Tip,
-  TopicRef,
-  User,
-} from '@records';
+import type { Badge, PushNotification, Review, ReviewSummary, Tip, TopicRef, User } from '@records';
 
 // A picture drawn in place, so the gallery needs no network. The web's image view escapes the SVG
 // markup of such an address itself, so it goes in as plain text.
