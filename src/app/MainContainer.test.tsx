@@ -15,7 +15,7 @@ const mockBuilt: Record<string, number> = {};
 jest.mock('./screenTable', () => {
   const { Text } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
-  const { useRegisterNavigator } = jest.requireActual('./useRegisterNavigator');
+  const { useRegisterNavigator } = jest.requireActual('../store/useRegisterNavigator');
   const make = (name: string, registrar?: string) =>
     function StackScreen() {
       useEffect(() => {

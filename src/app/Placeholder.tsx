@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRegisterNavigator, type StackRegistrar } from './useRegisterNavigator';
+import { useRegisterNavigator, type StackRegistrar } from '@store';
 
 /** Stands in for a screen that is not built yet, so every route opens. */
 export function Placeholder() {

@@ -24,3 +24,4 @@ export {
   type ScreenContext,
 } from './hooks';
 export { useScreenAsks, createScreenAsks, type ScreenAsks } from './lifetime';
+export { useRegisterNavigator, type StackRegistrar } from './useRegisterNavigator';

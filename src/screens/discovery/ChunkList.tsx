@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackRoutes } from '../../app/routes';
-import { useRegisterNavigator } from '../../app/useRegisterNavigator';
+import { useRegisterNavigator } from '@store';
 import { lookupText } from '../../i18n';
 import {
   renderNavBarHeader,

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { useAppDispatch, creators } from '../store';
+import { useAppDispatch } from './hooks';
+import { creators } from './creators';
 
 export type StackRegistrar =
   | 'setMeNavigator'
