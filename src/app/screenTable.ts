@@ -9,6 +9,10 @@ import { Search } from '../screens/discovery/Search';
 import { TipList } from '../screens/discovery/TipList';
 import { Top10 } from '../screens/discovery/Top10';
 import { TopicList } from '../screens/discovery/TopicList';
+import { About } from '../screens/info/About';
+import { ContactUs } from '../screens/info/ContactUs';
+import { FAQ } from '../screens/info/FAQ';
+import { Info } from '../screens/info/Info';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
@@ -28,9 +32,9 @@ export const accountScreens: Record<
 /** The screens of the tab stacks. */
 export const stackScreens: Record<string, Screen> = {
   Me: stackRootPlaceholder('setMeNavigator'),
-  About: Placeholder,
-  FAQ: Placeholder,
-  ContactUs: Placeholder,
+  About,
+  FAQ,
+  ContactUs,
   Write: stackRootPlaceholder('setWriteNavigator'),
   SelectTopics: Placeholder,
   ChunkList,
@@ -44,5 +48,5 @@ export const stackScreens: Record<string, Screen> = {
   Top10,
   Watch: stackRootPlaceholder('setWatchNavigator'),
   EditTip: Placeholder,
-  Info: stackRootPlaceholder('setInfoNavigator'),
+  Info,
 };

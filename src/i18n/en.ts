@@ -445,6 +445,14 @@ export const en = {
     'As far as the law allows, VELORA is not liable for indirect or consequential losses that come from using the app or the content in it.',
   TERMS_DATA14:
     'We may update these terms and will tell you in the app when we do.\n\nQuestions about them? Write to us through CONTACT US in the Info tab.',
+
+  // Info: sharing the app
+  SHARE_APP_TITLE: 'VELORA',
+  SHARE_APP_MESSAGE:
+    '\n\n\n\n      VELORA is an advice app full of helpful tips on all sorts of relevant topics for the field of Education. I am loving it and I think that you will, too.\n      Click on the link below for more information. You can download the app from there or search for it on the App Store or Google Play.\n',
+  SHARE_APP_SUBJECT: 'Check out this new app!',
+  SHARE_NOT_CREDITED:
+    'Thanks for sharing VELORA! We could not credit your free apples this time; please share again later.',
 } as const;
 
 export type TextKey = keyof typeof en;

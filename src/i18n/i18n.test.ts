@@ -354,6 +354,11 @@ const ALL_KEYS = [
   'TERMS_DATA12',
   'TERMS_DATA13',
   'TERMS_DATA14',
+  // Info
+  'SHARE_APP_TITLE',
+  'SHARE_APP_MESSAGE',
+  'SHARE_APP_SUBJECT',
+  'SHARE_NOT_CREDITED',
 ] as const satisfies readonly TextKey[];
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { documents, mutationDocuments, tipResultData, userResultData } from './documents';
 import { endpoints, getFullURL, S3_URL, S3_URL_LONG } from './endpoints';
 import { QueryStr } from './literals';
+import * as infoLoaders from './infoLoaders';
 import * as loaders from './loaders';
 import * as mutations from './mutations';
 import * as queries from './queries';
@@ -39,6 +40,7 @@ export const ServiceClient = {
   ...queries,
   ...mutations,
   ...loaders,
+  ...infoLoaders,
 
   uploadFile2S3,
   deleteFileFromS3,
