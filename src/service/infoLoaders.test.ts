@@ -12,7 +12,7 @@ const addShareMock = jest.mocked(addShare);
 const addContactorMock = jest.mocked(addContactor);
 const getUserInfoMock = jest.mocked(getUserInfo);
 
-const USER = { _id: 'u1', name: 'Ann', avatar: 'https://x/a.png', apples: 20 };
+const USER = { _id: 'u1', name: 'Ann', email: 'ann@x.test', avatar: 'https://x/a.png', apples: 20 };
 const MESSAGE = {
   _id: 'c1',
   title: '  ',
