@@ -1,15 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { lookupText, type TextKey } from '@i18n';
-import { NavBar } from '@kit';
-import { renderNavBarHeader, renderNavBarLeftButton } from '@kit/CommonViews';
-import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
+import { Colors, Fonts } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
 import type { InfoPagesRoutes } from './routes';
-import { useZoom } from './zoom';
+import { ReadingPage, useZoom } from './zoom';
 
 type Props = StackScreenProps<InfoPagesRoutes, 'About'>;
 
@@ -36,21 +34,18 @@ export function About({ navigation }: Props) {
   );
 
   return (
-    <View style={Styles.listContainer} testID="screen-About">
-      <NavBar
-        title={renderNavBarHeader(lookupText('ABOUT'))}
-        left={renderNavBarLeftButton(() => navigation.goBack())}
-        right={zoomButton}
-      />
-      <ScrollView contentContainerStyle={styles.content} testID="about-text">
-        {PARAGRAPHS.map(renderSectionData)}
-      </ScrollView>
-    </View>
+    <ReadingPage
+      route="About"
+      title={lookupText('ABOUT')}
+      zoomButton={zoomButton}
+      onBack={() => navigation.goBack()}
+    >
+      {PARAGRAPHS.map(renderSectionData)}
+    </ReadingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Metrics.defaultPadding * 2 },
   paragraph: { color: Colors.textThird, textAlign: 'justify', marginBottom: 15 },
   normal: Fonts.style.defaultText,
   big: Fonts.style.defaultTextBig,

@@ -1,17 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { lookupText, type TextKey } from '@i18n';
-import { NavBar } from '@kit';
-import { renderNavBarHeader, renderNavBarLeftButton } from '@kit/CommonViews';
-import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '@kit/theme';
+import { Colors, Fonts, Icon, Styles, type GlyphName } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConfig } from '@service/AppConfig';
 import { AppConstants } from '@service/AppConstants';
 import { openWebPage } from './infoContent';
 import type { InfoPagesRoutes } from './routes';
-import { useZoom } from './zoom';
+import { ReadingPage, useZoom } from './zoom';
 
 type Props = StackScreenProps<InfoPagesRoutes, 'FAQ'>;
 
@@ -64,32 +62,29 @@ export function FAQ({ navigation }: Props) {
   );
 
   return (
-    <View style={Styles.listContainer} testID="screen-FAQ">
-      <NavBar
-        title={renderNavBarHeader(lookupText('FAQ'))}
-        left={renderNavBarLeftButton(() => navigation.goBack())}
-        right={zoomButton}
-      />
-      <ScrollView contentContainerStyle={styles.content} testID="faq-text">
-        {BEFORE_LINK.map(renderFaqItem)}
-        {link ? (
-          <Text
-            accessibilityRole="link"
-            onPress={() => openWebPage(link)}
-            style={styles.link}
-            testID="faq-link"
-          >
-            {link}
-          </Text>
-        ) : null}
-        {AFTER_LINK.map(renderFaqItem)}
-      </ScrollView>
-    </View>
+    <ReadingPage
+      route="FAQ"
+      title={lookupText('FAQ')}
+      zoomButton={zoomButton}
+      onBack={() => navigation.goBack()}
+    >
+      {BEFORE_LINK.map(renderFaqItem)}
+      {link ? (
+        <Text
+          accessibilityRole="link"
+          onPress={() => openWebPage(link)}
+          style={styles.link}
+          testID="faq-link"
+        >
+          {link}
+        </Text>
+      ) : null}
+      {AFTER_LINK.map(renderFaqItem)}
+    </ReadingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Metrics.defaultPadding * 2 },
   item: { marginBottom: 15 },
   icon: { marginRight: 6 },
   title: { ...Fonts.style.h6, color: Colors.textThird },

@@ -52,25 +52,15 @@ export function Info({ navigation }: Props) {
         <View style={styles.logo}>
           {renderLogo(Colors.brandPrimary, 0.8 * Metrics.logoSize, false)}
         </View>
-        <View style={styles.button}>
-          {renderButton(lookupText('ABOUT'), Colors.brandPrimary, () => onButtonPress('About'))}
-        </View>
-        <View style={styles.button}>
-          {renderButton(lookupText('FAQ'), Colors.brandPrimary, () => onButtonPress('FAQ'))}
-        </View>
-        <View style={styles.button}>
-          {renderButton(lookupText('SHARE_VELORA'), Colors.brandPrimary, onSharePress, crediting)}
-        </View>
+        <HubButton label="ABOUT" onPress={() => onButtonPress('About')} />
+        <HubButton label="FAQ" onPress={() => onButtonPress('FAQ')} />
+        <HubButton label="SHARE_VELORA" onPress={onSharePress} busy={crediting} />
         <ApplesLine
           apples={SHARE_APPLES}
           description="SHARE_DESCRIPTION"
           testID="info-share-apples"
         />
-        <View style={styles.button}>
-          {renderButton(lookupText('CONTACT_US'), Colors.brandPrimary, () =>
-            onButtonPress('ContactUs'),
-          )}
-        </View>
+        <HubButton label="CONTACT_US" onPress={() => onButtonPress('ContactUs')} />
         <ApplesLine
           apples={CONTACT_APPLES}
           description="FEEDBACK_DESCRIPTION"
@@ -89,6 +79,22 @@ export function Info({ navigation }: Props) {
           ))}
         </View>
       </ScrollView>
+    </View>
+  );
+}
+
+function HubButton({
+  label,
+  onPress,
+  busy = false,
+}: {
+  label: TextKey;
+  onPress: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <View style={styles.button}>
+      {renderButton(lookupText(label), Colors.brandPrimary, onPress, busy)}
     </View>
   );
 }
