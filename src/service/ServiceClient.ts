@@ -3,6 +3,7 @@ import { endpoints, getFullURL, S3_URL, S3_URL_LONG } from './endpoints';
 import { QueryStr } from './literals';
 import * as loaders from './loaders';
 import * as mutations from './mutations';
+import * as profileLoaders from './profileLoaders';
 import * as queries from './queries';
 import type { SessionSetting } from '@records';
 import * as rest from './rest';
@@ -39,6 +40,7 @@ export const ServiceClient = {
   ...queries,
   ...mutations,
   ...loaders,
+  ...profileLoaders,
 
   uploadFile2S3,
   deleteFileFromS3,
