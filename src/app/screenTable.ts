@@ -9,6 +9,7 @@ import { Search } from '../screens/discovery/Search';
 import { TipList } from '../screens/discovery/TipList';
 import { Top10 } from '../screens/discovery/Top10';
 import { TopicList } from '../screens/discovery/TopicList';
+import { Me } from '../screens/profile/Me';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
@@ -27,7 +28,7 @@ export const accountScreens: Record<
 
 /** The screens of the tab stacks. */
 export const stackScreens: Record<string, Screen> = {
-  Me: stackRootPlaceholder('setMeNavigator'),
+  Me,
   About: Placeholder,
   FAQ: Placeholder,
   ContactUs: Placeholder,

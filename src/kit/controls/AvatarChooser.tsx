@@ -38,7 +38,9 @@ export function useAvatarChooser({
   // Picker and resizer answers may arrive after the screen has gone.
   const open = useRef(true);
   const latest = useRef(onPicture);
-  latest.current = onPicture;
+  useEffect(() => {
+    latest.current = onPicture;
+  });
   useEffect(() => {
     open.current = true;
     return () => {
