@@ -66,7 +66,8 @@ export function MyProfileTab({ current }: MyProfileTabProps) {
     onPicture: (avatar) => edit({ avatar }),
   });
 
-  const onTextInputFocus = (member: TextMember) => setFocus({ ...NO_FOCUS, [`${member}Focus`]: true });
+  const onTextInputFocus = (member: TextMember) =>
+    setFocus({ ...NO_FOCUS, [`${member}Focus`]: true });
 
   const onSettingChange = (value: boolean, index: number) => edit({ [SETTINGS[index]]: value });
 

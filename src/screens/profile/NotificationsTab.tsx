@@ -24,9 +24,7 @@ export function NotificationsTab({ current }: NotificationsTabProps) {
   if (!current) return null;
   return (
     <View style={styles.list} testID="notifications-tab">
-      {newestFirst(notifications).map((notification, i) =>
-        renderNotificationItem(i, notification),
-      )}
+      {newestFirst(notifications).map((notification, i) => renderNotificationItem(i, notification))}
     </View>
   );
 }
