@@ -52,8 +52,11 @@ export function MainContainer({ navigation }: Props) {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') {
-        if (ServiceClient.setting.token)
-          ServiceClient.loadInitialData(context, false).catch(() => undefined);
+        if (ServiceClient.setting.token) {
+          // Unsaved profile edits (a picture chosen in another app) outlive the reload.
+          const currentMe = () => store.getState().globals.me;
+          ServiceClient.loadInitialData({ ...context, currentMe }, false).catch(() => undefined);
+        }
         return;
       }
       ServiceClient.clearBadgeCount(store.getState().globals.me._id ?? '');

@@ -13,6 +13,7 @@ import { About } from '../screens/info/About';
 import { ContactUs } from '../screens/info/ContactUs';
 import { FAQ } from '../screens/info/FAQ';
 import { Info } from '../screens/info/Info';
+import { Me } from '../screens/profile/Me';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
@@ -31,7 +32,7 @@ export const accountScreens: Record<
 
 /** The screens of the tab stacks. */
 export const stackScreens: Record<string, Screen> = {
-  Me: stackRootPlaceholder('setMeNavigator'),
+  Me,
   About,
   FAQ,
   ContactUs,

@@ -4,6 +4,7 @@ import { QueryStr } from './literals';
 import * as infoLoaders from './infoLoaders';
 import * as loaders from './loaders';
 import * as mutations from './mutations';
+import * as profileLoaders from './profileLoaders';
 import * as queries from './queries';
 import type { SessionSetting } from '@records';
 import * as rest from './rest';
@@ -41,6 +42,7 @@ export const ServiceClient = {
   ...mutations,
   ...loaders,
   ...infoLoaders,
+  ...profileLoaders,
 
   uploadFile2S3,
   deleteFileFromS3,

@@ -6,6 +6,7 @@ import { getResetAction } from './navigation';
 import { getChunks, getFavorites, getReviews, getTips, getTopics, getUserInfo } from './queries';
 import type { Chunk, Me, TopicRef } from '@records';
 import { clearBadgeCount } from './rest';
+import { mergeReloadedMe } from './reloadedMe';
 import { currentSetting } from './sessionState';
 
 // Operations that put what they load into the Store, through the creators their caller hands in.
@@ -14,9 +15,10 @@ import { currentSetting } from './sessionState';
 export type LoaderContext<K extends keyof BoundCreators> = Pick<BoundCreators, K>;
 
 /** The context `loadInitialData` needs: its three creators and the app route table's handle. */
-export type InitialDataContext = LoaderContext<'setMe' | 'setTopics' | 'setChunks'> & {
-  navigation: NavigationHandle;
-};
+export type InitialDataContext = MyInfoContext &
+  LoaderContext<'setTopics' | 'setChunks'> & {
+    navigation: NavigationHandle;
+  };
 
 const byUpperCaseName = (a: { name?: unknown }, b: { name?: unknown }) => {
   const x = String(a.name ?? '').toUpperCase();
@@ -28,15 +30,18 @@ const byUpperCaseName = (a: { name?: unknown }, b: { name?: unknown }) => {
 export const sortByName = <T extends { name?: unknown }>(list: readonly T[]): T[] =>
   [...list].sort(byUpperCaseName);
 
+/** A caller that holds `me` lets a reload keep the user's unsaved edits (see mergeReloadedMe). */
+export type MyInfoContext = LoaderContext<'setMe'> & { currentMe?: () => Me };
+
 /**
  * Loads the signed-in user into `me`, with `tmpAvatar` set to the loaded avatar, and returns it.
  * Fails (rejects) when the query gives nothing or no user; `me` then keeps its value.
  */
-export async function loadMyInfo(context: LoaderContext<'setMe'>): Promise<Me> {
+export async function loadMyInfo(context: MyInfoContext): Promise<Me> {
   const users = await getUserInfo({ _id: currentSetting().userid });
   const user = users?.[0];
   if (!user) throw new Error('the signed-in user could not be loaded');
-  const me: Me = { ...user, tmpAvatar: user.avatar };
+  const me = mergeReloadedMe(context.currentMe?.(), { ...user, tmpAvatar: user.avatar });
   context.setMe(me);
   return me;
 }

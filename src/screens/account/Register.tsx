@@ -4,12 +4,10 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { AppRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import { ActionSheet, type ActionSheetHandle } from '../../kit/controls/ActionSheet';
+import { useAvatarChooser } from '../../kit/controls/AvatarChooser';
 import { renderButton, renderCloseButton, renderLoadingSpinner } from '../../kit/CommonViews';
 import { Colors, Fonts, Icon, Images, Metrics, Styles } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
-import { launchCamera, launchImageLibrary, type PickerResponse } from '../../platform/imagePicker';
-import { resizeImage } from '../../platform/imageResizer';
 import { logEvent } from '../../service/analytics';
 import { AppConfig } from '../../service/AppConfig';
 import { AppConstants } from '../../service/AppConstants';
@@ -20,7 +18,6 @@ import { useAppSelector, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
 import { AccountFrame } from './AccountFrame';
 import { signUpProblem } from './checks';
-import { AVATAR_RESIZE, examinePickerResponse } from './pickerResponse';
 import { useScreenLifetime } from './useScreenLifetime';
 
 type Props = StackScreenProps<AppRoutes, 'register'>;
@@ -51,47 +48,17 @@ export function Register({ navigation }: Props) {
   const emailInput = useRef<TextInput>(null);
   const password1Input = useRef<TextInput>(null);
   const password2Input = useRef<TextInput>(null);
-  const actionSheet = useRef<ActionSheetHandle>(null);
 
-  // Picker and resizer answers may arrive after the screen has gone.
   const lifetime = useScreenLifetime();
 
   const onTextInputFocus = (field: Field) => setFocus({ ...NO_FOCUS, [`${field}Focus`]: true });
 
-  const onImagePicker = async (response: PickerResponse) => {
-    const outcome = examinePickerResponse(response);
-    if (outcome.kind === 'error') {
-      showAlert('', lookupText('PHOTO_ACCESS_HELP_ANDROID'));
-      return;
-    }
-    if (outcome.kind !== 'picture') return;
-    let resized: string;
-    try {
-      resized = await resizeImage(
-        outcome.uri,
-        AVATAR_RESIZE.width,
-        AVATAR_RESIZE.height,
-        AVATAR_RESIZE.format,
-        AVATAR_RESIZE.quality,
-      );
-    } catch {
-      return; // A picture that cannot be resized leaves the earlier one.
-    }
-    // The last answer to arrive is the picture shown.
-    if (lifetime.isOpen()) setAvatarUri(resized);
-  };
-
-  const onActionSheetMenu = (index: number) => {
-    if (index === 0) launchCamera(AppConstants.CAMERA_ROLL_OPTIONS).then(onImagePicker);
-    else if (index === 1) launchImageLibrary(AppConstants.CAMERA_ROLL_OPTIONS).then(onImagePicker);
-  };
-
-  const showActionSheetMenu = () => actionSheet.current?.show();
-
-  const onAvatarChangePress = () => {
-    if (AppConfig.IS_DEBUGGING) onActionSheetMenu(1);
-    else showActionSheetMenu();
-  };
+  const { onAvatarChangePress, sheet } = useAvatarChooser({
+    libraryAtOnce: AppConfig.IS_DEBUGGING,
+    pickerOptions: AppConstants.CAMERA_ROLL_OPTIONS,
+    sheetOptions: AppConstants.IP_BUTTONS,
+    onPicture: setAvatarUri,
+  });
 
   const gotoLogin = (address: string) => {
     context.setLoginEmail(address);
@@ -144,13 +111,7 @@ export function Register({ navigation }: Props) {
   const overlay = (
     <>
       {renderCloseButton(() => navigation.dispatch(AppUtils.getResetAction('login')))}
-      <ActionSheet
-        ref={actionSheet}
-        options={AppConstants.IP_BUTTONS}
-        cancelButtonIndex={AppConstants.IP_BUTTONS.length - 1}
-        tintColor={Colors.textSecondary}
-        onPress={onActionSheetMenu}
-      />
+      {sheet}
       {renderLoadingSpinner(spinnerVisible)}
     </>
   );
