@@ -14,6 +14,7 @@ import { ContactUs } from '../screens/info/ContactUs';
 import { FAQ } from '../screens/info/FAQ';
 import { Info } from '../screens/info/Info';
 import { Me } from '../screens/profile/Me';
+import { SelectTopics } from '../screens/authoring/SelectTopics';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
@@ -37,7 +38,7 @@ export const stackScreens: Record<string, Screen> = {
   FAQ,
   ContactUs,
   Write: stackRootPlaceholder('setWriteNavigator'),
-  SelectTopics: Placeholder,
+  SelectTopics,
   ChunkList,
   Search,
   TipList,
