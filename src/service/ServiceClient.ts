@@ -2,6 +2,7 @@ import { documents, mutationDocuments, tipResultData, userResultData } from './d
 import { endpoints, getFullURL, S3_URL, S3_URL_LONG } from './endpoints';
 import { QueryStr } from './literals';
 import * as infoLoaders from './infoLoaders';
+import * as authoringLoaders from './authoringLoaders';
 import * as loaders from './loaders';
 import * as mutations from './mutations';
 import * as profileLoaders from './profileLoaders';
@@ -43,6 +44,7 @@ export const ServiceClient = {
   ...loaders,
   ...infoLoaders,
   ...profileLoaders,
+  ...authoringLoaders,
 
   uploadFile2S3,
   deleteFileFromS3,
