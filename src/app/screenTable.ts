@@ -15,6 +15,7 @@ import { FAQ } from '../screens/info/FAQ';
 import { Info } from '../screens/info/Info';
 import { Me } from '../screens/profile/Me';
 import { SelectTopics } from '../screens/authoring/SelectTopics';
+import { Write } from '../screens/authoring/Write';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
@@ -37,7 +38,7 @@ export const stackScreens: Record<string, Screen> = {
   About,
   FAQ,
   ContactUs,
-  Write: stackRootPlaceholder('setWriteNavigator'),
+  Write,
   SelectTopics,
   ChunkList,
   Search,

@@ -453,6 +453,13 @@ export const en = {
   SHARE_APP_SUBJECT: 'Check out this new app!',
   SHARE_NOT_CREDITED:
     'Thanks for sharing VELORA! We could not credit your free apples this time; please share again later.',
+
+  // Authoring: what a post says when its attachments did not all arrive, and its upload progress
+  FILES_NOT_UPLOADED:
+    'Your tip was posted, but these files could not be uploaded. You can add them later from the edit screen:',
+  ATTACHMENTS_NOT_SAVED:
+    'Your tip was posted, but its attachments were not saved. You can add them later from the edit screen.',
+  UPLOAD_PROGRESS: 'Uploading file {index} of {count}, {percent} %',
 } as const;
 
 export type TextKey = keyof typeof en;

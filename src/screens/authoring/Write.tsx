@@ -1,0 +1,83 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { lookupText } from '@i18n';
+import { renderNavBarHeader, renderTabBarItem } from '@kit/CommonViews';
+import { NavBar } from '@kit/controls/NavBar';
+import { Metrics, Styles } from '@kit/theme';
+import { logEvent } from '@service/analytics';
+import { AppConstants } from '@service/AppConstants';
+import { useRegisterNavigator } from '@store';
+import { NewTipForm } from './NewTipForm';
+import { NewTopicForm } from './NewTopicForm';
+
+/** The write stack as this screen uses it. */
+type Routes = { Write: undefined; SelectTopics: { isNew: boolean } };
+type Props = StackScreenProps<Routes, 'Write'>;
+
+const { ANALYTICS } = AppConstants;
+const TABS = [
+  { key: 'tip', title: lookupText('NEW_TIP'), event: ANALYTICS.VIEW_POST_TIP },
+  { key: 'topic', title: lookupText('NEW_TOPIC'), event: ANALYTICS.VIEW_POST_TOPIC },
+] as const;
+const routes = TABS.map(({ key, title }) => ({ key, title }));
+
+/** The write tab's first screen: a new tip, or a new topic for approval. */
+export function Write({ navigation }: Props) {
+  useRegisterNavigator('setWriteNavigator');
+  const [index, setIndex] = useState(0);
+
+  const onTabPressed = (next: number) => {
+    setIndex(next);
+    logEvent(TABS[next].event);
+  };
+
+  // A swipe to the other tab counts as choosing it; the pager's report of a tap is not a new choice.
+  const onIndexChange = (next: number) => {
+    if (next !== index) onTabPressed(next);
+  };
+
+  return (
+    <View style={Styles.listContainer} testID="screen-Write">
+      <NavBar title={renderNavBarHeader(lookupText('WRITE'))} />
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={onIndexChange}
+        initialLayout={{ width: Metrics.screenWidth }}
+        renderTabBar={() => (
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {routes.map((route, i) => (
+              <Pressable
+                key={route.key}
+                testID={`write-tab-${route.key}`}
+                accessibilityRole="tab"
+                accessibilityLabel={route.title}
+                accessibilityState={{ selected: i === index }}
+                onPress={() => onTabPressed(i)}
+                style={styles.tab}
+              >
+                {renderTabBarItem(route.title, i === index)}
+              </Pressable>
+            ))}
+          </View>
+        )}
+        renderScene={({ route }) => (
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {route.key === 'tip' ? (
+              <NewTipForm current={index === 0} navigation={navigation} />
+            ) : (
+              <NewTopicForm current={index === 1} />
+            )}
+          </ScrollView>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1 },
+});
