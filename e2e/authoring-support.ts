@@ -86,7 +86,8 @@ export async function openWrite(app: App) {
 export const writeScreen = (app: App) => app.screen('Write');
 export const selectScreen = (app: App) => app.screen('SelectTopics');
 export const field = (app: App, testID: string) => writeScreen(app).getByTestId(testID);
-export const topicHint = (app: App) => field(app, 'topic-field');
+/** The topic field's hint text; a tap on it opens the selection. */
+export const topicHint = (app: App) => field(app, 'topic-hint');
 
 /** The chunk row of the selection screen, and its topic's box. */
 export const chunkRow = (app: App, chunk: Chunk) =>
@@ -122,14 +123,6 @@ export async function attachFile(app: App, file: string) {
   const chooser = app.page.waitForEvent('filechooser', { timeout: 10_000 });
   await field(app, 'attach-now').click();
   await (await chooser).setFiles(file);
-}
-
-/** The file names the tag list shows. */
-export async function tagNames(app: App): Promise<string[]> {
-  const labels = await writeScreen(app)
-    .getByRole('button', { name: /, remove$/ })
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.replace(/, remove$/, ''));
 }
 
 /** Waits until the tag list shows these names (or this many names). */

@@ -222,7 +222,7 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
         onPress={() => navigation.navigate('SelectTopics', { isNew: true })}
         style={styles.topicField}
       >
-        <Text style={styles.hint} numberOfLines={1}>
+        <Text style={styles.hint} numberOfLines={1} testID="topic-hint">
           {topicHint(topics)}
         </Text>
         <Icon name="right-open" size={15} color={Colors.textThird} />

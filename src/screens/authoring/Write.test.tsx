@@ -7,7 +7,7 @@ import { logEvent } from '@service/analytics';
 import type { PostedTip, TipPost, UploadStep } from '@service/authoringLoaders';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
-import { initialState, selectTopics } from '@store';
+import { selectTopics } from '@store';
 import { renderWithProviders, warmUp } from '@testing/render';
 import { Write } from './Write';
 
