@@ -359,6 +359,10 @@ const ALL_KEYS = [
   'SHARE_APP_MESSAGE',
   'SHARE_APP_SUBJECT',
   'SHARE_NOT_CREDITED',
+  // Authoring
+  'FILES_NOT_UPLOADED',
+  'ATTACHMENTS_NOT_SAVED',
+  'UPLOAD_PROGRESS',
 ] as const satisfies readonly TextKey[];
 
 afterEach(() => {
