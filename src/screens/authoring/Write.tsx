@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { lookupText } from '@i18n';
-import { renderNavBarHeader, renderTabBarItem } from '@kit/CommonViews';
+import { renderNavBarHeader } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
+import { PageTabBar } from '@kit/controls/PageTabBar';
 import { Metrics, Styles } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
@@ -47,21 +48,12 @@ export function Write({ navigation }: Props) {
         onIndexChange={onIndexChange}
         initialLayout={{ width: Metrics.screenWidth }}
         renderTabBar={() => (
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {routes.map((route, i) => (
-              <Pressable
-                key={route.key}
-                testID={`write-tab-${route.key}`}
-                accessibilityRole="tab"
-                accessibilityLabel={route.title}
-                accessibilityState={{ selected: i === index }}
-                onPress={() => onTabPressed(i)}
-                style={styles.tab}
-              >
-                {renderTabBarItem(route.title, i === index)}
-              </Pressable>
-            ))}
-          </View>
+          <PageTabBar
+            tabs={routes}
+            index={index}
+            onTabPressed={onTabPressed}
+            testIDPrefix="write-tab-"
+          />
         )}
         renderScene={({ route }) => (
           <ScrollView keyboardShouldPersistTaps="handled">
@@ -76,8 +68,3 @@ export function Write({ navigation }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row' },
-  tab: { flex: 1 },
-});

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { HomeStackRoutes } from '../../app/routes';
@@ -8,11 +8,11 @@ import { lookupText } from '../../i18n';
 import {
   renderNavBarHeader,
   renderNavBarLeftButton,
-  renderTabBarItem,
   renderTipListItem,
   renderUserListItem,
 } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
+import { PageTabBar } from '../../kit/controls/PageTabBar';
 import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
@@ -86,21 +86,12 @@ export function Top10({ navigation }: Props) {
         onIndexChange={onIndexChange}
         initialLayout={{ width: Metrics.screenWidth }}
         renderTabBar={() => (
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {routes.map((route, i) => (
-              <Pressable
-                key={route.key}
-                testID={`top10-tab-${route.key}`}
-                accessibilityRole="tab"
-                accessibilityLabel={route.title}
-                accessibilityState={{ selected: i === index }}
-                onPress={() => onTabPressed(i)}
-                style={styles.tab}
-              >
-                {renderTabBarItem(route.title, i === index)}
-              </Pressable>
-            ))}
-          </View>
+          <PageTabBar
+            tabs={routes}
+            index={index}
+            onTabPressed={onTabPressed}
+            testIDPrefix="top10-tab-"
+          />
         )}
         renderScene={({ route }) =>
           route.key === 'tips' ? (
@@ -200,8 +191,6 @@ function TabBody({
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row' },
-  tab: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingTop: Metrics.defaultPadding },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
