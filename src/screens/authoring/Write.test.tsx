@@ -66,7 +66,8 @@ const tagLabels = () =>
 const removeTag = (name: string, nth = 0) =>
   fireEvent.press(screen.getAllByRole('button', { name: `${name}, remove` })[nth]);
 
-beforeAll(() => act(() => warmUp(<Write navigation={{} as never} route={{} as never} />)));
+beforeAll(() => warmUp(<Write navigation={{} as never} route={{} as never} />));
+});
 beforeEach(() => jest.clearAllMocks());
 
 describe('Write', () => {
