@@ -67,7 +67,6 @@ const removeTag = (name: string, nth = 0) =>
   fireEvent.press(screen.getAllByRole('button', { name: `${name}, remove` })[nth]);
 
 beforeAll(() => warmUp(<Write navigation={{} as never} route={{} as never} />));
-});
 beforeEach(() => jest.clearAllMocks());
 
 describe('Write', () => {
