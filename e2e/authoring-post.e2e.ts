@@ -178,7 +178,6 @@ describe('authoring: posting a tip', () => {
     'the storage emulator refuses one upload: the post names that file, the tip keeps the other',
     async (app) => {
       const { a } = await topicsToChoose(app.session!);
-      await app.refuseUploads(/\/seating-chart\.png$/);
       await openWrite(app);
       await chooseTopics(app, [a]);
       await field(app, 'tip-title').fill('One file gets through');
@@ -188,16 +187,22 @@ describe('authoring: posting a tip', () => {
       await attachFile(app, FIXTURES.png);
       await waitForTags(app, ['exit-ticket.pdf', 'seating-chart.png']);
 
-      const alert = await postAndRead(app);
+      await service.refuseUploads(/^TipFilesDev\/[^/]+\/seating-chart\.png$/);
+      let alert: Awaited<ReturnType<typeof postAndRead>>;
+      try {
+        alert = await postAndRead(app);
+      } finally {
+        await service.refuseUploads(null);
+      }
       expect(alert.message).toMatch(/could not be uploaded[\s\S]*seating-chart\.png/);
       expect(alert.message).not.toContain('exit-ticket.pdf');
-      expect(app.refusedUploads).toHaveLength(1);
       const tipId = postedTipId(app);
       const tip = await serviceTip(app.session!, tipId);
       expect(tip!.attachments).toEqual([storageUrl(`TipFilesDev/${tipId}/exit-ticket.pdf`)]);
       expect(await storedObject(`TipFilesDev/${tipId}/exit-ticket.pdf`)).toEqual(
         fixtureBytes(FIXTURES.pdf),
       );
+      expect((await fetch(storageUrl(`TipFilesDev/${tipId}/seating-chart.png`))).status).toBe(404);
     },
     { signedInAs: DEMO.teacher },
   );

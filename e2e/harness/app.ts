@@ -138,35 +138,6 @@ export class App {
     if (this.serviceSwitched) await this.serviceUp();
   }
 
-  // ---- the storage emulator ----------------------------------------------------------------
-
-  /** Keys of the uploads that `refuseUploads` turned away, in order. */
-  readonly refusedUploads: string[] = [];
-
-  /**
-   * From now on the storage emulator refuses (with `status` and an S3 error document) every
-   * upload whose object key matches `keyPattern`; other uploads go through untouched. Ends with
-   * the journey's browser context.
-   */
-  async refuseUploads(keyPattern: RegExp, status = 403): Promise<void> {
-    const storage = harness().s3Url.replace(/\/+$/, '');
-    await this.context.route(
-      (url) => url.href.startsWith(`${storage}/`),
-      async (route) => {
-        const request = route.request();
-        const key = request.method() === 'POST' ? formField(request.postDataBuffer(), 'key') : '';
-        if (!key || !keyPattern.test(key)) return route.continue();
-        this.refusedUploads.push(key);
-        await route.fulfill({
-          status,
-          contentType: 'application/xml',
-          headers: { 'Access-Control-Allow-Origin': '*' },
-          body: `<?xml version="1.0" encoding="UTF-8"?><Error><Code>AccessDenied</Code><Message>Access Denied</Message><Key>${key}</Key></Error>`,
-        });
-      },
-    );
-  }
-
   get url(): string {
     return harness().appUrl;
   }
@@ -404,12 +375,4 @@ export async function fullPageScreenshot(page: Page, file: string, maxHeight = 1
   await page.waitForTimeout(300);
   await page.screenshot({ path: file, fullPage: true });
   await page.setViewportSize(viewport);
-}
-
-/** The value of a plain text field of a multipart form body ("" when it has none). */
-function formField(body: Buffer | null, name: string): string {
-  if (!body) return '';
-  const text = body.toString('latin1');
-  const match = new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(text);
-  return match ? Buffer.from(match[1], 'latin1').toString('utf8') : '';
 }
