@@ -17,7 +17,7 @@ export { GridList, type GridListProps } from './controls/GridList';
 export { LinkText } from './controls/LinkText';
 export { MultiSelectList } from './controls/MultiSelectList';
 export { NavBar } from './controls/NavBar';
-export { PageTabBar, type PageTab } from './controls/PageTabBar';
+export { PageTabBar, usePageTabs, type PageTab } from './controls/PageTabBar';
 export { PanelStyles } from './controls/panels';
 export { PulseRings } from './controls/PulseRings';
 export { RadioGroup } from './controls/RadioGroup';

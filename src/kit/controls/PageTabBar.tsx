@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { renderTabBarItem } from '../renderers/frame';
@@ -13,6 +14,22 @@ export interface PageTabBarProps {
   onTabPressed: (index: number) => void;
   /** Each cell's testID is this prefix and the tab's key. */
   testIDPrefix: string;
+}
+
+/**
+ * The current tab of a page tab view, starting at the first. `onTabChosen` hears every tap on a
+ * tab and every swipe to another one (the pager's own report of a tap is not a new choice).
+ */
+export function usePageTabs(onTabChosen: (index: number) => void) {
+  const [index, setIndex] = useState(0);
+  const onTabPressed = (next: number) => {
+    setIndex(next);
+    onTabChosen(next);
+  };
+  const onIndexChange = (next: number) => {
+    if (next !== index) onTabPressed(next);
+  };
+  return { index, onTabPressed, onIndexChange };
 }
 
 /** The strip of tabs above a page tab view, each cell drawn by `renderTabBarItem`. */

@@ -1,12 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { lookupText } from '@i18n';
 import { renderNavBarHeader } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
-import { PageTabBar } from '@kit/controls/PageTabBar';
+import { PageTabBar, usePageTabs } from '@kit/controls/PageTabBar';
 import { Metrics, Styles } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
@@ -28,17 +27,7 @@ const routes = TABS.map(({ key, title }) => ({ key, title }));
 /** The write tab's first screen: a new tip, or a new topic for approval. */
 export function Write({ navigation }: Props) {
   useRegisterNavigator('setWriteNavigator');
-  const [index, setIndex] = useState(0);
-
-  const onTabPressed = (next: number) => {
-    setIndex(next);
-    logEvent(TABS[next].event);
-  };
-
-  // A swipe to the other tab counts as choosing it; the pager's report of a tap is not a new choice.
-  const onIndexChange = (next: number) => {
-    if (next !== index) onTabPressed(next);
-  };
+  const { index, onTabPressed, onIndexChange } = usePageTabs((next) => logEvent(TABS[next].event));
 
   return (
     <View style={Styles.listContainer} testID="screen-Write">

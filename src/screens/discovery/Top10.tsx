@@ -12,7 +12,7 @@ import {
   renderUserListItem,
 } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
-import { PageTabBar } from '../../kit/controls/PageTabBar';
+import { PageTabBar, usePageTabs } from '../../kit/controls/PageTabBar';
 import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
@@ -41,7 +41,7 @@ interface Failures {
 /** The service's ten best tips and ten best users, in two tabs. */
 export function Top10({ navigation }: Props) {
   const context = useScreenContext(navigation);
-  const [index, setIndex] = useState(0);
+  const { index, onTabPressed, onIndexChange } = usePageTabs((next) => logEvent(TABS[next].event));
   const [failed, setFailed] = useState<Failures>({ tips: false, users: false });
   const [routes] = useState<TabRoute[]>(() =>
     TABS.map((tab) => ({ key: tab.key, title: lookupText(tab.title) })),
@@ -64,16 +64,6 @@ export function Top10({ navigation }: Props) {
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const onTabPressed = (next: number) => {
-    setIndex(next);
-    logEvent(TABS[next].event);
-  };
-
-  // A swipe to the other tab counts as choosing it; the pager's report of a tap is not a new choice.
-  const onIndexChange = (next: number) => {
-    if (next !== index) onTabPressed(next);
-  };
 
   return (
     <View style={Styles.listContainer} testID="screen-Top10">
