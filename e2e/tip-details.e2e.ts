@@ -191,8 +191,9 @@ describe('tip interaction: flag, reviews and profiles', () => {
         'Thank you for the heads up! We will work on fixing this issue now.',
       );
       expect(box.buttons).toEqual(['Ok']);
+      // Neither the Escape key nor a tap beside the box closes it.
       await app.page.keyboard.press('Escape');
-      await app.page.getByRole('button', { name: 'Dismiss' }).click({ force: true });
+      await app.page.mouse.click(5, 5);
       expect((await app.readAlert()).message).toContain('Thank you for the heads up!');
       await app.answerAlert('Ok');
 

@@ -8,7 +8,7 @@ import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
 import type { RootState } from '@store';
-import { renderWithProviders } from '@testing/render';
+import { preloadIconFont, renderWithProviders } from '@testing/render';
 import { TipDetails } from './TipDetails';
 
 jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
@@ -83,6 +83,8 @@ const renderWithProvidersGlobals = () =>
 
 const settle = () => act(async () => {});
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+beforeAll(preloadIconFont);
 
 beforeEach(() => {
   jest.clearAllMocks();
