@@ -1,4 +1,9 @@
 // A tip in full and what the signed-in user does on it, against the seeded stand-in service.
+import type { Locator } from 'playwright-core';
+
+import { en } from '../src/i18n/en';
+import { BADGE_CONDITIONS, type BadgeConditionName } from '../src/kit/logic/badges';
+import type { User } from '../src/records';
 import { DEMO, journey, poll, service } from './harness';
 import {
   COLOUR,
@@ -11,6 +16,14 @@ import {
   tipService,
   untouchedTip,
 } from './tip-support';
+
+/** The review window holds this rating and text. */
+async function expectReviewWindow(window: Locator, rate: number, comments: string) {
+  expect(await window.getByLabel('Your review').inputValue()).toBe(comments);
+  expect(
+    await window.getByRole('radio', { name: `${rate} apples` }).getAttribute('aria-checked'),
+  ).toBe('true');
+}
 
 const NO_REVIEW_WRITTEN = 'Thanks for the rating but please let us know what you think, too!';
 const NETWORK_ERROR = 'Our server must be busy! Please try again.';
@@ -93,12 +106,7 @@ describe('tip interaction: details, love and review', () => {
 
       await menuButton(app, 'Edit Review').click();
       await window.waitFor();
-      expect(await window.getByLabel('Your review').inputValue()).toBe(
-        'Worked well with my fourth graders.',
-      );
-      expect(
-        await window.getByRole('radio', { name: '4 apples' }).getAttribute('aria-checked'),
-      ).toBe('true');
+      await expectReviewWindow(window, 4, 'Worked well with my fourth graders.');
       await window.getByRole('radio', { name: '2 apples' }).click();
       await window.getByRole('button', { name: 'UPDATE', exact: true }).click();
       await window.waitFor({ state: 'detached', timeout: 15_000 });
@@ -114,12 +122,7 @@ describe('tip interaction: details, love and review', () => {
       // The next review starts from the deleted one's values.
       await menuButton(app, 'Write Review').click();
       await window.waitFor();
-      expect(await window.getByLabel('Your review').inputValue()).toBe(
-        'Worked well with my fourth graders.',
-      );
-      expect(
-        await window.getByRole('radio', { name: '2 apples' }).getAttribute('aria-checked'),
-      ).toBe('true');
+      await expectReviewWindow(window, 2, 'Worked well with my fourth graders.');
     },
     { signedInAs: DEMO.teacher, timeout: 120_000 },
   );
@@ -130,22 +133,27 @@ describe('tip interaction: details, love and review', () => {
       const s = app.session!;
       const tip = await untouchedTip(s, ['exit', 'ticket']);
       await openTip(app, tip);
-      const held = async () => (await tipService.favorites(s)).some((t) => t._id === tip._id);
+      const watched = async () => (await tipService.favorites(s)).some((t) => t._id === tip._id);
 
+      // The watch request is held back until the indicator has been seen in the button's place.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await app.page.route('**/rest-api/graphql', async (route) => {
+        if ((route.request().postData() ?? '').includes('addWatch')) await held;
+        await route.continue();
+      });
       await menuButton(app, 'Watch').click();
-      await app.page
-        .getByRole('progressbar', { name: 'Updating watch' })
-        .or(menuButton(app, 'Unwatch'))
-        .first()
-        .waitFor();
+      await app.page.getByLabel('Updating watch').waitFor();
+      expect(await menuButton(app, 'Watch').count()).toBe(0);
+      release();
       await menuButton(app, 'Unwatch').waitFor({ timeout: 15_000 });
       expect(await glyphColour(menuButton(app, 'Unwatch'))).toBe(COLOUR.brandSecondary);
-      expect(await held()).toBe(true);
+      expect(await watched()).toBe(true);
       await poll(() => app.graphqlCalls('allWatches').length).toBeGreaterThan(0);
 
       await menuButton(app, 'Unwatch').click();
       await menuButton(app, 'Watch').waitFor({ timeout: 15_000 });
-      expect(await held()).toBe(false);
+      expect(await watched()).toBe(false);
     },
     { signedInAs: DEMO.teacher, timeout: 120_000 },
   );
@@ -237,7 +245,16 @@ describe('tip interaction: flag, reviews and profiles', () => {
       const firsts = distinct.filter((r, i) => distinct.findIndex((d) => d.c === r.c) === i);
       expect(firsts.map((r) => r.y)).toEqual([...firsts.map((r) => r.y)].sort((a, b) => a - b));
 
-      const reviewer = reviews[0].reviwer;
+      // A reviewer who has earned badges, so the profile has a badge to open.
+      let reviewer: User | undefined;
+      for (const r of reviews) {
+        const user = await tipService.user(s, r.reviwer._id);
+        if (user.badges?.length) {
+          reviewer = user;
+          break;
+        }
+      }
+      if (!reviewer) throw new Error('no reviewer of this tip has a badge');
       const since = Date.now();
       await list
         .getByRole('button', { name: new RegExp(`^${reviewer.name}`) })
@@ -245,25 +262,32 @@ describe('tip interaction: flag, reviews and profiles', () => {
         .click();
       await app.expectScreen('UserProfile', { timeout: 15_000 });
       expect(app.graphqlCalls('allUsers', since).length).toBeGreaterThan(0);
-      const users = await tipService.user(s, reviewer._id);
       const profile = app.screen('UserProfile');
-      await profile.getByText(users.name, { exact: true }).waitFor();
-      const rank = users.rank! + 1;
-      await profile.getByText(new RegExp(`^Rank: ${rank}(st|nd|rd|th)$`)).waitFor();
-      await profile.getByText(`Tips: ${users.tipCount ?? 0}`, { exact: true }).waitFor();
-      await profile.getByText(`Loves: ${users.loveCount ?? 0}`, { exact: true }).waitFor();
-      await profile.getByText(`Score: ${Math.round(users.score ?? 0)}`, { exact: true }).waitFor();
-      if (users.badges?.length) {
-        const badge = users.badges[0];
-        await profile
-          .getByRole('button', { name: new RegExp(`^${badge.name}`) })
-          .first()
-          .click();
-        await app.page.getByText('Badge Eligibility Requirements', { exact: true }).waitFor();
-        await app.page.getByText('Badge Bonuses', { exact: true }).waitFor();
-      } else {
-        await profile.getByText('No badges earned yet', { exact: true }).waitFor();
-      }
+      await profile.getByText(reviewer.name, { exact: true }).waitFor();
+      for (const line of [
+        `Rank: ${reviewer.rank! + 1}`,
+        `Tips: ${reviewer.tipCount ?? 0}`,
+        `Loves: ${reviewer.loveCount ?? 0}`,
+        `Score: ${Math.round(reviewer.score ?? 0)}`,
+      ])
+        await profile.getByText(new RegExp(`^${line}(st|nd|rd|th)?$`)).waitFor();
+
+      const badge = reviewer.badges![0];
+      const times = reviewer.badges!.filter((b) => b._id === badge._id).length;
+      await profile
+        .getByRole('button', { name: times > 1 ? `${badge.name}, ${times} times` : badge.name })
+        .click();
+      await app.page.getByText('Badge Eligibility Requirements', { exact: true }).waitFor();
+      const condition = BADGE_CONDITIONS[badge.conditionName as BadgeConditionName];
+      await app.page
+        .getByText(
+          `${en[badge.conditionName as BadgeConditionName]} ${condition.threshold ?? ''}`,
+          {
+            exact: true,
+          },
+        )
+        .waitFor();
+      await app.page.getByText(`Apple +${badge.bonusApples}`, { exact: true }).waitFor();
     },
     { signedInAs: DEMO.teacher, timeout: 120_000 },
   );
@@ -287,9 +311,13 @@ describe('tip interaction: own tips, share and a stopped service', () => {
       expect(await app.page.getByTestId('review-window').count()).toBe(0);
       expect(app.graphqlCalls('addWatch')).toHaveLength(0);
 
+      await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      const since = Date.now();
       await menuButton(app, 'Share').click();
       const box = await app.readAlert();
       expect(box.buttons).toEqual(['Close', 'Copy']);
+      await app.answerAlert('Copy');
+      await poll(() => app.graphqlCalls('addShare', since).length).toBe(1);
     },
     { signedInAs: DEMO.teacher, timeout: 120_000 },
   );

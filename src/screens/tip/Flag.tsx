@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -9,7 +9,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { StackRoutes } from '../../app/routes';
 import { lookupText } from '@i18n';
@@ -27,20 +26,15 @@ import { AppConstants } from '@service/AppConstants';
 import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
-import { useScreenContext, type RootState } from '@store';
 import { useOneAtATime } from './useOneAtATime';
+import { useTipContext } from './useTipContext';
 
 type Props = StackScreenProps<StackRoutes, 'Flag'>;
 
 /** Reports a tip as inappropriate: a reason and a required explanation. */
 export function Flag({ navigation, route }: Props) {
   const { data } = route.params;
-  const screenContext = useScreenContext(navigation);
-  const store = useStore<RootState>();
-  const context = useMemo(
-    () => ({ ...screenContext, readState: store.getState }),
-    [screenContext, store],
-  );
+  const context = useTipContext(navigation);
   const oneAtATime = useOneAtATime<'flag'>();
   const [reason, setReason] = useState(0);
   const [details, setDetails] = useState('');

@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { StackRoutes } from '../../app/routes';
 import { lookupText } from '@i18n';
@@ -25,10 +24,11 @@ import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
 import type { TipAction } from '@service/tipLoaders';
-import { useAppSelector, useScreenAsks, useScreenContext, type RootState } from '@store';
+import { useAppSelector, useScreenAsks } from '@store';
 import { LoveWindow } from './LoveWindow';
 import { ReviewWindow } from './ReviewWindow';
 import { useOneAtATime } from './useOneAtATime';
+import { useTipContext } from './useTipContext';
 import { useSpringWindow } from './useSpringWindow';
 
 type Props = StackScreenProps<StackRoutes, 'TipDetails'>;
@@ -38,12 +38,7 @@ const lastPathComponent = (url: string) => url.slice(url.lastIndexOf('/') + 1);
 /** One tip in full, with what the signed-in user can do on it. */
 export function TipDetails({ navigation, route }: Props) {
   const { from } = route.params;
-  const screenContext = useScreenContext(navigation);
-  const store = useStore<RootState>();
-  const context = useMemo(
-    () => ({ ...screenContext, readState: store.getState }),
-    [screenContext, store],
-  );
+  const context = useTipContext(navigation);
   const asks = useScreenAsks();
   const tip = useAppSelector((state) => state.tipDetails.tip);
   const status = useAppSelector((state) => state.tipDetails.status);
