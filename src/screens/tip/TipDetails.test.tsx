@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { showAlert } from '@platform/alert';
 import { openUrl } from '@platform/openUrl';
@@ -84,7 +85,15 @@ const renderWithProvidersGlobals = () =>
 const settle = () => act(async () => {});
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
-beforeAll(preloadIconFont);
+beforeAll(async () => {
+  await preloadIconFont();
+  // Windows open and close at once: the springs' frames would land after each case.
+  jest
+    .spyOn(Animated, 'spring')
+    .mockImplementation(
+      () => ({ start: (done?: Animated.EndCallback) => done?.({ finished: true }) }) as never,
+    );
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -118,6 +127,18 @@ describe('TipDetails', () => {
     press('Unwatch');
     expect(screen.queryByTestId('love-window')).toBeNull();
     expect(client.toggleWatch).not.toHaveBeenCalled();
+  });
+
+  it('after a failed status load a menu tap asks for the status again', async () => {
+    client.updateTipStatus.mockResolvedValueOnce(offline());
+    renderDetails();
+    await settle();
+    press('Love');
+    expect(screen.queryByTestId('love-window')).toBeNull();
+    await settle();
+    expect(client.updateTipStatus).toHaveBeenCalledTimes(2);
+    press('Love');
+    expect(screen.getByTestId('love-window')).toBeTruthy();
   });
 
   it('the own tip: menu inert in the placeholder colour, no flag link, share still works', async () => {

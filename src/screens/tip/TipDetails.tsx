@@ -60,13 +60,19 @@ export function TipDetails({ navigation, route }: Props) {
     logEvent('VIEW_TIP_DETAILS');
   }, []);
 
+  const [statusFailedFor, setStatusFailedFor] = useState<string | undefined>();
+  const loadStatus = (id: string) => {
+    const lifetime = asks.begin();
+    void ServiceClient.updateTipStatus(context, id, -1, lifetime).then((outcome) => {
+      if (!lifetime.isCurrent()) return;
+      if (outcome.ok) setStatusFor(id);
+      else setStatusFailedFor(id);
+    });
+  };
+
   const tipId = tip._id;
   useEffect(() => {
-    if (!tipId) return;
-    const lifetime = asks.begin();
-    void ServiceClient.updateTipStatus(context, tipId, -1, lifetime).then((outcome) => {
-      if (outcome.ok && lifetime.isCurrent()) setStatusFor(tipId);
-    });
+    if (tipId) loadStatus(tipId);
     // Once per shown tip; the context is stable while the screen is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tipId]);
@@ -85,13 +91,22 @@ export function TipDetails({ navigation, route }: Props) {
   const action: TipAction = { meId: me._id ?? '', tipId, from };
   const freeApples = Math.max(0, me.apples ?? 0);
 
+  /** True once the status is the shown tip's; after a failed load, a tap asks for it again. */
+  const isReady = () => {
+    if (!ready && !isOwn && statusFailedFor === tipId) {
+      setStatusFailedFor(undefined);
+      loadStatus(tipId);
+    }
+    return ready;
+  };
+
   const onLovePressed = () => {
-    if (!ready || status.isLove) return;
+    if (!isReady() || status.isLove) return;
     windows.open('love');
   };
 
   const onReviewPress = () => {
-    if (!ready) return;
+    if (!isReady()) return;
     if (status.isReview !== '') {
       const mine = shown.reviews?.find((review) => review._id === status.isReview);
       if (mine) {
@@ -103,7 +118,7 @@ export function TipDetails({ navigation, route }: Props) {
   };
 
   const onWatchPress = () => {
-    if (!ready) return;
+    if (!isReady()) return;
     void oneAtATime('watch', async () => {
       setUpdatingWatch(true);
       logEvent(status.isWatch === '' ? 'ANO_WATCH_TIP' : 'ANO_UNWATCH_TIP');

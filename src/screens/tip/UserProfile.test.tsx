@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import type { Badge, User } from '@records';
 import { logEvent } from '@service/analytics';
@@ -34,7 +35,15 @@ function renderProfile(user: Partial<User>) {
   );
 }
 
-beforeAll(preloadIconFont);
+beforeAll(async () => {
+  await preloadIconFont();
+  // Windows open and close at once: the springs' frames would land after each case.
+  jest
+    .spyOn(Animated, 'spring')
+    .mockImplementation(
+      () => ({ start: (done?: Animated.EndCallback) => done?.({ finished: true }) }) as never,
+    );
+});
 
 beforeEach(() => jest.clearAllMocks());
 
