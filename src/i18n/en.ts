@@ -460,7 +460,6 @@ export const en = {
   REVIEW_COMMENTS_LABEL: 'Your review',
   WATCH_UPDATING_LABEL: 'Updating watch',
   FLAG_EXPLANATION_LABEL: 'Explanation',
-  REVIEWER_LOADING_LABEL: 'Loading profile',
 } as const;
 
 export type TextKey = keyof typeof en;

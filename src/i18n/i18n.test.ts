@@ -359,6 +359,12 @@ const ALL_KEYS = [
   'SHARE_APP_MESSAGE',
   'SHARE_APP_SUBJECT',
   'SHARE_NOT_CREDITED',
+  // Tip interaction
+  'TIP_SHARE_TITLE',
+  'LOVE_APPLES_LABEL',
+  'REVIEW_COMMENTS_LABEL',
+  'WATCH_UPDATING_LABEL',
+  'FLAG_EXPLANATION_LABEL',
 ] as const satisfies readonly TextKey[];
 
 afterEach(() => {
