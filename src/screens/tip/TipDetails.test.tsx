@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import { showAlert } from '@platform/alert';
 import { openUrl } from '@platform/openUrl';
@@ -10,6 +9,7 @@ import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
 import type { RootState } from '@store';
 import { preloadIconFont, renderWithProviders } from '@testing/render';
+import { springsSettleAtOnce } from '@testing/springs';
 import { TipDetails } from './TipDetails';
 
 jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
@@ -87,12 +87,7 @@ const press = (label: string) => fireEvent.press(screen.getByRole('button', { na
 
 beforeAll(async () => {
   await preloadIconFont();
-  // Windows open and close at once: the springs' frames would land after each case.
-  jest
-    .spyOn(Animated, 'spring')
-    .mockImplementation(
-      () => ({ start: (done?: Animated.EndCallback) => done?.({ finished: true }) }) as never,
-    );
+  springsSettleAtOnce();
 });
 
 beforeEach(() => {

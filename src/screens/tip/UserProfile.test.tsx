@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import type { Badge, User } from '@records';
 import { logEvent } from '@service/analytics';
 import { preloadIconFont, renderWithProviders } from '@testing/render';
+import { springsSettleAtOnce } from '@testing/springs';
 import { UserProfile } from './UserProfile';
 
 jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
@@ -37,12 +37,7 @@ function renderProfile(user: Partial<User>) {
 
 beforeAll(async () => {
   await preloadIconFont();
-  // Windows open and close at once: the springs' frames would land after each case.
-  jest
-    .spyOn(Animated, 'spring')
-    .mockImplementation(
-      () => ({ start: (done?: Animated.EndCallback) => done?.({ finished: true }) }) as never,
-    );
+  springsSettleAtOnce();
 });
 
 beforeEach(() => jest.clearAllMocks());
