@@ -460,6 +460,12 @@ export const en = {
   ATTACHMENTS_NOT_SAVED:
     'Your tip was posted, but its attachments were not saved. You can add them later from the edit screen.',
   UPLOAD_PROGRESS: 'Uploading file {index} of {count}, {percent} %',
+  // Tip interaction
+  TIP_SHARE_TITLE: 'VELORA Tip: ',
+  LOVE_APPLES_LABEL: 'Free apples to give',
+  REVIEW_COMMENTS_LABEL: 'Your review',
+  WATCH_UPDATING_LABEL: 'Updating watch',
+  FLAG_EXPLANATION_LABEL: 'Explanation',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -363,6 +363,12 @@ const ALL_KEYS = [
   'FILES_NOT_UPLOADED',
   'ATTACHMENTS_NOT_SAVED',
   'UPLOAD_PROGRESS',
+  // Tip interaction
+  'TIP_SHARE_TITLE',
+  'LOVE_APPLES_LABEL',
+  'REVIEW_COMMENTS_LABEL',
+  'WATCH_UPDATING_LABEL',
+  'FLAG_EXPLANATION_LABEL',
 ] as const satisfies readonly TextKey[];
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import { QueryStr } from './literals';
 import * as infoLoaders from './infoLoaders';
 import * as authoringLoaders from './authoringLoaders';
 import * as loaders from './loaders';
+import * as tipLoaders from './tipLoaders';
 import * as mutations from './mutations';
 import * as profileLoaders from './profileLoaders';
 import * as queries from './queries';
@@ -45,6 +46,7 @@ export const ServiceClient = {
   ...infoLoaders,
   ...profileLoaders,
   ...authoringLoaders,
+  ...tipLoaders,
 
   uploadFile2S3,
   deleteFileFromS3,
