@@ -1,9 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../kit/theme';
 import { END_REACHED_THRESHOLD } from './paging';
+import { RowList } from './RowList';
 
 export interface PagedListProps<T extends { _id: string }> {
   /** The rows shown so far (from `usePagedRows`). */
@@ -19,16 +19,6 @@ export interface PagedListProps<T extends { _id: string }> {
   /** 'on-drag' hides the keyboard as soon as the list is scrolled. */
   keyboardDismissMode?: 'none' | 'on-drag';
 }
-
-export type ListKind = 'flash' | 'flat';
-
-/**
- * The recycling list is the default: it draws only the rows near the window and reports its end
- * from the scroll distance alone, so pages keep following one another up to the threshold. The
- * benchmark builds the app once with EXPO_PUBLIC_VELORA_LIST=flat to compare the tuned FlatList.
- */
-export const LIST_KIND: ListKind =
-  process.env.EXPO_PUBLIC_VELORA_LIST === 'flat' ? 'flat' : 'flash';
 
 const keyOf = (row: { _id: string }) => row._id;
 
@@ -48,7 +38,6 @@ export function PagedList<T extends { _id: string }>({
     </View>
   ) : null;
   const renderItem = ({ item, index }: { item: T; index: number }) => renderRow(item, index);
-  // What both list kinds are given alike.
   const common = {
     testID,
     data: rows,
@@ -62,22 +51,7 @@ export function PagedList<T extends { _id: string }>({
     style: styles.list,
   };
 
-  if (LIST_KIND === 'flat') {
-    return (
-      <FlatList
-        // FlatList reports its end once per content length: a new first page as long as the old
-        // one would never be followed by a second. A fresh list forgets what it reported.
-        key={generation}
-        {...common}
-        // A page is 13 rows: draw the first one whole, then grow in pages.
-        initialNumToRender={13}
-        maxToRenderPerBatch={13}
-        windowSize={11}
-        removeClippedSubviews
-      />
-    );
-  }
-  return <FlashList {...common} />;
+  return <RowList {...common} generation={generation} />;
 }
 
 const styles = StyleSheet.create({
