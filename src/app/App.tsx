@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -21,7 +22,11 @@ export default function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <View style={styles.fill}>
-            {fontsReady && Gallery ? <Gallery /> : null}
+            {fontsReady && Gallery ? (
+              <Suspense fallback={null}>
+                <Gallery />
+              </Suspense>
+            ) : null}
             {fontsReady && !Gallery ? (
               <NavigationContainer>
                 <AppNavigator />

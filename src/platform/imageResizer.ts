@@ -1,12 +1,10 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { SaveFormat } from 'expo-image-manipulator';
 
 export type ResizeFormat = 'JPEG' | 'PNG' | 'WEBP';
 
-const FORMATS: Record<ResizeFormat, SaveFormat> = {
-  JPEG: SaveFormat.JPEG,
-  PNG: SaveFormat.PNG,
-  WEBP: SaveFormat.WEBP,
-};
+// The manipulator's own values (its SaveFormat enum), written out so the module itself is loaded
+// only when a picture is resized.
+const FORMATS: Record<ResizeFormat, `${SaveFormat}`> = { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' };
 
 /**
  * The size that fits `width` × `height` inside the box, keeping the proportions. A picture that
@@ -37,6 +35,7 @@ export async function resizeImage(
   format: ResizeFormat = 'JPEG',
   quality = 80,
 ): Promise<string> {
+  const { ImageManipulator } = await import('expo-image-manipulator');
   const source = await ImageManipulator.manipulate(uri).renderAsync();
   const size = fitWithin(source.width, source.height, maxWidth, maxHeight);
   const image =
@@ -44,7 +43,7 @@ export async function resizeImage(
       ? source
       : await ImageManipulator.manipulate(source).resize(size).renderAsync();
   const result = await image.saveAsync({
-    format: FORMATS[format],
+    format: FORMATS[format] as SaveFormat,
     compress: Math.min(100, Math.max(0, quality)) / 100,
   });
   return result.uri;
