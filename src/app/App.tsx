@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -22,11 +21,7 @@ export default function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <View style={styles.fill}>
-            {fontsReady && Gallery ? (
-              <Suspense fallback={null}>
-                <Gallery />
-              </Suspense>
-            ) : null}
+            {fontsReady && Gallery ? <Gallery /> : null}
             {fontsReady && !Gallery ? (
               <NavigationContainer>
                 <AppNavigator />

@@ -1,14 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { KitGallery } from '../kit/gallery/KitGallery';
+import { GlyphGallery } from '../kit/theme/GlyphGallery';
 import { settings } from '../service/settings';
-
-// Loaded only when asked for, so the galleries add nothing to the app's own start.
-const KitGallery = lazy(() =>
-  import('../kit/gallery/KitGallery').then((module) => ({ default: module.KitGallery })),
-);
-const GlyphGallery = lazy(() =>
-  import('../kit/theme/GlyphGallery').then((module) => ({ default: module.GlyphGallery })),
-);
 
 /**
  * The development web build shows the kit gallery at `?gallery=kit` and the glyphs at

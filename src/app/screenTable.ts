@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { ForgotPassword } from '../screens/account/ForgotPassword';
+import { Login } from '../screens/account/Login';
+import { Register } from '../screens/account/Register';
+import { TermsConditions } from '../screens/account/TermsConditions';
 import { ChunkList } from '../screens/discovery/ChunkList';
 import { Search } from '../screens/discovery/Search';
 import { TipList } from '../screens/discovery/TipList';
@@ -20,6 +24,17 @@ import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
 type Screen = ComponentType<any>;
+
+/** The account screens of the app route table. */
+export const accountScreens: Record<
+  'login' | 'register' | 'forgotPassword' | 'termsConditions',
+  Screen
+> = {
+  login: Login,
+  register: Register,
+  forgotPassword: ForgotPassword,
+  termsConditions: TermsConditions,
+};
 
 /** The screens of the tab stacks. */
 export const stackScreens: Record<string, Screen> = {

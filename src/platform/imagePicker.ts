@@ -1,7 +1,4 @@
-import type * as ExpoImagePicker from 'expo-image-picker';
-
-// The picker module is loaded when a picture is first chosen, not with the first screen.
-const loadPicker = () => import('expo-image-picker');
+import * as ExpoImagePicker from 'expo-image-picker';
 
 /** What the screens hand to the picker (the app's own option record). */
 export interface PickerOptions {
@@ -60,14 +57,16 @@ export async function runPicker(
 }
 
 /** Takes a photo with the camera (the browser's file chooser, with capture, on the web). */
-export async function launchCamera(options: PickerOptions): Promise<PickerResponse> {
-  const picker = await loadPicker();
-  return runPicker(picker.launchCameraAsync, options, picker.requestCameraPermissionsAsync);
+export function launchCamera(options: PickerOptions): Promise<PickerResponse> {
+  return runPicker(
+    ExpoImagePicker.launchCameraAsync,
+    options,
+    ExpoImagePicker.requestCameraPermissionsAsync,
+  );
 }
 
 /** Chooses a picture from the photo library (the browser's file chooser on the web). */
-export async function launchImageLibrary(options: PickerOptions): Promise<PickerResponse> {
+export function launchImageLibrary(options: PickerOptions): Promise<PickerResponse> {
   // The system photo picker needs no storage permission on current Android versions.
-  const picker = await loadPicker();
-  return runPicker(picker.launchImageLibraryAsync, options);
+  return runPicker(ExpoImagePicker.launchImageLibraryAsync, options);
 }

@@ -1,10 +1,12 @@
-import type { SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 export type ResizeFormat = 'JPEG' | 'PNG' | 'WEBP';
 
-// The manipulator's own values (its SaveFormat enum), written out so the module itself is loaded
-// only when a picture is resized.
-const FORMATS: Record<ResizeFormat, `${SaveFormat}`> = { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' };
+const FORMATS: Record<ResizeFormat, SaveFormat> = {
+  JPEG: SaveFormat.JPEG,
+  PNG: SaveFormat.PNG,
+  WEBP: SaveFormat.WEBP,
+};
 
 /**
  * The size that fits `width` × `height` inside the box, keeping the proportions. A picture that
@@ -35,7 +37,6 @@ export async function resizeImage(
   format: ResizeFormat = 'JPEG',
   quality = 80,
 ): Promise<string> {
-  const { ImageManipulator } = await import('expo-image-manipulator');
   const source = await ImageManipulator.manipulate(uri).renderAsync();
   const size = fitWithin(source.width, source.height, maxWidth, maxHeight);
   const image =
@@ -43,7 +44,7 @@ export async function resizeImage(
       ? source
       : await ImageManipulator.manipulate(source).resize(size).renderAsync();
   const result = await image.saveAsync({
-    format: FORMATS[format] as SaveFormat,
+    format: FORMATS[format],
     compress: Math.min(100, Math.max(0, quality)) / 100,
   });
   return result.uri;

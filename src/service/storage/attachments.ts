@@ -3,6 +3,7 @@ import { endpoints, S3_URL, S3_URL_LONG } from '../endpoints';
 import type { StatusReply } from '@records';
 import { post } from '../transport';
 import type { UploadProgress } from '../../platform/s3Transport';
+import { uploadToS3 } from './s3Client';
 
 /** Every file is given this content type. */
 const FILE_TYPE = 'multipart/form-data';
@@ -55,8 +56,6 @@ export async function uploadFile2S3(
     secretKey: s3.secretKey,
     successActionStatus: s3.successActionStatus,
   };
-  // The signer and its hashing load with the first upload, not with the first screen.
-  const { uploadToS3 } = await import('./s3Client');
   const response = await uploadToS3(
     file,
     options,
