@@ -1,3 +1,4 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { ForgotPassword } from '../screens/account/ForgotPassword';
@@ -21,14 +22,21 @@ import { Flag } from '../screens/tip/Flag';
 import { TipDetails } from '../screens/tip/TipDetails';
 import { UserProfile } from '../screens/tip/UserProfile';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
+import type { AppRoutes, TabName, TabStacks } from './routes';
 
-// Which component draws each route. Routes whose screens are not built yet show a placeholder.
-type Screen = ComponentType<any>;
+/**
+ * For each route of a navigator, the component that draws it, checked against that route's name
+ * and parameters. Screens cannot see these tables and type their navigation against the routes
+ * they move to themselves, so the navigation prop is left to the screen's own type.
+ */
+export type ScreenTable<Routes extends ParamListBase, R extends keyof Routes = keyof Routes> = {
+  [Route in R]: ComponentType<{ route: RouteProp<Routes, Route>; navigation: any }>;
+};
 
 /** The account screens of the app route table. */
-export const accountScreens: Record<
-  'login' | 'register' | 'forgotPassword' | 'termsConditions',
-  Screen
+export const accountScreens: ScreenTable<
+  AppRoutes,
+  'login' | 'register' | 'forgotPassword' | 'termsConditions'
 > = {
   login: Login,
   register: Register,
@@ -36,8 +44,9 @@ export const accountScreens: Record<
   termsConditions: TermsConditions,
 };
 
-/** The screens of the tab stacks. */
-export const stackScreens: Record<string, Screen> = {
+// Which component draws each route of the tab stacks, one line per route. Routes whose screens
+// are not built yet show a placeholder; a route of two stacks shows the same screen in both.
+const screens = {
   Me,
   About,
   FAQ,
@@ -56,4 +65,39 @@ export const stackScreens: Record<string, Screen> = {
   Watch: stackRootPlaceholder('setWatchNavigator'),
   EditTip: Placeholder,
   Info,
+};
+
+type StackScreenName = keyof typeof screens;
+
+function pick<K extends StackScreenName>(...names: K[]): Pick<typeof screens, K> {
+  return Object.fromEntries(names.map((name) => [name, screens[name]])) as Pick<typeof screens, K>;
+}
+
+/** Each tab stack's screens, in the order of the tab's route list; the compiler checks each table
+ * against its navigator's routes and their parameters. */
+export const tabScreens: { [T in TabName]: ScreenTable<TabStacks[T]> } = {
+  me: pick('Me', 'About', 'FAQ', 'ContactUs'),
+  write: pick('Write', 'SelectTopics'),
+  home: pick(
+    'ChunkList',
+    'Search',
+    'TipList',
+    'TopicList',
+    'TipDetails',
+    'Flag',
+    'AllReviews',
+    'UserProfile',
+    'Top10',
+  ),
+  watch: pick(
+    'Watch',
+    'EditTip',
+    'SelectTopics',
+    'TipDetails',
+    'AllReviews',
+    'UserProfile',
+    'TipList',
+    'Flag',
+  ),
+  info: pick('Info', 'ContactUs', 'About', 'FAQ'),
 };

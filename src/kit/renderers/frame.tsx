@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { BusyOverlay } from '../controls/BusyOverlay';
@@ -19,8 +20,22 @@ export function glyphButtonName(glyph: GlyphName, label?: string): string {
   return label ?? GLYPH_BUTTON_NAMES[glyph] ?? glyph;
 }
 
+/**
+ * Light status-bar icons over a band of `color`. Android draws edge to edge and ignores the status
+ * bar's own colour, so the band behind it is ours, as high as the top inset.
+ */
+function StatusBand({ color }: { color: string }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <>
+      <StatusBar backgroundColor={color} barStyle="light-content" translucent />
+      <View style={[styles.band, { height: top, backgroundColor: color }]} testID="status-band" />
+    </>
+  );
+}
+
 export function renderStatusBar(color: string) {
-  return <StatusBar backgroundColor={color} barStyle="light-content" translucent />;
+  return <StatusBand color={color} />;
 }
 
 export function renderNavBarHeader(title: string) {
@@ -134,6 +149,7 @@ export function renderFieldTitle(text: string) {
 }
 
 const styles = StyleSheet.create({
+  band: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   navTitle: {
     ...Fonts.style.h4,
     color: Colors.textPrimary,
