@@ -56,5 +56,10 @@ const CONTENT_GAP = 40;
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: Colors.brandPrimary },
   fill: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: CONTENT_GAP },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: CONTENT_GAP,
+  },
 });
