@@ -1,8 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../theme';
+
 export interface BusyOverlayProps {
   visible: boolean;
+  /** The spinner's colour: light by default, for the forms on the brand colour beneath it. */
+  color?: string;
 }
 
 /**
@@ -23,7 +27,11 @@ export function BusyOverlay(props: BusyOverlayProps) {
       onRequestClose={() => setDismissedFor(props)}
     >
       <View style={styles.layer}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={props.color ?? Colors.textPrimary}
+          accessibilityLabel="Loading"
+        />
       </View>
     </Modal>
   );

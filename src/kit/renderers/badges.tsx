@@ -1,4 +1,4 @@
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import type { Badge } from '@records';
@@ -15,6 +15,7 @@ import {
   type ConditionVariant,
 } from '../logic/badges';
 import { renderCloseButton, renderFieldTitle, renderSpacer } from './frame';
+import { Pressable } from '../controls/Pressable';
 
 /** The strip of earned badges: one cell per entry, with a counter for a badge earned more than once. */
 export function renderBadges(entries: readonly BadgeEntry[], handler: (entry: BadgeEntry) => void) {

@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { BusyOverlay } from '../controls/BusyOverlay';
 import { hitSlopFor } from '../controls/touchTarget';
+import { Pressable } from '../controls/Pressable';
 
 /** Names for the glyph-only buttons of navigation bars, read out by assistive technology. */
 const GLYPH_BUTTON_NAMES: Partial<Record<GlyphName, string>> = {

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
@@ -13,6 +13,7 @@ import { NavBar } from '../../kit/controls/NavBar';
 import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
 import type { Chunk, TopicRef } from '@records';
 import { useAppSelector, useRegisterNavigator, useScreenContext } from '../../store';
+import { Pressable } from '../../kit/controls/Pressable';
 
 type Props = StackScreenProps<HomeStackRoutes, 'ChunkList'>;
 
