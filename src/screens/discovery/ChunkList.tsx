@@ -49,7 +49,7 @@ export function ChunkList({ navigation }: Props) {
           />
         ) : null}
       </View>
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name} numberOfLines={2} testID="chunk-name">
         {chunk.name}
       </Text>
     </Pressable>
@@ -73,7 +73,13 @@ export function ChunkList({ navigation }: Props) {
   );
 }
 
-const TILE_HEIGHT = Metrics.screenWidth / TILES_PER_ROW;
+// Every size of a tile follows from its width, so the icon and two lines of the name fit on any
+// phone: the icon a sixth of the screen width, a margin round it, then two lines of text.
+const TILE_WIDTH = Metrics.screenWidth / TILES_PER_ROW;
+const ICON_SIZE = Metrics.screenWidth / 6;
+const ICON_AREA = ICON_SIZE + 0.15 * TILE_WIDTH;
+const NAME_LINE = Math.ceil(1.5 * Fonts.style.defaultText.fontSize);
+const TILE_HEIGHT = ICON_AREA + 2 * NAME_LINE + 0.08 * TILE_WIDTH;
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
@@ -81,14 +87,16 @@ const styles = StyleSheet.create({
   tile: { flex: 1, height: TILE_HEIGHT, alignItems: 'center' },
   pressed: { opacity: 0.6 },
   iconArea: {
-    width: Metrics.screenWidth / TILES_PER_ROW,
-    height: 0.6 * TILE_HEIGHT,
+    width: TILE_WIDTH,
+    height: ICON_AREA,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: Metrics.screenWidth / 6, height: Metrics.screenWidth / 6 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   name: {
     ...Fonts.style.defaultText,
+    lineHeight: NAME_LINE,
+    maxHeight: 2 * NAME_LINE,
     color: Colors.textThird,
     textAlign: 'center',
     paddingHorizontal: 2,
