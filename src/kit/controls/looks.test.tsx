@@ -2,7 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { renderWithProviders } from '../../testing/render';
+import { renderStatusBar } from '../renderers/frame';
 import { Colors, Fonts } from '../theme';
 import { ActionSheet, type ActionSheetHandle } from './ActionSheet';
 import { BusyOverlay } from './BusyOverlay';
@@ -31,6 +34,22 @@ describe('the kit draws in the theme', () => {
       expect(styleOf(screen.getByText(label)).fontFamily).toMatch(/^TitilliumWeb-/);
     }
     expect(styleOf(screen.getByText('Take Photo')).fontFamily).toBe(Fonts.type.regular);
+  });
+
+  it('draws a band of the asked colour behind the status bar, as high as the top inset', () => {
+    const metrics = {
+      frame: { x: 0, y: 0, width: 360, height: 640 },
+      insets: { top: 24, bottom: 48, left: 0, right: 0 },
+    };
+    renderWithProviders(
+      <SafeAreaProvider initialMetrics={metrics}>
+        {renderStatusBar(Colors.brandPrimary)}
+      </SafeAreaProvider>,
+    );
+    expect(styleOf(screen.getByTestId('status-band'))).toMatchObject({
+      height: 24,
+      backgroundColor: Colors.brandPrimary,
+    });
   });
 
   it('keeps a pressable’s own style, plain or by pressed state', () => {
