@@ -121,6 +121,19 @@ const pressBack = () => {
   return taken;
 };
 
+/** The horizontal offsets of the boxes around an element: a card sliding in has one. */
+function horizontalOffsets(testID: string): number[] {
+  const offsets: number[] = [];
+  for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
+    const transform = StyleSheet.flatten(node.props.style)?.transform;
+    if (!Array.isArray(transform)) continue;
+    for (const step of transform as { translateX?: unknown }[])
+      if (typeof step.translateX === 'number' && step.translateX !== 0)
+        offsets.push(step.translateX);
+  }
+  return offsets;
+}
+
 const selectedTab = () =>
   ['me', 'write', 'home', 'watch', 'info'].find(
     (tab) => screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected,
@@ -165,7 +178,7 @@ describe('the main container', () => {
     expect(mockBuilt[first]).toBe(1);
   });
 
-  it('brings a tab back to its first screen when it is selected again', async () => {
+  it('brings a tab back to its first screen, without a slide, when it is selected again', async () => {
     const store = open(complete);
     await wait(100);
     act(() =>
@@ -178,6 +191,9 @@ describe('the main container', () => {
     fireEvent.press(screen.getByTestId('tab-watch'));
     await wait(100);
     fireEvent.press(screen.getByTestId('tab-home'));
+    // At once, not as a card sliding in from the side.
+    await wait(0);
+    expect(horizontalOffsets('screen-ChunkList')).toEqual([]);
     await wait(100);
     expect(screen.getByTestId('screen-ChunkList')).toBeTruthy();
     expect(screen.queryByTestId('screen-TipList')).toBeNull();
