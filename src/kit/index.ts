@@ -24,3 +24,5 @@ export { RangeSlider } from './controls/RangeSlider';
 export { SearchBar } from './controls/SearchBar';
 export { SliderMarker } from './controls/SliderMarker';
 export { TagList } from './controls/TagList';
+export { PagedList, type PagedListProps } from './controls/PagedList';
+export { Pager, usePagedRows, END_REACHED_THRESHOLD, type PagedRows } from './paging';
