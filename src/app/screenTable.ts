@@ -14,6 +14,8 @@ import { ContactUs } from '../screens/info/ContactUs';
 import { FAQ } from '../screens/info/FAQ';
 import { Info } from '../screens/info/Info';
 import { Me } from '../screens/profile/Me';
+import { EditTip } from '../screens/watch/EditTip';
+import { Watch } from '../screens/watch/Watch';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
@@ -50,4 +52,7 @@ export const stackScreens: Record<string, Screen> = {
   Watch: stackRootPlaceholder('setWatchNavigator'),
   EditTip: Placeholder,
   Info,
+  Watch,
+  EditTip,
+  Info: stackRootPlaceholder('setInfoNavigator'),
 };

@@ -11,6 +11,7 @@ import * as rest from './rest';
 import { currentSetting, replaceSetting } from './sessionState';
 import { deleteFileFromS3, deleteTipFile, uploadFile2S3 } from './storage/attachments';
 import { checkStatus, getParams } from './transport';
+import * as watchLoaders from './watchLoaders';
 
 /**
  * The one client of the service: the session, the endpoints, and every operation. Screens call
@@ -43,6 +44,7 @@ export const ServiceClient = {
   ...loaders,
   ...infoLoaders,
   ...profileLoaders,
+  ...watchLoaders,
 
   uploadFile2S3,
   deleteFileFromS3,

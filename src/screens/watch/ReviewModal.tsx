@@ -1,0 +1,95 @@
+import { ActivityIndicator, Animated, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { lookupText } from '@i18n';
+import { renderButton, renderCloseButton } from '@kit/CommonViews';
+import { AppleRating } from '@kit/controls/AppleRating';
+import { PanelStyles } from '@kit/controls/panels';
+import { RootModal } from '@kit/RootModal';
+import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
+
+export interface ReviewModalProps {
+  visible: boolean;
+  scale: Animated.Value;
+  rate: number;
+  comments: string;
+  /** A change or a deletion is being sent: one spinner stands in place of both buttons. */
+  updating: boolean;
+  onRatePicked: (rate: number) => void;
+  onCommentsChange: (comments: string) => void;
+  onClose: () => void;
+  onSubmitReviewPress: () => void;
+  onDeleteReview: () => void;
+}
+
+/** The window in which one of the user's own reviews is changed or deleted. */
+export function ReviewModal({
+  visible,
+  scale,
+  rate,
+  comments,
+  updating,
+  onRatePicked,
+  onCommentsChange,
+  onClose,
+  onSubmitReviewPress,
+  onDeleteReview,
+}: ReviewModalProps) {
+  return (
+    <RootModal visible={visible} scale={scale}>
+      <View style={Styles.modal} testID="review-modal">
+        <View style={[PanelStyles.reviewPanel, styles.panel]}>
+          {renderCloseButton(onClose, 'right')}
+          <Text style={[Fonts.style.defaultText, styles.text]}>{lookupText('TAP_ON_GOLDEN')}</Text>
+          <AppleRating
+            rating={rate}
+            count={5}
+            appleSize={Metrics.appleSize / 2}
+            onPick={onRatePicked}
+            style={styles.rating}
+          />
+          <Text style={[Fonts.style.defaultText, styles.text]}>{lookupText('HOW_YOU_SAY')}</Text>
+          <TextInput
+            testID="review-comments"
+            style={styles.comments}
+            value={comments}
+            onChangeText={onCommentsChange}
+            multiline
+            autoFocus
+            autoCorrect
+            autoCapitalize="none"
+            accessibilityLabel={lookupText('HOW_YOU_SAY')}
+          />
+          {updating ? (
+            <ActivityIndicator color={Colors.brandPrimary} testID="review-updating" />
+          ) : (
+            <View style={styles.buttons}>
+              <View style={styles.button}>
+                {renderButton(lookupText('UPDATE'), Colors.brandSecondary, onSubmitReviewPress)}
+              </View>
+              <View style={styles.button}>
+                {renderButton(lookupText('DELETE'), Colors.brandPrimary, onDeleteReview)}
+              </View>
+            </View>
+          )}
+        </View>
+      </View>
+    </RootModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: Metrics.defaultPadding, paddingTop: 50, height: undefined },
+  text: { color: Colors.textThird, textAlign: 'center', marginVertical: 6 },
+  rating: { alignSelf: 'center', marginVertical: 6 },
+  comments: {
+    height: Metrics.screenHeight / 10,
+    backgroundColor: Colors.backgroundSecondary,
+    borderColor: Colors.borderPrimary,
+    borderWidth: 1,
+    padding: 6,
+    marginVertical: 6,
+    textAlignVertical: 'top',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: { flex: 1, alignItems: 'center' },
+});
