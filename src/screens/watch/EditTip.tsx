@@ -285,7 +285,7 @@ export function EditTip({ navigation, route }: Props) {
         </View>
         {form.hasRestriction ? (
           <View style={styles.ranges}>
-            <Text style={styles.range}>
+            <Text style={styles.range} testID="edit-tip-age">
               {`${lookupText('AGE')} : ${form.ageMin} ~ ${form.ageMax}`}
             </Text>
             <RangeSlider
@@ -297,7 +297,7 @@ export function EditTip({ navigation, route }: Props) {
               onValuesChange={([ageMin, ageMax]) => edit({ ageMin, ageMax })}
               accessibilityLabel={lookupText('AGE')}
             />
-            <Text style={styles.range}>
+            <Text style={styles.range} testID="edit-tip-year">
               {`${lookupText('YEAR')} : ${form.yearMin} ~ ${form.yearMax}`}
             </Text>
             <RangeSlider
