@@ -1,7 +1,15 @@
-import { ActivityIndicator, Animated, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { lookupText } from '@i18n';
-import { renderButton, renderCloseButton } from '@kit/CommonViews';
+import { renderCloseButton } from '@kit/CommonViews';
 import { AppleRating } from '@kit/controls/AppleRating';
 import { PanelStyles } from '@kit/controls/panels';
 import { RootModal } from '@kit/RootModal';
@@ -63,17 +71,47 @@ export function ReviewModal({
             <ActivityIndicator color={Colors.brandPrimary} testID="review-updating" />
           ) : (
             <View style={styles.buttons}>
-              <View style={styles.button}>
-                {renderButton(lookupText('UPDATE'), Colors.brandSecondary, onSubmitReviewPress)}
-              </View>
-              <View style={styles.button}>
-                {renderButton(lookupText('DELETE'), Colors.brandPrimary, onDeleteReview)}
-              </View>
+              <HalfButton
+                title={lookupText('UPDATE')}
+                color={Colors.brandSecondary}
+                onPress={onSubmitReviewPress}
+              />
+              <HalfButton
+                title={lookupText('DELETE')}
+                color={Colors.brandPrimary}
+                onPress={onDeleteReview}
+              />
             </View>
           )}
         </View>
       </View>
     </RootModal>
+  );
+}
+
+/** One of two filled buttons that share the panel's width. */
+function HalfButton({
+  title,
+  color,
+  onPress,
+}: {
+  title: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={Fonts.style.buttonText}>{title}</Text>
+    </Pressable>
   );
 }
 
@@ -90,6 +128,12 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     textAlignVertical: 'top',
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { flex: 1, alignItems: 'center' },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: {
+    flex: 1,
+    height: 0.8 * Metrics.buttonHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
 });
