@@ -14,6 +14,7 @@ import { ContactUs } from '../screens/info/ContactUs';
 import { FAQ } from '../screens/info/FAQ';
 import { Info } from '../screens/info/Info';
 import { Me } from '../screens/profile/Me';
+import { TipDetails } from '../screens/tip/TipDetails';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
@@ -42,7 +43,7 @@ export const stackScreens: Record<string, Screen> = {
   Search,
   TipList,
   TopicList,
-  TipDetails: Placeholder,
+  TipDetails,
   Flag: Placeholder,
   AllReviews: Placeholder,
   UserProfile: Placeholder,

@@ -453,6 +453,13 @@ export const en = {
   SHARE_APP_SUBJECT: 'Check out this new app!',
   SHARE_NOT_CREDITED:
     'Thanks for sharing VELORA! We could not credit your free apples this time; please share again later.',
+  // Tip interaction
+  TIP_SHARE_TITLE: 'VELORA Tip: ',
+  LOVE_APPLES_LABEL: 'Free apples to give',
+  REVIEW_COMMENTS_LABEL: 'Your review',
+  WATCH_UPDATING_LABEL: 'Updating watch',
+  FLAG_EXPLANATION_LABEL: 'Explanation',
+  REVIEWER_LOADING_LABEL: 'Loading profile',
 } as const;
 
 export type TextKey = keyof typeof en;
