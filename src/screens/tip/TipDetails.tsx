@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -20,7 +20,7 @@ import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 import { showAlert } from '@platform/alert';
 import { openUrl } from '@platform/openUrl';
 import { shareContent } from '@platform/shareSheet';
-import type { Tip, TopicRef } from '@records';
+import type { Outcome, Tip, TopicRef } from '@records';
 import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
@@ -28,6 +28,7 @@ import type { TipAction } from '@service/tipLoaders';
 import { useAppSelector, useScreenAsks, useScreenContext, type RootState } from '@store';
 import { LoveWindow } from './LoveWindow';
 import { ReviewWindow } from './ReviewWindow';
+import { useOneAtATime } from './useOneAtATime';
 import { useSpringWindow } from './useSpringWindow';
 
 type Props = StackScreenProps<StackRoutes, 'TipDetails'>;
@@ -58,7 +59,7 @@ export function TipDetails({ navigation, route }: Props) {
   const [updating, setUpdating] = useState(false);
   const [updatingWatch, setUpdatingWatch] = useState(false);
   // Taps arrive before a redraw shows the spinner: these keep a second request from going out.
-  const running = useRef({ update: false, watch: false, share: false });
+  const oneAtATime = useOneAtATime<'update' | 'watch' | 'share'>();
 
   useEffect(() => {
     logEvent('VIEW_TIP_DETAILS');
@@ -106,32 +107,32 @@ export function TipDetails({ navigation, route }: Props) {
     windows.open('review');
   };
 
-  const onWatchPress = async () => {
-    if (!ready || running.current.watch) return;
-    running.current.watch = true;
-    setUpdatingWatch(true);
-    logEvent(status.isWatch === '' ? 'ANO_WATCH_TIP' : 'ANO_UNWATCH_TIP');
-    const outcome = await ServiceClient.toggleWatch(
-      context,
-      action,
-      status.isWatch,
-      asks.whileOpen(),
-    );
-    running.current.watch = false;
-    setUpdatingWatch(false);
-    if (!outcome.ok) showNetworkError(outcome.message);
+  const onWatchPress = () => {
+    if (!ready) return;
+    void oneAtATime('watch', async () => {
+      setUpdatingWatch(true);
+      logEvent(status.isWatch === '' ? 'ANO_WATCH_TIP' : 'ANO_UNWATCH_TIP');
+      const outcome = await ServiceClient.toggleWatch(
+        context,
+        action,
+        status.isWatch,
+        asks.whileOpen(),
+      );
+      setUpdatingWatch(false);
+      if (!outcome.ok) showNetworkError(outcome.message);
+    });
   };
 
   /** Runs one love or review request; a failure keeps the window and what the user entered. */
-  const update = async (request: () => Promise<{ ok: boolean; message?: string }>) => {
-    if (running.current.update) return false;
-    running.current.update = true;
-    setUpdating(true);
-    const outcome = await request();
-    running.current.update = false;
-    setUpdating(false);
-    if (!outcome.ok) showNetworkError(outcome.message);
-    return outcome.ok;
+  const update = async (request: () => Promise<Outcome>) => {
+    const outcome = await oneAtATime('update', async () => {
+      setUpdating(true);
+      const answer = await request();
+      setUpdating(false);
+      return answer;
+    });
+    if (outcome && !outcome.ok) showNetworkError(outcome.message);
+    return outcome?.ok === true;
   };
 
   const onGiveLovePress = async () => {
@@ -143,7 +144,7 @@ export function TipDetails({ navigation, route }: Props) {
   };
 
   const onSubmitReviewPress = async () => {
-    if (running.current.update) return;
+    if (updating) return;
     if (comments === '') return showAlert('', lookupText('NO_REVIEW_WRITTEN'));
     if (rate === 0) return showAlert('', lookupText('NO_APPLE_RATE'));
     const reviewId = status.isReview;
@@ -164,23 +165,20 @@ export function TipDetails({ navigation, route }: Props) {
     }
   };
 
-  const onSharePress = async () => {
-    if (running.current.share) return;
-    running.current.share = true;
-    const title = `${lookupText('TIP_SHARE_TITLE')}${shown.name}`;
-    const answer = await shareContent({
-      title,
-      message: shown.description,
-      url: ServiceClient.getFullURL('PRODUCTION', ''),
-      subject: title,
-    });
-    if (answer === 'shared') {
+  const onSharePress = () =>
+    oneAtATime('share', async () => {
+      const title = `${lookupText('TIP_SHARE_TITLE')}${shown.name}`;
+      const answer = await shareContent({
+        title,
+        message: shown.description,
+        url: ServiceClient.getFullURL('PRODUCTION', ''),
+        subject: title,
+      });
+      if (answer !== 'shared') return;
       const outcome = await ServiceClient.creditShare(context);
       if (outcome.ok) logEvent('ANO_SHARE_TIP');
       else showNetworkError(outcome.message);
-    }
-    running.current.share = false;
-  };
+    });
 
   const onShowReviewsClick = () => {
     if (!shown.reviews?.length) showAlert('', lookupText('NO_REVIEWS'));

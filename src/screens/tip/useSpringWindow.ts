@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated } from 'react-native';
 
 /**
@@ -6,8 +6,8 @@ import { Animated } from 'react-native';
  * springs it to 1; closing springs it to 0 and hides the window once the spring has settled.
  */
 export function useSpringWindow<K extends string>() {
-  const scale = useRef(new Animated.Value(0)).current;
-  const offset = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState<K | null>(null);
 
   const open = (kind: K) => {
