@@ -14,7 +14,10 @@ import { ContactUs } from '../screens/info/ContactUs';
 import { FAQ } from '../screens/info/FAQ';
 import { Info } from '../screens/info/Info';
 import { Me } from '../screens/profile/Me';
+import { AllReviews } from '../screens/tip/AllReviews';
+import { Flag } from '../screens/tip/Flag';
 import { TipDetails } from '../screens/tip/TipDetails';
+import { UserProfile } from '../screens/tip/UserProfile';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
@@ -44,9 +47,9 @@ export const stackScreens: Record<string, Screen> = {
   TipList,
   TopicList,
   TipDetails,
-  Flag: Placeholder,
-  AllReviews: Placeholder,
-  UserProfile: Placeholder,
+  Flag,
+  AllReviews,
+  UserProfile,
   Top10,
   Watch: stackRootPlaceholder('setWatchNavigator'),
   EditTip: Placeholder,
