@@ -221,7 +221,7 @@ export function TipDetails({ navigation, route }: Props) {
         )}
       />
       {renderTipDetails(shown, true, onShowReviewsClick, 'search', 2, true)}
-      <View style={styles.menu} testID="tip-menu">
+      <View style={styles.menu} testID="tip-menu" aria-busy={statusFor !== tipId}>
         {renderMenuButton(
           lookupText('LOVE_L'),
           'heart',
