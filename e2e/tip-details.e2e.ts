@@ -76,7 +76,7 @@ describe('tip interaction: details, love and review', () => {
       await window.getByRole('radio', { name: '4 apples' }).click();
       await window.getByRole('button', { name: 'SUBMIT', exact: true }).click();
       await app.expectAlert(NO_REVIEW_WRITTEN);
-      await app.answerAlert('Ok');
+      await app.answerAlert('OK');
       expect(app.graphqlCalls('addReview')).toHaveLength(0);
 
       await window.getByLabel('Your review').fill('Worked well with my fourth graders.');
@@ -170,7 +170,7 @@ describe('tip interaction: flag, reviews and profiles', () => {
 
       await flag.getByRole('button', { name: 'SUBMIT', exact: true }).click();
       await app.expectAlert('Please provide an explanation.');
-      await app.answerAlert('Ok');
+      await app.answerAlert('OK');
 
       await flag.getByRole('radio', { name: 'Other', exact: true }).click();
       await flag.getByLabel('Explanation').fill('The link goes to an advert.');

@@ -132,6 +132,9 @@ export const COLOUR = {
 /** Drags the love window's slider until its first text shows the number. */
 export async function slideLoveTo(app: App, apples: number): Promise<void> {
   const window = app.page.getByTestId('love-window');
+  // The window springs open; the thumb stays put only once it has settled at full size.
+  const width = app.page.viewportSize()!.width;
+  await poll(async () => Math.round((await window.boundingBox())?.width ?? 0)).toBe(width);
   const thumb = window.getByTestId('slider-marker');
   const line = window.getByTestId('love-giving');
   const box = (await thumb.boundingBox())!;

@@ -5,6 +5,7 @@ import { lookupText } from '@i18n';
 import { PanelStyles, RangeSlider, RootModal } from '@kit';
 import { renderButton, renderCloseButton } from '@kit/CommonViews';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
+import { windowStyles } from './windowStyles';
 
 export interface LoveWindowProps {
   visible: boolean;
@@ -34,14 +35,14 @@ export function LoveWindow({
   return (
     <RootModal visible={visible} scale={scale}>
       <View style={Styles.modal} testID="love-window">
-        <View style={[PanelStyles.lovePanel, styles.panel]}>
-          {renderCloseButton(onClose, 'right')}
-          <Text style={styles.line} testID="love-giving">
+        <View style={[PanelStyles.lovePanel, windowStyles.panel]}>
+          <View style={windowStyles.closeCorner}>{renderCloseButton(onClose, 'right')}</View>
+          <Text style={windowStyles.line} testID="love-giving">
             {lookupText('LOVE_BY')}
             <Text style={styles.number}>{chosen[0]}</Text>
             {lookupText('FREE_APPLES')}
           </Text>
-          <Text style={styles.line} testID="love-left">
+          <Text style={windowStyles.line} testID="love-left">
             {lookupText('YOU_WILL_HAVE')}
             <Text style={styles.number}>{freeApples - giving}</Text>
             {lookupText('AFTER_LOVE')}
@@ -70,7 +71,5 @@ export function LoveWindow({
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', justifyContent: 'space-around', padding: Metrics.defaultPadding },
-  line: { ...Fonts.style.fieldInput, textAlign: 'center' },
   number: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.h4, color: Colors.brandPrimary },
 });

@@ -5,6 +5,7 @@ import { lookupText } from '@i18n';
 import { AppleRating, PanelStyles, RootModal } from '@kit';
 import { renderButton, renderCloseButton } from '@kit/CommonViews';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
+import { windowStyles } from './windowStyles';
 
 export interface ReviewWindowProps {
   visible: boolean;
@@ -38,16 +39,16 @@ export function ReviewWindow({
   return (
     <RootModal visible={visible} scale={scale}>
       <View style={Styles.modal} testID="review-window">
-        <View style={[PanelStyles.reviewPanel, styles.panel]}>
-          {renderCloseButton(onClose, 'right')}
-          <Text style={styles.line}>{lookupText('TAP_ON_GOLDEN')}</Text>
+        <View style={[PanelStyles.reviewPanel, windowStyles.panel]}>
+          <View style={windowStyles.closeCorner}>{renderCloseButton(onClose, 'right')}</View>
+          <Text style={windowStyles.line}>{lookupText('TAP_ON_GOLDEN')}</Text>
           <AppleRating
             rating={rate}
             count={5}
             appleSize={Metrics.appleSize / 2}
             onPick={onRateChange}
           />
-          <Text style={styles.line}>{lookupText('HOW_YOU_SAY')}</Text>
+          <Text style={windowStyles.line}>{lookupText('HOW_YOU_SAY')}</Text>
           <TextInput
             value={comments}
             onChangeText={onCommentsChange}
@@ -78,8 +79,6 @@ export function ReviewWindow({
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', justifyContent: 'space-around', padding: Metrics.defaultPadding },
-  line: { ...Fonts.style.fieldInput, textAlign: 'center' },
   comments: {
     ...Fonts.style.fieldInput,
     alignSelf: 'stretch',
