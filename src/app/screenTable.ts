@@ -16,6 +16,10 @@ import { Info } from '../screens/info/Info';
 import { Me } from '../screens/profile/Me';
 import { EditTip } from '../screens/watch/EditTip';
 import { Watch } from '../screens/watch/Watch';
+import { AllReviews } from '../screens/tip/AllReviews';
+import { Flag } from '../screens/tip/Flag';
+import { TipDetails } from '../screens/tip/TipDetails';
+import { UserProfile } from '../screens/tip/UserProfile';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
@@ -44,10 +48,10 @@ export const stackScreens: Record<string, Screen> = {
   Search,
   TipList,
   TopicList,
-  TipDetails: Placeholder,
-  Flag: Placeholder,
-  AllReviews: Placeholder,
-  UserProfile: Placeholder,
+  TipDetails,
+  Flag,
+  AllReviews,
+  UserProfile,
   Top10,
   Watch: stackRootPlaceholder('setWatchNavigator'),
   EditTip: Placeholder,

@@ -459,6 +459,13 @@ export const en = {
   EDIT_TIP_REVIEWS_LABEL: 'Show the reviews of this tip',
   EDIT_TIP_AGE_SWITCH: 'Only for an age and grade/year range',
   EDIT_TIP_ATTACH_SWITCH: 'This tip has attachment files',
+  // Tip interaction
+  TIP_SHARE_TITLE: 'VELORA Tip: ',
+  LOVE_APPLES_LABEL: 'Free apples to give',
+  REVIEW_COMMENTS_LABEL: 'Your review',
+  WATCH_UPDATING_LABEL: 'Updating watch',
+  FLAG_EXPLANATION_LABEL: 'Explanation',
+  REVIEWER_LOADING_LABEL: 'Loading profile',
 } as const;
 
 export type TextKey = keyof typeof en;

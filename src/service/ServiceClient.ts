@@ -3,6 +3,7 @@ import { endpoints, getFullURL, S3_URL, S3_URL_LONG } from './endpoints';
 import { QueryStr } from './literals';
 import * as infoLoaders from './infoLoaders';
 import * as loaders from './loaders';
+import * as tipLoaders from './tipLoaders';
 import * as mutations from './mutations';
 import * as profileLoaders from './profileLoaders';
 import * as queries from './queries';
@@ -45,6 +46,7 @@ export const ServiceClient = {
   ...infoLoaders,
   ...profileLoaders,
   ...watchLoaders,
+  ...tipLoaders,
 
   uploadFile2S3,
   deleteFileFromS3,
