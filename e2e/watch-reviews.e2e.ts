@@ -1,6 +1,7 @@
 // My reviews and favorites, against the seeded stand-in service.
-import { DEMO, journey } from './harness';
-import { openWatch, rowNamed, stored } from './watch-support';
+import { drawnRows } from './discovery-support';
+import { DEMO, journey, poll } from './harness';
+import { openWatch, rowNamed, stored, watchExactly } from './watch-support';
 
 describe('watch: my reviews and favorites', () => {
   journey(
@@ -40,10 +41,39 @@ describe('watch: my reviews and favorites', () => {
     { signedInAs: DEMO.teacher },
   );
 
-  journey.todo(
-    'favorites: with 14 watched tips (watches added through the service in the setup when the ' +
-      'seed has fewer) the list shows 13, then 14 after scrolling to its end → a favorite → ' +
-      'TipDetails on the watch stack → Unwatch → back → the list without that tip, from its ' +
-      'first page (needs the TipDetails screen)',
+  journey(
+    'fourteen watched tips show in full; one unwatched from its details leaves the list',
+    async (app) => {
+      const session = app.session!;
+      await watchExactly(session, 14);
+      const favorites = (await stored.myWatches(session)).map((w) => w.tip!.name);
+      expect(favorites).toHaveLength(14);
+
+      await openWatch(app);
+      await app.page.getByTestId('watch-tab-favorites').click();
+      const list = app.page.getByTestId('favorites');
+      await list.waitFor({ timeout: 15_000 });
+      // The window is tall enough for the list to draw every row it holds.
+      await poll(async () => (await drawnRows(list, favorites)).map((r) => r.name)).toEqual(
+        favorites,
+      );
+
+      const gone = favorites[0];
+      await rowNamed(app.page, 'favorites', gone).click();
+      await app.expectScreen('TipDetails', { timeout: 10_000 });
+      const unwatch = app.page.getByRole('button', { name: 'Unwatch', exact: true });
+      await unwatch.waitFor({ timeout: 15_000 });
+      await unwatch.click();
+      await app.page
+        .getByRole('button', { name: 'Watch', exact: true })
+        .waitFor({ timeout: 15_000 });
+      await app.page.getByRole('button', { name: 'Back', exact: true }).click();
+      await app.expectScreen('Watch');
+
+      const left = favorites.slice(1);
+      await poll(async () => (await drawnRows(list, favorites)).map((r) => r.name)).toEqual(left);
+      expect((await stored.myWatches(session)).map((w) => w.tip!.name)).toEqual(left);
+    },
+    { signedInAs: DEMO.teacher, viewport: { width: 412, height: 2600 } },
   );
 });

@@ -35,9 +35,14 @@ export const stored = {
   allTips: (s: Session) => list<Tip>(s, documents.getTips({}), 'allTips'),
 };
 
-/** Watches tips on the service until the user watches `count` of them. */
-export async function watchUpTo(session: Session, count: number): Promise<void> {
-  const watched = new Set((await stored.myWatches(session)).map((w) => w.tip?._id));
+/** Adds or ends watches on the service until the user watches exactly `count` tips. */
+export async function watchExactly(session: Session, count: number): Promise<void> {
+  const watches = await stored.myWatches(session);
+  for (const extra of watches.slice(count)) {
+    const reply = await graphql(session, mutationDocuments.deleteWatch, { id: extra._id });
+    if (reply.errors) throw new Error(`deleteWatch refused: ${JSON.stringify(reply.errors)}`);
+  }
+  const watched = new Set(watches.map((w) => w.tip?._id));
   if (watched.size >= count) return;
   const candidates = (await stored.allTips(session)).filter(
     (tip) => !watched.has(tip._id) && tip.publisher?._id !== session.userid,

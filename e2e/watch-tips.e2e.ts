@@ -129,11 +129,49 @@ describe('watch: my tips and editing a tip', () => {
     { signedInAs: DEMO.teacher },
   );
 
-  journey.todo(
-    'reply: my tips → a tip without a reply → type a new title → "Reply" → SUBMIT with the field ' +
-      'empty shows "Please write your reply to submit." → type a reply → SUBMIT → the link reads ' +
-      '"Update Reply" and, opened again, the modal\'s button reads UPDATE → the counts link → ' +
-      "AllReviews shows the reply bar with the teacher's picture on every review → back → the " +
-      'typed title is still in its field (needs the AllReviews screen)',
+  journey(
+    'a reply is asked for, sent, shown under all reviews, and the typed title stays',
+    async (app) => {
+      const session = app.session!;
+      const tips = await stored.myTips(session);
+      // Not one of the tips the journeys above change, and one with reviews to show.
+      const tip = tips.slice(3).find((t) => !t.reply && (t.reviews?.length ?? 0) > 0)!;
+      await openWatch(app);
+      await openEditTip(app, tip.name);
+      const draft = `${tip.name} (draft)`;
+      await app.page.getByTestId('edit-tip-title').fill(draft);
+
+      await app.page.getByText('Reply', { exact: true }).click();
+      const modal = app.page.getByTestId('reply-modal');
+      await modal.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+      const empty = await app.expectAlert('Please write your reply to submit.');
+      await app.answerAlert(empty.buttons[0]);
+
+      const reply = 'Thank you all for trying it in your classes.';
+      await modal.getByTestId('reply-text').fill(reply);
+      const sent = graphqlAnswer(app, 'updateTip');
+      await modal.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+      await sent;
+      await modal.waitFor({ state: 'detached', timeout: 10_000 });
+      expect((await stored.tip(session, tip._id)).reply).toBe(reply);
+
+      await app.page.getByText('Update Reply', { exact: true }).click();
+      await modal.getByRole('button', { name: 'UPDATE', exact: true }).waitFor();
+      await modal.getByRole('button', { name: 'Close', exact: true }).click();
+      await modal.waitFor({ state: 'detached' });
+      expect(await app.page.getByTestId('edit-tip-title').inputValue()).toBe(draft);
+
+      await app.page.getByRole('link', { name: 'Show the reviews of this tip' }).click();
+      await app.expectScreen('AllReviews', { timeout: 10_000 });
+      const bar = app.page.getByTestId('reply-bar');
+      await bar.getByText(reply, { exact: true }).waitFor({ timeout: 10_000 });
+      const picture = await bar.locator('img').first().getAttribute('src');
+      expect(picture).toBe(tip.publisher?.avatar);
+
+      await app.page.getByRole('button', { name: 'Back', exact: true }).click();
+      await app.expectScreen('EditTip');
+      expect(await app.page.getByTestId('edit-tip-title').inputValue()).toBe(draft);
+    },
+    { signedInAs: DEMO.teacher },
   );
 });
