@@ -62,7 +62,7 @@ function answerWith(tips: Tip[], mine: Review[], favorites: Tip[]) {
 
 function renderWatch() {
   const view = renderWithProviders(
-    <Watch mockNavigation={mockNavigation as never} route={{ key: 'watch', name: 'Watch' }} />,
+    <Watch navigation={mockNavigation as never} route={{ key: 'watch', name: 'Watch' }} />,
   );
   return view;
 }
@@ -174,6 +174,7 @@ describe('FavoritesTab', () => {
     const { store } = renderWatch();
     await answered();
     tab('Favorites');
+    await answered();
     expect(rowCount('favorites')).toBe(13);
     reportEnd('favorites');
     expect(rowCount('favorites')).toBe(14);
@@ -190,6 +191,7 @@ describe('FavoritesTab', () => {
     const { store } = renderWatch();
     await answered();
     tab('Favorites');
+    await answered();
     fireEvent.press(rowOf('fav 2'));
     expect(store.getState().tipDetails.tip).toMatchObject({ _id: 'fav-2' });
     expect(mockNavigation.navigate).toHaveBeenCalledWith('TipDetails', { from: 'Favorites' });
@@ -207,6 +209,7 @@ describe('MyReviewsTab', () => {
     renderWatch();
     await answered();
     tab('My Reviews');
+    await answered();
     await openReview('Reviewed tip 1');
     expect(screen.getByTestId('review-comments').props.value).toBe('comments 1');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -234,6 +237,7 @@ describe('MyReviewsTab', () => {
     renderWatch();
     await answered();
     tab('My Reviews');
+    await answered();
     await openReview('Reviewed tip 1');
     fireEvent.press(screen.getByRole('button', { name: 'DELETE' }));
     await settle();

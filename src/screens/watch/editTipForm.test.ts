@@ -55,8 +55,18 @@ describe('the edit form', () => {
     ['an empty title', [topic], form({ tipTitle: '', explanation: '' }), 'NO_TIP_TITLE'],
     ['an empty explanation', [topic], form({ explanation: '' }), 'NO_TIP_EXPLANATION'],
     ['no files to attach now', [topic], form({ attachmentUrls: [] }), 'NO_ATTACHMENTS'],
-    ['files to attach later', [topic], form({ attachmentUrls: [], isAttachLater: true }), undefined],
-    ['no attachments at all', [topic], form({ attachmentUrls: [], hasAttachments: false }), undefined],
+    [
+      'files to attach later',
+      [topic],
+      form({ attachmentUrls: [], isAttachLater: true }),
+      undefined,
+    ],
+    [
+      'no attachments at all',
+      [topic],
+      form({ attachmentUrls: [], hasAttachments: false }),
+      undefined,
+    ],
     ['a title of one blank', [topic], form({ tipTitle: ' ' }), undefined],
   ])('checks %s', (_, topics, values, expected) => {
     expect(updateProblem(values, topics)).toBe(expected);
