@@ -26,3 +26,5 @@ export { SliderMarker } from './controls/SliderMarker';
 export { TagList } from './controls/TagList';
 export { PagedList, type PagedListProps } from './controls/PagedList';
 export { Pager, usePagedRows, END_REACHED_THRESHOLD, type PagedRows } from './paging';
+export { ListPlaceholder, type ListPlaceholderProps } from './controls/ListPlaceholder';
+export { TabStrip, type TabStripProps } from './controls/TabStrip';

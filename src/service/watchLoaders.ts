@@ -7,11 +7,10 @@ import {
   type Review,
   type ReviewInput,
   type Tip,
-  type TipInput,
 } from '@records';
 
 import type { LoaderContext } from './loaders';
-import { deleteReview, updateReview, updateTip } from './mutations';
+import { deleteReview, updateReview, updateTip, type NewTip } from './mutations';
 import { getFavorites, getReviews, getTips } from './queries';
 import { uploadFileByEmail } from './rest';
 import { currentSetting } from './sessionState';
@@ -83,22 +82,8 @@ export async function loadEditTip(
   return success(tip);
 }
 
-/** The members the edit form sends with its update button. */
-export type TipEdits = Required<
-  Pick<
-    TipInput,
-    | 'name'
-    | 'description'
-    | 'topics'
-    | 'referenceUrl'
-    | 'underAll'
-    | 'underMinAge'
-    | 'underMaxAge'
-    | 'underMinYear'
-    | 'underMaxYear'
-    | 'hasAttachments'
-  >
->;
+/** The members the edit form sends with its update button: a new tip's, but its apples. */
+export type TipEdits = Omit<NewTip, 'apples'>;
 
 /**
  * Saves the form's edits; then, when asked, the e-mail to attach files later; then reloads the

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { HomeStackRoutes } from '../../app/routes';
@@ -8,12 +8,13 @@ import { lookupText } from '../../i18n';
 import {
   renderNavBarHeader,
   renderNavBarLeftButton,
-  renderTabBarItem,
   renderTipListItem,
   renderUserListItem,
 } from '../../kit/CommonViews';
+import { ListPlaceholder } from '../../kit/controls/ListPlaceholder';
 import { NavBar } from '../../kit/controls/NavBar';
-import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
+import { TabStrip } from '../../kit/controls/TabStrip';
+import { Metrics, Styles } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import type { Tip, User } from '@records';
@@ -86,21 +87,12 @@ export function Top10({ navigation }: Props) {
         onIndexChange={onIndexChange}
         initialLayout={{ width: Metrics.screenWidth }}
         renderTabBar={() => (
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {routes.map((route, i) => (
-              <Pressable
-                key={route.key}
-                testID={`top10-tab-${route.key}`}
-                accessibilityRole="tab"
-                accessibilityLabel={route.title}
-                accessibilityState={{ selected: i === index }}
-                onPress={() => onTabPressed(i)}
-                style={styles.tab}
-              >
-                {renderTabBarItem(route.title, i === index)}
-              </Pressable>
-            ))}
-          </View>
+          <TabStrip
+            titles={routes.map((route) => route.title)}
+            index={index}
+            onTabPress={onTabPressed}
+            testIDs={routes.map((route) => `top10-tab-${route.key}`)}
+          />
         )}
         renderScene={({ route }) =>
           route.key === 'tips' ? (
@@ -175,23 +167,7 @@ function TabBody({
   testID: string;
   children: ReactNode;
 }) {
-  if (empty) {
-    return (
-      <View style={styles.empty} testID={testID}>
-        {failed ? (
-          <Text style={styles.failure} testID={`${testID}-failed`}>
-            {lookupText('NETWORK_ERROR')}
-          </Text>
-        ) : (
-          <ActivityIndicator
-            size="large"
-            color={Colors.brandPrimary}
-            testID={`${testID}-loading`}
-          />
-        )}
-      </View>
-    );
-  }
+  if (empty) return <ListPlaceholder failed={failed} testID={testID} />;
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID={testID}>
       {children}
@@ -200,10 +176,6 @@ function TabBody({
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row' },
-  tab: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingTop: Metrics.defaultPadding },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failure: { ...Fonts.style.h5_regular, color: Colors.textThird, textAlign: 'center' },
 });

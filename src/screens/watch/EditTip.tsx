@@ -285,29 +285,19 @@ export function EditTip({ navigation, route }: Props) {
         </View>
         {form.hasRestriction ? (
           <View style={styles.ranges}>
-            <Text style={styles.range} testID="edit-tip-age">
-              {`${lookupText('AGE')} : ${form.ageMin} ~ ${form.ageMax}`}
-            </Text>
-            <RangeSlider
+            <RangeField
+              label={lookupText('AGE')}
+              range={AGE}
               values={[form.ageMin, form.ageMax]}
-              min={AGE.MIN}
-              max={AGE.MAX}
-              step={1}
-              length={0.85 * Metrics.screenWidth}
               onValuesChange={([ageMin, ageMax]) => edit({ ageMin, ageMax })}
-              accessibilityLabel={lookupText('AGE')}
+              testID="edit-tip-age"
             />
-            <Text style={styles.range} testID="edit-tip-year">
-              {`${lookupText('YEAR')} : ${form.yearMin} ~ ${form.yearMax}`}
-            </Text>
-            <RangeSlider
+            <RangeField
+              label={lookupText('YEAR')}
+              range={YEAR}
               values={[form.yearMin, form.yearMax]}
-              min={YEAR.MIN}
-              max={YEAR.MAX}
-              step={1}
-              length={0.85 * Metrics.screenWidth}
               onValuesChange={([yearMin, yearMax]) => edit({ yearMin, yearMax })}
-              accessibilityLabel={lookupText('YEAR')}
+              testID="edit-tip-year"
             />
           </View>
         ) : null}
@@ -346,6 +336,38 @@ export function EditTip({ navigation, route }: Props) {
         onSubmitReplyPress={() => void onSubmitReplyPress()}
       />
     </View>
+  );
+}
+
+/** A range's line ("Age : 6 ~ 9") over its two-thumb slider, 85 % of the screen wide. */
+function RangeField({
+  label,
+  range,
+  values,
+  onValuesChange,
+  testID,
+}: {
+  label: string;
+  range: { MIN: number; MAX: number };
+  values: [number, number];
+  onValuesChange: (values: number[]) => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <Text style={styles.range} testID={testID}>
+        {`${label} : ${values[0]} ~ ${values[1]}`}
+      </Text>
+      <RangeSlider
+        values={values}
+        min={range.MIN}
+        max={range.MAX}
+        step={1}
+        length={0.85 * Metrics.screenWidth}
+        onValuesChange={onValuesChange}
+        accessibilityLabel={label}
+      />
+    </>
   );
 }
 

@@ -6,6 +6,8 @@ import { PanelStyles } from '@kit/controls/panels';
 import { RootModal } from '@kit/RootModal';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 
+import { modalStyles } from './modalStyles';
+
 export interface ReplyModalProps {
   visible: boolean;
   scale: Animated.Value;
@@ -33,14 +35,14 @@ export function ReplyModal({
   return (
     <RootModal visible={visible} scale={scale}>
       <View style={Styles.modal} testID="reply-modal">
-        <View style={[PanelStyles.replyPanel, styles.panel]}>
+        <View style={[PanelStyles.replyPanel, modalStyles.panel]}>
           {renderCloseButton(onClose, 'right')}
-          <Text style={[Fonts.style.defaultText, styles.text]}>
+          <Text style={[Fonts.style.defaultText, modalStyles.text]}>
             {lookupText('WRITE_YOUR_REPLY')}
           </Text>
           <TextInput
             testID="reply-text"
-            style={styles.reply}
+            style={[modalStyles.field, styles.field]}
             value={reply}
             onChangeText={onReplyChange}
             multiline
@@ -63,16 +65,6 @@ export function ReplyModal({
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: Metrics.defaultPadding, paddingTop: 50, height: undefined },
-  text: { color: Colors.textThird, textAlign: 'center', marginVertical: 6 },
-  reply: {
-    height: 0.12 * Metrics.screenHeight,
-    backgroundColor: Colors.backgroundSecondary,
-    borderColor: Colors.borderPrimary,
-    borderWidth: 1,
-    padding: 6,
-    marginVertical: 6,
-    textAlignVertical: 'top',
-  },
+  field: { height: 0.12 * Metrics.screenHeight },
   button: { alignItems: 'center' },
 });

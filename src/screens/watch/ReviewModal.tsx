@@ -15,6 +15,8 @@ import { PanelStyles } from '@kit/controls/panels';
 import { RootModal } from '@kit/RootModal';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 
+import { modalStyles } from './modalStyles';
+
 export interface ReviewModalProps {
   visible: boolean;
   scale: Animated.Value;
@@ -45,9 +47,11 @@ export function ReviewModal({
   return (
     <RootModal visible={visible} scale={scale}>
       <View style={Styles.modal} testID="review-modal">
-        <View style={[PanelStyles.reviewPanel, styles.panel]}>
+        <View style={[PanelStyles.reviewPanel, modalStyles.panel]}>
           {renderCloseButton(onClose, 'right')}
-          <Text style={[Fonts.style.defaultText, styles.text]}>{lookupText('TAP_ON_GOLDEN')}</Text>
+          <Text style={[Fonts.style.defaultText, modalStyles.text]}>
+            {lookupText('TAP_ON_GOLDEN')}
+          </Text>
           <AppleRating
             rating={rate}
             count={5}
@@ -55,10 +59,12 @@ export function ReviewModal({
             onPick={onRatePicked}
             style={styles.rating}
           />
-          <Text style={[Fonts.style.defaultText, styles.text]}>{lookupText('HOW_YOU_SAY')}</Text>
+          <Text style={[Fonts.style.defaultText, modalStyles.text]}>
+            {lookupText('HOW_YOU_SAY')}
+          </Text>
           <TextInput
             testID="review-comments"
-            style={styles.comments}
+            style={[modalStyles.field, styles.field]}
             value={comments}
             onChangeText={onCommentsChange}
             multiline
@@ -116,18 +122,8 @@ function HalfButton({
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: Metrics.defaultPadding, paddingTop: 50, height: undefined },
-  text: { color: Colors.textThird, textAlign: 'center', marginVertical: 6 },
   rating: { alignSelf: 'center', marginVertical: 6 },
-  comments: {
-    height: Metrics.screenHeight / 10,
-    backgroundColor: Colors.backgroundSecondary,
-    borderColor: Colors.borderPrimary,
-    borderWidth: 1,
-    padding: 6,
-    marginVertical: 6,
-    textAlignVertical: 'top',
-  },
+  field: { height: Metrics.screenHeight / 10 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: {
     flex: 1,

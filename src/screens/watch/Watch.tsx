@@ -1,12 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { WatchStackRoutes } from '@app/routes';
 import { lookupText } from '@i18n';
-import { renderNavBarHeader, renderTabBarItem } from '@kit/CommonViews';
+import { renderNavBarHeader } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
+import { TabStrip } from '@kit/controls/TabStrip';
 import { Metrics, Styles } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
@@ -55,21 +56,12 @@ export function Watch({ navigation }: Props) {
         onIndexChange={onIndexChange}
         initialLayout={{ width: Metrics.screenWidth }}
         renderTabBar={() => (
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {routes.map((route, i) => (
-              <Pressable
-                key={route.key}
-                testID={`watch-tab-${route.key}`}
-                accessibilityRole="tab"
-                accessibilityLabel={route.title}
-                accessibilityState={{ selected: i === curTab }}
-                onPress={() => onChangeTab(i)}
-                style={styles.tab}
-              >
-                {renderTabBarItem(route.title, i === curTab)}
-              </Pressable>
-            ))}
-          </View>
+          <TabStrip
+            titles={routes.map((route) => route.title)}
+            index={curTab}
+            onTabPress={onChangeTab}
+            testIDs={routes.map((route) => `watch-tab-${route.key}`)}
+          />
         )}
         renderScene={({ route }) =>
           route.key === 'tips' ? (
@@ -84,8 +76,3 @@ export function Watch({ navigation }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row' },
-  tab: { flex: 1 },
-});

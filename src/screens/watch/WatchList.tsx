@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-
-import { lookupText } from '@i18n';
+import { ListPlaceholder } from '@kit/controls/ListPlaceholder';
 import { PagedList } from '@kit/controls/PagedList';
 import { usePagedRows } from '@kit/paging';
-import { Colors, Fonts } from '@kit/theme';
 
 /** Where the tab's own load of its list stands. */
 export type LoadStatus = 'loading' | 'failed' | 'done';
@@ -38,21 +35,7 @@ export function WatchList<T extends { _id: string }>({
 
   if (!current) return null;
   if (rows.length === 0 && (status !== 'done' || !list)) {
-    return (
-      <View style={styles.empty} testID={testID}>
-        {status === 'failed' ? (
-          <Text style={styles.failure} testID={`${testID}-failed`}>
-            {lookupText('NETWORK_ERROR')}
-          </Text>
-        ) : (
-          <ActivityIndicator
-            size="large"
-            color={Colors.brandPrimary}
-            testID={`${testID}-loading`}
-          />
-        )}
-      </View>
-    );
+    return <ListPlaceholder failed={status === 'failed'} testID={testID} />;
   }
   return (
     <PagedList
@@ -65,8 +48,3 @@ export function WatchList<T extends { _id: string }>({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failure: { ...Fonts.style.h5_regular, color: Colors.textThird, textAlign: 'center' },
-});
