@@ -14,12 +14,12 @@ import { ContactUs } from '../screens/info/ContactUs';
 import { FAQ } from '../screens/info/FAQ';
 import { Info } from '../screens/info/Info';
 import { Me } from '../screens/profile/Me';
-import { EditTip } from '../screens/watch/EditTip';
-import { Watch } from '../screens/watch/Watch';
 import { AllReviews } from '../screens/tip/AllReviews';
 import { Flag } from '../screens/tip/Flag';
 import { TipDetails } from '../screens/tip/TipDetails';
 import { UserProfile } from '../screens/tip/UserProfile';
+import { EditTip } from '../screens/watch/EditTip';
+import { Watch } from '../screens/watch/Watch';
 import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
 // Which component draws each route. Routes whose screens are not built yet show a placeholder.
@@ -53,10 +53,7 @@ export const stackScreens: Record<string, Screen> = {
   AllReviews,
   UserProfile,
   Top10,
-  Watch: stackRootPlaceholder('setWatchNavigator'),
-  EditTip: Placeholder,
-  Info,
   Watch,
   EditTip,
-  Info: stackRootPlaceholder('setInfoNavigator'),
+  Info,
 };

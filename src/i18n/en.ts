@@ -453,12 +453,14 @@ export const en = {
   SHARE_APP_SUBJECT: 'Check out this new app!',
   SHARE_NOT_CREDITED:
     'Thanks for sharing VELORA! We could not credit your free apples this time; please share again later.',
+
   // Watch tab
   ATTACHMENT_UPLOAD_FAILED: 'This file could not be attached. Please try again: ',
   EDIT_TIP_TOPICS_LABEL: 'Select topics',
   EDIT_TIP_REVIEWS_LABEL: 'Show the reviews of this tip',
   EDIT_TIP_AGE_SWITCH: 'Only for an age and grade/year range',
   EDIT_TIP_ATTACH_SWITCH: 'This tip has attachment files',
+
   // Tip interaction
   TIP_SHARE_TITLE: 'VELORA Tip: ',
   LOVE_APPLES_LABEL: 'Free apples to give',
