@@ -4,6 +4,8 @@ import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
 import { Register } from '../screens/account/Register';
 import { TermsConditions } from '../screens/account/TermsConditions';
+import { SelectTopics } from '../screens/authoring/SelectTopics';
+import { Write } from '../screens/authoring/Write';
 import { ChunkList } from '../screens/discovery/ChunkList';
 import { Search } from '../screens/discovery/Search';
 import { TipList } from '../screens/discovery/TipList';
@@ -20,9 +22,8 @@ import { TipDetails } from '../screens/tip/TipDetails';
 import { UserProfile } from '../screens/tip/UserProfile';
 import { EditTip } from '../screens/watch/EditTip';
 import { Watch } from '../screens/watch/Watch';
-import { Placeholder, stackRootPlaceholder } from './Placeholder';
 
-// Which component draws each route. Routes whose screens are not built yet show a placeholder.
+// Which component draws each route.
 type Screen = ComponentType<any>;
 
 /** The account screens of the app route table. */
@@ -42,8 +43,8 @@ export const stackScreens: Record<string, Screen> = {
   About,
   FAQ,
   ContactUs,
-  Write: stackRootPlaceholder('setWriteNavigator'),
-  SelectTopics: Placeholder,
+  Write,
+  SelectTopics,
   ChunkList,
   Search,
   TipList,

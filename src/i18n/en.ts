@@ -468,6 +468,12 @@ export const en = {
   WATCH_UPDATING_LABEL: 'Updating watch',
   FLAG_EXPLANATION_LABEL: 'Explanation',
   REVIEWER_LOADING_LABEL: 'Loading profile',
+  // Authoring: what a post says when its attachments did not all arrive, and its upload progress
+  FILES_NOT_UPLOADED:
+    'Your tip was posted, but these files could not be uploaded. You can add them later from the edit screen:',
+  ATTACHMENTS_NOT_SAVED:
+    'Your tip was posted, but its attachments were not saved. You can add them later from the edit screen.',
+  UPLOAD_PROGRESS: 'Uploading file {index} of {count}, {percent} %',
 } as const;
 
 export type TextKey = keyof typeof en;

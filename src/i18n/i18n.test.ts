@@ -372,6 +372,10 @@ const ALL_KEYS = [
   'WATCH_UPDATING_LABEL',
   'FLAG_EXPLANATION_LABEL',
   'REVIEWER_LOADING_LABEL',
+  // Authoring
+  'FILES_NOT_UPLOADED',
+  'ATTACHMENTS_NOT_SAVED',
+  'UPLOAD_PROGRESS',
 ] as const satisfies readonly TextKey[];
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { documents, mutationDocuments, tipResultData, userResultData } from './documents';
 import { endpoints, getFullURL, S3_URL, S3_URL_LONG } from './endpoints';
 import { QueryStr } from './literals';
+import * as authoringLoaders from './authoringLoaders';
 import * as infoLoaders from './infoLoaders';
 import * as loaders from './loaders';
 import * as tipLoaders from './tipLoaders';
@@ -47,6 +48,7 @@ export const ServiceClient = {
   ...profileLoaders,
   ...watchLoaders,
   ...tipLoaders,
+  ...authoringLoaders,
 
   uploadFile2S3,
   deleteFileFromS3,

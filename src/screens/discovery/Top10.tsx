@@ -13,7 +13,7 @@ import {
 } from '../../kit/CommonViews';
 import { ListPlaceholder } from '../../kit/controls/ListPlaceholder';
 import { NavBar } from '../../kit/controls/NavBar';
-import { TabStrip } from '../../kit/controls/TabStrip';
+import { PageTabBar, usePageTabs } from '../../kit/controls/PageTabBar';
 import { Metrics, Styles } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
@@ -42,7 +42,7 @@ interface Failures {
 /** The service's ten best tips and ten best users, in two tabs. */
 export function Top10({ navigation }: Props) {
   const context = useScreenContext(navigation);
-  const [index, setIndex] = useState(0);
+  const { index, onTabPressed, onIndexChange } = usePageTabs((next) => logEvent(TABS[next].event));
   const [failed, setFailed] = useState<Failures>({ tips: false, users: false });
   const [routes] = useState<TabRoute[]>(() =>
     TABS.map((tab) => ({ key: tab.key, title: lookupText(tab.title) })),
@@ -66,16 +66,6 @@ export function Top10({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onTabPressed = (next: number) => {
-    setIndex(next);
-    logEvent(TABS[next].event);
-  };
-
-  // A swipe to the other tab counts as choosing it; the pager's report of a tap is not a new choice.
-  const onIndexChange = (next: number) => {
-    if (next !== index) onTabPressed(next);
-  };
-
   return (
     <View style={Styles.listContainer} testID="screen-Top10">
       <NavBar
@@ -87,11 +77,11 @@ export function Top10({ navigation }: Props) {
         onIndexChange={onIndexChange}
         initialLayout={{ width: Metrics.screenWidth }}
         renderTabBar={() => (
-          <TabStrip
-            titles={routes.map((route) => route.title)}
+          <PageTabBar
+            tabs={routes}
             index={index}
-            onTabPress={onTabPressed}
-            testIDs={routes.map((route) => `top10-tab-${route.key}`)}
+            onTabPressed={onTabPressed}
+            testIDPrefix="top10-tab-"
           />
         )}
         renderScene={({ route }) =>

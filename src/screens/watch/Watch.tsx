@@ -7,7 +7,7 @@ import type { WatchStackRoutes } from '@app/routes';
 import { lookupText } from '@i18n';
 import { renderNavBarHeader } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
-import { TabStrip } from '@kit/controls/TabStrip';
+import { PageTabBar, usePageTabs } from '@kit/controls/PageTabBar';
 import { Metrics, Styles } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
@@ -33,20 +33,16 @@ type TabRoute = { key: (typeof TABS)[number]['key']; title: string };
 /** The watch tab's root: the user's own tips, own reviews and watched tips, in three tabs. */
 export function Watch({ navigation }: Props) {
   useRegisterNavigator('setWatchNavigator');
-  const [curTab, setCurTab] = useState(0);
   const [routes] = useState<TabRoute[]>(() =>
     TABS.map((tab) => ({ key: tab.key, title: lookupText(tab.title) })),
   );
 
   // A tap on the current header counts as choosing it again.
-  const onChangeTab = (next: number) => {
-    setCurTab(next);
-    logEvent(TABS[next].event);
-  };
-
-  const onIndexChange = (next: number) => {
-    if (next !== curTab) onChangeTab(next);
-  };
+  const {
+    index: curTab,
+    onTabPressed: onChangeTab,
+    onIndexChange,
+  } = usePageTabs((next) => logEvent(TABS[next].event));
 
   return (
     <View style={Styles.listContainer} testID="screen-Watch">
@@ -56,11 +52,11 @@ export function Watch({ navigation }: Props) {
         onIndexChange={onIndexChange}
         initialLayout={{ width: Metrics.screenWidth }}
         renderTabBar={() => (
-          <TabStrip
-            titles={routes.map((route) => route.title)}
+          <PageTabBar
+            tabs={routes}
             index={curTab}
-            onTabPress={onChangeTab}
-            testIDs={routes.map((route) => `watch-tab-${route.key}`)}
+            onTabPressed={onChangeTab}
+            testIDPrefix="watch-tab-"
           />
         )}
         renderScene={({ route }) =>
