@@ -1,8 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { lookupText } from '@i18n';
-import { TagList } from '@kit/controls/TagList';
-import { Colors, Fonts, Icon, Metrics } from '@kit/theme';
+import { AttachmentChoices } from '@kit/controls/AttachmentChoices';
 import { showAlert } from '@platform/alert';
 import { pickFile } from '@platform/filePicker';
 import { AppUtils } from '@service/AppUtils';
@@ -77,61 +74,13 @@ export function AttachmentsField({
     );
   };
 
-  const attachTitle = lookupText(urls.length > 0 ? 'ATTACH_MORE' : 'ATTACH_NOW');
   return (
-    <View>
-      <View style={styles.row}>
-        <Pressable
-          onPress={() => void onAttachNowPress()}
-          disabled={isAttachLater}
-          accessibilityRole="button"
-          accessibilityLabel={attachTitle}
-          accessibilityState={{ disabled: isAttachLater }}
-          style={[styles.choice, isAttachLater && styles.greyed]}
-        >
-          <Icon name="attach" size={20} color={Colors.brandThird} />
-          <Text style={styles.choiceText}>{attachTitle}</Text>
-        </Pressable>
-        <Pressable
-          onPress={onAttachLaterPress}
-          accessibilityRole="checkbox"
-          accessibilityLabel={lookupText('ATTACH_LATER')}
-          accessibilityState={{ checked: isAttachLater }}
-          style={styles.choice}
-        >
-          <Icon
-            name={isAttachLater ? 'checked' : 'unchecked'}
-            size={20}
-            color={Colors.brandThird}
-          />
-          <Text style={styles.choiceText}>{lookupText('ATTACH_LATER')}</Text>
-        </Pressable>
-      </View>
-      {isAttachLater ? (
-        <Text style={styles.note}>{lookupText('ATTACH_LATER_DESC')}</Text>
-      ) : (
-        <View>
-          <TagList
-            values={urls.map(AppUtils.getFileNameFromUrl)}
-            onChange={onChangeAttachments}
-            isFileNames
-            height={0.1 * Metrics.screenHeight}
-          />
-          <Text style={styles.note}>
-            <Text style={styles.bold}>{lookupText('ATTACH_FILES_DESC1')}</Text>
-            {lookupText('ATTACH_FILES_DESC2')}
-          </Text>
-        </View>
-      )}
-    </View>
+    <AttachmentChoices
+      names={urls.map(AppUtils.getFileNameFromUrl)}
+      isAttachLater={isAttachLater}
+      onAttachNowPress={() => void onAttachNowPress()}
+      onAttachLaterPress={onAttachLaterPress}
+      onChangeAttachments={onChangeAttachments}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  greyed: { opacity: 0.4 },
-  choiceText: { ...Fonts.style.h6_regular, color: Colors.brandThird, marginLeft: 6 },
-  note: { ...Fonts.style.h6_regular, color: Colors.textThird, marginTop: 6 },
-  bold: { ...Fonts.style.h6 },
-});
