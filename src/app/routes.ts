@@ -42,7 +42,7 @@ export type HomeStackRoutes = Pick<
 export type WatchStackRoutes = Pick<
   SharedRoutes,
   'SelectTopics' | 'TipDetails' | 'AllReviews' | 'UserProfile' | 'TipList' | 'Flag'
-> & { Watch: undefined; EditTip: undefined };
+> & { Watch: undefined; EditTip: { tipId: string } };
 export type InfoStackRoutes = Pick<SharedRoutes, 'ContactUs' | 'About' | 'FAQ'> & {
   Info: undefined;
 };

@@ -5,6 +5,8 @@ import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
 import { Register } from '../screens/account/Register';
 import { TermsConditions } from '../screens/account/TermsConditions';
+import { SelectTopics } from '../screens/authoring/SelectTopics';
+import { Write } from '../screens/authoring/Write';
 import { ChunkList } from '../screens/discovery/ChunkList';
 import { Search } from '../screens/discovery/Search';
 import { TipList } from '../screens/discovery/TipList';
@@ -15,13 +17,12 @@ import { ContactUs } from '../screens/info/ContactUs';
 import { FAQ } from '../screens/info/FAQ';
 import { Info } from '../screens/info/Info';
 import { Me } from '../screens/profile/Me';
-import { SelectTopics } from '../screens/authoring/SelectTopics';
-import { Write } from '../screens/authoring/Write';
 import { AllReviews } from '../screens/tip/AllReviews';
 import { Flag } from '../screens/tip/Flag';
 import { TipDetails } from '../screens/tip/TipDetails';
 import { UserProfile } from '../screens/tip/UserProfile';
-import { Placeholder, stackRootPlaceholder } from './Placeholder';
+import { EditTip } from '../screens/watch/EditTip';
+import { Watch } from '../screens/watch/Watch';
 import type { AppRoutes, TabName, TabStacks } from './routes';
 
 /**
@@ -62,8 +63,8 @@ const screens = {
   AllReviews,
   UserProfile,
   Top10,
-  Watch: stackRootPlaceholder('setWatchNavigator'),
-  EditTip: Placeholder,
+  Watch,
+  EditTip,
   Info,
 };
 

@@ -26,3 +26,7 @@ export { RangeSlider } from './controls/RangeSlider';
 export { SearchBar } from './controls/SearchBar';
 export { SliderMarker } from './controls/SliderMarker';
 export { TagList } from './controls/TagList';
+export { PagedList, type PagedListProps } from './controls/PagedList';
+export { Pager, usePagedRows, END_REACHED_THRESHOLD, type PagedRows } from './paging';
+export { ListPlaceholder, type ListPlaceholderProps } from './controls/ListPlaceholder';
+export { AttachmentChoices, type AttachmentChoicesProps } from './controls/AttachmentChoices';

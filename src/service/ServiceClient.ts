@@ -1,8 +1,8 @@
 import { documents, mutationDocuments, tipResultData, userResultData } from './documents';
 import { endpoints, getFullURL, S3_URL, S3_URL_LONG } from './endpoints';
 import { QueryStr } from './literals';
-import * as infoLoaders from './infoLoaders';
 import * as authoringLoaders from './authoringLoaders';
+import * as infoLoaders from './infoLoaders';
 import * as loaders from './loaders';
 import * as tipLoaders from './tipLoaders';
 import * as mutations from './mutations';
@@ -13,6 +13,7 @@ import * as rest from './rest';
 import { currentSetting, replaceSetting } from './sessionState';
 import { deleteFileFromS3, deleteTipFile, uploadFile2S3 } from './storage/attachments';
 import { checkStatus, getParams } from './transport';
+import * as watchLoaders from './watchLoaders';
 
 /**
  * The one client of the service: the session, the endpoints, and every operation. Screens call
@@ -45,6 +46,8 @@ export const ServiceClient = {
   ...loaders,
   ...infoLoaders,
   ...profileLoaders,
+  ...watchLoaders,
+  ...tipLoaders,
   ...authoringLoaders,
   ...tipLoaders,
 

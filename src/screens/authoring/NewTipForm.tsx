@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { renderFieldTitle } from '@kit/CommonViews';
+import { AttachmentChoices } from '@kit/controls/AttachmentChoices';
 import { AppSwitch } from '@kit/controls/AppSwitch';
 import { RangeSlider } from '@kit/controls/RangeSlider';
-import { TagList } from '@kit/controls/TagList';
 import { Colors, Fonts, Icon, Metrics } from '@kit/theme';
 import { showAlert } from '@platform/alert';
 import { pickFile } from '@platform/filePicker';
@@ -302,53 +302,13 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
         />
       </View>
       {hasAttachments ? (
-        <View>
-          <View style={styles.attachRow}>
-            <Pressable
-              testID="attach-now"
-              accessibilityRole="button"
-              disabled={isAttachLater}
-              aria-disabled={isAttachLater}
-              onPress={onAttachNowPress}
-              style={[styles.attachButton, isAttachLater && styles.greyed]}
-            >
-              <Icon name="attach" size={20} color={Colors.brandThird} />
-              <Text style={styles.attachText}>
-                {lookupText(attachments.files.length > 0 ? 'ATTACH_MORE' : 'ATTACH_NOW')}
-              </Text>
-            </Pressable>
-            <Pressable
-              testID="attach-later"
-              accessibilityRole="checkbox"
-              aria-checked={isAttachLater}
-              onPress={() => setIsAttachLater((was) => !was)}
-              style={styles.attachButton}
-            >
-              <Icon
-                name={isAttachLater ? 'checked' : 'unchecked'}
-                size={20}
-                color={Colors.brandSecondary}
-              />
-              <Text style={styles.attachText}>{lookupText('ATTACH_LATER')}</Text>
-            </Pressable>
-          </View>
-          {isAttachLater ? (
-            <Text style={styles.note}>{lookupText('ATTACH_LATER_DESC')}</Text>
-          ) : (
-            <View>
-              <TagList
-                values={attachments.names}
-                onChange={(names) => setAttachments((was) => onChangeAttachments(was, names))}
-                isFileNames
-                height={0.1 * Metrics.screenHeight}
-              />
-              <Text style={styles.note}>
-                <Text style={styles.bold}>{lookupText('ATTACH_FILES_DESC1')}</Text>
-                {lookupText('ATTACH_FILES_DESC2')}
-              </Text>
-            </View>
-          )}
-        </View>
+        <AttachmentChoices
+          names={attachments.names}
+          isAttachLater={isAttachLater}
+          onAttachNowPress={onAttachNowPress}
+          onAttachLaterPress={() => setIsAttachLater((was) => !was)}
+          onChangeAttachments={(names) => setAttachments((was) => onChangeAttachments(was, names))}
+        />
       ) : null}
 
       <View style={styles.button}>
@@ -381,12 +341,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   rangeLine: { ...Fonts.style.fieldInput, marginTop: 8 },
-  attachRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
-  attachButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  greyed: { opacity: 0.3 },
-  attachText: { ...Fonts.style.fieldInput, marginLeft: 6 },
-  note: { ...Fonts.style.defaultText, color: Colors.textThird, marginTop: 8 },
-  bold: { fontWeight: 'bold' },
   button: { alignItems: 'center', marginVertical: 20, minHeight: Metrics.buttonHeight },
   progress: { ...Fonts.style.fieldInput, color: Colors.brandPrimary },
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { HomeStackRoutes } from '../../app/routes';
@@ -11,9 +11,10 @@ import {
   renderTipListItem,
   renderUserListItem,
 } from '../../kit/CommonViews';
+import { ListPlaceholder } from '../../kit/controls/ListPlaceholder';
 import { NavBar } from '../../kit/controls/NavBar';
 import { PageTabBar, usePageTabs } from '../../kit/controls/PageTabBar';
-import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
+import { Metrics, Styles } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import type { Tip, User } from '@records';
@@ -156,23 +157,7 @@ function TabBody({
   testID: string;
   children: ReactNode;
 }) {
-  if (empty) {
-    return (
-      <View style={styles.empty} testID={testID}>
-        {failed ? (
-          <Text style={styles.failure} testID={`${testID}-failed`}>
-            {lookupText('NETWORK_ERROR')}
-          </Text>
-        ) : (
-          <ActivityIndicator
-            size="large"
-            color={Colors.brandPrimary}
-            testID={`${testID}-loading`}
-          />
-        )}
-      </View>
-    );
-  }
+  if (empty) return <ListPlaceholder failed={failed} testID={testID} />;
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID={testID}>
       {children}
@@ -183,6 +168,4 @@ function TabBody({
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingTop: Metrics.defaultPadding },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failure: { ...Fonts.style.h5_regular, color: Colors.textThird, textAlign: 'center' },
 });
