@@ -13,6 +13,8 @@ export interface Harness {
   dir: string;
   post(pathname: string, body: unknown, token?: string): Promise<{ http: number; json: any }>;
   login(email: string, password?: string): Promise<{ token: string; userId: string }>;
+  /** Follows the newest mailed link of this address whose path matches, as the mail's reader would. */
+  followMail(email: string, pathPrefix: string): Promise<{ http: number; text: string }>;
   gql(
     token: string | undefined,
     query: string,
@@ -52,6 +54,16 @@ export async function startHarness(): Promise<Harness> {
       const { json } = await post('/rest-api/login', { email, password, pushToken: [] });
       if (json.status !== 200) throw new Error(`login of ${email} failed: ${json.message}`);
       return { token: json.token, userId: json._id };
+    },
+    async followMail(email, pathPrefix) {
+      const row = service.db
+        .prepare(
+          "SELECT link FROM outbox WHERE recipient = ? AND link LIKE ? || '%' ORDER BY id DESC LIMIT 1",
+        )
+        .get(email, `${service.url}${pathPrefix}`) as { link: string } | undefined;
+      if (!row) throw new Error(`no mail to ${email} with a ${pathPrefix} link`);
+      const res = await fetch(row.link);
+      return { http: res.status, text: await res.text() };
     },
     gql: (token, query, variables) => post('/rest-api/graphql', { query, variables }, token),
     fingerprint() {
