@@ -103,6 +103,7 @@ async function main() {
       s3Url: service.s3Url,
       bucket: settings.bucket,
       gallery: true,
+      s3Credentials: service.s3Credentials,
     }),
     metroTmp,
   );

@@ -58,7 +58,10 @@ function isList(type: GraphQLOutputType): boolean {
  * Root fields, cost and depth of one selection set, fragments expanded. Each fragment is measured
  * once per type and list cap, so the walk stays as long as the text however much it multiplies.
  */
-function measurer(fragments: Map<string, FragmentDefinitionNode>, schemaType: (n: string) => GraphQLNamedType | undefined) {
+function measurer(
+  fragments: Map<string, FragmentDefinitionNode>,
+  schemaType: (n: string) => GraphQLNamedType | undefined,
+) {
   const memo = new Map<string, Measure>();
   const onPath = new Set<string>();
 
