@@ -1,5 +1,6 @@
 // Starts a real service (SQLite in a temporary folder, free ports) for a test file, with small
 // helpers to log in and post documents.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,8 @@ export const TEACHER = 'teacher@velora.test';
 export interface Harness {
   service: RunningService;
   dir: string;
+  /** Lets the tests' own development calls read any outbox (header `x-velora-test-key`). */
+  testKey: string;
   post(pathname: string, body: unknown, token?: string): Promise<{ http: number; json: any }>;
   login(email: string, password?: string): Promise<{ token: string; userId: string }>;
   /** Follows the newest mailed link of this address whose path matches, as the mail's reader would. */
@@ -27,7 +30,15 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
-  const service = await startService({ dataDir: dir, port: 0, s3Port: 0, quiet: true, seed: true });
+  const testKey = crypto.randomBytes(24).toString('base64url');
+  const service = await startService({
+    dataDir: dir,
+    port: 0,
+    s3Port: 0,
+    quiet: true,
+    seed: true,
+    testKey,
+  });
   const post = async (pathname: string, body: unknown, token?: string) => {
     const res = await fetch(`${service.url}${pathname}`, {
       method: 'POST',
@@ -49,6 +60,7 @@ export async function startHarness(): Promise<Harness> {
   return {
     service,
     dir,
+    testKey,
     post,
     async login(email, password = PASSWORD) {
       const { json } = await post('/rest-api/login', { email, password, pushToken: [] });

@@ -1,27 +1,17 @@
 // The storage emulator: browser-style POST uploads signed like the app signs them, reading objects
 // by URL, and the deletion rules of deleteS3File / deleteTipFile.
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { signPolicy } from '../src/postPolicy';
 import { corsXml, isSafeKey, keyFromUrl } from '../src/storage';
 import { mutations as m } from './documents';
 import { lookup, startHarness, TEACHER, type Harness } from './harness';
 
 jest.setTimeout(30_000);
 
-const hmac = (key: crypto.BinaryLike, data: string) =>
-  crypto.createHmac('sha256', key).update(data, 'utf8').digest();
-
-/** AWS Signature V4 of a POST policy: the base64 policy signed with the derived key. */
-function signPolicy(policyBase64: string, secret: string, date: string, region: string): string {
-  const key = hmac(hmac(hmac(hmac(`AWS4${secret}`, date), region), 's3'), 'aws4_request');
-  return crypto.createHmac('sha256', key).update(policyBase64, 'utf8').digest('hex');
-}
-
 /** A form as a browser sends it: the policy fields, then the file. */
 function uploadForm(bucket: string, key: string, content: string, type: string): FormData {
-  const accessKey = 'AKIAIOSFODNN7EXAMPLE';
-  const secret = 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY';
+  const { accessKey, secretKey: secret } = h.service.s3Credentials;
   const now = new Date();
   const date = now.toISOString().slice(0, 10).replace(/-/g, '');
   const amzDate = `${date}T000000Z`;
@@ -35,6 +25,7 @@ function uploadForm(bucket: string, key: string, content: string, type: string):
         { acl: 'public-read' },
         { success_action_status: '201' },
         ['starts-with', '$Content-Type', ''],
+        ['content-length-range', 0, 1024 * 1024],
         { 'x-amz-credential': credential },
         { 'x-amz-algorithm': 'AWS4-HMAC-SHA256' },
         { 'x-amz-date': amzDate },
@@ -78,7 +69,7 @@ async function upload(key: string, content = 'hello', type = 'image/png') {
   });
 }
 
-it('the test signer reproduces the published AWS example', () => {
+it('the signer reproduces the published AWS example', () => {
   const example = JSON.parse(
     fs.readFileSync('/work/shared/vectors/aws-sigv4-post-example.json', 'utf8'),
   );
