@@ -13,6 +13,8 @@ import {
   type GraphQLNamedType,
   type GraphQLOutputType,
   type SelectionSetNode,
+  type DocumentNode,
+  type GraphQLSchema,
   type ValidationContext,
 } from 'graphql';
 
@@ -44,7 +46,7 @@ const NESTED_LIST = 5;
 
 class TooCostly extends Error {}
 
-interface Measure {
+export interface Measure {
   roots: number;
   cost: number;
   depth: number;
@@ -117,30 +119,38 @@ function measurer(
   return measure;
 }
 
+/** Root fields, estimated values and depth of each operation of a document, in order. */
+export function measureDocument(schema: GraphQLSchema, doc: DocumentNode): Measure[] {
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const def of doc.definitions)
+    if (def.kind === Kind.FRAGMENT_DEFINITION) fragments.set(def.name.value, def);
+  const measure = measurer(fragments, (n) => schema.getType(n) ?? undefined);
+  const out: Measure[] = [];
+  for (const op of doc.definitions) {
+    if (op.kind !== Kind.OPERATION_DEFINITION) continue;
+    const rootType =
+      op.operation === 'query'
+        ? schema.getQueryType()
+        : op.operation === 'mutation'
+          ? schema.getMutationType()
+          : schema.getSubscriptionType();
+    try {
+      out.push(measure(op.selectionSet, rootType ?? undefined, NESTED_LIST, true));
+    } catch (err) {
+      if (!(err instanceof TooCostly)) throw err;
+      out.push({ roots: 0, cost: Infinity, depth: 0 });
+    }
+  }
+  return out;
+}
+
 /** Refuses operations with too many root fields, too deep or with too large an answer. */
 export function documentLimitsRule(context: ValidationContext): ASTVisitor {
   return {
     Document(doc) {
-      const fragments = new Map<string, FragmentDefinitionNode>();
-      for (const def of doc.definitions)
-        if (def.kind === Kind.FRAGMENT_DEFINITION) fragments.set(def.name.value, def);
-      const schema = context.getSchema();
-      const measure = measurer(fragments, (n) => schema.getType(n) ?? undefined);
-      for (const op of doc.definitions) {
-        if (op.kind !== Kind.OPERATION_DEFINITION) continue;
-        const rootType =
-          op.operation === 'query'
-            ? schema.getQueryType()
-            : op.operation === 'mutation'
-              ? schema.getMutationType()
-              : schema.getSubscriptionType();
-        let m: Measure;
-        try {
-          m = measure(op.selectionSet, rootType ?? undefined, NESTED_LIST, true);
-        } catch (err) {
-          if (!(err instanceof TooCostly)) throw err;
-          m = { roots: 0, cost: Infinity, depth: 0 };
-        }
+      const ops = doc.definitions.filter((d) => d.kind === Kind.OPERATION_DEFINITION);
+      measureDocument(context.getSchema(), doc).forEach((m, i) => {
+        const op = ops[i];
         if (m.roots > MAX_ROOT_FIELDS)
           context.reportError(
             new GraphQLError(`At most ${MAX_ROOT_FIELDS} fields per operation`, { nodes: op }),
@@ -156,7 +166,7 @@ export function documentLimitsRule(context: ValidationContext): ASTVisitor {
               { nodes: op },
             ),
           );
-      }
+      });
     },
   };
 }
