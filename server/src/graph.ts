@@ -52,6 +52,16 @@ function list<T>(
     .all(...params) as T[];
 }
 
+/** The `watcher` a QueryStr names, if it is readable JSON; parseFilter judges the rest. */
+function watcherAsked(queryStr: unknown): unknown {
+  if (typeof queryStr !== 'string') return undefined;
+  try {
+    return (JSON.parse(queryStr) as { watcher?: unknown } | null)?.watcher;
+  } catch {
+    return undefined;
+  }
+}
+
 export const UNVERIFIED_MESSAGE =
   'Please verify your email address first: follow the link we sent you, then try again.';
 
@@ -115,13 +125,17 @@ export function rootValue(model: Model, accounts: Accounts) {
         ).map((r) => c.view.review(r)),
       ),
     // Whom a user watches is theirs alone, as getUserTipState: the list holds only the caller's.
-    allWatches: (a: Args, c: GraphContext) =>
-      edges(
+    allWatches: (a: Args, c: GraphContext) => {
+      const asked = watcherAsked(a.QueryStr);
+      if (asked !== undefined && asked !== c.actor.id)
+        throw new InputError('You can only list your own watches');
+      return edges(
         list<WatchRow>(model, 'allWatches', 'watches w', 'w.created_at DESC, w.id', a.QueryStr, {
           where: 'w.watcher_id = ?',
           param: c.actor.id,
         }).map((r) => c.view.watch(r)),
-      ),
+      );
+    },
     searchTips: (a: SearchArgs, c: GraphContext) =>
       edges(searchTips(model.db, a).map((r) => c.view.tip(r))),
     top10Tips: (_a: Args, c: GraphContext) =>
