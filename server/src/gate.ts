@@ -15,7 +15,7 @@ export class AnswerGate {
   private readonly waiting: (() => void)[] = [];
 
   constructor(
-    private readonly maxBytes = MAX_SENDING_BYTES,
+    private readonly maxBytes: number = MAX_SENDING_BYTES,
     private readonly maxWaiting = MAX_WAITING,
   ) {}
 

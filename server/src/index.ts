@@ -62,6 +62,8 @@ export interface StartOptions {
    * address's outbox and push to any user. Never set from the environment.
    */
   testKey?: string;
+  /** Bytes of GraphQL answers being sent at once before requests wait (default 128 MB). */
+  answerBytesAtOnce?: number;
 }
 
 /** A development key pair made at start: nothing fixed is ever built into the code. */
@@ -142,7 +144,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
     const dev = development
       ? new DevChannels(model, accounts, options.testKey || undefined)
       : undefined;
-    const gate = new AnswerGate();
+    const gate = new AnswerGate(options.answerBytesAtOnce);
     const graph = graphHandler({ model, accounts, publicUrl: () => publicUrl, log: logError });
     const deps = {
       model,

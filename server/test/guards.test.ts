@@ -1,7 +1,12 @@
 // What a stranger can and cannot do: read others' mail, push to others, fill the analytics sink,
 // reach the service under a foreign host name, guess passwords, reuse old reset links, read others'
 // watches and settings, or change anything before verifying the address.
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { AnswerGate } from '../src/gate';
+import { startService } from '../src/index';
 import { getFavorites, getTips, getUserInfo, mutations as m } from './documents';
 import { lookup, PASSWORD, startHarness, TEACHER, type Harness } from './harness';
 
@@ -258,4 +263,42 @@ describe('answers held at once', () => {
     const expected = JSON.stringify(one.json);
     for (const text of texts) expect(text).toBe(expected);
   });
+});
+
+it('holds a new answer back while the bytes being sent are over the bound', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-gate-'));
+  const service = await startService({ dataDir: dir, quiet: true, answerBytesAtOnce: 1024 * 1024 });
+  try {
+    const { token } = await (
+      await fetch(`${service.url}/rest-api/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: TEACHER, password: PASSWORD, pushToken: [] }),
+      })
+    ).json();
+    const ask = (query: string) =>
+      new Promise<http.IncomingMessage>((resolve, reject) => {
+        const req = http.request(`${service.url}/rest-api/graphql`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        });
+        req.on('response', resolve).on('error', reject);
+        req.end(JSON.stringify({ query }));
+      });
+    const order: string[] = [];
+    const big = await ask(getTips({})); // about 9 MB, not read yet
+    big.pause();
+    const small = ask('{ top10Tips { edges { node { _id } } } }').then((res) => {
+      order.push('small answered');
+      res.resume();
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    order.push('big read');
+    big.resume();
+    await small;
+    expect(order).toEqual(['big read', 'small answered']);
+  } finally {
+    await service.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
