@@ -79,10 +79,8 @@ describe('host names', () => {
     const { port } = new URL(url());
     const res = await new Promise<number>((resolve, reject) => {
       // fetch sets Host from the URL; a rebinding page would send its own name, as here.
-      const req = require('node:http').request(url(), {
-        headers: { host: `attacker.example:${port}` },
-      });
-      req.on('response', (r: import('node:http').IncomingMessage) => {
+      const req = http.request(url(), { headers: { host: `attacker.example:${port}` } });
+      req.on('response', (r) => {
         r.resume();
         resolve(r.statusCode!);
       });
