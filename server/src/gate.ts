@@ -2,10 +2,11 @@
 // A list of every tip is about 9 MB; two hundred clients asking for it together would otherwise
 // hold two hundred copies. Past the bound a request waits its turn; past the queue it is refused.
 
-/** Bytes of answers being sent at once before new requests wait. */
-export const MAX_SENDING_BYTES = 128 * 1024 * 1024;
-/** Answers built at once: each is counted only once built, so few may be under way. */
-const MAX_BUILDING = 2;
+/** Bytes of answers being sent at once before new requests wait; with the heap they take, the
+ * service stays well under 1 GB resident under any number of clients of the full list. */
+export const MAX_SENDING_BYTES = 64 * 1024 * 1024;
+/** Answers built at once: each is counted only once built, so one at a time. */
+const MAX_BUILDING = 1;
 /** Requests that may wait; more are answered 503. */
 export const MAX_WAITING = 2000;
 
