@@ -359,7 +359,10 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
     publicUrl,
     bucket: opts.bucket,
     async exists(key) {
-      const res = await fetch(`${internal}/${encodeKey(key)}`, { method: 'HEAD' });
+      const res = await fetch(`${internal}/${encodeKey(key)}`, {
+        method: 'HEAD',
+        headers: { 'x-velora-internal': internalKey },
+      });
       return res.status === 200;
     },
     async remove(key) {
