@@ -336,7 +336,12 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
     const plain = url.search === '' || url.search === '?';
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') return handle(req, res); // CORS preflight
-    if ((method === 'GET' || method === 'HEAD') && hasKey && plain) return serveObject(req, res);
+    if ((method === 'GET' || method === 'HEAD') && hasKey) {
+      // As S3 ignores a query it does not know (a cache-buster), the query goes: no sub-resource
+      // (acl, tagging) or response-content-type override reaches the emulator from outside.
+      req.url = url.pathname;
+      return serveObject(req, res);
+    }
     if (method === 'POST' && inBucket && !hasKey && plain) return upload(req, res);
     req.resume();
     xmlError(res, 403, 'AccessDenied', 'Access Denied');

@@ -227,6 +227,15 @@ describe('signed uploads only', () => {
 });
 
 describe('what the emulator refuses to anyone but the service', () => {
+  it('reads an object whatever the query, with none of its overrides', async () => {
+    for (const query of ['?at=123', '?response-content-type=text%2Fhtml', '?acl', '?%61cl']) {
+      const res = await fetch(`${base}/AvatarsDev/kept.png${query}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(await res.text()).toBe('hello');
+    }
+  });
+
   beforeAll(async () => {
     expect((await upload('AvatarsDev/kept.png')).status).toBe(201);
   });
@@ -247,12 +256,6 @@ describe('what the emulator refuses to anyone but the service', () => {
     ['GET', 'the list of buckets', () => '/', undefined],
     ['GET', 'the list of objects', () => `/${bucket()}`, undefined],
     ['GET', 'the list of objects, version 2', () => `/${bucket()}/?list-type=2`, undefined],
-    [
-      'GET',
-      'an object typed by the query',
-      () => `/${bucket()}/AvatarsDev/kept.png?response-content-type=text%2Fhtml`,
-      undefined,
-    ],
   ])('%s: %s', async (method, _label, target, body) => {
     const res = await fetch(`${h.service.s3Url}${target()}`, { method, body });
     expect(res.status).toBe(403);
