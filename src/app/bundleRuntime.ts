@@ -1,2 +1,2 @@
 // Type-checking entry: the bundler picks bundleRuntime.native.ts or bundleRuntime.web.ts.
-export * from './bundleRuntime.native';
+import './bundleRuntime.native';
