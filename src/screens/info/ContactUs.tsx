@@ -17,7 +17,7 @@ import { AppConstants } from '@service/AppConstants';
 import { AppUtils } from '@service/AppUtils';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
-import { useScreenAsks, useScreenContext } from '@store';
+import { useCurrentMe, useScreenAsks, useScreenContext } from '@store';
 import type { InfoPagesRoutes } from './routes';
 
 type Props = StackScreenProps<InfoPagesRoutes, 'ContactUs'>;
@@ -27,6 +27,7 @@ type Field = 'title' | 'description';
 /** A message from the signed-in user to VELORA's makers: a subject and an explanation. */
 export function ContactUs({ navigation }: Props) {
   const context = useScreenContext(navigation);
+  const currentMe = useCurrentMe();
   const asks = useScreenAsks();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -43,7 +44,7 @@ export function ContactUs({ navigation }: Props) {
   // The user record is reloaded (the service credits an apple per message) before the screen
   // closes. If it cannot be, the screen stays with its button off; the back arrow still leaves.
   const onBack = async () => {
-    const reloaded = await ServiceClient.reloadMyInfo(context, asks.whileOpen());
+    const reloaded = await ServiceClient.reloadMyInfo({ ...context, currentMe }, asks.whileOpen());
     if (!reloaded.ok) {
       showNetworkError();
       return;
