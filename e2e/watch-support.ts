@@ -128,3 +128,27 @@ export async function dragThumb(
   await page.mouse.up();
   expect(await text.textContent()).toBe(wanted);
 }
+
+/** Scrolls a list down a window at a time until the row that shows this text is drawn. */
+export async function scrollToRow(page: Page, listTestID: string, text: string): Promise<void> {
+  const row = rowNamed(page, listTestID, text);
+  const list = page.getByTestId(listTestID);
+  await list.waitFor({ timeout: 15_000 });
+  for (let step = 0; step < 100; step++) {
+    if (await row.isVisible()) return;
+    const moved = await list.evaluate((root) => {
+      const el = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find(
+        (e) =>
+          e.scrollHeight > e.clientHeight + 1 &&
+          /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+      );
+      if (!el) return false;
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight * 0.8;
+      return el.scrollTop !== before;
+    });
+    // A new page of rows may still be on its way at the end of the list.
+    await row.waitFor({ timeout: moved ? 300 : 2_000 }).catch(() => undefined);
+  }
+  await row.waitFor({ timeout: 1_000 });
+}
