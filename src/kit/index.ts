@@ -27,6 +27,7 @@ export { ReviewWindow, type ReviewWindowProps } from './controls/ReviewWindow';
 export { SearchBar } from './controls/SearchBar';
 export { SliderMarker } from './controls/SliderMarker';
 export { TagList } from './controls/TagList';
+export { TextField, type TextFieldProps } from './controls/TextField';
 export { PagedList, type PagedListProps } from './controls/PagedList';
 export { Pager, usePagedRows, END_REACHED_THRESHOLD, type PagedRows } from './paging';
 export { ListPlaceholder, type ListPlaceholderProps } from './controls/ListPlaceholder';
