@@ -1,6 +1,6 @@
-import { TextField } from '@kit';
+import { Pressable, TextField } from '@kit';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { renderFieldTitle } from '@kit/CommonViews';

@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Pressable } from '@kit';
 
 import { lookupText } from '@i18n';
 import { renderNavBarHeader, renderNavBarRightButton, renderTabBarItem } from '@kit/CommonViews';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
-import { TextField } from '@kit';
+import { Pressable, TextField } from '@kit';
 import { useAvatarChooser } from '@kit/controls/AvatarChooser';
 import {
   renderBadgeDetailModal,

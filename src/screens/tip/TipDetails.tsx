@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StackRoutes } from '../../app/routes';
 import { lookupText } from '@i18n';
-import { LinkText, NavBar, ReviewWindow, TagList } from '@kit';
+import { LinkText, NavBar, Pressable, ReviewWindow, TagList } from '@kit';
 import {
   renderFieldTitle,
   renderForwardIcon,

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { WatchStackRoutes } from '@app/routes';
 import { lookupText } from '@i18n';
@@ -11,7 +11,7 @@ import {
   renderNavBarLeftButton,
   renderNavBarRightButton,
 } from '@kit/CommonViews';
-import { TextField } from '@kit';
+import { Pressable, TextField } from '@kit';
 import { AppleRating } from '@kit/controls/AppleRating';
 import { AppSwitch } from '@kit/controls/AppSwitch';
 import { NavBar } from '@kit/controls/NavBar';
