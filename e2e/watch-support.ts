@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { documents, mutationDocuments } from '../src/service/documents';
 import type { Review, Tip, Watch } from '../src/records';
 import { storageUrl } from './account-steps';
+import { scrollListDown } from './discovery-support';
 import { harness, type App, type Session } from './harness';
 
 async function graphql(session: Session, query: string, variables?: object) {
@@ -136,17 +137,7 @@ export async function scrollToRow(page: Page, listTestID: string, text: string):
   await list.waitFor({ timeout: 15_000 });
   for (let step = 0; step < 100; step++) {
     if (await row.isVisible()) return;
-    const moved = await list.evaluate((root) => {
-      const el = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find(
-        (e) =>
-          e.scrollHeight > e.clientHeight + 1 &&
-          /(auto|scroll)/.test(getComputedStyle(e).overflowY),
-      );
-      if (!el) return false;
-      const before = el.scrollTop;
-      el.scrollTop = before + el.clientHeight * 0.8;
-      return el.scrollTop !== before;
-    });
+    const moved = await scrollListDown(list);
     // A new page of rows may still be on its way at the end of the list.
     await row.waitFor({ timeout: moved ? 300 : 2_000 }).catch(() => undefined);
   }
