@@ -13,6 +13,7 @@ import {
   uniqueEmail,
 } from './account-steps';
 import { DEMO, journey, service } from './harness';
+import { expectShownAvatar, FILL_PROFILE } from './profile-support';
 
 describe('account: registration', () => {
   journey(
@@ -110,7 +111,24 @@ describe('account: registration', () => {
     },
     { acceptTerms: true },
   );
-  journey.todo('after the first login, the me tab draws the avatar chosen at registration');
+  journey(
+    'after the first login, the me tab draws the avatar chosen at registration',
+    async (app) => {
+      await openRegistration(app);
+      const email = uniqueEmail('avatar');
+      const password = freshPassword(app);
+      const { avatar } = await registerThroughApp(app, { username: 'Lea Horvat', email, password });
+      await fetch(await service.latestLink(email, /verif/i));
+
+      await app.passwordField().fill(password);
+      await button(app, 'LOGIN').click();
+      await app.expectAlert(FILL_PROFILE, { timeout: 15_000 });
+      await app.answerAlert('OK');
+      await app.expectScreen('Me');
+      await expectShownAvatar(app, avatar);
+    },
+    { acceptTerms: true },
+  );
 
   journey(
     'the validation messages in order, nothing sent',

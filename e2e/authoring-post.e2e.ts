@@ -23,6 +23,7 @@ import {
   writeScreen,
 } from './authoring-support';
 import { DEMO, journey, service } from './harness';
+import { openEditTip, openWatch, scrollToRow, stored } from './watch-support';
 
 const HINT = 'Tap here to select appropriate topic(s) for your tip.';
 const THANKS = 'Good one! Thanks for posting a new tip.';
@@ -86,10 +87,23 @@ describe('authoring: posting a tip', () => {
     },
     { signedInAs: DEMO.teacher, timeout: 120_000 },
   );
-  journey.todo(
-    'the new tip opens from the watch tab: after the post above, tap the watch tab, find the ' +
-      'tip "Exit tickets that take a minute" at the top of my tips, tap it: the tip details show ' +
-      'its title, its link and the two attachments exit-ticket.pdf and seating-chart.png',
+  journey(
+    'the tip posted above is in my tips of the watch tab and opens with its title, link and files',
+    async (app) => {
+      const title = 'Exit tickets that take a minute';
+      const mine = await stored.myTips(app.session!);
+      if (!mine.some((t) => t.name === title)) throw new Error('runs after the posting journey');
+      await openWatch(app);
+      await scrollToRow(app.page, 'my-tips', title);
+      await openEditTip(app, title);
+      expect(await app.page.getByTestId('edit-tip-title').inputValue()).toBe(title);
+      expect(await app.page.getByTestId('edit-tip-url').inputValue()).toBe(
+        'https://example.org/exit-tickets',
+      );
+      for (const name of ['exit-ticket.pdf', 'seating-chart.png'])
+        await app.page.getByRole('button', { name: `${name}, remove`, exact: true }).waitFor();
+    },
+    { signedInAs: DEMO.teacher },
   );
 
   journey(

@@ -88,17 +88,7 @@ export async function scrollThrough(
     for (const row of await drawnRows(list, names)) {
       if (!seen.some((s) => s.name === row.name)) seen.push(row);
     }
-    const atEnd = await list.evaluate((root) => {
-      const el = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find(
-        (e) =>
-          e.scrollHeight > e.clientHeight + 1 &&
-          /(auto|scroll)/.test(getComputedStyle(e).overflowY),
-      );
-      if (!el) return true;
-      const before = el.scrollTop;
-      el.scrollTop = before + el.clientHeight * 0.8;
-      return el.scrollTop === before;
-    });
+    const atEnd = !(await scrollListDown(list));
     await page.waitForTimeout(120);
     if (atEnd) {
       for (const row of await drawnRows(list, names)) {
@@ -108,4 +98,18 @@ export async function scrollThrough(
     }
   }
   return seen;
+}
+
+/** Scrolls the list's scrolling element down by most of a window; false when it could not move. */
+export function scrollListDown(list: Locator): Promise<boolean> {
+  return list.evaluate((root) => {
+    const el = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find(
+      (e) =>
+        e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+    );
+    if (!el) return false;
+    const before = el.scrollTop;
+    el.scrollTop = before + el.clientHeight * 0.8;
+    return el.scrollTop !== before;
+  });
 }

@@ -1,7 +1,8 @@
 // About and FAQ: the shared zoom, the FAQ's pairs and its outside link, and the way back.
 import type { Locator } from 'playwright-core';
 
-import { DEMO, journey, type App } from './harness';
+import { DEMO, journey, type App, type Session } from './harness';
+import { serviceAnswers } from './discovery-support';
 import { hubButton, openInfo } from './info-support';
 
 const fontSize = (element: Locator) =>
@@ -66,9 +67,66 @@ describe('info: About and FAQ', () => {
     { signedInAs: DEMO.teacher },
   );
 
-  journey.todo(
-    'zoom stays on for the tip details: About → zoom on → home tab → a topic group → a topic → ' +
-      'a tip → the tip details draw their text big with the "zoom-out-outline" button; zoom off ' +
-      'there → info tab → About shows normal text with "zoom-in-outline"',
+  journey(
+    'zoom stays on for the tip details: big there with "zoom-out-outline"; off there is off in About',
+    async (app) => {
+      await openInfo(app);
+      await hubButton(app, 'ABOUT').click();
+      await app.expectScreen('About');
+      await zoomButton(app, 'About', 'in').click();
+      await zoomButton(app, 'About', 'out').waitFor();
+
+      await app.tab('home');
+      await app.expectScreen('ChunkList');
+      const group = await firstGroupWithTips(app.session!);
+      await app.page.getByRole('button', { name: group.chunk, exact: true }).click();
+      await app.expectScreen('TopicList');
+      await app.screen('TopicList').getByText(group.topic, { exact: true }).click();
+      await app.expectScreen('TipList');
+      await app
+        .screen('TipList')
+        .getByRole('button')
+        .filter({ has: app.page.getByText(group.tip.name, { exact: true }) })
+        .first()
+        .click();
+      await app.expectScreen('TipDetails');
+      const explanation = app.screen('TipDetails').getByText(group.tip.description, {
+        exact: true,
+      });
+      await zoomButton(app, 'TipDetails', 'out').waitFor();
+      expect(await fontSize(explanation)).toBe(18);
+
+      await zoomButton(app, 'TipDetails', 'out').click();
+      await zoomButton(app, 'TipDetails', 'in').waitFor();
+      expect(await fontSize(explanation)).toBe(12);
+
+      await app.tab('info');
+      await app.expectScreen('Info');
+      await hubButton(app, 'ABOUT').click();
+      await app.expectScreen('About');
+      await zoomButton(app, 'About', 'in').waitFor();
+      const paragraph = app.screen('About').getByText('VELORA is a community where teachers', {
+        exact: false,
+      });
+      expect(await fontSize(paragraph)).toBe(12);
+    },
+    { signedInAs: DEMO.teacher },
   );
 });
+
+/**
+ * A topic group (by its tile's name), one of its topics and a tip of it whose explanation is one
+ * plain text; a topic of a few tips, so that every row is drawn at once.
+ */
+async function firstGroupWithTips(session: Session) {
+  for (const chunk of await serviceAnswers.chunks(session)) {
+    if (chunk.name === 'Community Picks') continue;
+    for (const topic of chunk.topics) {
+      const tips = await serviceAnswers.tipsOfTopic(session, topic._id);
+      if (tips.length === 0 || tips.length > 10) continue;
+      const tip = tips.find((t) => t.description && !/https?:|www\./.test(t.description));
+      if (tip) return { chunk: chunk.name, topic: topic.name, tip };
+    }
+  }
+  throw new Error('no topic of the seeded service has a few tips');
+}

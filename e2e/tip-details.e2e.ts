@@ -16,6 +16,7 @@ import {
   tipService,
   untouchedTip,
 } from './tip-support';
+import { rowNamed, watchExactly } from './watch-support';
 
 /** The review window holds this rating and text. */
 async function expectReviewWindow(window: Locator, rate: number, comments: string) {
@@ -158,10 +159,36 @@ describe('tip interaction: details, love and review', () => {
     { signedInAs: DEMO.teacher, timeout: 120_000 },
   );
 
-  journey.todo(
-    "watch → the watch tab's Favorites list shows the tip; Unwatch → back on Favorites it is gone " +
-      '(steps: open a tip from search, tap Watch, wait for "Unwatch"; tab "watch", Favorites tab: ' +
-      'the tip\'s row is there; open it, tap Unwatch, wait for "Watch"; back: the row is gone)',
+  journey(
+    "watch → the watch tab's favorites hold the tip; Unwatch there → back on favorites it is gone",
+    async (app) => {
+      const s = app.session!;
+      // No other watches, so the list's first page holds the new one.
+      await watchExactly(s, 0);
+      const tip = await untouchedTip(s, ['exit', 'ticket'], 2);
+      await openTip(app, tip);
+      await menuButton(app, 'Watch').click();
+      await menuButton(app, 'Unwatch').waitFor({ timeout: 15_000 });
+
+      await app.tab('watch');
+      await app.expectScreen('Watch');
+      await app.page.getByTestId('watch-tab-favorites').click();
+      const row = rowNamed(app.page, 'favorites', tip.name);
+      await row.waitFor({ timeout: 15_000 });
+      await row.click();
+      await app.expectScreen('TipDetails');
+      await statusLoaded(app);
+      await menuButton(app, 'Unwatch').click();
+      await menuButton(app, 'Watch').waitFor({ timeout: 15_000 });
+
+      // The home tab's details stay in the page, hidden: the back arrow shown is the watch tab's.
+      await app.page.getByRole('button', { name: 'Back', exact: true }).click();
+      await app.expectScreen('Watch');
+      await app.page.getByTestId('favorites').waitFor();
+      await poll(() => rowNamed(app.page, 'favorites', tip.name).count()).toBe(0);
+      expect((await tipService.favorites(s)).some((t) => t._id === tip._id)).toBe(false);
+    },
+    { signedInAs: DEMO.teacher, timeout: 120_000 },
   );
 });
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { documents, mutationDocuments } from '../src/service/documents';
 import type { Review, Tip, Watch } from '../src/records';
 import { storageUrl } from './account-steps';
+import { scrollListDown } from './discovery-support';
 import { harness, type App, type Session } from './harness';
 
 async function graphql(session: Session, query: string, variables?: object) {
@@ -127,4 +128,18 @@ export async function dragThumb(
   }
   await page.mouse.up();
   expect(await text.textContent()).toBe(wanted);
+}
+
+/** Scrolls a list down a window at a time until the row that shows this text is drawn. */
+export async function scrollToRow(page: Page, listTestID: string, text: string): Promise<void> {
+  const row = rowNamed(page, listTestID, text);
+  const list = page.getByTestId(listTestID);
+  await list.waitFor({ timeout: 15_000 });
+  for (let step = 0; step < 100; step++) {
+    if (await row.isVisible()) return;
+    const moved = await scrollListDown(list);
+    // A new page of rows may still be on its way at the end of the list.
+    await row.waitFor({ timeout: moved ? 300 : 2_000 }).catch(() => undefined);
+  }
+  await row.waitFor({ timeout: 1_000 });
 }

@@ -75,6 +75,23 @@ describe('creditAppShare', () => {
     expect(setMe).toHaveBeenCalledTimes(1);
   });
 
+  it('reloads without losing what the user has typed but not saved on the me tab', async () => {
+    addShareMock.mockResolvedValue({ addShare: { user: { _id: 'u1', name: 'Ann' } } });
+    getUserInfoMock.mockResolvedValue([USER]);
+    const held = {
+      ...USER,
+      tmpAvatar: USER.avatar,
+      apples: 10,
+      bio: 'half typed',
+      isChanged: true,
+    };
+    const setMe = jest.fn();
+    await creditAppShare({ setMe, currentMe: () => held }, current);
+    expect(setMe).toHaveBeenCalledWith(
+      expect.objectContaining({ apples: 20, bio: 'half typed', isChanged: true }),
+    );
+  });
+
   it('keeps the credit when the reload fails: the share is still logged', async () => {
     addShareMock.mockResolvedValue({ addShare: { user: { _id: 'u1', name: 'Ann' } } });
     getUserInfoMock.mockResolvedValue(undefined);

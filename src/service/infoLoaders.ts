@@ -12,13 +12,14 @@ import { setMe } from '@store';
 
 import { logEvent } from './analytics';
 import { AppConstants } from './AppConstants';
-import { loadMyInfo, type LoaderContext } from './loaders';
+import { loadMyInfo, type MyInfoContext } from './loaders';
 import { addContactor, addShare } from './mutations';
 
 // The info tab's requests: crediting a share of the app, sending a message to the makers, and
 // reloading the user whose apples those change on the service's side.
 
-type MeContext = LoaderContext<'setMe'>;
+// With `currentMe` a reload keeps the user's unsaved profile edits.
+type MeContext = MyInfoContext;
 
 const firstError = (errors: readonly unknown[] | null | undefined) =>
   typeof errors?.[0] === 'string' ? errors[0] : undefined;
@@ -34,6 +35,7 @@ export async function reloadMyInfo(context: MeContext, lifetime: Lifetime): Prom
     // A late answer is only built into an action, never dispatched.
     const me = await loadMyInfo({
       setMe: (next) => (lifetime.isCurrent() ? context.setMe(next) : setMe(next)),
+      currentMe: context.currentMe,
     });
     return success(me);
   } catch {

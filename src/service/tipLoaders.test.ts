@@ -4,6 +4,7 @@ import { bindCreators, makeStore, type RootState } from '@store';
 import * as mutations from './mutations';
 import * as queries from './queries';
 import {
+  creditShare,
   flagTip,
   giveLove,
   loadTopicTips,
@@ -235,6 +236,28 @@ describe('watch', () => {
     const { store, context } = setup();
     await expect(toggleWatch(context, ACTION, '', FOREVER)).resolves.toMatchObject({ ok: false });
     expect(store.getState().tipDetails.status.isWatch).toBe('');
+  });
+});
+
+describe('creditShare', () => {
+  it('reloads the user for the new apples, keeping unsaved profile edits', async () => {
+    m.addShare.mockResolvedValue({ addShare: { user: { _id: 'me' } } } as never);
+    const { store, context } = setup();
+    const held = { ...store.getState().globals.me, _id: 'me', location: 'typed', isChanged: true };
+    context.setMe(held);
+    await expect(
+      creditShare({ ...context, currentMe: () => store.getState().globals.me }),
+    ).resolves.toMatchObject({ ok: true });
+    expect(store.getState().globals.me).toMatchObject({ apples: 7, location: 'typed' });
+  });
+
+  it.each([
+    ['no answer', undefined, 'offline'],
+    ['no user', { addShare: { user: null } }, 'refused'],
+  ])('with %s: nothing reloaded', async (_, answer, reason) => {
+    m.addShare.mockResolvedValue(answer as never);
+    await expect(creditShare(setup().context)).resolves.toMatchObject({ ok: false, reason });
+    expect(q.getUserInfo).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,12 @@
 import type { RootState, TipDetailsState } from '../store';
 import { TIP_STATE_MEMBERS, type TipStateWhich } from './documents';
-import { loadMyFavorites, loadMyInfo, loadMyReviews, type LoaderContext } from './loaders';
+import {
+  loadMyFavorites,
+  loadMyInfo,
+  loadMyReviews,
+  type LoaderContext,
+  type MyInfoContext,
+} from './loaders';
 import {
   addFlag,
   addLove,
@@ -38,7 +44,8 @@ export type TipStateReader = () => Pick<RootState, 'tipDetails' | 'search' | 'ti
 export type TipStatusContext = LoaderContext<'setTipUserStatus'> & { readState: TipStateReader };
 
 export type TipRefreshContext = TipStatusContext &
-  LoaderContext<'setMe' | 'setTipData' | 'setTipSearchResults' | 'setTipList' | 'setMyFavorites'>;
+  MyInfoContext &
+  LoaderContext<'setTipData' | 'setTipSearchResults' | 'setTipList' | 'setMyFavorites'>;
 
 /** Which member of the status a selector reloads; -1 reloads all four, one after the other. */
 export type StatusSelector = TipStateWhich | -1;
@@ -225,8 +232,11 @@ export async function flagTip(flag: {
   return sent.ok ? success(undefined) : sent;
 }
 
-/** Credits the user for a completed share and reloads the user (new free apples). */
-export async function creditShare(context: LoaderContext<'setMe'>): Promise<Outcome> {
+/**
+ * Credits the user for a completed share and reloads the user (new free apples); with
+ * `currentMe` the reload keeps unsaved profile edits.
+ */
+export async function creditShare(context: MyInfoContext): Promise<Outcome> {
   const data = await addShare();
   if (!data?.addShare?.user) return data ? refused() : offline();
   try {

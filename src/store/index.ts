@@ -25,4 +25,4 @@ export {
 } from './hooks';
 export { useScreenAsks, createScreenAsks, type ScreenAsks } from './lifetime';
 export { useRegisterNavigator, type StackRegistrar } from './useRegisterNavigator';
-export { useStateReader } from './stateReader';
+export { useCurrentMe, useStateReader } from './stateReader';

@@ -11,3 +11,8 @@ export function useStateReader<T>(selector: (state: RootState) => T): () => T {
   const store = useStore<RootState>();
   return useCallback(() => selector(store.getState()), [store, selector]);
 }
+
+const selectMe = (state: RootState) => state.globals.me;
+
+/** A reader of `me` as the Store holds it now: a reload of the user keeps unsaved edits by it. */
+export const useCurrentMe = () => useStateReader(selectMe);

@@ -1,5 +1,6 @@
+import { Pressable, TextField } from '@kit';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { renderFieldTitle } from '@kit/CommonViews';
@@ -24,7 +25,7 @@ import {
   onChangeAttachments,
   type Attachments,
 } from './attachments';
-import { FormButton, FormField } from './FormField';
+import { FormButton } from './FormButton';
 
 const { AGE, YEAR, ANALYTICS } = AppConstants;
 
@@ -228,7 +229,7 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
         <Icon name="right-open" size={15} color={Colors.textThird} />
       </Pressable>
 
-      <FormField
+      <TextField
         title={lookupText('TIP_TITLE')}
         testID="tip-title"
         value={tipTitle}
@@ -238,7 +239,7 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
         onSubmitEditing={() => urlRef.current?.focus()}
         {...focusProps('title')}
       />
-      <FormField
+      <TextField
         ref={urlRef}
         title={lookupText('COPY+PASTE_URL')}
         testID="tip-url"
@@ -249,7 +250,7 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
         onSubmitEditing={() => explanationRef.current?.focus()}
         {...focusProps('url')}
       />
-      <FormField
+      <TextField
         ref={explanationRef}
         title={lookupText('EXPLANATION')}
         testID="tip-explanation"

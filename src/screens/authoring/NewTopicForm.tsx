@@ -1,3 +1,4 @@
+import { TextField } from '@kit';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,7 +10,7 @@ import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
-import { FormButton, FormField } from './FormField';
+import { FormButton } from './FormButton';
 
 type Focus = 'title' | 'description' | null;
 
@@ -54,7 +55,7 @@ export function NewTopicForm({ current }: NewTopicFormProps) {
     <View style={styles.form} testID="new-topic-form">
       {renderFieldTitle(lookupText('BEFORE_YOU_SUBMIT'))}
       <Text style={styles.description}>{lookupText('BEFORE_SUBMIT_DESC')}</Text>
-      <FormField
+      <TextField
         title={lookupText('TOPIC_TITLE')}
         testID="topic-title"
         value={title}
@@ -66,7 +67,7 @@ export function NewTopicForm({ current }: NewTopicFormProps) {
         onFocus={() => setFocus('title')}
         onBlur={() => setFocus(null)}
       />
-      <FormField
+      <TextField
         ref={descriptionRef}
         title={lookupText('EXPLANATION')}
         testID="topic-description"

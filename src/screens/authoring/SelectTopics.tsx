@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Pressable } from '@kit';
 
 import { lookupText } from '@i18n';
 import { renderNavBarHeader, renderNavBarLeftButton } from '@kit/CommonViews';

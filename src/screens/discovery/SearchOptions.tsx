@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Pressable } from '@kit';
 
 import { lookupText } from '../../i18n';
 import { CollapsiblePanel } from '../../kit/controls/CollapsiblePanel';

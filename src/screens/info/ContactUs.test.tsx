@@ -148,6 +148,8 @@ describe('ContactUs', () => {
     fireEvent(subject(), 'focus');
     expect(underline(subject())).toBe(AppUtils.getFieldInputBorderColor(true));
     expect(underline(explanation())).toBe(AppUtils.getFieldInputBorderColor(false));
+    // The focus moves on: the field left behind is told first, as the platform does.
+    fireEvent(subject(), 'blur');
     fireEvent(explanation(), 'focus');
     expect(underline(subject())).toBe(AppUtils.getFieldInputBorderColor(false));
     expect(underline(explanation())).toBe(AppUtils.getFieldInputBorderColor(true));

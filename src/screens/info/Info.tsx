@@ -9,7 +9,7 @@ import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 import { showAlert } from '@platform/alert';
 import { shareContent } from '@platform/shareSheet';
 import { ServiceClient } from '@service/ServiceClient';
-import { useRegisterNavigator, useScreenAsks, useScreenContext } from '@store';
+import { useCurrentMe, useRegisterNavigator, useScreenAsks, useScreenContext } from '@store';
 import { appShareContent, LEGAL_PAGES, openWebPage } from './infoContent';
 import type { InfoPagesRoutes } from './routes';
 
@@ -23,6 +23,7 @@ const CONTACT_APPLES = 1;
 export function Info({ navigation }: Props) {
   useRegisterNavigator('setInfoNavigator');
   const context = useScreenContext(navigation);
+  const currentMe = useCurrentMe();
   const asks = useScreenAsks();
   // While a share is being credited the button takes no taps.
   const [crediting, setCrediting] = useState(false);
@@ -32,7 +33,7 @@ export function Info({ navigation }: Props) {
   const handleShare = async () => {
     setCrediting(true);
     const lifetime = asks.whileOpen();
-    const credited = await ServiceClient.creditAppShare(context, lifetime);
+    const credited = await ServiceClient.creditAppShare({ ...context, currentMe }, lifetime);
     if (!lifetime.isCurrent()) return;
     setCrediting(false);
     if (!credited.ok) showAlert('', lookupText('SHARE_NOT_CREDITED'));

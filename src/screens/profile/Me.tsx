@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Pressable } from '@kit';
 
 import { lookupText } from '@i18n';
 import { renderNavBarHeader, renderNavBarRightButton, renderTabBarItem } from '@kit/CommonViews';
@@ -11,8 +13,7 @@ import { AppConstants } from '@service/AppConstants';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
 import { showAlert } from '@platform/alert';
-import type { RootState } from '@store';
-import { useAppSelector, useRegisterNavigator, useScreenContext, useStateReader } from '@store';
+import { useAppSelector, useCurrentMe, useRegisterNavigator, useScreenContext } from '@store';
 import { MyProfileTab } from './MyProfileTab';
 import { NotificationsTab } from './NotificationsTab';
 
@@ -26,8 +27,6 @@ const TABS = [
   { key: 'notifications', title: 'NOTIFICATIONS', event: ANALYTICS.VIEW_APP_INFO },
 ] as const;
 
-const selectMe = (state: RootState) => state.globals.me;
-
 /** The me tab: the user's own profile with its save button, and the past notifications. */
 export function Me({ navigation }: Props) {
   useRegisterNavigator('setMeNavigator');
@@ -37,7 +36,7 @@ export function Me({ navigation }: Props) {
   const [loading, setLoading] = useState(false);
 
   // What is saved is `me` as it stands when each step runs: the fields stay editable meanwhile.
-  const currentMe = useStateReader(selectMe);
+  const currentMe = useCurrentMe();
 
   const onChangeTab = (index: number) => {
     setCurTab(index);

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
+import { Pressable, TextField } from '@kit';
 import { useAvatarChooser } from '@kit/controls/AvatarChooser';
 import {
   renderBadgeDetailModal,
@@ -18,7 +19,6 @@ import { AppConstants } from '@service/AppConstants';
 import { AppUtils } from '@service/AppUtils';
 import { ServiceClient } from '@service/ServiceClient';
 import { setMe, useAppDispatch, useAppSelector } from '@store';
-import { ProfileField } from './ProfileField';
 
 const { ANALYTICS } = AppConstants;
 
@@ -139,13 +139,13 @@ export function MyProfileTab({ current }: MyProfileTabProps) {
 
       {renderBadges(groupBadges(me.badges), (entry) => onBadgePressed(entry.badge))}
 
-      <ProfileField
+      <TextField
         title={lookupText('REGISTERED_EMAIL')}
         value={me.email ?? ''}
         editable={false}
         testID="profile-email"
       />
-      <ProfileField
+      <TextField
         title={lookupText('DISPLAY_NAME')}
         placeholder={lookupText('NAME_HERE')}
         {...textField('name')}
@@ -153,7 +153,7 @@ export function MyProfileTab({ current }: MyProfileTabProps) {
         returnKeyType="next"
         onSubmitEditing={() => locationInput.current?.focus()}
       />
-      <ProfileField
+      <TextField
         ref={locationInput}
         title={`* ${lookupText('LOCATION')}`}
         placeholder={lookupText('LOCATION_HERE')}
@@ -162,7 +162,7 @@ export function MyProfileTab({ current }: MyProfileTabProps) {
         returnKeyType="next"
         onSubmitEditing={() => occupationInput.current?.focus()}
       />
-      <ProfileField
+      <TextField
         ref={occupationInput}
         title={lookupText('OCCUPATION')}
         placeholder={lookupText('OCCUPATION_HERE')}
@@ -171,13 +171,13 @@ export function MyProfileTab({ current }: MyProfileTabProps) {
         returnKeyType="next"
         onSubmitEditing={() => bioInput.current?.focus()}
       />
-      <ProfileField
+      <TextField
         ref={bioInput}
         title={lookupText('BIO')}
         placeholder={lookupText('BIO_HERE')}
         {...textField('bio')}
         autoCorrect
-        multiline
+        heightShare={0.1}
       />
 
       <View style={styles.settings}>

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StackRoutes } from '../../app/routes';
 import { lookupText } from '@i18n';
-import { LinkText, NavBar, TagList } from '@kit';
+import { LinkText, NavBar, Pressable, ReviewWindow, TagList } from '@kit';
 import {
   renderFieldTitle,
   renderForwardIcon,
@@ -26,7 +26,6 @@ import { showNetworkError } from '@service/showNetworkError';
 import type { TipAction } from '@service/tipLoaders';
 import { useAppSelector, useScreenAsks } from '@store';
 import { LoveWindow } from './LoveWindow';
-import { ReviewWindow } from './ReviewWindow';
 import { useOneAtATime } from './useOneAtATime';
 import { useTipContext } from './useTipContext';
 import { useSpringWindow } from './useSpringWindow';
@@ -331,13 +330,14 @@ export function TipDetails({ navigation, route }: Props) {
         scale={windows.scale}
         rate={rate}
         comments={comments}
-        onRateChange={setRate}
+        onRatePicked={setRate}
         onCommentsChange={setComments}
         editing={status.isReview !== ''}
         onSubmitReviewPress={onSubmitReviewPress}
         onDeleteReview={onDeleteReview}
         updating={updating}
         onClose={windows.close}
+        testID="review-window"
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Fonts, Metrics } from '@kit/theme';
 
-/** What the love and review windows share inside their panels. */
+/** The love window's panel, lines and close corner (the kit's review window draws the same). */
 export const windowStyles = StyleSheet.create({
   panel: { alignItems: 'center', justifyContent: 'space-around', padding: Metrics.defaultPadding },
   line: { ...Fonts.style.fieldInput, textAlign: 'center' },

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { WatchStackRoutes } from '@app/routes';
 import { lookupText } from '@i18n';
@@ -11,6 +11,7 @@ import {
   renderNavBarLeftButton,
   renderNavBarRightButton,
 } from '@kit/CommonViews';
+import { Pressable, TextField } from '@kit';
 import { AppleRating } from '@kit/controls/AppleRating';
 import { AppSwitch } from '@kit/controls/AppSwitch';
 import { NavBar } from '@kit/controls/NavBar';
@@ -40,11 +41,12 @@ import {
 import { ReplyModal } from './ReplyModal';
 import { useModalScale } from './useModalScale';
 
+/** The explanation field's share of the screen's height. */
+const EXPLANATION_SHARE = 0.1;
+
 type Props = StackScreenProps<WatchStackRoutes, 'EditTip'>;
 
 const { ANALYTICS, AGE, YEAR } = AppConstants;
-
-type Focused = 'title' | 'url' | 'explanation' | null;
 
 /** The user's own tip, to change, to attach files to, and to reply to its reviews from. */
 export function EditTip({ navigation, route }: Props) {
@@ -59,7 +61,6 @@ export function EditTip({ navigation, route }: Props) {
   const [isChanged, setIsChanged] = useState(false);
   const [loading, setLoading] = useState(false);
   const [updating, setUpdating] = useState(false);
-  const [focused, setFocused] = useState<Focused>(null);
   const modal = useModalScale();
   const urlField = useRef<TextInput>(null);
   const explanationField = useRef<TextInput>(null);
@@ -166,9 +167,6 @@ export function EditTip({ navigation, route }: Props) {
     logEvent(ANALYTICS.ANO_EDIT_REPLY_TIP);
   };
 
-  const borderOf = (field: Exclude<Focused, null>) => ({
-    borderBottomColor: AppUtils.getFieldInputBorderColor(focused === field),
-  });
   const hasReply = Boolean(stored.reply);
 
   return (
@@ -216,22 +214,15 @@ export function EditTip({ navigation, route }: Props) {
           {renderForwardIcon(true)}
         </Pressable>
 
-        {renderFieldTitle(lookupText('TIP_TITLE'))}
-        <View style={[Styles.fieldInputContainerStyle, borderOf('title')]}>
-          <TextInput
-            testID="edit-tip-title"
-            accessibilityLabel={lookupText('TIP_TITLE')}
-            style={Styles.fieldInputStyle}
-            value={form.tipTitle}
-            onChangeText={(tipTitle) => edit({ tipTitle })}
-            onFocus={() => setFocused('title')}
-            onBlur={() => setFocused(null)}
-            autoCorrect
-            autoCapitalize="none"
-            returnKeyType="next"
-            onSubmitEditing={() => urlField.current?.focus()}
-          />
-        </View>
+        <TextField
+          title={lookupText('TIP_TITLE')}
+          testID="edit-tip-title"
+          value={form.tipTitle}
+          onChangeText={(tipTitle) => edit({ tipTitle })}
+          autoCorrect
+          returnKeyType="next"
+          onSubmitEditing={() => urlField.current?.focus()}
+        />
 
         <View style={styles.line}>
           {renderFieldTitle(lookupText('COPY+PASTE_URL'))}
@@ -241,39 +232,26 @@ export function EditTip({ navigation, route }: Props) {
             </Pressable>
           ) : null}
         </View>
-        <View style={[Styles.fieldInputContainerStyle, borderOf('url')]}>
-          <TextInput
-            ref={urlField}
-            testID="edit-tip-url"
-            accessibilityLabel={lookupText('COPY+PASTE_URL')}
-            style={Styles.fieldInputStyle}
-            value={form.url}
-            onChangeText={(url) => edit({ url })}
-            onFocus={() => setFocused('url')}
-            onBlur={() => setFocused(null)}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="next"
-            onSubmitEditing={() => explanationField.current?.focus()}
-          />
-        </View>
+        <TextField
+          ref={urlField}
+          label={lookupText('COPY+PASTE_URL')}
+          testID="edit-tip-url"
+          value={form.url}
+          onChangeText={(url) => edit({ url })}
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => explanationField.current?.focus()}
+        />
 
-        {renderFieldTitle(lookupText('EXPLANATION'))}
-        <View style={[Styles.fieldInputContainerStyle, borderOf('explanation')]}>
-          <TextInput
-            ref={explanationField}
-            testID="edit-tip-explanation"
-            accessibilityLabel={lookupText('EXPLANATION')}
-            style={[Styles.fieldInputStyle, styles.explanation]}
-            value={form.explanation}
-            onChangeText={(explanation) => edit({ explanation })}
-            onFocus={() => setFocused('explanation')}
-            onBlur={() => setFocused(null)}
-            multiline
-            autoCorrect
-            autoCapitalize="none"
-          />
-        </View>
+        <TextField
+          ref={explanationField}
+          title={lookupText('EXPLANATION')}
+          testID="edit-tip-explanation"
+          value={form.explanation}
+          onChangeText={(explanation) => edit({ explanation })}
+          autoCorrect
+          heightShare={EXPLANATION_SHARE}
+        />
 
         <View style={styles.line}>
           {renderFieldTitle(lookupText('AGE/YEAR'))}
@@ -385,7 +363,6 @@ const styles = StyleSheet.create({
   topics: { flexDirection: 'row', alignItems: 'center', minHeight: 0.7 * Metrics.buttonHeight },
   fill: { flex: 1 },
   plainBorder: { borderBottomColor: AppUtils.getFieldInputBorderColor(false) },
-  explanation: { height: Metrics.screenHeight / 10 },
   ranges: { alignItems: 'center' },
   range: { ...Fonts.style.h6_regular, color: Colors.textThird, alignSelf: 'flex-start' },
 });

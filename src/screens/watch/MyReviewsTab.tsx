@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
+import { ReviewWindow } from '@kit';
 import { renderMyReviewListItem } from '@kit/CommonViews';
 import type { Review } from '@records';
 import { logEvent } from '@service/analytics';
@@ -8,7 +9,6 @@ import { AppConstants, type AnalyticsEvent } from '@service/AppConstants';
 import { ServiceClient } from '@service/ServiceClient';
 import { useAppSelector, useScreenContext } from '@store';
 
-import { ReviewModal } from './ReviewModal';
 import { useListLoad } from './useListLoad';
 import { useModalScale } from './useModalScale';
 import { WatchList } from './WatchList';
@@ -89,7 +89,7 @@ export function MyReviewsTab({ curTab }: MyReviewsTabProps) {
         renderRow={(review) => renderMyReviewListItem(review, () => onReviewItemPress(review))}
       />
       {curTab === 1 ? (
-        <ReviewModal
+        <ReviewWindow
           visible={modal.visible}
           scale={modal.scale}
           rate={editing.rate}
@@ -100,6 +100,8 @@ export function MyReviewsTab({ curTab }: MyReviewsTabProps) {
           onClose={modal.hideModal}
           onSubmitReviewPress={onSubmitReviewPress}
           onDeleteReview={onDeleteReview}
+          editing
+          testID="review-modal"
         />
       ) : null}
     </>

@@ -1,19 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../kit/theme';
+import { Colors } from '../theme';
 import { emailInput as webEmailInput } from '../../platform/emailInput.web';
-import { AccountField } from './AccountField';
+import { TextField } from './TextField';
 
 const frameColour = (placeholder: string) =>
   StyleSheet.flatten(screen.getByPlaceholderText(placeholder).parent?.parent?.props.style)
     .borderBottomColor;
 
-describe('an account field', () => {
+describe('a text field', () => {
   it('takes the focus colour while it has the focus, and tells the form', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    render(<AccountField placeholder="EMAIL" onFocus={onFocus} onBlur={onBlur} />);
+    render(<TextField look="account" placeholder="EMAIL" onFocus={onFocus} onBlur={onBlur} />);
     expect(frameColour('EMAIL')).toBe(Colors.borderSecondary);
     fireEvent(screen.getByPlaceholderText('EMAIL'), 'focus');
     expect(frameColour('EMAIL')).toBe(Colors.borderFocused);
@@ -23,8 +23,26 @@ describe('an account field', () => {
     expect(onBlur).toHaveBeenCalled();
   });
 
+  it.each([
+    ['account', Colors.borderSecondary, Colors.borderFocused],
+    ['form', Colors.borderPrimary, Colors.borderThird],
+  ] as const)('in the %s look, draws its line in its own two colours', (look, idle, focus) => {
+    render(<TextField look={look} placeholder="EMAIL" />);
+    expect(frameColour('EMAIL')).toBe(idle);
+    fireEvent(screen.getByPlaceholderText('EMAIL'), 'focus');
+    expect(frameColour('EMAIL')).toBe(focus);
+  });
+
+  it('is named by its heading and grows to its share of the screen when multi-line', () => {
+    render(<TextField title="Bio" placeholder="About you" heightShare={0.1} />);
+    const field = screen.getByLabelText('Bio');
+    expect(screen.getByText('Bio')).toBeTruthy();
+    expect(field.props.multiline).toBe(true);
+    expect(StyleSheet.flatten(field.props.style).height).toBeGreaterThan(0);
+  });
+
   it('follows the form where it still tracks the focus itself', () => {
-    render(<AccountField placeholder="EMAIL" focused />);
+    render(<TextField look="account" placeholder="EMAIL" focused />);
     expect(frameColour('EMAIL')).toBe(Colors.borderFocused);
   });
 
@@ -34,7 +52,7 @@ describe('an account field', () => {
     [undefined, undefined],
   ] as const)('asked for the %s keyboard, shows the %s keyboard here', (asked, shown) => {
     const ref = { current: null };
-    render(<AccountField placeholder="EMAIL" keyboardType={asked} ref={ref} />);
+    render(<TextField look="account" placeholder="EMAIL" keyboardType={asked} ref={ref} />);
     expect(screen.getByPlaceholderText('EMAIL').props.keyboardType).toBe(shown);
     expect(ref.current).not.toBeNull();
   });

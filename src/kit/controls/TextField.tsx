@@ -1,0 +1,117 @@
+import { useCallback, useState, type Ref } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { emailInput } from '@platform/emailInput';
+
+import { renderFieldTitle } from '../renderers/frame';
+import { Colors, Metrics, Styles } from '../theme';
+
+export interface TextFieldProps extends Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'onFocus'
+  | 'onBlur'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'autoCorrect'
+  | 'editable'
+  | 'testID'
+> {
+  /** "account": the framed line of the login forms; "form" (the default): an underlined field. */
+  look?: 'account' | 'form';
+  /** A heading drawn above the field; also the field's name for assistive technology. */
+  title?: string;
+  /** The field's name for assistive technology where its heading is drawn apart from it. */
+  label?: string;
+  placeholder?: string;
+  /** Overrides the field's own record of its focus; leave it out and the field keeps its own. */
+  focused?: boolean;
+  /** A multi-line field of this share of the screen's height; one line when absent. */
+  heightShare?: number;
+  ref?: Ref<TextInput>;
+}
+
+const LOOKS = {
+  account: {
+    frame: Styles.textInputContainerStyle,
+    input: Styles.textInputStyle,
+    line: (focused: boolean) => (focused ? Colors.borderFocused : Colors.borderSecondary),
+    placeholder: Colors.textPlaceholder,
+  },
+  form: {
+    frame: Styles.fieldInputContainerStyle,
+    input: Styles.fieldInputStyle,
+    line: (focused: boolean) => (focused ? Colors.borderThird : Colors.borderPrimary),
+    placeholder: Colors.fieldPlaceholder,
+  },
+} as const;
+
+/**
+ * A text field of the app's forms: no automatic capitals; "next" on the return key hands the
+ * focus on without closing the keyboard. Its line takes the focus colour while it has the focus.
+ * An e-mail field takes the platform's e-mail input, whose value is exactly what was typed.
+ */
+export function TextField({
+  look = 'form',
+  title,
+  label,
+  placeholder,
+  focused,
+  heightShare,
+  ref,
+  keyboardType,
+  onFocus,
+  onBlur,
+  ...input
+}: TextFieldProps) {
+  const [hasFocus, setHasFocus] = useState(false);
+  const email = keyboardType === 'email-address';
+  const multiline = heightShare !== undefined;
+  const attach = useCallback(
+    (node: TextInput | null) => {
+      if (email) emailInput.attach(node);
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [email, ref],
+  );
+  const drawn = LOOKS[look];
+  return (
+    <View style={look === 'account' ? styles.accountBlock : styles.formBlock}>
+      {title !== undefined ? renderFieldTitle(title) : null}
+      <View style={[drawn.frame, { borderBottomColor: drawn.line(focused ?? hasFocus) }]}>
+        <TextInput
+          ref={attach}
+          {...input}
+          {...(email ? emailInput.props : { keyboardType })}
+          onFocus={(event) => {
+            setHasFocus(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setHasFocus(false);
+            onBlur?.(event);
+          }}
+          placeholder={placeholder}
+          accessibilityLabel={label ?? title ?? placeholder}
+          placeholderTextColor={drawn.placeholder}
+          autoCapitalize="none"
+          multiline={multiline}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          submitBehavior={
+            input.returnKeyType === 'next' ? 'submit' : multiline ? undefined : 'blurAndSubmit'
+          }
+          style={[drawn.input, multiline && { height: heightShare * Metrics.screenHeight }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  accountBlock: { alignSelf: 'center', marginTop: 10 },
+  formBlock: { marginTop: 10 },
+});
