@@ -1,6 +1,5 @@
 // The shared drawing functions, by name and gathered in one record for screens that prefer
 // `CommonViews.renderButton(...)`.
-import { showNetworkError } from '../service/showNetworkError';
 import {
   reanderBadgeBonus,
   renderBadgeCondition,
@@ -41,7 +40,6 @@ export { nameWithOccupation, type UserLike } from './renderers/rows';
 export { tipCountsLine, type TipSummaryMode } from './renderers/tipDetails';
 
 export const CommonViews = {
-  showNetworkError,
   renderStatusBar,
   renderNavBarHeader,
   renderNavBarLeftButton,
@@ -76,7 +74,6 @@ export const CommonViews = {
 } as const;
 
 export {
-  showNetworkError,
   renderStatusBar,
   renderNavBarHeader,
   renderNavBarLeftButton,

@@ -24,3 +24,4 @@ export { RangeSlider } from './controls/RangeSlider';
 export { SearchBar } from './controls/SearchBar';
 export { SliderMarker } from './controls/SliderMarker';
 export { TagList } from './controls/TagList';
+export { textInputBorderColor, fieldInputBorderColor } from './logic/borders';

@@ -1,6 +1,5 @@
 import { Kind, parseValue, type ListValueNode, type StringValueNode } from 'graphql';
 
-import { Colors } from '../kit/theme/Colors';
 import { logEvent } from './analytics';
 import { AppUtils } from './AppUtils';
 
@@ -185,17 +184,6 @@ describe('validateEmail', () => {
     'i.like.underscores@but_they_are_not_allowed_in_this_part',
   ])('the invalid address %s fails', (address) => {
     expect(AppUtils.validateEmail(address)).toBe(false);
-  });
-});
-
-describe('field border colours', () => {
-  it.each([
-    ['getTextInputBorderColor', true, Colors.borderFocused],
-    ['getTextInputBorderColor', false, Colors.borderSecondary],
-    ['getFieldInputBorderColor', true, Colors.borderThird],
-    ['getFieldInputBorderColor', false, Colors.borderPrimary],
-  ] as const)('%s(%p) is the theme colour', (helper, focused, colour) => {
-    expect(AppUtils[helper](focused)).toBe(colour);
   });
 });
 

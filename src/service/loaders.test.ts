@@ -67,7 +67,7 @@ let showAlert: jest.Mock;
 let setBadgeNumber: jest.Mock;
 beforeEach(() => {
   server.requests.length = 0;
-  client.ServiceClient.setting = { token: 'tok', userid: 'u1' };
+  client.ServiceClient.session = { token: 'tok', userid: 'u1' };
   showAlert = client.alert.showAlert as jest.Mock;
   setBadgeNumber = client.push.push.setBadgeNumber as jest.Mock;
   showAlert.mockClear();

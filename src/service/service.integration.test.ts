@@ -109,7 +109,7 @@ describe('signing in and the start-up load', () => {
     const reply = await SC.login('unverified@velora.test', PASSWORD, []);
     expect(reply?.status).toBe(200);
     const unverified = loadService(settingsFor(service.bucket));
-    unverified.ServiceClient.setting = { token: reply!.token!, userid: reply!._id! };
+    unverified.ServiceClient.session = { token: reply!.token!, userid: reply!._id! };
     const { context, navigation } = contextFor(unverified.store);
     await unverified.ServiceClient.loadInitialData(context, true, true);
     expect(unverified.alert.showAlert).toHaveBeenCalledWith(
@@ -123,7 +123,7 @@ describe('signing in and the start-up load', () => {
 
   it('a token the service refuses gives nothing, and loadMyInfo fails', async () => {
     const refused = loadService(settingsFor(service.bucket));
-    refused.ServiceClient.setting = { token: 'not-a-token', userid: userId };
+    refused.ServiceClient.session = { token: 'not-a-token', userid: userId };
     expect(await refused.ServiceClient.getTop10Tips()).toBeUndefined();
     const { context } = contextFor(refused.store);
     await expect(refused.ServiceClient.loadMyInfo(context)).rejects.toThrow();
@@ -223,7 +223,7 @@ describe('mutations for the demo teacher', () => {
     // A tip of the other demo account, for what a user may only do on someone else's tip.
     const other = loadService(settingsFor(service.bucket));
     const reply = await other.ServiceClient.login('new@velora.test', PASSWORD, []);
-    other.ServiceClient.setting = { token: reply!.token!, userid: reply!._id! };
+    other.ServiceClient.session = { token: reply!.token!, userid: reply!._id! };
     const posted = await other.ServiceClient.addTip({
       name: 'Counting with pebbles',
       description: 'Bring a bag of pebbles.',
@@ -363,7 +363,7 @@ describe('attachments in the storage emulator', () => {
 
   it('an avatar goes to AvatarsDev/ID.png and can be deleted again', async () => {
     const url = await SC.uploadFile2S3(dataUri, `${userId}.png`, 'Avatars');
-    expect(url).toBe(`${SC.S3_URL_LONG}/AvatarsDev/${userId}.png`);
+    expect(url).toBe(`${client.endpoints.S3_URL_LONG}/AvatarsDev/${userId}.png`);
     expect(await SC.deleteFileFromS3(url)).toMatchObject({ status: 200 });
   });
 

@@ -8,9 +8,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppUtils } from '../../service/AppUtils';
 import { Colors, Metrics } from '../theme';
 import { withoutIndex } from '../logic/layout';
+import { truncateString } from '../../i18n/format';
 
 export interface TagListProps {
   values: readonly string[];
@@ -54,7 +54,7 @@ export function TagList({
   return (
     <ScrollView style={{ height, backgroundColor }} contentContainerStyle={styles.wrap}>
       {values.map((value, index) => {
-        const label = AppUtils.truncateString(value, MAX_LABEL, isFileNames);
+        const label = truncateString(value, MAX_LABEL, isFileNames);
         const key = `${index}:${value}`;
         const tag = (
           <Text style={[styles.text, { color: tagTextColor }, tagTextStyle]} numberOfLines={1}>

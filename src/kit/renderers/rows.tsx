@@ -11,12 +11,12 @@ import type {
   TopicRef,
   User,
 } from '@records';
-import { AppUtils } from '../../service/AppUtils';
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { AppleRating } from '../controls/AppleRating';
 import { renderForwardIcon, renderSpacer } from './frame';
 import { renderAvatar, renderItemCount } from './pictures';
 import { renderTipDetails, type TipSummaryMode } from './tipDetails';
+import { getRankString, getStringFromDate } from '../../i18n/format';
 
 /** What the user rows read of a user; tips carry their publisher in this shape. */
 export type UserLike = Pick<User, 'name'> &
@@ -29,11 +29,11 @@ export function nameWithOccupation(person: { name?: string | null; occupation?: 
 }
 
 function longDate(value: DateTime | null | undefined) {
-  return value == null ? '' : AppUtils.getStringFromDate(value, 'long');
+  return value == null ? '' : getStringFromDate(value, 'long');
 }
 
 function shortDate(value: DateTime | null | undefined) {
-  return value == null ? '' : AppUtils.getStringFromDate(value);
+  return value == null ? '' : getStringFromDate(value);
 }
 
 /**
@@ -76,11 +76,7 @@ export function renderUserComponent(
         </Text>
         <View style={styles.spread}>
           <View style={styles.row}>
-            {renderItemCount(
-              'trend',
-              user.rank == null ? '' : AppUtils.getRankString(user.rank),
-              15,
-            )}
+            {renderItemCount('trend', user.rank == null ? '' : getRankString(user.rank), 15)}
             {renderSpacer(0.8, false)}
             {renderItemCount('tip', user.tipCount ?? 0, 15)}
             {renderSpacer(0.8, false)}

@@ -10,7 +10,7 @@ import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import { AppUtils } from '../../service/AppUtils';
 import { ServiceClient } from '../../service/ServiceClient';
-import { storeSession } from '../../service/session';
+import { showMessage } from '../../platform/messageBox';
 import { showNetworkError } from '../../service/showNetworkError';
 import { useAppSelector, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
@@ -41,7 +41,7 @@ export function Login({ navigation }: Props) {
   const doLogin = async () => {
     const problem = loginProblem(loginEmail, password);
     if (problem) {
-      showNetworkError(lookupText(problem));
+      showMessage(lookupText(problem));
       return;
     }
     context.setSpinnerVisible(true);
@@ -57,7 +57,7 @@ export function Login({ navigation }: Props) {
     const session = { token: reply.token, userid: reply._id };
     try {
       // Becomes the client's session only once stored, so the start-up load already carries it.
-      await storeSession(session);
+      await ServiceClient.storeSession(session);
     } catch {
       showNetworkError();
       return;

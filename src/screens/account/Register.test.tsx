@@ -19,16 +19,15 @@ jest.mock('../../platform/imagePicker', () => ({
 }));
 jest.mock('../../platform/imageResizer', () => ({ resizeImage: jest.fn() }));
 jest.mock('../../service/ServiceClient', () => ({
-  ServiceClient: { signUp: jest.fn(), uploadFile2S3: jest.fn(), changeUserAvatar: jest.fn() },
+  ServiceClient: {
+    signUp: jest.fn(),
+    uploadFile2S3: jest.fn(),
+    changeUserAvatar: jest.fn(),
+    get isDebugging() {
+      return mockConfig.debugging;
+    },
+  },
 }));
-jest.mock('../../service/AppConfig', () => {
-  const actual = jest.requireActual('../../service/AppConfig');
-  // A getter defined outright: an object spread would read it once, at import time.
-  const AppConfig = Object.defineProperty({ ...actual.AppConfig }, 'IS_DEBUGGING', {
-    get: () => mockConfig.debugging,
-  });
-  return { ...actual, AppConfig };
-});
 
 const signUp = jest.mocked(ServiceClient.signUp);
 const upload = jest.mocked(ServiceClient.uploadFile2S3);

@@ -8,10 +8,10 @@ import { ActionSheet, type ActionSheetHandle } from '../../kit/controls/ActionSh
 import { renderButton, renderCloseButton, renderLoadingSpinner } from '../../kit/CommonViews';
 import { Colors, Fonts, Icon, Images, Metrics, Styles } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
+import { showMessage } from '../../platform/messageBox';
 import { launchCamera, launchImageLibrary, type PickerResponse } from '../../platform/imagePicker';
 import { resizeImage } from '../../platform/imageResizer';
 import { logEvent } from '../../service/analytics';
-import { AppConfig } from '../../service/AppConfig';
 import { AppConstants } from '../../service/AppConstants';
 import { AppUtils } from '../../service/AppUtils';
 import { ServiceClient } from '../../service/ServiceClient';
@@ -89,7 +89,7 @@ export function Register({ navigation }: Props) {
   const showActionSheetMenu = () => actionSheet.current?.show();
 
   const onAvatarChangePress = () => {
-    if (AppConfig.IS_DEBUGGING) onActionSheetMenu(1);
+    if (ServiceClient.isDebugging) onActionSheetMenu(1);
     else showActionSheetMenu();
   };
 
@@ -120,14 +120,15 @@ export function Register({ navigation }: Props) {
       AppUtils.validateEmail,
     );
     if (problem) {
-      showNetworkError(lookupText(problem));
+      showMessage(lookupText(problem));
       return;
     }
     context.setSpinnerVisible(true);
     const result = await createAccount().catch(() => ({ ok: false as const, message: undefined }));
     context.setSpinnerVisible(false);
     if (!result.ok) {
-      showNetworkError(result.message);
+      if (typeof result.message === 'string') showMessage(result.message);
+      else showNetworkError();
       return;
     }
     const address = email;

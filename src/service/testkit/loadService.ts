@@ -13,6 +13,9 @@ export function loadService(override: SettingsOverride) {
     | {
         ServiceClient: typeof import('../ServiceClient').ServiceClient;
         AppConfig: typeof import('../AppConfig').AppConfig;
+        endpoints: typeof import('../endpoints');
+        transport: typeof import('../transport');
+        documents: typeof import('../documents');
         session: typeof import('../session');
         store: typeof import('../../store');
         alert: typeof import('../../platform/alert');
@@ -30,6 +33,9 @@ export function loadService(override: SettingsOverride) {
     loaded = {
       ServiceClient: require('../ServiceClient').ServiceClient,
       AppConfig: require('../AppConfig').AppConfig,
+      endpoints: require('../endpoints'),
+      transport: require('../transport'),
+      documents: require('../documents'),
       session: require('../session'),
       store: require('../../store'),
       alert: require('../../platform/alert'),
