@@ -1,5 +1,7 @@
 import { AppConfig } from './AppConfig';
 import { TERMS_URL } from './endpoints';
+import * as accountLoaders from './accountLoaders';
+import * as discoveryLoaders from './discoveryLoaders';
 import * as loaders from './loaders';
 import * as mutations from './mutations';
 import * as queries from './queries';
@@ -55,6 +57,8 @@ export const ServiceClient = {
   ...queries,
   ...mutations,
   ...loaders,
+  ...discoveryLoaders,
+  ...accountLoaders,
 
   uploadFile2S3,
   deleteFileFromS3,

@@ -23,5 +23,5 @@ export {
   type BoundCreators,
   type ScreenContext,
 } from './hooks';
-export { useScreenAsks, createScreenAsks, type ScreenAsks } from './lifetime';
+export { useScreenAsks, createScreenAsks, type ScreenAsks, type StillAsked } from './lifetime';
 export { useRegisterNavigator, type StackRegistrar } from './useRegisterNavigator';

@@ -11,11 +11,10 @@ import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import { AppUtils } from '../../service/AppUtils';
 import { ServiceClient } from '../../service/ServiceClient';
-import { useAppSelector, useScreenContext } from '../../store';
+import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
 import { AccountFrame } from './AccountFrame';
 import { acceptedReply } from './restReply';
-import { useScreenLifetime } from './useScreenLifetime';
 
 type Props = StackScreenProps<AppRoutes, 'forgotPassword'>;
 
@@ -28,7 +27,7 @@ export function ForgotPassword({ navigation }: Props) {
   const [email, setEmail] = useState('');
   const [emailFocus, setEmailFocus] = useState(false);
 
-  const lifetime = useScreenLifetime();
+  const asks = useScreenAsks();
 
   const gotoLogin = () => navigation.dispatch(AppUtils.getResetAction('login'));
 
@@ -42,7 +41,7 @@ export function ForgotPassword({ navigation }: Props) {
     if (!reply) return;
     logEvent(AppConstants.ANALYTICS.AUTH_FORGOT_PASSWORD);
     const message = typeof reply.message === 'string' ? reply.message : '';
-    lifetime.later(() => {
+    asks.later(() => {
       showAlert('', message, [{ text: lookupText('OK'), onPress: gotoLogin }], {
         cancelable: false,
       });

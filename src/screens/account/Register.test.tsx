@@ -4,7 +4,8 @@ import { launchCamera, launchImageLibrary, type PickerResponse } from '../../pla
 import { resizeImage } from '../../platform/imageResizer';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
-import { ServiceClient } from '../../service/ServiceClient';
+import { changeUserAvatar as changeUserAvatarCall, signUp as signUpCall } from '../../service/rest';
+import { uploadFile2S3 } from '../../service/storage/attachments';
 import { renderWithProviders, warmUp } from '../../testing/render';
 import { Register } from './Register';
 import { alertsShown, expectAlert, fakeNavigation, resetsOf } from './testSupport';
@@ -18,20 +19,21 @@ jest.mock('../../platform/imagePicker', () => ({
   launchImageLibrary: jest.fn(),
 }));
 jest.mock('../../platform/imageResizer', () => ({ resizeImage: jest.fn() }));
+// The sign-up loader runs for real over stand-in calls.
+jest.mock('../../service/rest', () => ({ signUp: jest.fn(), changeUserAvatar: jest.fn() }));
+jest.mock('../../service/storage/attachments', () => ({ uploadFile2S3: jest.fn() }));
 jest.mock('../../service/ServiceClient', () => ({
   ServiceClient: {
-    signUp: jest.fn(),
-    uploadFile2S3: jest.fn(),
-    changeUserAvatar: jest.fn(),
+    createAccount: jest.requireActual('../../service/accountLoaders').createAccount,
     get isDebugging() {
       return mockConfig.debugging;
     },
   },
 }));
 
-const signUp = jest.mocked(ServiceClient.signUp);
-const upload = jest.mocked(ServiceClient.uploadFile2S3);
-const changeUserAvatar = jest.mocked(ServiceClient.changeUserAvatar);
+const signUp = jest.mocked(signUpCall);
+const upload = jest.mocked(uploadFile2S3);
+const changeUserAvatar = jest.mocked(changeUserAvatarCall);
 const library = jest.mocked(launchImageLibrary);
 const camera = jest.mocked(launchCamera);
 const resize = jest.mocked(resizeImage);

@@ -11,17 +11,15 @@ import { showAlert } from '../../platform/alert';
 import { showMessage } from '../../platform/messageBox';
 import { launchCamera, launchImageLibrary, type PickerResponse } from '../../platform/imagePicker';
 import { resizeImage } from '../../platform/imageResizer';
-import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import { AppUtils } from '../../service/AppUtils';
 import { ServiceClient } from '../../service/ServiceClient';
 import { showNetworkError } from '../../service/showNetworkError';
-import { useAppSelector, useScreenContext } from '../../store';
+import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
 import { AccountFrame } from './AccountFrame';
 import { signUpProblem } from './checks';
 import { AVATAR_RESIZE, examinePickerResponse } from './pickerResponse';
-import { useScreenLifetime } from './useScreenLifetime';
 
 type Props = StackScreenProps<AppRoutes, 'register'>;
 type Field = 'username' | 'email' | 'password1' | 'password2';
@@ -53,8 +51,7 @@ export function Register({ navigation }: Props) {
   const password2Input = useRef<TextInput>(null);
   const actionSheet = useRef<ActionSheetHandle>(null);
 
-  // Picker and resizer answers may arrive after the screen has gone.
-  const lifetime = useScreenLifetime();
+  const asks = useScreenAsks();
 
   const onTextInputFocus = (field: Field) => setFocus({ ...NO_FOCUS, [`${field}Focus`]: true });
 
@@ -77,8 +74,8 @@ export function Register({ navigation }: Props) {
     } catch {
       return; // A picture that cannot be resized leaves the earlier one.
     }
-    // The last answer to arrive is the picture shown.
-    if (lifetime.isOpen()) setAvatarUri(resized);
+    // The last answer to arrive is the picture shown (after the screen has gone, nothing is drawn).
+    setAvatarUri(resized);
   };
 
   const onActionSheetMenu = (index: number) => {
@@ -98,22 +95,6 @@ export function Register({ navigation }: Props) {
     navigation.dispatch(AppUtils.getResetAction('login'));
   };
 
-  /** Sends the sign-up, the avatar upload and the avatar request; false when one of them failed. */
-  const createAccount = async (): Promise<
-    { ok: true; message: unknown } | { ok: false; message?: unknown }
-  > => {
-    const reply = await ServiceClient.signUp(username, email, password1, pushToken);
-    if (!reply) return { ok: false };
-    if (reply.status !== 200) return { ok: false, message: reply.message };
-    logEvent(AppConstants.ANALYTICS.AUTH_EMAIL_SIGNUP);
-    // Without the new user's id the picture has no name to be stored under.
-    if (typeof reply.userid !== 'string' || !reply.userid) return { ok: false };
-    const avatar = await ServiceClient.uploadFile2S3(avatarUri, `${reply.userid}.png`, 'Avatars');
-    if (avatar == null) return { ok: false };
-    if (avatar) await ServiceClient.changeUserAvatar(reply.userid, avatar);
-    return { ok: true, message: reply.message };
-  };
-
   const doSignUp = async () => {
     const problem = signUpProblem(
       { username, email, password1, password2, avatarUri },
@@ -124,18 +105,22 @@ export function Register({ navigation }: Props) {
       return;
     }
     context.setSpinnerVisible(true);
-    const result = await createAccount().catch(() => ({ ok: false as const, message: undefined }));
+    const outcome = await ServiceClient.createAccount(
+      { name: username, email, password: password1, avatarUri, pushToken },
+      asks.whileOpen(),
+    );
     context.setSpinnerVisible(false);
-    if (!result.ok) {
-      if (typeof result.message === 'string') showMessage(result.message);
-      else showNetworkError();
+    if (!outcome.ok) {
+      if (outcome.reason === 'refused' && outcome.message !== undefined)
+        showMessage(outcome.message);
+      else if (outcome.reason !== 'stale') showNetworkError();
       return;
     }
     const address = email;
-    lifetime.later(() => {
+    asks.later(() => {
       showAlert(
         '',
-        typeof result.message === 'string' ? result.message : '',
+        outcome.value,
         [{ text: lookupText('OK'), onPress: () => gotoLogin(address) }],
         { cancelable: false },
       );

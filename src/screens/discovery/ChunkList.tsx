@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackRoutes } from '../../app/routes';
-import { useRegisterNavigator } from '@store';
 import { lookupText } from '../../i18n';
 import {
   renderNavBarHeader,
@@ -13,7 +12,7 @@ import { GridList } from '../../kit/controls/GridList';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
 import type { Chunk, TopicRef } from '@records';
-import { useAppSelector, useScreenContext } from '../../store';
+import { useAppSelector, useRegisterNavigator, useScreenContext } from '../../store';
 
 type Props = StackScreenProps<HomeStackRoutes, 'ChunkList'>;
 

@@ -2,16 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logEvent } from '../../service/analytics';
 import type { Tip } from '@records';
-import { ServiceClient } from '../../service/ServiceClient';
+import { searchTips } from '../../service/queries';
 import { renderWithProviders } from '../../testing/render';
 import { Search } from './Search';
 import { deferred, reportEnd, rowCount, rowOf, settle } from './testSupport';
 
 jest.mock('@shopify/flash-list', () => jest.requireActual('./testSupport').mockFlashList());
 jest.mock('../../service/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../../service/ServiceClient', () => ({ ServiceClient: { searchTips: jest.fn() } }));
+// The loaders run for real over stand-in queries.
+jest.mock('../../service/queries', () => ({ searchTips: jest.fn() }));
 
-const searchTips = jest.mocked(ServiceClient.searchTips);
+const searchTipsMock = jest.mocked(searchTips);
 
 const tipsOf = (count: number, prefix = 'found'): Tip[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -55,7 +56,7 @@ describe('Search', () => {
   });
 
   it('sends the keywords cut at single blanks with the full ranges of untouched sliders', async () => {
-    searchTips.mockResolvedValue([]);
+    searchTipsMock.mockResolvedValue([]);
     renderSearch();
     await settle();
     typeKeywords('   pencil   routine  ');
@@ -65,7 +66,7 @@ describe('Search', () => {
   });
 
   it('sends the ranges the sliders were moved to', async () => {
-    searchTips.mockResolvedValue([]);
+    searchTipsMock.mockResolvedValue([]);
     renderSearch();
     await settle();
     act(() => {
@@ -91,7 +92,7 @@ describe('Search', () => {
 
   it('shows 20 results as 13 rows, then 20, after its 50 ms and 100 ms steps', async () => {
     const answer = deferred<Tip[] | undefined>();
-    searchTips.mockReturnValue(answer.promise);
+    searchTipsMock.mockReturnValue(answer.promise);
     renderSearch();
     await settle();
     typeKeywords('seating');
@@ -126,7 +127,7 @@ describe('Search', () => {
   });
 
   it('leaves the list empty after a failed search, without a message', async () => {
-    searchTips.mockResolvedValue(undefined);
+    searchTipsMock.mockResolvedValue(undefined);
     const { store } = renderSearch();
     await settle();
     typeKeywords('anything');
@@ -140,7 +141,7 @@ describe('Search', () => {
   it('keeps the busy mark while a second search is still under way', async () => {
     const first = deferred<Tip[] | undefined>();
     const second = deferred<Tip[] | undefined>();
-    searchTips.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    searchTipsMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const { store } = renderSearch();
     await settle();
     typeKeywords('one');
@@ -157,7 +158,7 @@ describe('Search', () => {
 
   it('opens the details of a tapped result', async () => {
     const tips = tipsOf(2);
-    searchTips.mockResolvedValue(tips);
+    searchTipsMock.mockResolvedValue(tips);
     const { store, navigation } = renderSearch();
     await settle();
     typeKeywords('found');

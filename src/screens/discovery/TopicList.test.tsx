@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '../../platform/alert';
 import type { Tip, TopicRef } from '@records';
-import { ServiceClient } from '../../service/ServiceClient';
+import { getTips } from '../../service/queries';
 import { initialState, setTipList } from '../../store';
 import { renderWithProviders } from '../../testing/render';
 import { deferred, reportEnd, rowCount, rowOf, settle } from './testSupport';
@@ -10,9 +10,10 @@ import { TopicList } from './TopicList';
 
 jest.mock('@shopify/flash-list', () => jest.requireActual('./testSupport').mockFlashList());
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../service/ServiceClient', () => ({ ServiceClient: { getTips: jest.fn() } }));
+// The loaders run for real over stand-in queries.
+jest.mock('../../service/queries', () => ({ getTips: jest.fn() }));
 
-const getTips = jest.mocked(ServiceClient.getTips);
+const getTipsMock = jest.mocked(getTips);
 
 const topicsOf = (count: number, prefix = 'Topic'): TopicRef[] =>
   Array.from({ length: count }, (_, i) => ({ _id: `${prefix}-${i}`, name: `${prefix} ${i}` }));
@@ -97,7 +98,7 @@ describe('TopicList', () => {
       view.navigation.navigate.mockImplementation((route: string) =>
         steps.push(`navigate ${route}`),
       );
-      getTips.mockImplementation((filter) => {
+      getTipsMock.mockImplementation((filter) => {
         steps.push(`getTips ${JSON.stringify(filter)}`);
         return answer;
       });
