@@ -1,5 +1,6 @@
 // The presentation kit: controls, the root modal layer and the shared renderers.
-export { CommonViews } from './CommonViews';
+export * as CommonViews from './CommonViews';
+export * from './CommonViews';
 export { RootModal, RootModalHost, type RootModalProps } from './RootModal';
 export {
   ActionSheet,

@@ -3,7 +3,8 @@ import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'reac
 
 import type { Badge, ReviewSummary, Tip } from '@records';
 import { preloadIconFont, renderWithProviders } from '../../testing/render';
-import { CommonViews, groupBadges } from '../CommonViews';
+import * as CommonViews from '../CommonViews';
+import { groupBadges } from '../CommonViews';
 import { Colors, glyphs } from '../theme';
 
 beforeAll(preloadIconFont);
@@ -38,12 +39,11 @@ function ratingColours() {
 describe('tip summary', () => {
   it('rates reviews of 4, 4 and 3 with 4 golden apples and 1 grey', () => {
     renderWithProviders(
-      CommonViews.renderTipDetails(
-        tip({ reviews: [review(4), review(4), review(3)], apples: 5, loves: [] }),
-        false,
-        null,
-        'search',
-      ),
+      <CommonViews.TipSummary
+        tip={tip({ reviews: [review(4), review(4), review(3)], apples: 5, loves: [] })}
+        link={false}
+        mode="search"
+      />,
     );
     expect(ratingColours()).toEqual([
       Colors.golden,
@@ -67,14 +67,13 @@ describe('tip summary', () => {
   it('makes the counts line a link only with a counts handler', () => {
     const onCounts = jest.fn();
     renderWithProviders(
-      CommonViews.renderTipDetails(
-        tip({ reviews: [review(5)] }),
-        true,
-        onCounts,
-        'search',
-        2,
-        true,
-      ),
+      <CommonViews.TipSummary
+        tip={tip({ reviews: [review(5)] })}
+        link
+        onCountsPress={onCounts}
+        mode="search"
+        detail
+      />,
     );
     const line = screen.getByRole('link', { name: '1 Reviews, 0 Apples , 0 Loves' });
     expect(styleOf(line)).toMatchObject({
@@ -192,7 +191,7 @@ describe('badges', () => {
   });
 
   it('writes the bonus with no blank after the plus signs', () => {
-    renderWithProviders(CommonViews.reanderBadgeBonus(5, 50));
+    renderWithProviders(CommonViews.renderBadgeBonus(5, 50));
     expect(screen.getByText('Apple +5')).toBeTruthy();
     expect(screen.getByText('Score +50')).toBeTruthy();
   });

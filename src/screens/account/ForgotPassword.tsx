@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import { renderButton, renderCloseButton, renderLoadingSpinner } from '../../kit/CommonViews';
+import { CloseButton, LoadingSpinner, TextButton } from '../../kit/CommonViews';
 import { Colors, Fonts, Metrics } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
 import { logEvent } from '../../service/analytics';
@@ -50,8 +50,8 @@ export function ForgotPassword({ navigation }: Props) {
 
   const overlay = (
     <>
-      {renderCloseButton(gotoLogin)}
-      {renderLoadingSpinner(spinnerVisible)}
+      <CloseButton onPress={gotoLogin} />
+      <LoadingSpinner visible={spinnerVisible} />
     </>
   );
 
@@ -74,7 +74,11 @@ export function ForgotPassword({ navigation }: Props) {
         onSubmitEditing={doResetPassword}
       />
       <View style={styles.gap} />
-      {renderButton(lookupText('RESET_PASSWORD'), Colors.brandPrimary, doResetPassword)}
+      <TextButton
+        title={lookupText('RESET_PASSWORD')}
+        color={Colors.brandPrimary}
+        onPress={doResetPassword}
+      />
     </AccountFrame>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import { renderButton, renderLoadingSpinner, renderLogo } from '../../kit/CommonViews';
+import { LoadingSpinner, Logo, TextButton } from '../../kit/CommonViews';
 import { Colors, Fonts, Metrics } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
@@ -79,8 +79,8 @@ export function Login({ navigation }: Props) {
   const gotoForgotPassword = () => navigation.dispatch(AppUtils.getResetAction('forgotPassword'));
 
   return (
-    <AccountFrame testID="screen-login" overlay={renderLoadingSpinner(spinnerVisible)}>
-      {renderLogo(Colors.textPrimary, Metrics.logoSize)}
+    <AccountFrame testID="screen-login" overlay={<LoadingSpinner visible={spinnerVisible} />}>
+      <Logo color={Colors.textPrimary} size={Metrics.logoSize} />
       <Text style={styles.appName} accessibilityRole="header">
         {lookupText('APP_NAME')}
       </Text>
@@ -118,9 +118,13 @@ export function Login({ navigation }: Props) {
           {lookupText('FORGOT_PASSWORD')}
         </Text>
       </View>
-      {renderButton(lookupText('LOGIN'), Colors.brandPrimary, doLogin)}
+      <TextButton title={lookupText('LOGIN')} color={Colors.brandPrimary} onPress={doLogin} />
       <Text style={styles.or}>{lookupText('OR')}</Text>
-      {renderButton(lookupText('CREATE_ACCOUNT'), Colors.brandSecondary, doRegister)}
+      <TextButton
+        title={lookupText('CREATE_ACCOUNT')}
+        color={Colors.brandSecondary}
+        onPress={doRegister}
+      />
       <Text style={styles.terms}>
         {lookupText('BY_CREATING')}{' '}
         <Text

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import type { AppRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
 import { ActionSheet, type ActionSheetHandle } from '../../kit/controls/ActionSheet';
-import { renderButton, renderCloseButton, renderLoadingSpinner } from '../../kit/CommonViews';
+import { CloseButton, LoadingSpinner, TextButton } from '../../kit/CommonViews';
 import { Colors, Fonts, Icon, Images, Metrics, Styles } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
 import { showMessage } from '../../platform/messageBox';
@@ -129,7 +129,7 @@ export function Register({ navigation }: Props) {
 
   const overlay = (
     <>
-      {renderCloseButton(() => navigation.dispatch(AppUtils.getResetAction('login')))}
+      <CloseButton onPress={() => navigation.dispatch(AppUtils.getResetAction('login'))} />
       <ActionSheet
         ref={actionSheet}
         options={AppConstants.IP_BUTTONS}
@@ -137,7 +137,7 @@ export function Register({ navigation }: Props) {
         tintColor={Colors.textSecondary}
         onPress={onActionSheetMenu}
       />
-      {renderLoadingSpinner(spinnerVisible)}
+      <LoadingSpinner visible={spinnerVisible} />
     </>
   );
 
@@ -211,7 +211,11 @@ export function Register({ navigation }: Props) {
         onSubmitEditing={doSignUp}
       />
       <View style={styles.button}>
-        {renderButton(lookupText('CREATE_ACCOUNT'), Colors.brandSecondary, doSignUp)}
+        <TextButton
+          title={lookupText('CREATE_ACCOUNT')}
+          color={Colors.brandSecondary}
+          onPress={doSignUp}
+        />
       </View>
     </AccountFrame>
   );

@@ -3,11 +3,7 @@ import { View } from 'react-native';
 
 import type { HomeStackRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import {
-  renderNavBarHeader,
-  renderNavBarLeftButton,
-  renderTipListItem,
-} from '../../kit/CommonViews';
+import { NavBarHeader, NavBarLeftButton, TipListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Styles } from '../../kit/theme';
 import type { Tip } from '@records';
@@ -39,8 +35,8 @@ export function Search({ navigation }: Props) {
   return (
     <View style={Styles.listContainer} testID="screen-Search">
       <NavBar
-        title={renderNavBarHeader(lookupText('SEARCH_TIPS'))}
-        left={renderNavBarLeftButton(() => navigation.goBack())}
+        title={<NavBarHeader title={lookupText('SEARCH_TIPS')} />}
+        left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
       <SearchOptions context={context} />
       <PagedList
@@ -50,7 +46,9 @@ export function Search({ navigation }: Props) {
         onEndReached={handleLoadMore}
         generation={generation}
         keyboardDismissMode="on-drag"
-        renderRow={(tip) => renderTipListItem(tip, () => onRowPressed(tip), 'search')}
+        renderRow={(tip) => (
+          <TipListItem tip={tip} onPress={() => onRowPressed(tip)} mode="search" />
+        )}
       />
     </View>
   );

@@ -4,11 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { StackRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import {
-  renderNavBarHeader,
-  renderNavBarLeftButton,
-  renderTipListItem,
-} from '../../kit/CommonViews';
+import { NavBarHeader, NavBarLeftButton, TipListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Colors, Fonts, Styles } from '../../kit/theme';
 import type { Tip } from '@records';
@@ -54,8 +50,8 @@ export function TipList({ navigation }: Props) {
   return (
     <View style={Styles.listContainer} testID="screen-TipList">
       <NavBar
-        title={renderNavBarHeader(`${lookupText('TIPS_FOR')}${topic?.name ?? ''}`)}
-        left={renderNavBarLeftButton(() => navigation.goBack())}
+        title={<NavBarHeader title={`${lookupText('TIPS_FOR')}${topic?.name ?? ''}`} />}
+        left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
       {rows.length === 0 ? (
         <View style={styles.empty}>
@@ -74,9 +70,13 @@ export function TipList({ navigation }: Props) {
           loading={loading}
           onEndReached={handleLoadMore}
           generation={generation}
-          renderRow={(tip, index) =>
-            renderTipListItem(tip, () => rowPressed(tip), 'normal', getColor(tip, index))
-          }
+          renderRow={(tip, index) => (
+            <TipListItem
+              tip={tip}
+              onPress={() => rowPressed(tip)}
+              appleKind={getColor(tip, index)}
+            />
+          )}
         />
       )}
     </View>

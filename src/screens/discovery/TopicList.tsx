@@ -3,11 +3,7 @@ import { View } from 'react-native';
 
 import type { HomeStackRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import {
-  renderNavBarHeader,
-  renderNavBarLeftButton,
-  renderTopicListItem,
-} from '../../kit/CommonViews';
+import { NavBarHeader, NavBarLeftButton, renderTopicListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Styles } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
@@ -62,8 +58,8 @@ export function TopicList({ navigation, route }: Props) {
   return (
     <View style={Styles.listContainer} testID="screen-TopicList">
       <NavBar
-        title={renderNavBarHeader(title)}
-        left={renderNavBarLeftButton(() => navigation.goBack())}
+        title={<NavBarHeader title={title} />}
+        left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
       <PagedList
         testID="topic-list"
