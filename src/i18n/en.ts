@@ -445,6 +445,12 @@ export const en = {
     'As far as the law allows, VELORA is not liable for indirect or consequential losses that come from using the app or the content in it.',
   TERMS_DATA14:
     'We may update these terms and will tell you in the app when we do.\n\nQuestions about them? Write to us through CONTACT US in the Info tab.',
+
+  // Accessibility labels of the kit's own pieces
+  A11Y_LOADING: 'Loading',
+  A11Y_SEARCHING: 'Searching',
+  A11Y_SAVING: 'Saving',
+  A11Y_CLOSE: 'Close',
 } as const;
 
 export type TextKey = keyof typeof en;

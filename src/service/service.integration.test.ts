@@ -69,13 +69,13 @@ afterAll(async () => {
 
 describe('signing in and the start-up load', () => {
   it('a wrong password is a refusal the screen can show', async () => {
-    const reply = await SC.login(TEACHER, 'not-the-password', []);
+    const reply = await SC.login(TEACHER, 'not-the-password', null);
     expect(reply).toMatchObject({ status: expect.any(Number), message: expect.any(String) });
     expect(reply!.status).not.toBe(200);
   });
 
   it('the demo teacher logs in; the stored session carries the bearer token', async () => {
-    const reply = await SC.login(TEACHER, PASSWORD, []);
+    const reply = await SC.login(TEACHER, PASSWORD, null);
     expect(reply).toMatchObject({
       status: 200,
       token: expect.any(String),
@@ -106,7 +106,7 @@ describe('signing in and the start-up load', () => {
   });
 
   it('an unverified account gets the alert and, from the start-up screen, login', async () => {
-    const reply = await SC.login('unverified@velora.test', PASSWORD, []);
+    const reply = await SC.login('unverified@velora.test', PASSWORD, null);
     expect(reply?.status).toBe(200);
     const unverified = loadService(settingsFor(service.bucket));
     unverified.ServiceClient.session = { token: reply!.token!, userid: reply!._id! };
@@ -222,7 +222,7 @@ describe('mutations for the demo teacher', () => {
     topicIds = (await SC.getTopics())!.slice(0, 2).map(({ node }) => node._id);
     // A tip of the other demo account, for what a user may only do on someone else's tip.
     const other = loadService(settingsFor(service.bucket));
-    const reply = await other.ServiceClient.login('new@velora.test', PASSWORD, []);
+    const reply = await other.ServiceClient.login('new@velora.test', PASSWORD, null);
     other.ServiceClient.session = { token: reply!.token!, userid: reply!._id! };
     const posted = await other.ServiceClient.addTip({
       name: 'Counting with pebbles',
@@ -383,7 +383,7 @@ describe('with the service stopped', () => {
     expect(await SC.getTopics()).toBeUndefined();
     expect(await SC.addShare()).toBeUndefined();
     expect(await SC.deleteWatch('x')).toBeUndefined();
-    expect(await SC.login(TEACHER, PASSWORD, [])).toBeUndefined();
+    expect(await SC.login(TEACHER, PASSWORD, null)).toBeUndefined();
     const { appStore, context, navigation } = contextFor(client.store);
     await expect(SC.loadMyInfo(context)).rejects.toThrow();
     await expect(SC.getEditTip(context, 'x')).rejects.toThrow();

@@ -130,7 +130,7 @@ describe('requests', () => {
 describe('REST calls', () => {
   it('login sends the three members as given and hands a refusal back as a reply', async () => {
     server.respond(() => ({ status: 401, body: { status: 401, message: 'Wrong password.' } }));
-    const reply = await client.ServiceClient.login(' a@b.co ', 'pa ss"', []);
+    const reply = await client.ServiceClient.login(' a@b.co ', 'pa ss"', null);
     expect(last().json).toEqual({ email: ' a@b.co ', password: 'pa ss"', pushToken: [] });
     expect(reply).toEqual({ status: 401, message: 'Wrong password.' });
   });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { lookupText } from '../../i18n';
 
 export interface BusyOverlayProps {
   visible: boolean;
@@ -23,7 +24,7 @@ export function BusyOverlay(props: BusyOverlayProps) {
       onRequestClose={() => setDismissedFor(props)}
     >
       <View style={styles.layer}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" accessibilityLabel={lookupText('A11Y_LOADING')} />
       </View>
     </Modal>
   );

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { BusyOverlay } from '../controls/BusyOverlay';
 import { hitSlopFor } from '../controls/touchTarget';
+import { lookupText } from '../../i18n';
 
 /** Names for the glyph-only buttons of navigation bars, read out by assistive technology. */
 const GLYPH_BUTTON_NAMES: Partial<Record<GlyphName, string>> = {
@@ -102,7 +103,12 @@ export function NavBarRightButton({
   label,
 }: NavBarRightButtonProps) {
   if (busy) {
-    return <ActivityIndicator color={Colors.textPrimary} accessibilityLabel="Saving" />;
+    return (
+      <ActivityIndicator
+        color={Colors.textPrimary}
+        accessibilityLabel={lookupText('A11Y_SAVING')}
+      />
+    );
   }
   return navBarGlyphButton(handler, glyph, label);
 }
@@ -153,7 +159,7 @@ export function CloseButton({ onPress: handler, side = 'left' }: CloseButtonProp
       onPress={handler}
       hitSlop={hitSlopFor(30)}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={lookupText('A11Y_CLOSE')}
       style={[styles.close, side === 'left' ? { left: 20 } : { right: 20 }]}
     >
       <Icon name="cancel" size={20} color={Colors.textPrimary} />

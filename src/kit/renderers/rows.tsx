@@ -332,5 +332,5 @@ const styles = StyleSheet.create({
   myReviewTitle: { width: 0.85 * Metrics.screenWidth },
   blue: { color: Colors.brandThird },
   third: { color: Colors.textThird },
-  fourth: { color: Colors.textFourth },
+  fourth: { color: Colors.textMuted },
 });

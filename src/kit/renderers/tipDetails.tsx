@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
   name: { ...Fonts.style.listItemTitleText, color: Colors.brandThird },
   rating: { marginRight: 6 },
   counts: { color: Colors.textThird },
-  countsLink: { color: Colors.brandThird, textDecorationLine: 'underline' },
+  countsLink: { color: Colors.link, textDecorationLine: 'underline' },
   loves: { color: Colors.brandPrimary, marginLeft: 3 },
 });

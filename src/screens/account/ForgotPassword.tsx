@@ -7,6 +7,7 @@ import { lookupText } from '../../i18n';
 import { CloseButton, LoadingSpinner, TextButton } from '../../kit/CommonViews';
 import { Colors, Fonts, Metrics } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
+import { MESSAGE_BOX_DELAY_MS } from '../../platform/messageBox';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import { AppUtils } from '../../service/AppUtils';
@@ -17,8 +18,6 @@ import { AccountFrame } from './AccountFrame';
 import { acceptedReply } from './restReply';
 
 type Props = StackScreenProps<AppRoutes, 'forgotPassword'>;
-
-const CONFIRMATION_DELAY_MS = 50;
 
 /** Asks the service to mail password reset instructions to an address. */
 export function ForgotPassword({ navigation }: Props) {
@@ -45,7 +44,7 @@ export function ForgotPassword({ navigation }: Props) {
       showAlert('', message, [{ text: lookupText('OK'), onPress: gotoLogin }], {
         cancelable: false,
       });
-    }, CONFIRMATION_DELAY_MS);
+    }, MESSAGE_BOX_DELAY_MS);
   };
 
   const overlay = (

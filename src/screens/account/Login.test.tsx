@@ -69,7 +69,7 @@ describe('doLogin', () => {
     typeForm('  ', 'pw');
     fireEvent(screen.getByPlaceholderText('PASSWORD'), 'submitEditing');
     await expectAlert('No.');
-    expect(login).toHaveBeenCalledWith('  ', 'pw', []);
+    expect(login).toHaveBeenCalledWith('  ', 'pw', null);
   });
 
   it('shows the service refusal, keeps both fields and stores nothing', async () => {

@@ -204,7 +204,7 @@ describe('creating the account', () => {
   it('signs up, uploads USERID.png into Avatars, sets the avatar, then confirms with OK only', async () => {
     const { navigation, store } = await submitValidForm();
     const confirmation = await expectAlert('Welcome! Please verify.');
-    expect(signUp).toHaveBeenCalledWith('Ana', 'ana@school.test', 'secret', []);
+    expect(signUp).toHaveBeenCalledWith('Ana', 'ana@school.test', 'secret', null);
     expect(logEvent).toHaveBeenCalledWith('AUTH_EMAIL_SIGNUP');
     expect(upload).toHaveBeenCalledWith(RESIZED, 'u42.png', 'Avatars');
     expect(changeUserAvatar).toHaveBeenCalledWith('u42', AVATAR_URL);

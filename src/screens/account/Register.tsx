@@ -8,7 +8,7 @@ import { ActionSheet, type ActionSheetHandle } from '../../kit/controls/ActionSh
 import { CloseButton, LoadingSpinner, TextButton } from '../../kit/CommonViews';
 import { Colors, Fonts, Icon, Images, Metrics, Styles } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
-import { showMessage } from '../../platform/messageBox';
+import { MESSAGE_BOX_DELAY_MS, showMessage } from '../../platform/messageBox';
 import { launchCamera, launchImageLibrary, type PickerResponse } from '../../platform/imagePicker';
 import { resizeImage } from '../../platform/imageResizer';
 import { AppConstants } from '../../service/AppConstants';
@@ -24,7 +24,6 @@ import { AVATAR_RESIZE, examinePickerResponse } from './pickerResponse';
 type Props = StackScreenProps<AppRoutes, 'register'>;
 type Field = 'username' | 'email' | 'password1' | 'password2';
 
-const CONFIRMATION_DELAY_MS = 50;
 const NO_FOCUS = {
   usernameFocus: false,
   emailFocus: false,
@@ -124,7 +123,7 @@ export function Register({ navigation }: Props) {
         [{ text: lookupText('OK'), onPress: () => gotoLogin(address) }],
         { cancelable: false },
       );
-    }, CONFIRMATION_DELAY_MS);
+    }, MESSAGE_BOX_DELAY_MS);
   };
 
   const overlay = (

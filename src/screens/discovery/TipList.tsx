@@ -10,7 +10,7 @@ import { Colors, Fonts, Styles } from '../../kit/theme';
 import type { Tip } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
 import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
-import { getColor } from './getColor';
+import { appleKindFor } from './appleKindFor';
 import { PagedList } from './PagedList';
 import { usePagedRows } from './paging';
 
@@ -74,7 +74,7 @@ export function TipList({ navigation }: Props) {
             <TipListItem
               tip={tip}
               onPress={() => rowPressed(tip)}
-              appleKind={getColor(tip, index)}
+              appleKind={appleKindFor(tip, index)}
             />
           )}
         />
