@@ -12,12 +12,12 @@ import {
 
 import { schema } from '../../server/src/schema';
 import * as fixture from '../../server/test/documents';
-import { contextFor, loadService } from './testkit/loadService';
-import { startRecordingServer, type RecordingServer } from './testkit/httpServer';
-import { installNodeFetch } from './testkit/nodeFetch';
+import { contextFor, loadService } from '../testing/service/loadService';
+import { startRecordingServer, type RecordingServer } from '../testing/service/httpServer';
+import { installNodeFetch } from '../testing/service/nodeFetch';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+jest.mock('../platform/push', () => jest.requireActual('../testing/mocks').pushStandIn());
 
 // Every document the client can send, captured on the wire, must parse, validate against the
 // service's schema, keep its one top-level field, and carry each value unchanged.

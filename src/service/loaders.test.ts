@@ -1,11 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { startRecordingServer, type Answer, type RecordingServer } from './testkit/httpServer';
-import { contextFor, loadService } from './testkit/loadService';
-import { installNodeFetch } from './testkit/nodeFetch';
+import {
+  startRecordingServer,
+  type Answer,
+  type RecordingServer,
+} from '../testing/service/httpServer';
+import { contextFor, loadService } from '../testing/service/loadService';
+import { installNodeFetch } from '../testing/service/nodeFetch';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+jest.mock('../platform/push', () => jest.requireActual('../testing/mocks').pushStandIn());
 
 // The loaders against a real HTTP server whose answers each case chooses per top-level field.
 

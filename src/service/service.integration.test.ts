@@ -4,11 +4,11 @@ import path from 'node:path';
 import { CommonActions } from '@react-navigation/native';
 
 import { startService, type RunningService } from '../../server/src/index';
-import { contextFor, loadService } from './testkit/loadService';
-import { installNodeFetch } from './testkit/nodeFetch';
+import { contextFor, loadService } from '../testing/service/loadService';
+import { installNodeFetch } from '../testing/service/nodeFetch';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+jest.mock('../platform/push', () => jest.requireActual('../testing/mocks').pushStandIn());
 // Node has no React Native FormData: the browser transfer (a data: URI read into a Blob) runs here.
 jest.mock('../platform/s3Transport', () => jest.requireActual('../platform/s3Transport.web'));
 jest.mock('expo-secure-store', () => {

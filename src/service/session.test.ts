@@ -1,7 +1,7 @@
-import { loadService } from './testkit/loadService';
+import { loadService } from '../testing/service/loadService';
 
 // Protected storage as expo-secure-store keeps it: raw texts by key.
-jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+jest.mock('../platform/push', () => jest.requireActual('../testing/mocks').pushStandIn());
 jest.mock('expo-secure-store', () => {
   const texts = new Map<string, string>();
   return {

@@ -1,9 +1,13 @@
-import { startRecordingServer, unusedUrl, type RecordingServer } from './testkit/httpServer';
-import { loadService } from './testkit/loadService';
-import { installNodeFetch } from './testkit/nodeFetch';
+import {
+  startRecordingServer,
+  unusedUrl,
+  type RecordingServer,
+} from '../testing/service/httpServer';
+import { loadService } from '../testing/service/loadService';
+import { installNodeFetch } from '../testing/service/nodeFetch';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+jest.mock('../platform/push', () => jest.requireActual('../testing/mocks').pushStandIn());
 
 // The frame of the client against a real HTTP server on a free local port.
 
