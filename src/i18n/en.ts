@@ -451,6 +451,10 @@ export const en = {
   A11Y_SEARCHING: 'Searching',
   A11Y_SAVING: 'Saving',
   A11Y_CLOSE: 'Close',
+
+  // Account and discovery: what the screens say where they used to fall silent
+  PICTURE_IN_PROFILE_LATER: 'Your picture could not be saved; you can set it in your profile.',
+  NO_TIPS_FOUND: 'No tips found.',
 } as const;
 
 export type TextKey = keyof typeof en;

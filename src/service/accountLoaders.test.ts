@@ -28,7 +28,10 @@ beforeEach(() => {
 describe('createAccount', () => {
   it('signs up, uploads the picture under the new id, records it and gives the confirmation', async () => {
     jest.mocked(signUp).mockResolvedValue(OK);
-    expect(await createAccount(FORM, CURRENT)).toEqual({ ok: true, value: OK.message });
+    expect(await createAccount(FORM, CURRENT)).toEqual({
+      ok: true,
+      value: { message: OK.message, withoutPicture: false },
+    });
     expect(signUp).toHaveBeenCalledWith('Ann', 'a@b.cd', 'pw', '');
     expect(uploadFile2S3).toHaveBeenCalledWith('file:///a.png', 'u1.png', 'Avatars');
     expect(changeUserAvatar).toHaveBeenCalledWith('u1', 'https://s3/Avatars/u1.png');
@@ -50,10 +53,16 @@ describe('createAccount', () => {
     expect(uploadFile2S3).not.toHaveBeenCalled();
   });
 
-  it('a failed transfer is offline', async () => {
+  it.each([
+    ['a failed transfer', () => jest.mocked(uploadFile2S3).mockRejectedValue(new Error('reset'))],
+    ['no address', () => jest.mocked(uploadFile2S3).mockResolvedValue(undefined as never)],
+  ])('%s of the picture still creates the account, without a picture', async (_, arrange) => {
     jest.mocked(signUp).mockResolvedValue(OK);
-    jest.mocked(uploadFile2S3).mockRejectedValue(new Error('reset'));
-    expect(await createAccount(FORM, CURRENT)).toEqual({ ok: false, reason: 'offline' });
+    arrange();
+    expect(await createAccount(FORM, CURRENT)).toEqual({
+      ok: true,
+      value: { message: OK.message, withoutPicture: true },
+    });
     expect(changeUserAvatar).not.toHaveBeenCalled();
   });
 

@@ -13,15 +13,22 @@ export interface SignUpRequest {
   pushToken: PushTokenValue;
 }
 
+/** A created account: the service's confirmation, and whether its picture could not be stored. */
+export interface CreatedAccount {
+  message: string;
+  withoutPicture: boolean;
+}
+
 /**
  * Creates the account, uploads its picture (named after the new user's id) and records it as the
  * avatar. A success carries the service's confirmation text; a refusal the service's reason.
- * Offline when a call gave nothing, the new id is missing, or the upload failed.
+ * Offline when the sign-up gave nothing or the new id is missing. The account exists once the
+ * sign-up succeeded, so a failed upload still counts as created, without a picture.
  */
 export async function createAccount(
   { name, email, password, avatarUri, pushToken }: SignUpRequest,
   life: Lifetime,
-): Promise<Outcome<string>> {
+): Promise<Outcome<CreatedAccount>> {
   try {
     const reply = await signUp(name, email, password, pushToken);
     if (!reply) return life.isCurrent() ? offline() : stale();
@@ -32,11 +39,13 @@ export async function createAccount(
     logEvent(AppConstants.ANALYTICS.AUTH_EMAIL_SIGNUP);
     // Without the new user's id the picture has no name to be stored under.
     if (typeof reply.userid !== 'string' || !reply.userid) return offline();
-    const avatar = await uploadFile2S3(avatarUri, `${reply.userid}.png`, 'Avatars');
-    if (avatar == null) return offline();
+    const message = typeof reply.message === 'string' ? reply.message : '';
+    const avatar = await uploadFile2S3(avatarUri, `${reply.userid}.png`, 'Avatars').catch(
+      () => null,
+    );
     if (avatar) await changeUserAvatar(reply.userid, avatar);
     if (!life.isCurrent()) return stale();
-    return success(typeof reply.message === 'string' ? reply.message : '');
+    return success({ message, withoutPicture: avatar == null });
   } catch {
     return life.isCurrent() ? offline() : stale();
   }

@@ -228,15 +228,29 @@ describe('creating the account', () => {
   it.each([
     ['the upload transfer fails', () => upload.mockRejectedValue(new Error('offline'))],
     ['the upload gives no address at all', () => upload.mockResolvedValue(undefined as never)],
-    ['the sign-up gets no reply', () => signUp.mockResolvedValue(undefined)],
-  ])('%s: the network error, no confirmation, the screen stays', async (_, arrange) => {
+  ])('%s: the account exists, so it confirms with a note on the picture', async (_, arrange) => {
     arrange();
     const { navigation, store } = await submitValidForm();
-    await expectAlert(NETWORK_ERROR);
-    expect(alertsShown()).toHaveLength(1);
-    expect(store.getState().globals.spinnerVisible).toBe(false);
-    expect(resetsOf(navigation)).toEqual([]);
+    const confirmation = await expectAlert(
+      'Welcome! Please verify.\n\nYour picture could not be saved; you can set it in your profile.',
+    );
+    expect(changeUserAvatar).not.toHaveBeenCalled();
+    act(() => confirmation.buttons![0].onPress!());
+    expect(store.getState().auth.loginEmail).toBe('ana@school.test');
+    expect(resetsOf(navigation)).toEqual(['login']);
   });
+
+  it.each([['the sign-up gets no reply', () => signUp.mockResolvedValue(undefined)]])(
+    '%s: the network error, no confirmation, the screen stays',
+    async (_, arrange) => {
+      arrange();
+      const { navigation, store } = await submitValidForm();
+      await expectAlert(NETWORK_ERROR);
+      expect(alertsShown()).toHaveLength(1);
+      expect(store.getState().globals.spinnerVisible).toBe(false);
+      expect(resetsOf(navigation)).toEqual([]);
+    },
+  );
 
   it('shows the refusal and keeps the form for another try', async () => {
     signUp.mockResolvedValue({

@@ -119,7 +119,9 @@ export function Register({ navigation }: Props) {
     asks.later(() => {
       showAlert(
         '',
-        outcome.value,
+        outcome.value.withoutPicture
+          ? `${outcome.value.message}\n\n${lookupText('PICTURE_IN_PROFILE_LATER')}`
+          : outcome.value.message,
         [{ text: lookupText('OK'), onPress: () => gotoLogin(address) }],
         { cancelable: false },
       );

@@ -44,6 +44,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const NETWORK_ERROR = 'Our server must be busy! Please try again.';
+
 describe('Search', () => {
   it('offers GO only while the keyword text is not empty', async () => {
     renderSearch();
@@ -126,7 +128,7 @@ describe('Search', () => {
     expect(rowCount('search-results')).toBe(0);
   });
 
-  it('leaves the list empty after a failed search, without a message', async () => {
+  it("says the network error in the list's place after a failed search", async () => {
     searchTipsMock.mockResolvedValue(undefined);
     const { store } = renderSearch();
     await settle();
@@ -136,6 +138,36 @@ describe('Search', () => {
     expect(store.getState().search.tipSearchResults).toBeUndefined();
     expect(rowCount('search-results')).toBe(0);
     expect(screen.queryByLabelText('Searching')).toBeNull();
+    expect(screen.getByTestId('search-note')).toHaveTextContent(NETWORK_ERROR);
+  });
+
+  it('says no tips were found for an empty result, and nothing after blanks only', async () => {
+    searchTipsMock.mockResolvedValue([]);
+    renderSearch();
+    await settle();
+    typeKeywords('nothing');
+    await go();
+    expect(screen.getByTestId('search-note')).toHaveTextContent('No tips found.');
+    typeKeywords('   ');
+    await go();
+    expect(screen.queryByTestId('search-note')).toBeNull();
+  });
+
+  it('shows the newest search even when an earlier answer comes after it', async () => {
+    const first = deferred<Tip[] | undefined>();
+    const second = deferred<Tip[] | undefined>();
+    searchTipsMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { store } = renderSearch();
+    await settle();
+    typeKeywords('one');
+    await go();
+    await go();
+    second.resolve(tipsOf(1, 'second'));
+    await settle();
+    first.resolve(tipsOf(2, 'first'));
+    await settle();
+    expect(store.getState().search.tipSearchResults?.[0]._id).toBe('second-0');
+    expect(screen.queryByTestId('search-note')).toBeNull();
   });
 
   it('keeps the busy mark while a second search is still under way', async () => {

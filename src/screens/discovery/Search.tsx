@@ -1,16 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
 import { NavBarHeader, NavBarLeftButton, TipListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
-import { Styles } from '../../kit/theme';
+import { Colors, Fonts, Styles } from '../../kit/theme';
 import type { Tip } from '@records';
 import { useAppSelector, useScreenContext } from '../../store';
 import { PagedList } from './PagedList';
 import { usePagedRows } from './paging';
-import { SearchOptions } from './SearchOptions';
+import { SearchOptions, type SearchEnd } from './SearchOptions';
 
 type Props = StackScreenProps<HomeStackRoutes, 'Search'>;
 
@@ -27,6 +28,15 @@ export function Search({ navigation }: Props) {
     delays: RESULT_DELAYS,
   });
 
+  // What stands in the list's place when the newest search brought nothing to show.
+  const [end, setEnd] = useState<SearchEnd>('cleared');
+  const note =
+    end === 'offline'
+      ? lookupText('NETWORK_ERROR')
+      : end === 'noneFound'
+        ? lookupText('NO_TIPS_FOUND')
+        : null;
+
   const onRowPressed = (tip: Tip) => {
     context.setTipData(tip);
     navigation.navigate('TipDetails', { from: 'SEARCH' });
@@ -38,7 +48,12 @@ export function Search({ navigation }: Props) {
         title={<NavBarHeader title={lookupText('SEARCH_TIPS')} />}
         left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
-      <SearchOptions context={context} />
+      <SearchOptions context={context} onSearchEnded={setEnd} />
+      {note !== null && rows.length === 0 ? (
+        <Text style={styles.note} testID="search-note">
+          {note}
+        </Text>
+      ) : null}
       <PagedList
         testID="search-results"
         rows={rows}
@@ -53,3 +68,7 @@ export function Search({ navigation }: Props) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  note: { ...Fonts.style.h5_regular, color: Colors.textThird, textAlign: 'center', padding: 20 },
+});

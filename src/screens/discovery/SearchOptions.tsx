@@ -14,12 +14,17 @@ import { splitKeywords } from './keywords';
 
 const { AGE, YEAR, ANALYTICS } = AppConstants;
 
+/** How the newest search ended: results, none found, no answer, or nothing asked (no keywords). */
+export type SearchEnd = 'results' | 'noneFound' | 'offline' | 'cleared';
+
 export interface SearchOptionsProps {
   context: Pick<BoundCreators, 'setTipSearchResults'>;
+  /** Called once the newest search has ended (never for one overtaken by a newer search). */
+  onSearchEnded?: (end: SearchEnd) => void;
 }
 
 /** The keyword bar, GO and the age and grade/year ranges, in a panel that folds away. */
-export function SearchOptions({ context }: SearchOptionsProps) {
+export function SearchOptions({ context, onSearchEnded }: SearchOptionsProps) {
   const [searchKeyword, setSearchKeyword] = useState('');
   const [[ageMin, ageMax], setAge] = useState<number[]>([AGE.MIN, AGE.MAX]);
   const [[yearMin, yearMax], setYear] = useState<number[]>([YEAR.MIN, YEAR.MAX]);
@@ -37,6 +42,10 @@ export function SearchOptions({ context }: SearchOptionsProps) {
       asks.begin(),
     );
     if (outcome.ok || outcome.reason !== 'stale') setSearching(false);
+    if (outcome.ok) {
+      const found = outcome.value.length > 0 ? 'results' : 'noneFound';
+      onSearchEnded?.(keywords.length === 0 ? 'cleared' : found);
+    } else if (outcome.reason !== 'stale') onSearchEnded?.('offline');
     logEvent(ANALYTICS.ANO_SEARCH_TIP);
   };
 
