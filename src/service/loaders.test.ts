@@ -148,9 +148,10 @@ describe('loadInitialData', () => {
   it('a failing user query shows the network error and goes nowhere', async () => {
     answer({ ...everything, allUsers: DOWN });
     const { appStore, context, navigation } = contextFor(client.store);
-    await expect(
-      client.ServiceClient.loadInitialData(context, true, true),
-    ).resolves.toBeUndefined();
+    await expect(client.ServiceClient.loadInitialData(context, true, true)).resolves.toEqual({
+      ok: false,
+      reason: 'offline',
+    });
     await settle();
     expect(showAlert.mock.calls).toEqual([['', NETWORK_ERROR]]);
     expect(navigation.dispatch).not.toHaveBeenCalled();
@@ -172,13 +173,28 @@ describe('loadInitialData', () => {
   ] as const)('failing %s end it silently, without navigating', async (_, fields, topicCount) => {
     answer(fields);
     const { appStore, context, navigation } = contextFor(client.store);
-    await client.ServiceClient.loadInitialData(context, true, true);
+    expect(await client.ServiceClient.loadInitialData(context, true, true)).toEqual({
+      ok: false,
+      reason: 'offline',
+    });
     await settle();
     expect(appStore.getState().globals.topics).toHaveLength(topicCount);
     expect(appStore.getState().globals.chunks).toEqual([]);
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
     expect(setBadgeNumber).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['topics', { ...everything, allTopics: DOWN }],
+    ['groups', { ...everything, allChunks: ok('allChunks', null) }],
+  ] as const)('failing %s after a login shows the network error once', async (_, fields) => {
+    answer(fields);
+    const { context, navigation } = contextFor(client.store);
+    await client.ServiceClient.loadInitialData(context);
+    await settle();
+    expect(showAlert.mock.calls).toEqual([['', NETWORK_ERROR]]);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });
 

@@ -4,9 +4,18 @@ import { push } from '../platform/push';
 import type { BoundCreators, NavigationHandle } from '../store';
 import { getResetAction } from './navigation';
 import { getChunks, getFavorites, getReviews, getTips, getTopics, getUserInfo } from './queries';
-import type { Chunk, Me, TopicRef } from '@records';
+import {
+  offline,
+  refused,
+  success,
+  type Chunk,
+  type Me,
+  type Outcome,
+  type TopicRef,
+} from '@records';
 import { clearBadgeCount } from './rest';
 import { currentSetting } from './sessionState';
+import { showNetworkError } from './showNetworkError';
 
 // Operations that put what they load into the Store, through the creators their caller hands in.
 
@@ -44,7 +53,9 @@ export async function loadMyInfo(context: LoaderContext<'setMe'>): Promise<Me> {
 /**
  * Loads the signed-in user, the approved topics and the topic groups, then (when asked) resets
  * the app route table to `main` and clears the notification badge. A failure anywhere ends it
- * quietly, without navigating; only the user query shows the network error. It never rejects.
+ * without navigating; the user query shows the network error, and so do the topics and groups
+ * when the caller is the login form (it navigates and is not the start-up screen), which then
+ * stays with its fields. It never rejects; it says whether it reached the end.
  *
  * @param navigate reset the app route table to `main` afterwards (the default)
  * @param fromSplash the caller is the start-up screen: an unverified user is sent back to `login`
@@ -53,24 +64,29 @@ export async function loadInitialData(
   context: InitialDataContext,
   navigate = true,
   fromSplash = false,
-): Promise<void> {
+): Promise<Outcome> {
+  const fromLogin = navigate && !fromSplash;
+  const listsFailed = () => {
+    if (fromLogin) showNetworkError();
+    return offline();
+  };
   try {
     const me = await loadMyInfo(context);
 
     if (me.isVerified === false) {
       showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
       if (fromSplash) context.navigation.dispatch(getResetAction('login'));
-      return;
+      return refused(lookupText('VERIFY_YOUR_EMAIL'));
     }
 
     const topics = await getTopics();
-    if (!topics) return;
+    if (!topics) return listsFailed();
     context.setTopics(
       sortByName(topics.map(({ node }): TopicRef => ({ _id: node._id, name: node.name }))),
     );
 
     const chunks = await getChunks();
-    if (!chunks) return;
+    if (!chunks) return listsFailed();
     context.setChunks(
       sortByName(
         chunks.map(({ node }): Chunk => ({
@@ -85,8 +101,10 @@ export async function loadInitialData(
     if (navigate) context.navigation.dispatch(getResetAction('main'));
     clearBadgeCount(me._id ?? '');
     push.setBadgeNumber(0);
+    return success(undefined);
   } catch {
     // Ends where it failed; the screens stay where they are.
+    return offline();
   }
 }
 

@@ -30,7 +30,7 @@ beforeAll(() => warmUp(<Login navigation={fakeNavigation() as never} route={{} a
 beforeEach(() => {
   jest.clearAllMocks();
   storeSession.mockResolvedValue(undefined);
-  loadInitialData.mockResolvedValue(undefined);
+  loadInitialData.mockResolvedValue({ ok: true, value: undefined });
 });
 
 function renderLogin(globals: Partial<RootState['globals']> = {}, loginEmail = '') {
@@ -111,12 +111,15 @@ describe('doLogin', () => {
       order.push(`store spinner=${store.getState().globals.spinnerVisible}`);
     });
     loadInitialData.mockImplementation(async () => {
-      order.push('load');
+      order.push(`load spinner=${store.getState().globals.spinnerVisible}`);
+      return { ok: true, value: undefined };
     });
     typeForm('teacher@velora.test', 'velora-demo');
     fireEvent.press(screen.getByText('LOGIN'));
     await waitFor(() => expect(loadInitialData).toHaveBeenCalled());
-    expect(order).toEqual(['store spinner=false', 'load']);
+    // The form stays busy until the start-up load has ended.
+    expect(order).toEqual(['store spinner=true', 'load spinner=true']);
+    await waitFor(() => expect(store.getState().globals.spinnerVisible).toBe(false));
     expect(storeSession).toHaveBeenCalledWith({ token: 'tok', userid: 'u1' });
     expect(logEvent).toHaveBeenCalledWith('AUTH_EMAIL_LOGIN');
     // The start-up load gets the screen's context: its creators and the route table's handle.

@@ -45,8 +45,13 @@ export function Login({ navigation }: Props) {
       return;
     }
     context.setSpinnerVisible(true);
-    const reply = acceptedReply(await ServiceClient.login(loginEmail, password, pushToken));
+    // The form stays busy until the start-up data has loaded, so a second LOGIN sends nothing.
+    await signIn();
     context.setSpinnerVisible(false);
+  };
+
+  const signIn = async () => {
+    const reply = acceptedReply(await ServiceClient.login(loginEmail, password, pushToken));
     if (!reply) return;
     // A success without its session members cannot sign anyone in.
     if (typeof reply.token !== 'string' || typeof reply._id !== 'string') {
