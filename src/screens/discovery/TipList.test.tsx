@@ -88,7 +88,7 @@ describe('TipList', () => {
     ]);
   });
 
-  it('keeps its rows when the same list is stored again and starts over on another', async () => {
+  it('keeps its rows when the same or an equal list is stored again and starts over on another', async () => {
     const tips = tipsOf(30);
     const { store } = renderTipList(tips);
     await settle();
@@ -97,6 +97,12 @@ describe('TipList', () => {
 
     act(() => {
       store.dispatch(setTipList({ tips, topic }));
+    });
+    expect(rowCount('tip-list')).toBe(26);
+
+    // The same tips delivered again as a new list (the opener's fetch and the list's own).
+    act(() => {
+      store.dispatch(setTipList({ tips: tips.map((t) => ({ ...t })), topic }));
     });
     expect(rowCount('tip-list')).toBe(26);
 

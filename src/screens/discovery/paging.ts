@@ -104,9 +104,19 @@ export class Pager<T> {
     this.disarm();
   }
 
-  /** A list arrived. The same list object again changes nothing; another one starts the rows again. */
+  /**
+   * A list arrived. The same list object again changes nothing; a new list of equal records (the
+   * same tips delivered twice) is drawn in place, keeping the rows and the scroll position;
+   * another one starts the rows again.
+   */
   setList(list: readonly T[] | undefined): void {
     if (list === this.target) return;
+    if (this.target === this.list && sameRecords(list, this.list)) {
+      this.target = list;
+      this.list = list;
+      this.publish();
+      return;
+    }
     this.target = list;
     this.ready = false;
     // A page of the old list still on its way must never land among the new rows.
@@ -250,4 +260,10 @@ export function usePagedRows<T>(
     handleLoadMore: pager.handleLoadMore,
     generation: snapshot.generation,
   };
+}
+
+/** Two lists of records with the same content, record by record (the service sends plain JSON). */
+function sameRecords<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
+  if (!a || !b || a.length !== b.length || a.length === 0) return false;
+  return a.every((record, i) => record === b[i] || JSON.stringify(record) === JSON.stringify(b[i]));
 }
