@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import type { Tip, TopicRef } from '@records';
 import { getTips } from '../../service/queries';
-import { initialState, setTipList } from '../../store';
+import { initialState, setTipList, setTopics } from '../../store';
 import { renderWithProviders } from '../../testing/render';
 import { deferred, reportEnd, rowCount, rowOf, settle } from './testSupport';
 import { TopicList } from './TopicList';
@@ -74,6 +74,18 @@ describe('TopicList', () => {
     });
     expect(counts).toEqual([26, 27, 27, 27]);
     expect(rowOf('Topic 26')).toBeTruthy();
+  });
+
+  it("keeps its group's topics when every topic is loaded again meanwhile", async () => {
+    const { store } = renderTopicList(topicsOf(3));
+    await settle();
+    act(() => {
+      store.dispatch(setTopics(topicsOf(30, 'Every')));
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    reportEnd('topic-list');
+    expect(rowCount('topic-list')).toBe(3);
+    expect(rowOf('Topic 0')).toBeTruthy();
   });
 
   it('ignores an end report that comes before the first page', async () => {

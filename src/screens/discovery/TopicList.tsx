@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { HomeStackRoutes } from '../../app/routes';
@@ -23,7 +24,10 @@ const FIRST_PAGE_DELAY_MS = 100;
 export function TopicList({ navigation, route }: Props) {
   const context = useScreenContext(navigation);
   const asks = useScreenAsks();
-  const topics = useAppSelector((state) => state.globals.topics);
+  // The group's topics as they were when it opened: a later reload puts every topic into
+  // `globals.topics` (a return to the foreground), which must not replace this group's list.
+  const opened = useAppSelector((state) => state.globals.topics);
+  const [topics] = useState(opened);
   const { rows, loading, handleLoadMore, generation } = usePagedRows(topics, {
     delays: { first: FIRST_PAGE_DELAY_MS },
   });
