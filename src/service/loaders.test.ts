@@ -158,6 +158,20 @@ describe('loadInitialData', () => {
     expect(appStore.getState().globals.me).toEqual({});
   });
 
+  it.each([
+    ['a 401', { status: 401, body: { status: 401, message: 'Unauthorized' } }],
+    ['errors without data', { body: { errors: [{ message: 'jwt expired' }] } }],
+  ] as const)('at start-up %s logs out: the empty session, then login', async (_, refusal) => {
+    answer({ ...everything, allUsers: refusal });
+    const { context, navigation } = contextFor(client.store);
+    const outcome = await client.ServiceClient.loadInitialData(context, true, true);
+    await settle();
+    expect(outcome).toEqual({ ok: false, reason: 'refused' });
+    expect(client.ServiceClient.session).toEqual({ token: '', userid: '' });
+    expect(navigation.dispatch.mock.calls).toEqual([[resetTo('login')]]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('an empty user list goes nowhere, without a message', async () => {
     answer({ ...everything, allUsers: ok('allUsers', edges([])) });
     const { context, navigation } = contextFor(client.store);

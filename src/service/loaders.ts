@@ -3,7 +3,8 @@ import { showAlert } from '../platform/alert';
 import { push } from '../platform/push';
 import type { BoundCreators, NavigationHandle } from '../store';
 import { getResetAction } from './navigation';
-import { getChunks, getFavorites, getReviews, getTips, getTopics, getUserInfo } from './queries';
+import { getChunks, getFavorites, getReviews, getTips, getTopics, readUsers } from './queries';
+import { storeSession } from './session';
 import {
   offline,
   refused,
@@ -42,12 +43,26 @@ export const sortByName = <T extends { name?: unknown }>(list: readonly T[]): T[
  * Fails (rejects) when the query gives nothing or no user; `me` then keeps its value.
  */
 export async function loadMyInfo(context: LoaderContext<'setMe'>): Promise<Me> {
-  const users = await getUserInfo({ _id: currentSetting().userid });
-  const user = users?.[0];
-  if (!user) throw new Error('the signed-in user could not be loaded');
+  const me = await loadMe(context);
+  if (!me.ok) throw new Error('the signed-in user could not be loaded');
+  return me.value;
+}
+
+/**
+ * loadMyInfo saying why not; a failed call (not an empty list) shows the network error, but for
+ * `quietRefusal` a refusal is only handed back.
+ */
+async function loadMe(context: LoaderContext<'setMe'>, quietRefusal = false): Promise<Outcome<Me>> {
+  const users = await readUsers({ _id: currentSetting().userid });
+  if (!users.ok) {
+    if (!(quietRefusal && users.reason === 'refused')) showNetworkError();
+    return users;
+  }
+  const user = users.value[0];
+  if (!user) return offline();
   const me: Me = { ...user, tmpAvatar: user.avatar };
   context.setMe(me);
-  return me;
+  return success(me);
 }
 
 /**
@@ -71,7 +86,16 @@ export async function loadInitialData(
     return offline();
   };
   try {
-    const me = await loadMyInfo(context);
+    const loaded = await loadMe(context, fromSplash);
+    if (!loaded.ok) {
+      // A stored session the service no longer accepts (expired, revoked) counts as logged out.
+      if (fromSplash && loaded.reason === 'refused') {
+        await storeSession(null).catch(() => undefined);
+        context.navigation.dispatch(getResetAction('login'));
+      }
+      return loaded;
+    }
+    const me = loaded.value;
 
     if (me.isVerified === false) {
       showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
