@@ -38,6 +38,7 @@ const config: ExpoConfig = {
     firebaseAnalytics:
       googleServicesFile !== '' && env('VELORA_FIREBASE_ANALYTICS', 'false') === 'true',
     devGallery: env('VELORA_DEV_GALLERY', 'false') === 'true',
+    faqLinkUrl: env('VELORA_FAQ_LINK_URL', 'https://velora.app/badges/'),
   },
 };
 

@@ -92,7 +92,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+    rules: {
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Platform pieces have no entry file (name.native / name.web); the compiler resolves them.
+      'import/no-unresolved': ['error', { ignore: ['^@platform/'] }],
+    },
   },
   ...roomRules.flat(),
 ]);

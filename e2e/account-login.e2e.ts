@@ -1,6 +1,7 @@
 // The login screen: its checks, the service's answers, and where a login leads.
 import { button, NETWORK_ERROR, replyTo } from './account-steps';
 import { DEMO, DEMO_PASSWORD, journey, service } from './harness';
+import { logOutThroughMeTab } from './profile-support';
 
 describe('account: login', () => {
   journey(
@@ -103,5 +104,21 @@ describe('account: login', () => {
     expect((await app.storage()).local.KEY_SETTING).toBeUndefined();
   });
 
-  journey.todo('after logging out (profile screen), a reload goes to login');
+  journey(
+    'after logging out (profile screen), a reload goes to login',
+    async (app) => {
+      await app.open();
+      await app.login(DEMO.teacher);
+      await app.expectScreen('main', { timeout: 15_000 });
+      await logOutThroughMeTab(app);
+      const reloaded = Date.now();
+      await app.reload();
+      await app.expectScreen('login', { timeout: 15_000 });
+      expect(await app.isShowing('main')).toBe(false);
+      // No request after the reload carries the old session.
+      expect(app.graphqlCalls('allUsers', reloaded)).toHaveLength(0);
+      expect((await app.storage()).local.ACCEPT_TERMS).toBe('true');
+    },
+    { acceptTerms: true },
+  );
 });

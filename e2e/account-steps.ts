@@ -86,35 +86,50 @@ export async function openRegistration(app: App): Promise<void> {
   await app.expectScreen('register');
 }
 
-/** The address of the picture the registration screen shows as the avatar. */
-const avatarSource = (page: Page) =>
+/** The address of the picture the screen shows as the avatar (its testID). */
+export const avatarSource = (page: Page, avatar = 'register-avatar') =>
   page
-    .getByTestId('register-avatar')
+    .getByTestId(avatar)
     .locator('img')
     .first()
     .getAttribute('src')
     .catch(() => null);
 
+/** Where a screen shows its avatar and the button that changes it (testIDs). */
+export interface AvatarTestIds {
+  avatar: string;
+  change: string;
+}
+
+const REGISTER_AVATAR: AvatarTestIds = {
+  avatar: 'register-avatar',
+  change: 'register-avatar-change',
+};
+
 /**
- * The plus-circle button, "Choose from Library", and the fixture in the browser's file chooser.
- * Resolves with the size of the resized picture once the screen shows it.
+ * The change button, "Choose from Library", and a picture (the fixture unless told) in the
+ * browser's file chooser. Resolves with the size of the resized picture once the screen shows it.
  */
-export async function choosePhoto(app: App): Promise<{ width: number; height: number }> {
-  const before = await avatarSource(app.page);
-  await app.page.getByTestId('register-avatar-change').click();
+export async function choosePhoto(
+  app: App,
+  ids: AvatarTestIds = REGISTER_AVATAR,
+  file: string = AVATAR_FIXTURE,
+): Promise<{ width: number; height: number }> {
+  const before = await avatarSource(app.page, ids.avatar);
+  await app.page.getByTestId(ids.change).click();
   const chooser = app.page.waitForEvent('filechooser', { timeout: 10_000 });
   await button(app, 'Choose from Library').click();
-  await (await chooser).setFiles(AVATAR_FIXTURE);
+  await (await chooser).setFiles(file);
   // The resized picture lives in the page (a blob: address); the default avatar is a bundled file.
   await app.page.waitForFunction(
-    (old) => {
-      const img = document.querySelector<HTMLImageElement>('[data-testid="register-avatar"] img');
+    ({ old, avatar }) => {
+      const img = document.querySelector<HTMLImageElement>(`[data-testid="${avatar}"] img`);
       return !!img && img.src !== old && /^(blob|data):/.test(img.src);
     },
-    before,
+    { old: before, avatar: ids.avatar },
     { timeout: 10_000 },
   );
-  const shown = (await avatarSource(app.page)) ?? '';
+  const shown = (await avatarSource(app.page, ids.avatar)) ?? '';
   // Measured from a fresh copy: the view may still swap its own element while it loads.
   return app.page.evaluate(
     (src) =>

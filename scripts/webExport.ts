@@ -66,7 +66,7 @@ export interface ExportResult {
 export async function exportWeb(
   outDir: string,
   settings: WebAppSettings,
-  { log }: { log?: (line: string) => void } = {},
+  { log, minify = false }: { log?: (line: string) => void; minify?: boolean } = {},
 ): Promise<ExportResult> {
   const started = Date.now();
   const metroTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-metro-'));
@@ -77,7 +77,7 @@ export async function exportWeb(
     const code = await new Promise<number | null>((resolve, reject) => {
       const child = spawn(
         process.execPath,
-        [cli, 'export', '-p', 'web', '--output-dir', outDir, '--no-minify'],
+        [cli, 'export', '-p', 'web', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])],
         { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
       );
       const collect = (chunk: Buffer) => {

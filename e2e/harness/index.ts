@@ -5,6 +5,7 @@ export { App, fullPageScreenshot, type AlertContent, type TabName } from './app'
 export { DEMO, DEMO_PASSWORD } from './demo';
 export { harness } from './env';
 export { journey, leakingUrls, PHONE, type JourneyOptions } from './journey';
+export { poll } from './poll';
 export { screenMark } from './screens';
 export type { Session } from './service';
 export { service };

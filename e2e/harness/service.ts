@@ -94,3 +94,16 @@ export async function setServiceUp(up: boolean): Promise<void> {
   });
   if (!response.ok) throw new Error(`could not switch the service ${up ? 'up' : 'down'}`);
 }
+
+/**
+ * Makes the storage emulator refuse the browser's uploads whose object key matches `pattern`
+ * (403 AccessDenied); `null` lets every upload through again. Journeys that refuse undo it.
+ */
+export async function refuseUploads(pattern: RegExp | null): Promise<void> {
+  const response = await fetch(`${harness().controlUrl}/storage/refuse-uploads`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ pattern: pattern ? pattern.source : null }),
+  });
+  if (!response.ok) throw new Error('could not switch the refusal of uploads');
+}

@@ -10,7 +10,7 @@ import { startService } from '../../server/src/index';
 import { exportWeb } from '../../scripts/webExport';
 import { startWebServer } from '../../scripts/webServer';
 import type { StackInfo } from './env';
-import { startSwitchableProxy } from './proxy';
+import { startSwitchableProxy, startUploadGate } from './proxy';
 
 export interface Stack {
   info: StackInfo;
@@ -23,7 +23,11 @@ export interface StackOptions {
   log?: (line: string) => void;
 }
 
-function startControl(setUp: (up: boolean) => Promise<void>, isUp: () => boolean) {
+function startControl(
+  setUp: (up: boolean) => Promise<void>,
+  isUp: () => boolean,
+  refuseUploads: (pattern: RegExp | null) => void,
+) {
   const server = http.createServer((req, res) => {
     const reply = (status: number, body: unknown) => {
       res.writeHead(status, { 'Content-Type': 'application/json' });
@@ -36,6 +40,16 @@ function startControl(setUp: (up: boolean) => Promise<void>, isUp: () => boolean
         () => reply(200, { up: isUp() }),
         (error: Error) => reply(500, { error: error.message }),
       );
+      return;
+    }
+    if (route === 'POST /storage/refuse-uploads') {
+      let text = '';
+      req.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      req.on('end', () => {
+        const { pattern } = JSON.parse(text || '{}') as { pattern?: string | null };
+        refuseUploads(pattern ? new RegExp(pattern) : null);
+        reply(200, { pattern: pattern ?? null });
+      });
       return;
     }
     reply(404, { error: 'unknown control' });
@@ -74,6 +88,10 @@ export async function startStack({ gallery = true, log }: StackOptions = {}): Pr
     let servicePort = 0;
     const proxy = await startSwitchableProxy(() => ({ host: '127.0.0.1', port: servicePort }));
     closers.push(proxy.close);
+    // Uploads from the browser pass a gate that a journey can make refuse them.
+    let storagePort = 0;
+    const gate = await startUploadGate(() => ({ host: '127.0.0.1', port: storagePort }));
+    closers.push(gate.close);
     const service = await startService({
       port: 0,
       dataDir,
@@ -83,10 +101,12 @@ export async function startStack({ gallery = true, log }: StackOptions = {}): Pr
       quiet: true,
       webOrigins: [web.url],
       publicUrl: proxy.url,
+      s3PublicUrl: gate.url,
     });
     servicePort = service.port;
+    storagePort = service.s3Port;
     closers.push(service.close);
-    const control = await startControl(proxy.setUp, proxy.isUp);
+    const control = await startControl(proxy.setUp, proxy.isUp, gate.refuseUploads);
     closers.push(control.close);
 
     log?.('building the web export…');

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -10,6 +9,7 @@ import { AlertHost } from '../platform/alert';
 import { NotificationBannerHost } from '../platform/notificationBanner';
 import { AppNavigator } from './AppNavigator';
 import { devGalleryFor } from './devGallery';
+import { GestureRoot } from './GestureRoot';
 import { store } from './start';
 
 const Gallery = devGalleryFor();
@@ -17,7 +17,7 @@ const Gallery = devGalleryFor();
 export default function App() {
   const fontsReady = useAppFonts();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <View style={styles.fill}>
@@ -33,7 +33,7 @@ export default function App() {
           </View>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

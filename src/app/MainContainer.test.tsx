@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, StyleSheet, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lookupText } from '../i18n';
+import { Metrics } from '../kit/theme';
 import type { Me } from '@records';
 import { creators, initialState, type AppStore } from '../store';
 import { renderWithProviders } from '../testing/render';
@@ -16,32 +18,38 @@ jest.mock('./screenTable', () => {
   const { Text } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
   const { useRegisterNavigator } = jest.requireActual('../store/useRegisterNavigator');
-  const make = (name: string, registrar?: string) =>
+  const { NavBar } = jest.requireActual('../kit/controls/NavBar');
+  const make = (name: string) =>
     function StackScreen() {
       useEffect(() => {
         mockBuilt[name] = (mockBuilt[name] ?? 0) + 1;
       }, []);
       return <Text testID={`screen-${name}`}>{name}</Text>;
     };
-  // A stack's first screen registers its stack, as the real ones do.
+  // A stack's first screen registers its stack under a navigation bar, as the real ones do.
   const first = (name: string, registrar: string) => {
     const Screen = make(name);
     return function FirstScreen() {
       useRegisterNavigator(registrar);
-      return <Screen />;
+      return (
+        <>
+          <NavBar title={name} />
+          <Screen />
+        </>
+      );
     };
   };
-  const others = ['About', 'FAQ', 'ContactUs', 'SelectTopics', 'Search', 'TipList', 'TopicList'];
-  const more = ['TipDetails', 'Flag', 'AllReviews', 'UserProfile', 'Top10', 'EditTip'];
+  const table = (root: [string, string], ...others: string[]) =>
+    Object.fromEntries([[root[0], first(...root)], ...others.map((name) => [name, make(name)])]);
+  const shared = ['TipDetails', 'AllReviews', 'UserProfile', 'TipList', 'Flag'];
   return {
     accountScreens: {},
-    stackScreens: {
-      ...Object.fromEntries([...others, ...more].map((name) => [name, make(name)])),
-      Me: first('Me', 'setMeNavigator'),
-      Write: first('Write', 'setWriteNavigator'),
-      ChunkList: first('ChunkList', 'setHomeNavigator'),
-      Watch: first('Watch', 'setWatchNavigator'),
-      Info: first('Info', 'setInfoNavigator'),
+    tabScreens: {
+      me: table(['Me', 'setMeNavigator'], 'About', 'FAQ', 'ContactUs'),
+      write: table(['Write', 'setWriteNavigator'], 'SelectTopics'),
+      home: table(['ChunkList', 'setHomeNavigator'], 'Search', 'TopicList', 'Top10', ...shared),
+      watch: table(['Watch', 'setWatchNavigator'], 'EditTip', 'SelectTopics', ...shared),
+      info: table(['Info', 'setInfoNavigator'], 'ContactUs', 'About', 'FAQ'),
     },
   };
 });
@@ -82,17 +90,54 @@ const complete: Me = { _id: 'u1', isFullProfile: true, location: 'Leeds', occupa
 
 let appStateChange: ((state: AppStateStatus) => void) | undefined;
 
-function open(me: Me): AppStore {
+// An Android phone drawing edge to edge: status bar on top, three-button navigation below.
+const edgeToEdge = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 24, bottom: 48, left: 0, right: 0 },
+};
+
+function open(me: Me, metrics?: typeof edgeToEdge): AppStore {
   const { store } = renderWithProviders(
-    <NavigationContainer>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="main" component={MainContainer as never} />
-      </Root.Navigator>
-    </NavigationContainer>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="main" component={MainContainer as never} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
     { preloadedState: { globals: { ...initialState.globals, me } } },
   );
   return store;
 }
+
+// The hardware Back key, as React Native hands it to the listeners: the last one added first,
+// until one takes it. Untaken, the app is left.
+let backListeners: (() => boolean | null | undefined)[] = [];
+const pressBack = () => {
+  let taken = false;
+  act(() => {
+    taken = [...backListeners].reverse().some((listener) => listener() === true);
+  });
+  return taken;
+};
+
+/** The horizontal offsets of the boxes around an element: a card sliding in has one. */
+function horizontalOffsets(testID: string): number[] {
+  const offsets: number[] = [];
+  for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
+    const transform = StyleSheet.flatten(node.props.style)?.transform;
+    if (!Array.isArray(transform)) continue;
+    for (const step of transform as { translateX?: unknown }[])
+      if (typeof step.translateX === 'number' && step.translateX !== 0)
+        offsets.push(step.translateX);
+  }
+  return offsets;
+}
+
+const selectedTab = () =>
+  ['me', 'write', 'home', 'watch', 'info'].find(
+    (tab) => screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected,
+  );
 
 const wait = (ms: number) =>
   act(async () => {
@@ -104,6 +149,11 @@ describe('the main container', () => {
     jest.useFakeTimers();
     jest.clearAllMocks();
     for (const name of Object.keys(mockBuilt)) delete mockBuilt[name];
+    backListeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
+      backListeners.push(listener);
+      return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+    });
     mockClient.setting = { token: '' };
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
       appStateChange = handler;
@@ -128,7 +178,7 @@ describe('the main container', () => {
     expect(mockBuilt[first]).toBe(1);
   });
 
-  it('brings a tab back to its first screen when it is selected again', async () => {
+  it('brings a tab back to its first screen, without a slide, when it is selected again', async () => {
     const store = open(complete);
     await wait(100);
     act(() =>
@@ -141,9 +191,74 @@ describe('the main container', () => {
     fireEvent.press(screen.getByTestId('tab-watch'));
     await wait(100);
     fireEvent.press(screen.getByTestId('tab-home'));
+    // At once, not as a card sliding in from the side.
+    await wait(0);
+    expect(horizontalOffsets('screen-ChunkList')).toEqual([]);
     await wait(100);
     expect(screen.getByTestId('screen-ChunkList')).toBeTruthy();
     expect(screen.queryByTestId('screen-TipList')).toBeNull();
+  });
+
+  it.each([
+    ['me', 'Me'],
+    ['write', 'Write'],
+    ['watch', 'Watch'],
+    ['info', 'Info'],
+  ])('builds the first screen of %s once on its first selection', async (tab, first) => {
+    open(complete);
+    await wait(100);
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    await wait(500);
+    expect(screen.getByTestId(`screen-${first}`)).toBeTruthy();
+    expect(mockBuilt[first]).toBe(1);
+    expect(mockBuilt.ChunkList).toBe(1);
+  });
+
+  it.each([
+    ['full', 'home', 'watch', complete],
+    ['incomplete', 'me', 'home', { ...complete, isFullProfile: false }],
+  ])(
+    'Back with a %s profile goes to %s from the first screen of %s, then leaves the app',
+    async (_kind, opening, other, me) => {
+      const store = open(me);
+      await wait(100);
+      fireEvent.press(screen.getByTestId(`tab-${other}`));
+      await wait(100);
+      expect(selectedTab()).toBe(other);
+      // Deeper in a stack, Back first closes the screen on top.
+      const stack = other === 'home' ? 'homeNavigator' : 'watchNavigator';
+      act(() =>
+        store
+          .getState()
+          .navigators[stack]!.dispatch({ type: 'NAVIGATE', payload: { name: 'TipList' } }),
+      );
+      await wait(100);
+      expect(pressBack()).toBe(true);
+      await wait(500);
+      expect(screen.queryByTestId('screen-TipList')).toBeNull();
+      expect(selectedTab()).toBe(other);
+
+      expect(pressBack()).toBe(true);
+      await wait(100);
+      expect(selectedTab()).toBe(opening);
+      expect(pressBack()).toBe(false);
+    },
+  );
+
+  it('keeps the tab bar and the navigation bar clear of the system bars', async () => {
+    open(complete, edgeToEdge);
+    await wait(100);
+    // The tab bar is the nearest box around the tab buttons that sets a height.
+    let bar = screen.getByTestId('tab-home').parent;
+    while (bar && StyleSheet.flatten(bar.props.style)?.height === undefined) bar = bar.parent;
+    expect(StyleSheet.flatten(bar!.props.style)).toMatchObject({
+      height: Metrics.tabBarHeight + 48,
+      paddingBottom: 48,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('nav-bar').props.style)).toMatchObject({
+      height: Metrics.navBarHeight + 24,
+      paddingTop: 24,
+    });
   });
 
   it('swaps the layout when the profile becomes full, opening home once', async () => {

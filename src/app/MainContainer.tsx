@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { AppState } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { lookupText } from '../i18n';
 import { Colors, Icon, Metrics } from '../kit/theme';
-import type { GlyphName } from '../kit/theme/glyphs';
 import { showAlert } from '../platform/alert';
 import { push } from '../platform/push';
 import { AppUtils } from '../service/AppUtils';
@@ -14,27 +14,14 @@ import { ServiceClient } from '../service/ServiceClient';
 import { useAppSelector, useScreenContext, type RootState } from '../store';
 import { layoutFor, needsProfile } from './profile';
 import { PushController } from './PushController';
-import type { AppRoutes, TabName, TabRoutes } from './routes';
-import { HomeStack, InfoStack, MeStack, WatchStack, WriteStack } from './stacks';
-import { stackResetFor } from './tabs';
+import type { AppRoutes, TabRoutes } from './routes';
+import { tabStacks } from './stacks';
+import { TAB_NAMES, TABS, stackResetFor, type NavState } from './tabs';
 
 const Tab = createBottomTabNavigator<TabRoutes>();
 
 // The container's push controller only shows notifications; its token is not used.
 const ignoreToken = () => undefined;
-
-const TABS: {
-  name: TabName;
-  label: 'ME' | 'WRITE' | 'HOME' | 'WATCH' | 'INFO';
-  icon: GlyphName;
-  stack: () => React.JSX.Element;
-}[] = [
-  { name: 'me', label: 'ME', icon: 'who', stack: MeStack },
-  { name: 'write', label: 'WRITE', icon: 'tip', stack: WriteStack },
-  { name: 'home', label: 'HOME', icon: 'home', stack: HomeStack },
-  { name: 'watch', label: 'WATCH', icon: 'watch', stack: WatchStack },
-  { name: 'info', label: 'INFO', icon: 'what', stack: InfoStack },
-];
 
 type Props = StackScreenProps<AppRoutes, 'main'>;
 
@@ -44,6 +31,7 @@ export function MainContainer({ navigation }: Props) {
   const store = useStore<RootState>();
   const me = useAppSelector((state) => state.globals.me);
   const layout = layoutFor(me);
+  const insets = useSafeAreaInsets();
 
   useLayoutEffect(() => {
     context.setMainNavigator(navigation);
@@ -52,8 +40,11 @@ export function MainContainer({ navigation }: Props) {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') {
-        if (ServiceClient.setting.token)
-          ServiceClient.loadInitialData(context, false).catch(() => undefined);
+        if (ServiceClient.setting.token) {
+          // Unsaved profile edits (a picture chosen in another app) outlive the reload.
+          const currentMe = () => store.getState().globals.me;
+          ServiceClient.loadInitialData({ ...context, currentMe }, false).catch(() => undefined);
+        }
         return;
       }
       ServiceClient.clearBadgeCount(store.getState().globals.me._id ?? '');
@@ -68,19 +59,15 @@ export function MainContainer({ navigation }: Props) {
     return () => clearTimeout(timer);
   }, [store]);
 
-  // Selecting a tab brings its stack back to its first screen. The tab a layout opens on is
-  // focused without being selected: resetting it would build its first screen a second time.
-  const openedLayout = useRef<string | undefined>(undefined);
+  // Selecting a tab brings its stack back to its first screen. What the stack shows decides:
+  // one that shows only its first screen, or has not been built yet, is left alone.
   const onTabFocus = useCallback(
-    (tab: string) => {
-      if (openedLayout.current !== layout) {
-        openedLayout.current = layout;
-        return;
-      }
-      const target = stackResetFor(tab, store.getState().navigators);
+    (tab: string, tabs: NavState) => {
+      const shown = tabs.routes.find((route) => route.name === tab)?.state;
+      const target = stackResetFor(tab, store.getState().navigators, shown);
       if (target) target.handle.dispatch(AppUtils.getResetAction(target.first));
     },
-    [store, layout],
+    [store],
   );
 
   return (
@@ -89,19 +76,25 @@ export function MainContainer({ navigation }: Props) {
       <Tab.Navigator
         key={layout}
         initialRouteName={layout === 'MainNavigatorHome' ? 'home' : 'me'}
-        screenListeners={({ route }) => ({ focus: () => onTabFocus(route.name) })}
+        // Back on a tab's first screen goes to the tab the layout opened on; from there it
+        // leaves the app.
+        backBehavior="initialRoute"
+        screenListeners={({ navigation, route }) => ({
+          focus: () => onTabFocus(route.name, navigation.getState()),
+        })}
         screenOptions={({ route }) => {
-          const tab = TABS.find((t) => t.name === route.name)!;
+          const tab = TABS[route.name];
           return {
             headerShown: false,
             tabBarShowLabel: false,
             tabBarActiveTintColor: Colors.brandPrimary,
             tabBarInactiveTintColor: Colors.textFourth,
             tabBarAccessibilityLabel: lookupText(tab.label),
-            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarButtonTestID: `tab-${route.name}`,
             tabBarStyle: {
               backgroundColor: Colors.backgroundPrimary,
-              height: Metrics.tabBarHeight,
+              // Edge to edge, the system navigation bar lies over the window's bottom edge.
+              height: Metrics.tabBarHeight + insets.bottom,
               borderTopWidth: 0.5,
               borderTopColor: Colors.borderPrimary,
             },
@@ -111,8 +104,8 @@ export function MainContainer({ navigation }: Props) {
           };
         }}
       >
-        {TABS.map((tab) => (
-          <Tab.Screen key={tab.name} name={tab.name} component={tab.stack} />
+        {TAB_NAMES.map((tab) => (
+          <Tab.Screen key={tab} name={tab} component={tabStacks[tab]} />
         ))}
       </Tab.Navigator>
     </>

@@ -1,13 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRegisterNavigator, type StackRegistrar } from '@store';
 
 /** Stands in for a screen that is not built yet, so every route opens. */
 export function Placeholder() {
   const route = useRoute();
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.container} testID={`placeholder-${route.name}`}>
+    <View style={[styles.container, { paddingTop: top }]} testID={`placeholder-${route.name}`}>
       <Text style={styles.text}>{route.name}</Text>
     </View>
   );

@@ -42,18 +42,21 @@ export type HomeStackRoutes = Pick<
 export type WatchStackRoutes = Pick<
   SharedRoutes,
   'SelectTopics' | 'TipDetails' | 'AllReviews' | 'UserProfile' | 'TipList' | 'Flag'
-> & { Watch: undefined; EditTip: undefined };
+> & { Watch: undefined; EditTip: { tipId: string } };
 export type InfoStackRoutes = Pick<SharedRoutes, 'ContactUs' | 'About' | 'FAQ'> & {
   Info: undefined;
 };
 
-export type TabRoutes = {
-  me: NavigatorScreenParams<MeStackRoutes>;
-  write: NavigatorScreenParams<WriteStackRoutes>;
-  home: NavigatorScreenParams<HomeStackRoutes>;
-  watch: NavigatorScreenParams<WatchStackRoutes>;
-  info: NavigatorScreenParams<InfoStackRoutes>;
+/** Each tab's own stack. */
+export type TabStacks = {
+  me: MeStackRoutes;
+  write: WriteStackRoutes;
+  home: HomeStackRoutes;
+  watch: WatchStackRoutes;
+  info: InfoStackRoutes;
 };
+
+export type TabRoutes = { [T in keyof TabStacks]: NavigatorScreenParams<TabStacks[T]> };
 export type TabName = keyof TabRoutes;
 
 /** Any route of any tab stack, for screens that live in several stacks. */

@@ -1,18 +1,31 @@
+import type { GlyphName } from '../kit/theme/glyphs';
 import type { NavigationHandle, NavigatorsState } from '../store';
-import type { TabName } from './routes';
+import type { TabName, TabStacks } from './routes';
 
-/** Each tab: its stack's first route and where the Store keeps the stack's handle. */
-export const TAB_STACKS: Record<TabName, { first: string; handle: keyof NavigatorsState }> = {
-  me: { first: 'Me', handle: 'meNavigator' },
-  write: { first: 'Write', handle: 'writeNavigator' },
-  home: { first: 'ChunkList', handle: 'homeNavigator' },
-  watch: { first: 'Watch', handle: 'watchNavigator' },
-  info: { first: 'Info', handle: 'infoNavigator' },
+export interface TabEntry<T extends TabName> {
+  /** The string-table key that names the tab for assistive technology. */
+  label: 'ME' | 'WRITE' | 'HOME' | 'WATCH' | 'INFO';
+  icon: GlyphName;
+  /** The route that opens the tab's stack. */
+  first: keyof TabStacks[T] & string;
+  /** Where the Store keeps the stack's handle. */
+  handle: keyof NavigatorsState;
+}
+
+/** The five tabs in the order of the tab bar. */
+export const TABS: { [T in TabName]: TabEntry<T> } = {
+  me: { label: 'ME', icon: 'who', first: 'Me', handle: 'meNavigator' },
+  write: { label: 'WRITE', icon: 'tip', first: 'Write', handle: 'writeNavigator' },
+  home: { label: 'HOME', icon: 'home', first: 'ChunkList', handle: 'homeNavigator' },
+  watch: { label: 'WATCH', icon: 'watch', first: 'Watch', handle: 'watchNavigator' },
+  info: { label: 'INFO', icon: 'what', first: 'Info', handle: 'infoNavigator' },
 };
 
-export const isTabName = (name: string): name is TabName => name in TAB_STACKS;
+export const TAB_NAMES = Object.keys(TABS) as TabName[];
 
-interface NavState {
+export const isTabName = (name: string): name is TabName => name in TABS;
+
+export interface NavState {
   index?: number;
   routes: { name: string; state?: NavState }[];
 }
@@ -24,13 +37,20 @@ export function activeRouteName(state: NavState | undefined): string | undefined
   return route.state ? (activeRouteName(route.state) ?? route.name) : route.name;
 }
 
-/** The handle of the tab's stack and the first route to reset it to; nothing before the stack registered. */
+/**
+ * The handle of the tab's stack and the first route to reset it to, given what the stack shows.
+ * Nothing while the stack shows its first screen alone (or nothing yet, on the tab's first
+ * selection): a reset would only build that screen a second time. Nothing before the stack
+ * registered either.
+ */
 export function stackResetFor(
   tab: string,
   navigators: NavigatorsState,
+  shown: NavState | undefined,
 ): { handle: NavigationHandle; first: string } | undefined {
-  if (!isTabName(tab)) return undefined;
-  const { first, handle } = TAB_STACKS[tab];
+  if (!isTabName(tab) || !shown) return undefined;
+  const { first, handle } = TABS[tab];
+  if (shown.routes.length === 1 && shown.routes[0].name === first) return undefined;
   const registered = navigators[handle];
   return registered ? { handle: registered, first } : undefined;
 }

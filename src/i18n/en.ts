@@ -446,6 +446,36 @@ export const en = {
   TERMS_DATA14:
     'We may update these terms and will tell you in the app when we do.\n\nQuestions about them? Write to us through CONTACT US in the Info tab.',
 
+  // Info: sharing the app
+  SHARE_APP_TITLE: 'VELORA',
+  SHARE_APP_MESSAGE:
+    '\n\n\n\n      VELORA is an advice app full of helpful tips on all sorts of relevant topics for the field of Education. I am loving it and I think that you will, too.\n      Click on the link below for more information. You can download the app from there or search for it on the App Store or Google Play.\n',
+  SHARE_APP_SUBJECT: 'Check out this new app!',
+  SHARE_NOT_CREDITED:
+    'Thanks for sharing VELORA! We could not credit your free apples this time; please share again later.',
+
+  // Watch tab
+  ATTACHMENT_UPLOAD_FAILED: 'This file could not be attached. Please try again: ',
+  EDIT_TIP_TOPICS_LABEL: 'Select topics',
+  EDIT_TIP_REVIEWS_LABEL: 'Show the reviews of this tip',
+  EDIT_TIP_AGE_SWITCH: 'Only for an age and grade/year range',
+  EDIT_TIP_ATTACH_SWITCH: 'This tip has attachment files',
+
+  // Tip interaction
+  TIP_SHARE_TITLE: 'VELORA Tip: ',
+  LOVE_APPLES_LABEL: 'Free apples to give',
+  REVIEW_COMMENTS_LABEL: 'Your review',
+  WATCH_UPDATING_LABEL: 'Updating watch',
+  FLAG_EXPLANATION_LABEL: 'Explanation',
+  REVIEWER_LOADING_LABEL: 'Loading profile',
+
+  // Authoring: what a post says when its attachments did not all arrive, and its upload progress
+  FILES_NOT_UPLOADED:
+    'Your tip was posted, but these files could not be uploaded. You can add them later from the edit screen:',
+  ATTACHMENTS_NOT_SAVED:
+    'Your tip was posted, but its attachments were not saved. You can add them later from the edit screen.',
+  UPLOAD_PROGRESS: 'Uploading file {index} of {count}, {percent} %',
+
   // Accessibility labels of the kit's own pieces
   A11Y_LOADING: 'Loading',
   A11Y_SEARCHING: 'Searching',

@@ -28,6 +28,7 @@ const keys = Object.keys(en);
 
 /** Keys of screens that are still to be built; each leaves this list with its screen. */
 const AWAITING_SCREENS: readonly string[] = [
+  'REVIEWER_LOADING_LABEL',
   'AGE/YEAR',
   'COPY+PASTE_URL',
   'WRITE_REVIEW_L',

@@ -31,6 +31,8 @@ export const AppConfig = Object.freeze({
   S3_OPTIONS: s3Options(),
   KEY_SETTING: 'KEY_SETTING',
   ACCEPT_TERMS: 'ACCEPT_TERMS',
+  /** The outside page the FAQ links to after its answer about badges. */
+  FAQ_LINK_URL: settings.faqLinkUrl,
 });
 
 export const isDevelopment = (mode: string = AppConfig.MODE) => mode === 'DEVELOPMENT';

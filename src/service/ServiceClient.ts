@@ -1,15 +1,20 @@
 import { AppConfig } from './AppConfig';
-import { TERMS_URL } from './endpoints';
 import * as accountLoaders from './accountLoaders';
+import * as authoringLoaders from './authoringLoaders';
 import * as discoveryLoaders from './discoveryLoaders';
+import { getFullURL, TERMS_URL } from './endpoints';
+import * as infoLoaders from './infoLoaders';
 import * as loaders from './loaders';
 import * as mutations from './mutations';
+import * as profileLoaders from './profileLoaders';
 import * as queries from './queries';
 import type { SessionSetting } from '@records';
 import * as rest from './rest';
 import { storeAcceptTerms, storeSession } from './session';
 import { currentSetting, replaceSetting } from './sessionState';
 import { deleteFileFromS3, deleteTipFile, uploadFile2S3 } from './storage/attachments';
+import * as tipLoaders from './tipLoaders';
+import * as watchLoaders from './watchLoaders';
 
 const session = {
   get(): SessionSetting {
@@ -34,7 +39,7 @@ export const ServiceClient = {
   set session(next: SessionSetting) {
     session.set(next);
   },
-  /** @deprecated the old name of `session`, kept while the app shell still reads it. */
+  /** @deprecated the old name of `session`. */
   get setting(): SessionSetting {
     return session.get();
   },
@@ -48,6 +53,8 @@ export const ServiceClient = {
   storeAcceptTerms,
   /** The page of the terms, always from the production service. */
   TERMS_URL,
+  /** The full address of a service path in the given build mode. */
+  getFullURL,
   /** A debugging build: screens may open their development shortcuts. */
   get isDebugging(): boolean {
     return AppConfig.IS_DEBUGGING;
@@ -59,6 +66,11 @@ export const ServiceClient = {
   ...loaders,
   ...discoveryLoaders,
   ...accountLoaders,
+  ...infoLoaders,
+  ...profileLoaders,
+  ...watchLoaders,
+  ...tipLoaders,
+  ...authoringLoaders,
 
   uploadFile2S3,
   deleteFileFromS3,

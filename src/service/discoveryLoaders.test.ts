@@ -1,5 +1,5 @@
 import type { Lifetime, Tip } from '@records';
-import { loadTop10, loadTopicTips, openTopic, runSearch } from './discoveryLoaders';
+import { loadTop10, loadTopicTipList, openTopic, runSearch } from './discoveryLoaders';
 import { getTips, getTop10Tips, getTop10Users, searchTips } from './queries';
 
 jest.mock('./queries', () => ({
@@ -29,16 +29,16 @@ describe('the discovery loaders', () => {
     ['tips', tips, CURRENT, { ok: true, value: tips }, [[{ tips, topic }]]],
     ['a failed query', undefined, CURRENT, { ok: false, reason: 'offline' }, []],
     ['an answer after the user moved on', tips, GONE, { ok: false, reason: 'stale' }, []],
-  ])('loadTopicTips with %s', async (_, answer, life, outcome, stored) => {
+  ])('loadTopicTipList with %s', async (_, answer, life, outcome, stored) => {
     jest.mocked(getTips).mockResolvedValue(answer);
     const context = contextWith();
-    expect(await loadTopicTips(context as never, topic, life)).toEqual(outcome);
+    expect(await loadTopicTipList(context as never, topic, life)).toEqual(outcome);
     expect(getTips).toHaveBeenCalledWith({ topics: 't1' });
     expect(context.setTipList.mock.calls).toEqual(stored);
   });
 
-  it('loadTopicTips asks nothing without a topic', async () => {
-    expect(await loadTopicTips(contextWith() as never, {}, CURRENT)).toEqual({
+  it('loadTopicTipList asks nothing without a topic', async () => {
+    expect(await loadTopicTipList(contextWith() as never, {}, CURRENT)).toEqual({
       ok: true,
       value: [],
     });

@@ -18,7 +18,7 @@ import { getTips, getTop10Tips, getTop10Users, searchTips } from './queries';
  * A topic's tips into `tipList`. Without a topic there is nothing to ask (an empty filter would
  * fetch every tip there is). Offline when the query failed; `tipList` then keeps what it holds.
  */
-export async function loadTopicTips(
+export async function loadTopicTipList(
   context: LoaderContext<'setTipList'>,
   topic: Partial<TopicRef> | undefined,
   life: Lifetime,

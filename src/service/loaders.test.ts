@@ -233,6 +233,20 @@ describe('loadMyInfo and getEditTip fail outright', () => {
     });
   });
 
+  it('a reload of the foreground keeps unsaved profile edits and takes the rest', async () => {
+    answer(everything);
+    const { appStore, context } = contextFor(client.store);
+    const edited = { _id: 'u1', name: 'Ann', bio: 'typed', avatar: 'blob:new', isChanged: true };
+    context.setMe({ ...edited, tmpAvatar: ME.avatar });
+    const currentMe = () => appStore.getState().globals.me;
+    await client.ServiceClient.loadInitialData({ ...context, currentMe }, false);
+    expect(appStore.getState().globals.me).toEqual({
+      ...ME,
+      ...edited,
+      tmpAvatar: ME.avatar,
+    });
+  });
+
   it('getEditTip rejects when the query fails and leaves editTip as it was', async () => {
     answer({ allTips: DOWN });
     const { appStore, context } = contextFor(client.store);

@@ -3,7 +3,15 @@ import { showAlert } from '../platform/alert';
 import { push } from '../platform/push';
 import type { BoundCreators, NavigationHandle } from '../store';
 import { getResetAction } from './navigation';
-import { getChunks, getFavorites, getReviews, getTips, getTopics, readUsers } from './queries';
+import {
+  getChunks,
+  getFavorites,
+  getReviews,
+  getTips,
+  getTopics,
+  getUserInfo,
+  readUsers,
+} from './queries';
 import { storeSession } from './session';
 import {
   offline,
@@ -15,6 +23,7 @@ import {
   type TopicRef,
 } from '@records';
 import { clearBadgeCount } from './rest';
+import { mergeReloadedMe } from './reloadedMe';
 import { currentSetting } from './sessionState';
 import { showNetworkError } from './showNetworkError';
 
@@ -24,9 +33,10 @@ import { showNetworkError } from './showNetworkError';
 export type LoaderContext<K extends keyof BoundCreators> = Pick<BoundCreators, K>;
 
 /** The context `loadInitialData` needs: its three creators and the app route table's handle. */
-export type InitialDataContext = LoaderContext<'setMe' | 'setTopics' | 'setChunks'> & {
-  navigation: NavigationHandle;
-};
+export type InitialDataContext = MyInfoContext &
+  LoaderContext<'setTopics' | 'setChunks'> & {
+    navigation: NavigationHandle;
+  };
 
 const byUpperCaseName = (a: { name?: unknown }, b: { name?: unknown }) => {
   const x = String(a.name ?? '').toUpperCase();
@@ -38,11 +48,14 @@ const byUpperCaseName = (a: { name?: unknown }, b: { name?: unknown }) => {
 export const sortByName = <T extends { name?: unknown }>(list: readonly T[]): T[] =>
   [...list].sort(byUpperCaseName);
 
+/** A caller that holds `me` lets a reload keep the user's unsaved edits (see mergeReloadedMe). */
+export type MyInfoContext = LoaderContext<'setMe'> & { currentMe?: () => Me };
+
 /**
  * Loads the signed-in user into `me`, with `tmpAvatar` set to the loaded avatar, and returns it.
  * Fails (rejects) when the query gives nothing or no user; `me` then keeps its value.
  */
-export async function loadMyInfo(context: LoaderContext<'setMe'>): Promise<Me> {
+export async function loadMyInfo(context: MyInfoContext): Promise<Me> {
   const me = await loadMe(context);
   if (!me.ok) throw new Error('the signed-in user could not be loaded');
   return me.value;
@@ -52,15 +65,20 @@ export async function loadMyInfo(context: LoaderContext<'setMe'>): Promise<Me> {
  * loadMyInfo saying why not; a failed call (not an empty list) shows the network error, but for
  * `quietRefusal` a refusal is only handed back.
  */
-async function loadMe(context: LoaderContext<'setMe'>, quietRefusal = false): Promise<Outcome<Me>> {
-  const users = await readUsers({ _id: currentSetting().userid });
+async function loadMe(context: MyInfoContext, quietRefusal = false): Promise<Outcome<Me>> {
+  const users = quietRefusal
+    ? await readUsers({ _id: currentSetting().userid })
+    : await getUserInfo({ _id: currentSetting().userid }).then((list) =>
+        list ? success(list) : offline(),
+      );
   if (!users.ok) {
-    if (!(quietRefusal && users.reason === 'refused')) showNetworkError();
+    // getUserInfo has shown the network error already.
+    if (quietRefusal && users.reason !== 'refused') showNetworkError();
     return users;
   }
   const user = users.value[0];
   if (!user) return offline();
-  const me: Me = { ...user, tmpAvatar: user.avatar };
+  const me = mergeReloadedMe(context.currentMe?.(), { ...user, tmpAvatar: user.avatar });
   context.setMe(me);
   return success(me);
 }

@@ -16,6 +16,8 @@ export interface BuildSettings {
   };
   firebaseAnalytics: boolean;
   devGallery: boolean;
+  /** The outside page the FAQ's answer about badges points to. */
+  faqLinkUrl: string;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -26,6 +28,7 @@ const DEFAULTS: BuildSettings = {
   s3: { bucket: 'velora', region: 'us-west-1', accessKey: '', secretKey: '', url: '', urlLong: '' },
   firebaseAnalytics: false,
   devGallery: false,
+  faqLinkUrl: '',
 };
 
 function read(): BuildSettings {

@@ -274,6 +274,44 @@ describe('the GraphQL envelope and the common failure rule', () => {
     expect(await SC.addContactor('t', 'd')).toEqual({ errors: ['why'], contactor: null });
   });
 
+  describe('identical queries in flight', () => {
+    const list = { data: { allTips: { edges: [{ node: { _id: 'a' } }] } } };
+
+    it('are sent once, and both callers get the same records', async () => {
+      server.respond(() => ({ body: list }));
+      const [first, second] = await Promise.all([
+        client.ServiceClient.getTips({ topics: 't' }),
+        client.ServiceClient.getTips({ topics: 't' }),
+      ]);
+      expect(server.requests).toHaveLength(1);
+      expect(first).toEqual([{ _id: 'a' }]);
+      expect(second).toBe(first);
+    });
+
+    it('are sent again once the first answer is in, and apart for another token', async () => {
+      server.respond(() => ({ body: list }));
+      await client.ServiceClient.getTips({ topics: 't' });
+      await client.ServiceClient.getTips({ topics: 't' });
+      const before = client.ServiceClient.getTips({ topics: 't' });
+      client.ServiceClient.setting = { token: 'other', userid: 'u2' };
+      await Promise.all([before, client.ServiceClient.getTips({ topics: 't' })]);
+      expect(server.requests).toHaveLength(4);
+    });
+
+    it('a failed answer is not kept for the next ask', async () => {
+      server.respond(() => ({ body: 'not json', contentType: 'text/plain' }));
+      expect(await client.ServiceClient.getTips({ topics: 't' })).toBeUndefined();
+      server.respond(() => ({ body: list }));
+      expect(await client.ServiceClient.getTips({ topics: 't' })).toEqual([{ _id: 'a' }]);
+    });
+
+    it('mutations always go out on their own', async () => {
+      client.ServiceClient.setting = { token: 't', userid: 'u1' };
+      await Promise.all([client.ServiceClient.addShare(), client.ServiceClient.addShare()]);
+      expect(server.requests).toHaveLength(2);
+    });
+  });
+
   it('getUserInfo shows the network error when it fails, and only then', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {

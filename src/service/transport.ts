@@ -47,9 +47,28 @@ export async function post(url: string, body: unknown): Promise<Reply | undefine
   }
 }
 
-/** The GraphQL envelope: the document as `query`, and `variables` for mutations that take them. */
+// Queries under way, by token and document: a second caller asking the very same thing while the
+// first answer is on its way shares it (one request, one parsed answer, the same records).
+const queriesInFlight = new Map<string, Promise<Reply | undefined>>();
+
+const isQueryDocument = (document: string) => /^\s*(\{|query\b)/.test(document);
+
+/**
+ * The GraphQL envelope: the document as `query`, and `variables` for mutations that take them.
+ * Identical queries in flight are sent once; mutations always go out on their own.
+ */
 export function graphql(query: string, variables?: Reply): Promise<Reply | undefined> {
-  return post(endpoints.GRAPHQL_URL, variables === undefined ? { query } : { query, variables });
+  if (variables !== undefined || !isQueryDocument(query)) {
+    return post(endpoints.GRAPHQL_URL, variables === undefined ? { query } : { query, variables });
+  }
+  const key = `${currentSetting().token}\n${query}`;
+  const shared = queriesInFlight.get(key);
+  if (shared) return shared;
+  const answer = post(endpoints.GRAPHQL_URL, { query }).finally(() => {
+    queriesInFlight.delete(key);
+  });
+  queriesInFlight.set(key, answer);
+  return answer;
 }
 
 /** The reply's `data`, or nothing when the reply (or its `data`) is missing. */
@@ -82,9 +101,20 @@ export async function graphqlEdges<T>(
   return edges.every(isRecord) ? (edges as { node: T }[]) : undefined;
 }
 
+// The node lists made from each shared answer's edges, so callers sharing one answer also share
+// one list object (a screen given the same list again keeps its rows).
+const nodeLists = new WeakMap<object, unknown[]>();
+
 /** The records of a connection field: the `node` of each edge. */
 export async function graphqlList<T>(query: string, field: string): Promise<T[] | undefined> {
-  return (await graphqlEdges<T>(query, field))?.map((edge) => edge.node);
+  const edges = await graphqlEdges<T>(query, field);
+  if (!edges) return undefined;
+  let nodes = nodeLists.get(edges) as T[] | undefined;
+  if (!nodes) {
+    nodes = edges.map((edge) => edge.node);
+    nodeLists.set(edges, nodes);
+  }
+  return nodes;
 }
 
 export { isRecord };

@@ -25,3 +25,4 @@ export {
 } from './hooks';
 export { useScreenAsks, createScreenAsks, type ScreenAsks, type StillAsked } from './lifetime';
 export { useRegisterNavigator, type StackRegistrar } from './useRegisterNavigator';
+export { useStateReader } from './stateReader';

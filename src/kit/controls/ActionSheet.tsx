@@ -2,7 +2,6 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import {
   Animated,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import {
   ACTION_SHEET_CANCEL_GAP,
   actionSheetHeight,
 } from '../logic/layout';
+import { Pressable } from './Pressable';
 
 export interface ActionSheetOption {
   label: string;
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   },
   separated: { marginTop: StyleSheet.hairlineWidth },
   buttonPressed: { backgroundColor: '#f4f4f4' },
-  label: { fontSize: 18 },
+  label: { fontFamily: Fonts.type.regular, fontSize: 18 },
   cancel: { marginTop: ACTION_SHEET_CANCEL_GAP, backgroundColor: Colors.brandPrimary },
   cancelLabel: { ...Fonts.style.buttonText, fontSize: 18, color: Colors.textPrimary },
 });

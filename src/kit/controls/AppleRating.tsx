@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Icon, Metrics, type GlyphName } from '../theme';
 import { appleStates, roundToHalf } from '../logic/rating';
 import { hitSlopFor } from './touchTarget';
+import { Pressable } from './Pressable';
 
 export interface AppleRatingProps {
   rating?: number;

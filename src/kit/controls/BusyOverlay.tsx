@@ -2,8 +2,12 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { lookupText } from '../../i18n';
 
+import { Colors } from '../theme';
+
 export interface BusyOverlayProps {
   visible: boolean;
+  /** The spinner's colour: light by default, for the forms on the brand colour beneath it. */
+  color?: string;
 }
 
 /**
@@ -24,7 +28,11 @@ export function BusyOverlay(props: BusyOverlayProps) {
       onRequestClose={() => setDismissedFor(props)}
     >
       <View style={styles.layer}>
-        <ActivityIndicator size="large" accessibilityLabel={lookupText('A11Y_LOADING')} />
+        <ActivityIndicator
+          size="large"
+          color={props.color ?? Colors.textPrimary}
+          accessibilityLabel={lookupText('A11Y_LOADING')}
+        />
       </View>
     </Modal>
   );

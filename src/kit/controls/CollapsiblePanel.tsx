@@ -1,15 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Keyboard, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Colors, Fonts, Icon } from '../theme';
+import { Pressable } from './Pressable';
 
 export interface CollapsiblePanelProps {
   title: string;

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ReviewSummary } from '@records';
 import { Colors, Fonts, Styles } from '../theme';
 import { findLinks } from '../logic/links';
 import { renderUserReviewComponent } from '../renderers/rows';
 import { LinkText } from './LinkText';
+import { Pressable } from './Pressable';
 
 export interface ExpandableReviewItemProps {
   review: ReviewSummary;

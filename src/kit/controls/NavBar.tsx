@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Styles } from '../theme';
 
@@ -10,10 +11,19 @@ export interface NavBarProps {
   right?: ReactNode;
 }
 
-/** The bar at the top of a screen: a title in the middle and optional elements at either end. */
+/**
+ * The bar at the top of a screen: a title in the middle and optional elements at either end.
+ * The window reaches under the system status bar (edge to edge), so the bar grows by the top
+ * inset and its own background fills the band behind the status bar.
+ */
 export function NavBar({ style = Styles.navBarStyle, title, left, right }: NavBarProps) {
+  const { top } = useSafeAreaInsets();
+  const { height } = StyleSheet.flatten(style) ?? {};
   return (
-    <View style={style}>
+    <View
+      style={[style, { paddingTop: top }, typeof height === 'number' && { height: height + top }]}
+      testID="nav-bar"
+    >
       <View style={styles.row}>
         <View style={[styles.side, styles.left]}>{left}</View>
         <View style={styles.title}>{title}</View>

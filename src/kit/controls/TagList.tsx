@@ -1,16 +1,9 @@
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors, Metrics } from '../theme';
-import { withoutIndex } from '../logic/layout';
 import { truncateString } from '../../i18n/format';
+import { Colors, Fonts, Metrics } from '../theme';
+import { withoutIndex } from '../logic/layout';
+import { Pressable } from './Pressable';
 
 export interface TagListProps {
   values: readonly string[];
@@ -97,5 +90,5 @@ const styles = StyleSheet.create({
     marginRight: 3,
     justifyContent: 'center',
   },
-  text: { fontSize: 13 },
+  text: { fontFamily: Fonts.type.regular, fontSize: 13 },
 });

@@ -1,4 +1,4 @@
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import type { Badge } from '@records';
@@ -15,6 +15,7 @@ import {
   type ConditionVariant,
 } from '../logic/badges';
 import { renderCloseButton, renderFieldTitle, renderSpacer } from './frame';
+import { Pressable } from '../controls/Pressable';
 
 export interface BadgeListProps {
   entries: readonly BadgeEntry[];

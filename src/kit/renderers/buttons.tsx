@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { hitSlopFor } from '../controls/touchTarget';
+import { Pressable } from '../controls/Pressable';
 
 export interface TextButtonProps {
   title: string;

@@ -1,9 +1,11 @@
-import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { BusyOverlay } from '../controls/BusyOverlay';
 import { hitSlopFor } from '../controls/touchTarget';
 import { lookupText } from '../../i18n';
+import { Pressable } from '../controls/Pressable';
 
 /** Names for the glyph-only buttons of navigation bars, read out by assistive technology. */
 const GLYPH_BUTTON_NAMES: Partial<Record<GlyphName, string>> = {
@@ -24,8 +26,18 @@ export interface AppStatusBarProps {
   color: string;
 }
 
+/**
+ * Light status-bar icons over a band of `color`. Android draws edge to edge and ignores the status
+ * bar's own colour, so the band behind it is ours, as high as the top inset.
+ */
 export function AppStatusBar({ color }: AppStatusBarProps) {
-  return <StatusBar backgroundColor={color} barStyle="light-content" translucent />;
+  const { top } = useSafeAreaInsets();
+  return (
+    <>
+      <StatusBar backgroundColor={color} barStyle="light-content" translucent />
+      <View style={[styles.band, { height: top, backgroundColor: color }]} testID="status-band" />
+    </>
+  );
 }
 
 /** `<AppStatusBar …/>` by position, for the callers written that way. */
@@ -233,6 +245,7 @@ export function FieldTitle({ text }: FieldTitleProps) {
 export const renderFieldTitle = (text: string) => <FieldTitle text={text} />;
 
 const styles = StyleSheet.create({
+  band: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   navTitle: {
     ...Fonts.style.h4,
     color: Colors.textPrimary,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import type {
@@ -17,6 +17,7 @@ import { renderForwardIcon, renderSpacer } from './frame';
 import { renderAvatar, renderItemCount } from './pictures';
 import { renderTipDetails, type TipSummaryMode } from './tipDetails';
 import { getRankString, getStringFromDate } from '../../i18n/format';
+import { Pressable } from '../controls/Pressable';
 
 /** What the user rows read of a user; tips carry their publisher in this shape. */
 export type UserLike = Pick<User, 'name'> &

@@ -7,6 +7,7 @@ import {
   StatusBar,
   StyleSheet,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Images } from '../../kit/theme';
 
@@ -22,6 +23,8 @@ export interface AccountFrameProps {
  * above the on-screen keyboard.
  */
 export function AccountFrame({ testID, children, overlay }: AccountFrameProps) {
+  // The background picture reaches under the status bar; the form stays below it.
+  const { top } = useSafeAreaInsets();
   return (
     <ImageBackground
       source={Images.bkgSplash}
@@ -37,7 +40,7 @@ export function AccountFrame({ testID, children, overlay }: AccountFrameProps) {
       >
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingTop: CONTENT_GAP + top }]}
           keyboardShouldPersistTaps="handled"
         >
           {children}
@@ -48,8 +51,15 @@ export function AccountFrame({ testID, children, overlay }: AccountFrameProps) {
   );
 }
 
+const CONTENT_GAP = 40;
+
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: Colors.brandPrimary },
   fill: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: CONTENT_GAP,
+  },
 });

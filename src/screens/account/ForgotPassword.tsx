@@ -24,13 +24,10 @@ export function ForgotPassword({ navigation }: Props) {
   const context = useScreenContext(navigation);
   const spinnerVisible = useAppSelector((state) => state.globals.spinnerVisible);
   const [email, setEmail] = useState('');
-  const [emailFocus, setEmailFocus] = useState(false);
 
   const asks = useScreenAsks();
 
   const gotoLogin = () => navigation.dispatch(AppUtils.getResetAction('login'));
-
-  const onTextInputFocus = () => setEmailFocus(true);
 
   // The address is not checked here: the service's answer decides, even for an empty one.
   const doResetPassword = async () => {
@@ -65,8 +62,6 @@ export function ForgotPassword({ navigation }: Props) {
         placeholder={lookupText('EMAIL')}
         value={email}
         onChangeText={setEmail}
-        onFocus={onTextInputFocus}
-        focused={emailFocus}
         keyboardType="email-address"
         autoCorrect={false}
         returnKeyType="next"

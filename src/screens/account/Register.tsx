@@ -4,13 +4,11 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { AppRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import { ActionSheet, type ActionSheetHandle } from '../../kit/controls/ActionSheet';
+import { useAvatarChooser } from '../../kit/controls/AvatarChooser';
 import { CloseButton, LoadingSpinner, TextButton } from '../../kit/CommonViews';
 import { Colors, Fonts, Icon, Images, Metrics, Styles } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
 import { MESSAGE_BOX_DELAY_MS, showMessage } from '../../platform/messageBox';
-import { launchCamera, launchImageLibrary, type PickerResponse } from '../../platform/imagePicker';
-import { resizeImage } from '../../platform/imageResizer';
 import { AppConstants } from '../../service/AppConstants';
 import { AppUtils } from '../../service/AppUtils';
 import { ServiceClient } from '../../service/ServiceClient';
@@ -19,7 +17,6 @@ import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
 import { AccountFrame } from './AccountFrame';
 import { signUpProblem } from './checks';
-import { AVATAR_RESIZE, examinePickerResponse } from './pickerResponse';
 
 type Props = StackScreenProps<AppRoutes, 'register'>;
 type Field = 'username' | 'email' | 'password1' | 'password2';
@@ -48,46 +45,17 @@ export function Register({ navigation }: Props) {
   const emailInput = useRef<TextInput>(null);
   const password1Input = useRef<TextInput>(null);
   const password2Input = useRef<TextInput>(null);
-  const actionSheet = useRef<ActionSheetHandle>(null);
 
   const asks = useScreenAsks();
 
   const onTextInputFocus = (field: Field) => setFocus({ ...NO_FOCUS, [`${field}Focus`]: true });
 
-  const onImagePicker = async (response: PickerResponse) => {
-    const outcome = examinePickerResponse(response);
-    if (outcome.kind === 'error') {
-      showAlert('', lookupText('PHOTO_ACCESS_HELP_ANDROID'));
-      return;
-    }
-    if (outcome.kind !== 'picture') return;
-    let resized: string;
-    try {
-      resized = await resizeImage(
-        outcome.uri,
-        AVATAR_RESIZE.width,
-        AVATAR_RESIZE.height,
-        AVATAR_RESIZE.format,
-        AVATAR_RESIZE.quality,
-      );
-    } catch {
-      return; // A picture that cannot be resized leaves the earlier one.
-    }
-    // The last answer to arrive is the picture shown (after the screen has gone, nothing is drawn).
-    setAvatarUri(resized);
-  };
-
-  const onActionSheetMenu = (index: number) => {
-    if (index === 0) launchCamera(AppConstants.CAMERA_ROLL_OPTIONS).then(onImagePicker);
-    else if (index === 1) launchImageLibrary(AppConstants.CAMERA_ROLL_OPTIONS).then(onImagePicker);
-  };
-
-  const showActionSheetMenu = () => actionSheet.current?.show();
-
-  const onAvatarChangePress = () => {
-    if (ServiceClient.isDebugging) onActionSheetMenu(1);
-    else showActionSheetMenu();
-  };
+  const { onAvatarChangePress, sheet } = useAvatarChooser({
+    libraryAtOnce: ServiceClient.isDebugging,
+    pickerOptions: AppConstants.CAMERA_ROLL_OPTIONS,
+    sheetOptions: AppConstants.IP_BUTTONS,
+    onPicture: setAvatarUri,
+  });
 
   const gotoLogin = (address: string) => {
     context.setLoginEmail(address);
@@ -131,13 +99,7 @@ export function Register({ navigation }: Props) {
   const overlay = (
     <>
       <CloseButton onPress={() => navigation.dispatch(AppUtils.getResetAction('login'))} />
-      <ActionSheet
-        ref={actionSheet}
-        options={AppConstants.IP_BUTTONS}
-        cancelButtonIndex={AppConstants.IP_BUTTONS.length - 1}
-        tintColor={Colors.textSecondary}
-        onPress={onActionSheetMenu}
-      />
+      {sheet}
       <LoadingSpinner visible={spinnerVisible} />
     </>
   );

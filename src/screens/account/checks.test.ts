@@ -1,6 +1,6 @@
 import { AppUtils } from '../../service/AppUtils';
 import { loginProblem, signUpProblem, type SignUpForm } from './checks';
-import { examinePickerResponse } from './pickerResponse';
+import { examinePickerResponse } from '../../kit/logic/pickerResponse';
 import { routeAfterAgree, routeForRegister } from './termsFlow';
 
 describe('loginProblem', () => {

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
@@ -9,6 +9,7 @@ import { NavBar } from '../../kit/controls/NavBar';
 import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
 import type { Chunk, TopicRef } from '@records';
 import { useAppSelector, useRegisterNavigator, useScreenContext } from '../../store';
+import { Pressable } from '../../kit/controls/Pressable';
 
 type Props = StackScreenProps<HomeStackRoutes, 'ChunkList'>;
 
@@ -44,7 +45,7 @@ export function ChunkList({ navigation }: Props) {
           />
         ) : null}
       </View>
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name} numberOfLines={2} testID="chunk-name">
         {chunk.name}
       </Text>
     </Pressable>
@@ -68,7 +69,13 @@ export function ChunkList({ navigation }: Props) {
   );
 }
 
-const TILE_HEIGHT = Metrics.screenWidth / TILES_PER_ROW;
+// Every size of a tile follows from its width, so the icon and two lines of the name fit on any
+// phone: the icon a sixth of the screen width, a margin round it, then two lines of text.
+const TILE_WIDTH = Metrics.screenWidth / TILES_PER_ROW;
+const ICON_SIZE = Metrics.screenWidth / 6;
+const ICON_AREA = ICON_SIZE + 0.15 * TILE_WIDTH;
+const NAME_LINE = Math.ceil(1.5 * Fonts.style.defaultText.fontSize);
+const TILE_HEIGHT = ICON_AREA + 2 * NAME_LINE + 0.08 * TILE_WIDTH;
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
@@ -76,14 +83,16 @@ const styles = StyleSheet.create({
   tile: { flex: 1, height: TILE_HEIGHT, alignItems: 'center' },
   pressed: { opacity: 0.6 },
   iconArea: {
-    width: Metrics.screenWidth / TILES_PER_ROW,
-    height: 0.6 * TILE_HEIGHT,
+    width: TILE_WIDTH,
+    height: ICON_AREA,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: Metrics.screenWidth / 6, height: Metrics.screenWidth / 6 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   name: {
     ...Fonts.style.defaultText,
+    lineHeight: NAME_LINE,
+    maxHeight: 2 * NAME_LINE,
     color: Colors.textThird,
     textAlign: 'center',
     paddingHorizontal: 2,

@@ -30,7 +30,7 @@ export function TipList({ navigation }: Props) {
     // Once, when the screen is created, for the topic it was opened on; another topic put here
     // meanwhile makes this answer stale.
     const asked = topic?._id;
-    ServiceClient.loadTopicTips(
+    ServiceClient.loadTopicTipList(
       context,
       topic,
       asks.whileOpen((state) => state.tipList.data.topic?._id === asked),

@@ -1,19 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { HomeStackRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
 import {
-  NavBarHeader,
-  NavBarLeftButton,
-  TipListItem,
-  UserListItem,
-  renderTabBarItem,
+  renderNavBarHeader,
+  renderNavBarLeftButton,
+  renderTipListItem,
+  renderUserListItem,
 } from '../../kit/CommonViews';
+import { ListPlaceholder } from '../../kit/controls/ListPlaceholder';
 import { NavBar } from '../../kit/controls/NavBar';
-import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
+import { PageTabBar, usePageTabs } from '../../kit/controls/PageTabBar';
+import { Metrics, Styles } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import type { Tip, User } from '@records';
@@ -41,7 +42,7 @@ interface Failures {
 /** The service's ten best tips and ten best users, in two tabs. */
 export function Top10({ navigation }: Props) {
   const context = useScreenContext(navigation);
-  const [index, setIndex] = useState(0);
+  const { index, onTabPressed, onIndexChange } = usePageTabs((next) => logEvent(TABS[next].event));
   const [failed, setFailed] = useState<Failures>({ tips: false, users: false });
   const [routes] = useState<TabRoute[]>(() =>
     TABS.map((tab) => ({ key: tab.key, title: lookupText(tab.title) })),
@@ -58,42 +59,23 @@ export function Top10({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onTabPressed = (next: number) => {
-    setIndex(next);
-    logEvent(TABS[next].event);
-  };
-
-  // A swipe to the other tab counts as choosing it; the pager's report of a tap is not a new choice.
-  const onIndexChange = (next: number) => {
-    if (next !== index) onTabPressed(next);
-  };
-
   return (
     <View style={Styles.listContainer} testID="screen-Top10">
       <NavBar
-        title={<NavBarHeader title={lookupText('TOP_10')} />}
-        left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
+        title={renderNavBarHeader(lookupText('TOP_10'))}
+        left={renderNavBarLeftButton(() => navigation.goBack())}
       />
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={onIndexChange}
         initialLayout={{ width: Metrics.screenWidth }}
         renderTabBar={() => (
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {routes.map((route, i) => (
-              <Pressable
-                key={route.key}
-                testID={`top10-tab-${route.key}`}
-                accessibilityRole="tab"
-                accessibilityLabel={route.title}
-                accessibilityState={{ selected: i === index }}
-                onPress={() => onTabPressed(i)}
-                style={styles.tab}
-              >
-                {renderTabBarItem(route.title, i === index)}
-              </Pressable>
-            ))}
-          </View>
+          <PageTabBar
+            tabs={routes}
+            index={index}
+            onTabPressed={onTabPressed}
+            testIDPrefix="top10-tab-"
+          />
         )}
         renderScene={({ route }) =>
           route.key === 'tips' ? (
@@ -133,7 +115,7 @@ export function Top10Tips({ current, failed, navigation }: TabBodyProps) {
     <TabBody empty={tips.length === 0} failed={failed} testID="top10-tips">
       {tips.map((tip) => (
         <Fragment key={tip._id}>
-          <TipListItem tip={tip} onPress={() => onTipPressed(tip)} appleKind={0} />
+          {renderTipListItem(tip, () => onTipPressed(tip), 'normal', 0)}
         </Fragment>
       ))}
     </TabBody>
@@ -150,9 +132,7 @@ export function Top10Users({ current, failed, navigation }: TabBodyProps) {
   return (
     <TabBody empty={users.length === 0} failed={failed} testID="top10-users">
       {users.map((user) => (
-        <Fragment key={user._id}>
-          <UserListItem user={user} onPress={() => onUserPressed(user)} />
-        </Fragment>
+        <Fragment key={user._id}>{renderUserListItem(user, () => onUserPressed(user))}</Fragment>
       ))}
     </TabBody>
   );
@@ -170,23 +150,7 @@ function TabBody({
   testID: string;
   children: ReactNode;
 }) {
-  if (empty) {
-    return (
-      <View style={styles.empty} testID={testID}>
-        {failed ? (
-          <Text style={styles.failure} testID={`${testID}-failed`}>
-            {lookupText('NETWORK_ERROR')}
-          </Text>
-        ) : (
-          <ActivityIndicator
-            size="large"
-            color={Colors.brandPrimary}
-            testID={`${testID}-loading`}
-          />
-        )}
-      </View>
-    );
-  }
+  if (empty) return <ListPlaceholder failed={failed} testID={testID} />;
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID={testID}>
       {children}
@@ -195,10 +159,6 @@ function TabBody({
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row' },
-  tab: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingTop: Metrics.defaultPadding },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failure: { ...Fonts.style.h5_regular, color: Colors.textThird, textAlign: 'center' },
 });

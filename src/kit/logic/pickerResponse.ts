@@ -1,4 +1,4 @@
-import type { PickerResponse } from '../../platform/imagePicker';
+import type { PickerResponse } from '@platform/imagePicker';
 
 export type PickerOutcome =
   | { kind: 'cancelled' }

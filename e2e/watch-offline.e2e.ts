@@ -1,0 +1,28 @@
+// The watch tab with the service stopped.
+import { DEMO, journey } from './harness';
+
+describe('watch: without the service', () => {
+  journey(
+    'each tab shows the network-error text in place of its spinner, and the tabs still switch',
+    async (app) => {
+      await app.open();
+      await app.expectScreen('ChunkList', { timeout: 20_000 });
+      await app.serviceDown();
+      await app.tab('watch');
+      await app.expectScreen('Watch');
+      const text = 'Our server must be busy! Please try again.';
+      for (const [tab, list] of [
+        ['tips', 'my-tips'],
+        ['reviews', 'my-reviews'],
+        ['favorites', 'favorites'],
+        ['tips', 'my-tips'],
+      ] as const) {
+        await app.page.getByTestId(`watch-tab-${tab}`).click();
+        const failed = app.page.getByTestId(`${list}-failed`);
+        await failed.waitFor({ timeout: 15_000 });
+        expect(await failed.textContent()).toBe(text);
+      }
+    },
+    { signedInAs: DEMO.teacher },
+  );
+});

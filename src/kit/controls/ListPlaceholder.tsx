@@ -1,0 +1,31 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { lookupText } from '../../i18n';
+import { Colors, Fonts } from '../theme';
+
+export interface ListPlaceholderProps {
+  /** The list's load failed: the network-error text instead of the spinner. */
+  failed: boolean;
+  /** Its own; the spinner adds "-loading" and the text "-failed". */
+  testID: string;
+}
+
+/** What stands in place of a list that has nothing to show yet. */
+export function ListPlaceholder({ failed, testID }: ListPlaceholderProps) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      {failed ? (
+        <Text style={styles.failure} testID={`${testID}-failed`}>
+          {lookupText('NETWORK_ERROR')}
+        </Text>
+      ) : (
+        <ActivityIndicator size="large" color={Colors.brandPrimary} testID={`${testID}-loading`} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  failure: { ...Fonts.style.h5_regular, color: Colors.textThird, textAlign: 'center' },
+});

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { renderTabBarItem } from '../renderers/frame';
+
+export interface PageTab {
+  key: string;
+  title: string;
+}
+
+export interface PageTabBarProps {
+  tabs: readonly PageTab[];
+  index: number;
+  onTabPressed: (index: number) => void;
+  /** Each cell's testID is this prefix and the tab's key. */
+  testIDPrefix: string;
+}
+
+/**
+ * The current tab of a page tab view, starting at the first. `onTabChosen` hears every tap on a
+ * tab and every swipe to another one (the pager's own report of a tap is not a new choice).
+ */
+export function usePageTabs(onTabChosen: (index: number) => void) {
+  const [index, setIndex] = useState(0);
+  const onTabPressed = (next: number) => {
+    setIndex(next);
+    onTabChosen(next);
+  };
+  const onIndexChange = (next: number) => {
+    if (next !== index) onTabPressed(next);
+  };
+  return { index, onTabPressed, onIndexChange };
+}
+
+/** The strip of tabs above a page tab view, each cell drawn by `renderTabBarItem`. */
+export function PageTabBar({ tabs, index, onTabPressed, testIDPrefix }: PageTabBarProps) {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {tabs.map((tab, i) => (
+        <Pressable
+          key={tab.key}
+          testID={`${testIDPrefix}${tab.key}`}
+          accessibilityRole="tab"
+          accessibilityLabel={tab.title}
+          accessibilityState={{ selected: i === index }}
+          onPress={() => onTabPressed(i)}
+          style={styles.tab}
+        >
+          {renderTabBarItem(tab.title, i === index)}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1 },
+});

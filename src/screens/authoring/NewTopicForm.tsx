@@ -1,0 +1,92 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { lookupText } from '@i18n';
+import { renderFieldTitle } from '@kit/CommonViews';
+import { Colors, Fonts } from '@kit/theme';
+import { showAlert } from '@platform/alert';
+import { logEvent } from '@service/analytics';
+import { AppConstants } from '@service/AppConstants';
+import { ServiceClient } from '@service/ServiceClient';
+import { showNetworkError } from '@service/showNetworkError';
+import { FormButton, FormField } from './FormField';
+
+type Focus = 'title' | 'description' | null;
+
+export interface NewTopicFormProps {
+  /** The form draws itself only while its tab is current, and keeps its content meanwhile. */
+  current: boolean;
+}
+
+/** Suggests a new topic for approval. */
+export function NewTopicForm({ current }: NewTopicFormProps) {
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [focus, setFocus] = useState<Focus>(null);
+  const descriptionRef = useRef<TextInput>(null);
+  // Guards the second tap that lands before the busy button is drawn.
+  const sending = useRef(false);
+
+  const onSubmitPressed = async () => {
+    if (sending.current) return;
+    if (title === '' || description === '') {
+      showAlert('', lookupText('ENTER_ALL'));
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    const outcome = await ServiceClient.submitTopic(title, description);
+    sending.current = false;
+    setLoading(false);
+    if (!outcome.ok) {
+      showNetworkError(outcome.message);
+      return;
+    }
+    setTitle('');
+    setDescription('');
+    showAlert('', lookupText('THANK_YOU_SUBMIT_TOPIC'));
+    logEvent(AppConstants.ANALYTICS.ANO_POST_TOPIC);
+  };
+
+  if (!current) return null;
+  return (
+    <View style={styles.form} testID="new-topic-form">
+      {renderFieldTitle(lookupText('BEFORE_YOU_SUBMIT'))}
+      <Text style={styles.description}>{lookupText('BEFORE_SUBMIT_DESC')}</Text>
+      <FormField
+        title={lookupText('TOPIC_TITLE')}
+        testID="topic-title"
+        value={title}
+        onChangeText={setTitle}
+        autoCorrect
+        returnKeyType="next"
+        onSubmitEditing={() => descriptionRef.current?.focus()}
+        focused={focus === 'title'}
+        onFocus={() => setFocus('title')}
+        onBlur={() => setFocus(null)}
+      />
+      <FormField
+        ref={descriptionRef}
+        title={lookupText('EXPLANATION')}
+        testID="topic-description"
+        value={description}
+        onChangeText={setDescription}
+        autoCorrect
+        heightShare={0.2}
+        focused={focus === 'description'}
+        onFocus={() => setFocus('description')}
+        onBlur={() => setFocus(null)}
+      />
+      <View style={styles.button}>
+        <FormButton title={lookupText('SUBMIT')} onPress={onSubmitPressed} busy={loading} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 15 },
+  description: { ...Fonts.style.defaultText, color: Colors.textThird, marginTop: 6 },
+  button: { alignItems: 'center', marginVertical: 20 },
+});

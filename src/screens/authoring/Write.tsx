@@ -1,0 +1,59 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ScrollView, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { lookupText } from '@i18n';
+import { renderNavBarHeader } from '@kit/CommonViews';
+import { NavBar } from '@kit/controls/NavBar';
+import { PageTabBar, usePageTabs } from '@kit/controls/PageTabBar';
+import { Metrics, Styles } from '@kit/theme';
+import { logEvent } from '@service/analytics';
+import { AppConstants } from '@service/AppConstants';
+import { useRegisterNavigator } from '@store';
+import { NewTipForm } from './NewTipForm';
+import { NewTopicForm } from './NewTopicForm';
+
+/** The write stack as this screen uses it. */
+type Routes = { Write: undefined; SelectTopics: { isNew: boolean } };
+type Props = StackScreenProps<Routes, 'Write'>;
+
+const { ANALYTICS } = AppConstants;
+const TABS = [
+  { key: 'tip', title: lookupText('NEW_TIP'), event: ANALYTICS.VIEW_POST_TIP },
+  { key: 'topic', title: lookupText('NEW_TOPIC'), event: ANALYTICS.VIEW_POST_TOPIC },
+] as const;
+const routes = TABS.map(({ key, title }) => ({ key, title }));
+
+/** The write tab's first screen: a new tip, or a new topic for approval. */
+export function Write({ navigation }: Props) {
+  useRegisterNavigator('setWriteNavigator');
+  const { index, onTabPressed, onIndexChange } = usePageTabs((next) => logEvent(TABS[next].event));
+
+  return (
+    <View style={Styles.listContainer} testID="screen-Write">
+      <NavBar title={renderNavBarHeader(lookupText('WRITE'))} />
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={onIndexChange}
+        initialLayout={{ width: Metrics.screenWidth }}
+        renderTabBar={() => (
+          <PageTabBar
+            tabs={routes}
+            index={index}
+            onTabPressed={onTabPressed}
+            testIDPrefix="write-tab-"
+          />
+        )}
+        renderScene={({ route }) => (
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {route.key === 'tip' ? (
+              <NewTipForm current={index === 0} navigation={navigation} />
+            ) : (
+              <NewTopicForm current={index === 1} />
+            )}
+          </ScrollView>
+        )}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,52 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { lookupText, type TextKey } from '@i18n';
+import { Colors, Fonts } from '@kit/theme';
+import { logEvent } from '@service/analytics';
+import { AppConstants } from '@service/AppConstants';
+import type { InfoPagesRoutes } from './routes';
+import { ReadingPage, useZoom } from './zoom';
+
+type Props = StackScreenProps<InfoPagesRoutes, 'About'>;
+
+const PARAGRAPHS: readonly TextKey[] = [
+  'ABOUT_SECTION0_DATA0',
+  'ABOUT_SECTION0_DATA1',
+  'ABOUT_SECTION0_DATA2',
+  'ABOUT_SECTION0_DATA3',
+  'ABOUT_SECTION0_DATA4',
+];
+
+/** What VELORA is, in five paragraphs, in normal or large text. */
+export function About({ navigation }: Props) {
+  const { zoomed, zoomButton } = useZoom();
+
+  useEffect(() => {
+    logEvent(AppConstants.ANALYTICS.VIEW_ABOUT);
+  }, []);
+
+  const renderSectionData = (key: TextKey) => (
+    <Text key={key} style={[styles.paragraph, zoomed ? styles.big : styles.normal]}>
+      {lookupText(key)}
+    </Text>
+  );
+
+  return (
+    <ReadingPage
+      route="About"
+      title={lookupText('ABOUT')}
+      zoomButton={zoomButton}
+      onBack={() => navigation.goBack()}
+    >
+      {PARAGRAPHS.map(renderSectionData)}
+    </ReadingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  paragraph: { color: Colors.textThird, textAlign: 'justify', marginBottom: 15 },
+  normal: Fonts.style.defaultText,
+  big: Fonts.style.defaultTextBig,
+});

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showAlert, type AlertButton } from '@platform/alert';
+import { logEvent } from '@service/analytics';
+import { AppUtils } from '@service/AppUtils';
+import { ServiceClient } from '@service/ServiceClient';
+import { showNetworkError } from '@service/showNetworkError';
+import { preloadIconFont, renderWithProviders } from '@testing/render';
+import { ContactUs } from './ContactUs';
+
+jest.mock('@platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('@service/showNetworkError', () => ({ showNetworkError: jest.fn() }));
+jest.mock('@service/ServiceClient', () => ({
+  ServiceClient: { sendContactMessage: jest.fn(), reloadMyInfo: jest.fn() },
+}));
+
+const send = jest.mocked(ServiceClient.sendContactMessage);
+const reload = jest.mocked(ServiceClient.reloadMyInfo);
+const alert = jest.mocked(showAlert);
+
+const SENT = { ok: true as const, value: {} as never };
+const ENTER_ALL = 'Please kindly enter all fields.';
+const THANK_YOU = 'Got it! Thanks for contacting us. We will get back to you ASAP.';
+
+function renderContact() {
+  const navigation = { goBack: jest.fn() };
+  const view = renderWithProviders(
+    <ContactUs navigation={navigation as never} route={{ key: 'c', name: 'ContactUs' }} />,
+  );
+  return { ...view, navigation };
+}
+
+const subject = () => screen.getByLabelText('Subject');
+const explanation = () => screen.getByLabelText('Explanation');
+const settle = () => act(async () => {});
+const submit = async () => {
+  fireEvent.press(screen.getAllByLabelText('SUBMIT')[0]);
+  await settle();
+};
+const fill = (title: string, description: string) => {
+  fireEvent.changeText(subject(), title);
+  fireEvent.changeText(explanation(), description);
+};
+/** The buttons of the last box shown. */
+const lastButtons = (): AlertButton[] => alert.mock.calls.at(-1)?.[2] ?? [];
+
+beforeAll(preloadIconFont);
+beforeEach(() => jest.clearAllMocks());
+
+describe('ContactUs', () => {
+  it('logs the view when created', () => {
+    renderContact();
+    expect(logEvent).toHaveBeenCalledWith('VIEW_CONTACT_US');
+  });
+
+  it.each([
+    ['both empty', '', ''],
+    ['no subject', '', 'why'],
+    ['no explanation', 'hello', ''],
+  ])('%s: one ENTER_ALL box and nothing sent', async (_, title, description) => {
+    renderContact();
+    fill(title, description);
+    await submit();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('', ENTER_ALL);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('sends a subject of blanks; thanks with a box only OK closes, and logs the message', async () => {
+    send.mockResolvedValue(SENT);
+    renderContact();
+    fill('   ', 'an idea');
+    await submit();
+    expect(send).toHaveBeenCalledWith('   ', 'an idea');
+    expect(alert).toHaveBeenCalledWith('', THANK_YOU, [expect.objectContaining({ text: 'Ok' })], {
+      cancelable: false,
+    });
+    expect(logEvent).toHaveBeenCalledWith('ANO_CONTACT_US');
+  });
+
+  it('OK reloads the user before going back', async () => {
+    send.mockResolvedValue(SENT);
+    const order: string[] = [];
+    reload.mockImplementation(async () => {
+      order.push('reload');
+      return { ok: true, value: {} as never };
+    });
+    const { navigation } = renderContact();
+    navigation.goBack.mockImplementation(() => order.push('back'));
+    fill('a', 'b');
+    await submit();
+    await act(async () => lastButtons()[0].onPress?.());
+    expect(order).toEqual(['reload', 'back']);
+  });
+
+  it('stays with its button off when the reload fails; the back arrow still leaves', async () => {
+    send.mockResolvedValue(SENT);
+    reload.mockResolvedValue({ ok: false, reason: 'offline' });
+    const { navigation } = renderContact();
+    fill('a', 'b');
+    await submit();
+    await act(async () => lastButtons()[0].onPress?.());
+    expect(showNetworkError).toHaveBeenCalledWith();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await submit();
+    expect(send).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['offline', { ok: false, reason: 'offline' } as const],
+    ['refused', { ok: false, reason: 'refused', message: 'title must not be empty' } as const],
+  ])(
+    'a failed send (%s): the network error, both texts kept, sendable again',
+    async (_, failed) => {
+      send.mockResolvedValueOnce(failed).mockResolvedValueOnce(SENT);
+      renderContact();
+      fill('Subject text', 'Explanation text');
+      await submit();
+      expect(showNetworkError).toHaveBeenCalledWith();
+      expect(alert).not.toHaveBeenCalled();
+      expect(logEvent).not.toHaveBeenCalledWith('ANO_CONTACT_US');
+      expect(subject().props.value).toBe('Subject text');
+      expect(explanation().props.value).toBe('Explanation text');
+      await submit();
+      expect(send).toHaveBeenCalledTimes(2);
+      expect(alert).toHaveBeenCalledWith('', THANK_YOU, expect.anything(), expect.anything());
+    },
+  );
+
+  it('sends once while the first send is on its way', async () => {
+    let finish!: () => void;
+    send.mockReturnValue(new Promise((resolve) => (finish = () => resolve(SENT))));
+    renderContact();
+    fill('a', 'b');
+    await submit();
+    await submit();
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+  });
+
+  it('underlines the focused field in the focus colour', () => {
+    renderContact();
+    const underline = (field: ReturnType<typeof subject>) =>
+      field.parent?.parent?.props.style[1].borderBottomColor;
+    fireEvent(subject(), 'focus');
+    expect(underline(subject())).toBe(AppUtils.getFieldInputBorderColor(true));
+    expect(underline(explanation())).toBe(AppUtils.getFieldInputBorderColor(false));
+    fireEvent(explanation(), 'focus');
+    expect(underline(subject())).toBe(AppUtils.getFieldInputBorderColor(false));
+    expect(underline(explanation())).toBe(AppUtils.getFieldInputBorderColor(true));
+  });
+});

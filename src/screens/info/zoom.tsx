@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { NavBar } from '@kit';
+import {
+  renderNavBarHeader,
+  renderNavBarLeftButton,
+  renderNavBarRightButton,
+} from '@kit/CommonViews';
+import { Metrics, Styles } from '@kit/theme';
+import { useAppDispatch, useAppSelector, setZoomMode } from '@store';
+
+/**
+ * The text size the reading pages share with the tip details (`globals.zoomMode`: 0 normal, 1
+ * large), and the navigation bar button that switches it.
+ */
+export function useZoom() {
+  const zoomMode = useAppSelector((state) => state.globals.zoomMode);
+  const dispatch = useAppDispatch();
+  const onZoomPress = () => dispatch(setZoomMode(zoomMode === 0 ? 1 : 0));
+  return {
+    zoomed: zoomMode === 1,
+    zoomButton: renderNavBarRightButton(
+      onZoomPress,
+      zoomMode === 0 ? 'zoom-in-outline' : 'zoom-out-outline',
+    ),
+  };
+}
+
+/** The frame of a reading page: its bar (back arrow, title, zoom button) over a scrolling text. */
+export function ReadingPage({
+  route,
+  title,
+  zoomButton,
+  onBack,
+  children,
+}: {
+  /** Marks the page for tests and journeys: `screen-<route>`, its text `<route>-text`. */
+  route: 'About' | 'FAQ';
+  title: string;
+  zoomButton: ReactNode;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={Styles.listContainer} testID={`screen-${route}`}>
+      <NavBar
+        title={renderNavBarHeader(title)}
+        left={renderNavBarLeftButton(onBack)}
+        right={zoomButton}
+      />
+      <ScrollView contentContainerStyle={styles.content} testID={`${route.toLowerCase()}-text`}>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Metrics.defaultPadding * 2 },
+});

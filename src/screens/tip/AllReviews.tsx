@@ -1,0 +1,114 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { StackRoutes } from '../../app/routes';
+import { lookupText } from '@i18n';
+import { BusyOverlay, ExpandableReviewItem, NavBar } from '@kit';
+import { renderAvatar, renderNavBarHeader, renderNavBarLeftButton } from '@kit/CommonViews';
+import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
+import type { ReviewSummary } from '@records';
+import { AppConstants } from '@service/AppConstants';
+import { logEvent } from '@service/analytics';
+import { ServiceClient } from '@service/ServiceClient';
+import { useAppSelector, useScreenAsks } from '@store';
+import { newestFirst } from './reviewOrder';
+
+type Props = StackScreenProps<StackRoutes, 'AllReviews'>;
+
+const PAGE = AppConstants.LIST_PAGE_SIZE;
+
+/** Every review of the shown tip, newest first, a page at a time; the publisher's reply below. */
+export function AllReviews({ navigation }: Props) {
+  const tip = useAppSelector((state) => state.tipDetails.tip);
+  const asks = useScreenAsks();
+  const [pages, setPages] = useState(0);
+  const [shownTip, setShownTip] = useState<typeof tip | undefined>();
+  const [profileLoading, setProfileLoading] = useState(false);
+  const reviews = tip.reviews ?? [];
+
+  useEffect(() => {
+    logEvent('VIEW_ALL_REVIEWS');
+  }, []);
+
+  // The first page is laid out a moment after the screen opens, and again for a replaced tip.
+  useEffect(() => {
+    asks.later(
+      () => {
+        // The tip's own list is reordered, as every reader of it expects the newest first.
+        newestFirst(tip.reviews);
+        setShownTip(tip);
+        setPages(1);
+      },
+      shownTip === undefined ? 100 : 50,
+    );
+    // Only a different tip starts the pages again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tip]);
+
+  const loaded = shownTip === tip && pages > 0;
+  const rows = loaded ? reviews.slice(0, pages * PAGE) : [];
+
+  const handleLoadMore = () => {
+    if (loaded && pages * PAGE < reviews.length) setPages(pages + 1);
+  };
+
+  const onUserPressed = async (reviewer: ReviewSummary['reviwer']) => {
+    if (profileLoading) return;
+    setProfileLoading(true);
+    const outcome = await ServiceClient.getReviewer(reviewer._id, asks.whileOpen());
+    setProfileLoading(false);
+    if (outcome.ok) navigation.navigate('UserProfile', { user: outcome.value });
+  };
+
+  return (
+    <View style={Styles.listContainer} testID="screen-AllReviews">
+      <NavBar
+        title={renderNavBarHeader(`${reviews.length} ${lookupText('REVIEWS')}`)}
+        left={renderNavBarLeftButton(() => navigation.goBack())}
+      />
+      {!loaded ? (
+        <View style={[styles.fill, Styles.center]}>
+          <ActivityIndicator size="large" color={Colors.brandPrimary} />
+        </View>
+      ) : (
+        <FlatList
+          testID="all-reviews"
+          style={styles.fill}
+          data={rows}
+          keyExtractor={(review) => review._id}
+          renderItem={({ item }) => (
+            <ExpandableReviewItem review={item} onProfilePress={onUserPressed} />
+          )}
+          onEndReached={handleLoadMore}
+          onEndReachedThreshold={50}
+          ListFooterComponent={
+            rows.length < reviews.length ? (
+              <ActivityIndicator size="large" color={Colors.brandPrimary} />
+            ) : null
+          }
+        />
+      )}
+      {tip.reply ? (
+        <View style={styles.reply} testID="reply-bar">
+          {renderAvatar(tip.publisher?.avatar, 'normal')}
+          <Text style={styles.replyText}>{tip.reply}</Text>
+        </View>
+      ) : null}
+      <BusyOverlay visible={profileLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  reply: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: Metrics.defaultPadding,
+    backgroundColor: Colors.backgroundSecondary,
+    borderTopWidth: 0.5,
+    borderTopColor: Colors.borderPrimary,
+  },
+  replyText: { ...Fonts.style.fieldInput, flex: 1, marginLeft: 8 },
+});

@@ -1,0 +1,128 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { StackRoutes } from '../../app/routes';
+import { lookupText } from '@i18n';
+import { NavBar, RadioGroup } from '@kit';
+import {
+  renderButton,
+  renderFieldTitle,
+  renderNavBarHeader,
+  renderNavBarLeftButton,
+} from '@kit/CommonViews';
+import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
+import { showAlert } from '@platform/alert';
+import { FOREVER } from '@records';
+import { AppConstants } from '@service/AppConstants';
+import { logEvent } from '@service/analytics';
+import { ServiceClient } from '@service/ServiceClient';
+import { showNetworkError } from '@service/showNetworkError';
+import { useOneAtATime } from './useOneAtATime';
+import { useTipContext } from './useTipContext';
+
+type Props = StackScreenProps<StackRoutes, 'Flag'>;
+
+/** Reports a tip as inappropriate: a reason and a required explanation. */
+export function Flag({ navigation, route }: Props) {
+  const { data } = route.params;
+  const context = useTipContext(navigation);
+  const oneAtATime = useOneAtATime<'flag'>();
+  const [reason, setReason] = useState(0);
+  const [details, setDetails] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    logEvent('VIEW_FLAG_TIP');
+  }, []);
+
+  const onThankYouConfirmed = () => {
+    setLoading(false);
+    logEvent('ANO_FLAG_TIP');
+    navigation.goBack();
+    // The details screen below owns the answer; the loader drops it if another tip is shown by then.
+    void ServiceClient.updateTipStatus(context, data.tip, 3, FOREVER);
+  };
+
+  const onSubmit = () => {
+    if (details === '') return showAlert('', lookupText('NO_FLAG_EXPLAIN'));
+    void oneAtATime('flag', async () => {
+      setLoading(true);
+      const outcome = await ServiceClient.flagTip({ ...data, reason, details });
+      if (!outcome.ok) {
+        setLoading(false);
+        showNetworkError(outcome.message);
+        return;
+      }
+      showAlert(
+        '',
+        lookupText('FLAG_ALERT'),
+        [{ text: lookupText('OK'), onPress: onThankYouConfirmed }],
+        {
+          cancelable: false,
+        },
+      );
+      setLoading(false);
+    });
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={Styles.listContainer}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="screen-Flag"
+    >
+      <NavBar
+        title={renderNavBarHeader(lookupText('FLAG'))}
+        left={renderNavBarLeftButton(() => navigation.goBack())}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.description}>{lookupText('FLAG_DESCRIPTION')}</Text>
+        {renderFieldTitle(lookupText('REASON'))}
+        <RadioGroup
+          options={AppConstants.FLAG_REASONS.map((item) => item.name)}
+          selectedIndex={reason}
+          onSelect={setReason}
+          size={20}
+          ringWidth={2}
+          accessibilityLabel={lookupText('REASON')}
+        />
+        {renderFieldTitle(lookupText('PLEASE_EXPLAIN'))}
+        <TextInput
+          value={details}
+          onChangeText={setDetails}
+          multiline
+          autoCorrect
+          autoCapitalize="none"
+          accessibilityLabel={lookupText('FLAG_EXPLANATION_LABEL')}
+          style={styles.details}
+        />
+        <View style={Styles.center}>
+          {renderButton(lookupText('SUBMIT'), Colors.brandPrimary, onSubmit, loading)}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: Metrics.defaultPadding, gap: 8, alignItems: 'stretch' },
+  description: { ...Fonts.style.fieldInput, textAlign: 'center' },
+  details: {
+    ...Fonts.style.fieldInput,
+    height: Metrics.screenHeight / 6,
+    padding: 6,
+    borderWidth: 1,
+    borderColor: Colors.borderPrimary,
+    backgroundColor: Colors.backgroundSecondary,
+    textAlignVertical: 'top',
+  },
+});

@@ -1,0 +1,344 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showAlert } from '@platform/alert';
+import { openUrl } from '@platform/openUrl';
+import { shareContent } from '@platform/shareSheet';
+import { success, offline, refused, type Me, type Tip } from '@records';
+import { logEvent } from '@service/analytics';
+import { ServiceClient } from '@service/ServiceClient';
+import { showNetworkError } from '@service/showNetworkError';
+import type { RootState } from '@store';
+import { preloadIconFont, renderWithProviders } from '@testing/render';
+import { springsSettleAtOnce } from '@testing/springs';
+import { TipDetails } from './TipDetails';
+
+jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('@service/showNetworkError', () => ({ showNetworkError: jest.fn() }));
+jest.mock('@platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@platform/openUrl', () => ({
+  ...jest.requireActual('@platform/openUrl'),
+  openUrl: jest.fn(),
+}));
+jest.mock('@platform/shareSheet', () => ({ shareContent: jest.fn() }));
+jest.mock('@service/ServiceClient', () => ({
+  ServiceClient: {
+    updateTipStatus: jest.fn(),
+    giveLove: jest.fn(),
+    submitReview: jest.fn(),
+    removeReview: jest.fn(),
+    toggleWatch: jest.fn(),
+    creditShare: jest.fn(),
+    loadTopicTips: jest.fn(),
+    getFullURL: () => 'https://velora.example',
+  },
+}));
+
+const client = jest.mocked(ServiceClient);
+const ME: Me = { _id: 'me', name: 'Ann', apples: 12 };
+const PUBLISHER = { _id: 'pub', email: 'p@x', name: 'Pia Publisher' };
+const TIP: Tip = {
+  _id: 'tip1',
+  name: 'Marble run',
+  description: 'Build it. See https://example.org/run',
+  referenceUrl: 'https://example.org/ref',
+  attachments: ['https://s3.example/velora/tipsDev/abc/worksheet.pdf'],
+  reviews: [
+    {
+      _id: 'r1',
+      rate: 4,
+      comments: 'Loved it',
+      createdAt: '2025-01-02T00:00:00Z',
+      reviwer: { _id: 'me', name: 'Ann' },
+    },
+  ],
+  loves: [],
+  publisher: PUBLISHER,
+  topics: [{ _id: 'top1', name: 'Physics' }],
+};
+const NO_STATUS = { isLove: false, isReview: '', isWatch: '', isFlag: false };
+
+function renderDetails({
+  tip = TIP,
+  status = NO_STATUS,
+  from = 'SEARCH',
+}: { tip?: Tip; status?: RootState['tipDetails']['status']; from?: string } = {}) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+  const view = renderWithProviders(
+    <TipDetails
+      navigation={navigation as never}
+      route={{ key: 'd', name: 'TipDetails', params: { from } } as never}
+    />,
+    {
+      preloadedState: {
+        tipDetails: { tip, status },
+        globals: { ...renderWithProvidersGlobals(), me: ME },
+      },
+    },
+  );
+  return { ...view, navigation };
+}
+
+// The globals slice whole, so the preloaded `me` does not drop its other members.
+const renderWithProvidersGlobals = () =>
+  jest.requireActual('@store').initialState.globals as RootState['globals'];
+
+const settle = () => act(async () => {});
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+beforeAll(async () => {
+  await preloadIconFont();
+  springsSettleAtOnce();
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  client.updateTipStatus.mockResolvedValue(success(undefined));
+});
+
+describe('TipDetails', () => {
+  it('shows the tip in full and reads the four status members on opening', async () => {
+    renderDetails();
+    await settle();
+    expect(client.updateTipStatus).toHaveBeenCalledWith(
+      expect.anything(),
+      'tip1',
+      -1,
+      expect.anything(),
+    );
+    for (const text of ['URL link', 'Supplemental materials', 'Explanation', 'Related topics'])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Flag as inappropriate')).toBeTruthy();
+    expect(logEvent).toHaveBeenCalledWith('VIEW_TIP_DETAILS');
+
+    press('worksheet.pdf');
+    expect(openUrl).toHaveBeenCalledWith(TIP.attachments![0]);
+  });
+
+  it("does nothing on love, review or watch until the shown tip's status has arrived", async () => {
+    client.updateTipStatus.mockReturnValue(new Promise(() => undefined));
+    renderDetails({ status: { ...NO_STATUS, isWatch: 'w-of-previous-tip' } });
+    await settle();
+    press('Love');
+    press('Unwatch');
+    expect(screen.queryByTestId('love-window')).toBeNull();
+    expect(client.toggleWatch).not.toHaveBeenCalled();
+  });
+
+  it('after a failed status load a menu tap asks for the status again', async () => {
+    client.updateTipStatus.mockResolvedValueOnce(offline());
+    renderDetails();
+    await settle();
+    press('Love');
+    expect(screen.queryByTestId('love-window')).toBeNull();
+    await settle();
+    expect(client.updateTipStatus).toHaveBeenCalledTimes(2);
+    press('Love');
+    expect(screen.getByTestId('love-window')).toBeTruthy();
+  });
+
+  it('the own tip: menu inert in the placeholder colour, no flag link, share still works', async () => {
+    (shareContent as jest.Mock).mockResolvedValue('dismissed');
+    renderDetails({ tip: { ...TIP, publisher: { ...PUBLISHER, _id: 'me' } } });
+    await settle();
+    expect(screen.getByText('This tip has been posted by you.')).toBeTruthy();
+    expect(screen.queryByText('Flag as inappropriate')).toBeNull();
+    press('Love');
+    press('Write Review');
+    press('Watch');
+    expect(screen.queryByTestId('love-window')).toBeNull();
+    expect(screen.queryByTestId('review-window')).toBeNull();
+    expect(client.toggleWatch).not.toHaveBeenCalled();
+    press('Share');
+    await settle();
+    expect(shareContent).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'VELORA Tip: Marble run', message: TIP.description }),
+    );
+    expect(client.creditShare).not.toHaveBeenCalled();
+  });
+
+  it('a completed share is credited and logged', async () => {
+    (shareContent as jest.Mock).mockResolvedValue('shared');
+    client.creditShare.mockResolvedValue(success(undefined));
+    renderDetails();
+    await settle();
+    press('Share');
+    await settle();
+    expect(client.creditShare).toHaveBeenCalledTimes(1);
+    expect(logEvent).toHaveBeenCalledWith('ANO_SHARE_TIP');
+  });
+
+  it('the counts line of a tip without reviews says so instead of opening them', async () => {
+    const { navigation } = renderDetails({ tip: { ...TIP, reviews: [] } });
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: /0 Reviews/ }));
+    expect(showAlert).toHaveBeenCalledWith('', 'This tip has no reviews yet.');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the zoom button switches the shared zoom mode', async () => {
+    const { store } = renderDetails();
+    await settle();
+    press('Zoom in');
+    expect(store.getState().globals.zoomMode).toBe(1);
+    press('Zoom out');
+    expect(store.getState().globals.zoomMode).toBe(0);
+  });
+
+  it.each([
+    ['TipList', 'goBack'],
+    ['SEARCH', 'navigate'],
+  ])('a related topic opened from %s clears the tip list and uses %s', async (from, move) => {
+    const { store, navigation } = renderDetails({ from });
+    await settle();
+    press('Physics');
+    expect(store.getState().tipList.data).toEqual({ tips: [], topic: TIP.topics![0] });
+    expect(navigation[move as 'goBack' | 'navigate']).toHaveBeenCalled();
+    expect(client.loadTopicTips).toHaveBeenCalledWith(expect.anything(), TIP.topics![0]);
+  });
+
+  describe('love', () => {
+    it('sends the chosen apples with a spinner in place of LOVE, then logs', async () => {
+      let answer!: (value: unknown) => void;
+      client.giveLove.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+      renderDetails();
+      await settle();
+      press('Love');
+      expect(screen.getByTestId('love-giving')).toHaveTextContent(/your 0 free apples$/);
+      press('LOVE');
+      expect(screen.queryByRole('button', { name: 'LOVE' })).toBeNull();
+      expect(client.giveLove).toHaveBeenCalledTimes(1);
+      expect(client.giveLove).toHaveBeenCalledWith(
+        expect.anything(),
+        { meId: 'me', tipId: 'tip1', from: 'SEARCH' },
+        0,
+        expect.anything(),
+      );
+      await act(async () => answer(success(undefined)));
+      expect(logEvent).toHaveBeenCalledWith('ANO_GIVE_LOVE');
+    });
+
+    it.each([
+      ['no answer', offline(), undefined],
+      ['a refusal', refused('Not enough apples'), 'Not enough apples'],
+    ])('after %s the window stays with LOVE and the error shows', async (_c, outcome, message) => {
+      client.giveLove.mockResolvedValue(outcome);
+      renderDetails();
+      await settle();
+      press('Love');
+      press('LOVE');
+      await settle();
+      expect(showNetworkError).toHaveBeenCalledWith(message);
+      expect(screen.getByTestId('love-window')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'LOVE' })).toBeTruthy();
+      expect(logEvent).not.toHaveBeenCalledWith('ANO_GIVE_LOVE');
+    });
+
+    it('the texts follow the chosen apples', async () => {
+      renderDetails();
+      await settle();
+      press('Love');
+      fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      });
+      expect(screen.getByTestId('love-giving')).toHaveTextContent(
+        'Show some extra love by giving this tip your 1 free apples',
+      );
+      expect(screen.getByTestId('love-left')).toHaveTextContent(
+        'You will have 11 free apples left.',
+      );
+    });
+
+    it('a loved tip opens no window', async () => {
+      renderDetails({ status: { ...NO_STATUS, isLove: true } });
+      await settle();
+      press('Love');
+      expect(screen.queryByTestId('love-window')).toBeNull();
+    });
+  });
+
+  describe('review', () => {
+    it.each([
+      ['neither', 0, '', 'Thanks for the rating but please let us know what you think, too!'],
+      ['a rating only', 3, '', 'Thanks for the rating but please let us know what you think, too!'],
+      ['a text only', 0, 'Nice', 'Don’t forget to rate this tip by tapping on the apples!'],
+    ])('with %s it sends nothing and says what is missing', async (_c, rate, text, message) => {
+      renderDetails();
+      await settle();
+      press('Write Review');
+      if (rate) fireEvent.press(screen.getByRole('radio', { name: `${rate} apples` }));
+      if (text) fireEvent.changeText(screen.getByLabelText('Your review'), text);
+      press('SUBMIT');
+      expect(showAlert).toHaveBeenCalledWith('', message);
+      expect(client.submitReview).not.toHaveBeenCalled();
+    });
+
+    it('an existing review opens with its values; UPDATE sends its id', async () => {
+      client.submitReview.mockResolvedValue(success(undefined));
+      renderDetails({ status: { ...NO_STATUS, isReview: 'r1' } });
+      await settle();
+      press('Edit Review');
+      expect(screen.getByLabelText('Your review').props.value).toBe('Loved it');
+      fireEvent.press(screen.getByRole('radio', { name: '2 apples' }));
+      press('UPDATE');
+      await settle();
+      expect(client.submitReview).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ tipId: 'tip1' }),
+        'r1',
+        2,
+        'Loved it',
+        expect.anything(),
+      );
+      expect(logEvent).toHaveBeenCalledWith('ANO_EDIT_REVIEW_FROM_TIP_DETAILS');
+    });
+
+    it('a failed submit keeps the window and the typed text', async () => {
+      client.submitReview.mockResolvedValue(offline());
+      renderDetails();
+      await settle();
+      press('Write Review');
+      fireEvent.press(screen.getByRole('radio', { name: '5 apples' }));
+      fireEvent.changeText(screen.getByLabelText('Your review'), 'Typed');
+      press('SUBMIT');
+      await settle();
+      expect(showNetworkError).toHaveBeenCalledWith(undefined);
+      expect(screen.getByLabelText('Your review').props.value).toBe('Typed');
+    });
+
+    it('DELETE removes the review without asking', async () => {
+      client.removeReview.mockResolvedValue(success(undefined));
+      renderDetails({ status: { ...NO_STATUS, isReview: 'r1' } });
+      await settle();
+      press('Edit Review');
+      press('DELETE');
+      await settle();
+      expect(client.removeReview).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.anything(),
+        'r1',
+        expect.anything(),
+      );
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(logEvent).toHaveBeenCalledWith('ANO_DELETE_REVIEW_FROM_TIP_DETAILS');
+    });
+  });
+
+  it('watch shows an indicator while its request runs and sends it once', async () => {
+    let answer!: (value: unknown) => void;
+    client.toggleWatch.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    renderDetails();
+    await settle();
+    press('Watch');
+    expect(screen.getByLabelText('Updating watch')).toBeTruthy();
+    expect(client.toggleWatch).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.anything(),
+      '',
+      expect.anything(),
+    );
+    expect(logEvent).toHaveBeenCalledWith('ANO_WATCH_TIP');
+    await act(async () => answer(offline()));
+    expect(screen.getByRole('button', { name: 'Watch' })).toBeTruthy();
+    expect(showNetworkError).toHaveBeenCalled();
+  });
+});

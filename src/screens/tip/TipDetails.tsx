@@ -1,0 +1,371 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { StackRoutes } from '../../app/routes';
+import { lookupText } from '@i18n';
+import { LinkText, NavBar, TagList } from '@kit';
+import {
+  renderFieldTitle,
+  renderForwardIcon,
+  renderMenuButton,
+  renderNavBarHeader,
+  renderNavBarLeftButton,
+  renderNavBarRightButton,
+  renderTipDetails,
+  renderUserComponent,
+} from '@kit/CommonViews';
+import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
+import { showAlert } from '@platform/alert';
+import { openUrl } from '@platform/openUrl';
+import { shareContent } from '@platform/shareSheet';
+import type { Outcome, Tip, TopicRef } from '@records';
+import { logEvent } from '@service/analytics';
+import { ServiceClient } from '@service/ServiceClient';
+import { showNetworkError } from '@service/showNetworkError';
+import type { TipAction } from '@service/tipLoaders';
+import { useAppSelector, useScreenAsks } from '@store';
+import { LoveWindow } from './LoveWindow';
+import { ReviewWindow } from './ReviewWindow';
+import { useOneAtATime } from './useOneAtATime';
+import { useTipContext } from './useTipContext';
+import { useSpringWindow } from './useSpringWindow';
+
+type Props = StackScreenProps<StackRoutes, 'TipDetails'>;
+
+const lastPathComponent = (url: string) => url.slice(url.lastIndexOf('/') + 1);
+
+/** One tip in full, with what the signed-in user can do on it. */
+export function TipDetails({ navigation, route }: Props) {
+  const { from } = route.params;
+  const context = useTipContext(navigation);
+  const asks = useScreenAsks();
+  const tip = useAppSelector((state) => state.tipDetails.tip);
+  const status = useAppSelector((state) => state.tipDetails.status);
+  const me = useAppSelector((state) => state.globals.me);
+  const zoomMode = useAppSelector((state) => state.globals.zoomMode);
+
+  // The status in the Store may still be the previous tip's until these answers are in.
+  const [statusFor, setStatusFor] = useState<string | undefined>();
+  const windows = useSpringWindow<'love' | 'review'>();
+  const [chosenApples, setChosenApples] = useState([0]);
+  const [rate, setRate] = useState(0);
+  const [comments, setComments] = useState('');
+  const [updating, setUpdating] = useState(false);
+  const [updatingWatch, setUpdatingWatch] = useState(false);
+  // Taps arrive before a redraw shows the spinner: these keep a second request from going out.
+  const oneAtATime = useOneAtATime<'update' | 'watch' | 'share'>();
+
+  useEffect(() => {
+    logEvent('VIEW_TIP_DETAILS');
+  }, []);
+
+  const [statusFailedFor, setStatusFailedFor] = useState<string | undefined>();
+  const loadStatus = (id: string) => {
+    const lifetime = asks.begin();
+    void ServiceClient.updateTipStatus(context, id, -1, lifetime).then((outcome) => {
+      if (!lifetime.isCurrent()) return;
+      if (outcome.ok) setStatusFor(id);
+      else setStatusFailedFor(id);
+    });
+  };
+
+  const tipId = tip._id;
+  useEffect(() => {
+    if (tipId) loadStatus(tipId);
+    // Once per shown tip; the context is stable while the screen is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tipId]);
+
+  if (!tipId) {
+    return (
+      <View style={[Styles.listContainer, Styles.center]} testID="screen-TipDetails">
+        <ActivityIndicator size="large" color={Colors.brandPrimary} />
+      </View>
+    );
+  }
+
+  const shown = tip as Tip;
+  const isOwn = Boolean(shown.publisher) && shown.publisher?._id === me._id;
+  const ready = statusFor === tipId && !isOwn;
+  const action: TipAction = { meId: me._id ?? '', tipId, from };
+  const freeApples = Math.max(0, me.apples ?? 0);
+
+  /** True once the status is the shown tip's; after a failed load, a tap asks for it again. */
+  const isReady = () => {
+    if (!ready && !isOwn && statusFailedFor === tipId) {
+      setStatusFailedFor(undefined);
+      loadStatus(tipId);
+    }
+    return ready;
+  };
+
+  const onLovePressed = () => {
+    if (!isReady() || status.isLove) return;
+    windows.open('love');
+  };
+
+  const onReviewPress = () => {
+    if (!isReady()) return;
+    if (status.isReview !== '') {
+      const mine = shown.reviews?.find((review) => review._id === status.isReview);
+      if (mine) {
+        setRate(mine.rate);
+        setComments(mine.comments);
+      }
+    }
+    windows.open('review');
+  };
+
+  const onWatchPress = () => {
+    if (!isReady()) return;
+    void oneAtATime('watch', async () => {
+      setUpdatingWatch(true);
+      logEvent(status.isWatch === '' ? 'ANO_WATCH_TIP' : 'ANO_UNWATCH_TIP');
+      const outcome = await ServiceClient.toggleWatch(
+        context,
+        action,
+        status.isWatch,
+        asks.whileOpen(),
+      );
+      setUpdatingWatch(false);
+      if (!outcome.ok) showNetworkError(outcome.message);
+    });
+  };
+
+  /** Runs one love or review request; a failure keeps the window and what the user entered. */
+  const update = async (request: () => Promise<Outcome>) => {
+    const outcome = await oneAtATime('update', async () => {
+      setUpdating(true);
+      const answer = await request();
+      setUpdating(false);
+      return answer;
+    });
+    if (outcome && !outcome.ok) showNetworkError(outcome.message);
+    return outcome?.ok === true;
+  };
+
+  const onGiveLovePress = async () => {
+    const apples = Math.round(chosenApples[0] ?? 0);
+    if (await update(() => ServiceClient.giveLove(context, action, apples, asks.whileOpen()))) {
+      windows.close();
+      logEvent('ANO_GIVE_LOVE');
+    }
+  };
+
+  const onSubmitReviewPress = async () => {
+    if (updating) return;
+    if (comments === '') return showAlert('', lookupText('NO_REVIEW_WRITTEN'));
+    if (rate === 0) return showAlert('', lookupText('NO_APPLE_RATE'));
+    const reviewId = status.isReview;
+    logEvent(reviewId === '' ? 'ANO_WRITE_REVIEW' : 'ANO_EDIT_REVIEW_FROM_TIP_DETAILS');
+    const sent = await update(() =>
+      ServiceClient.submitReview(context, action, reviewId, rate, comments, asks.whileOpen()),
+    );
+    if (sent) windows.close();
+  };
+
+  const onDeleteReview = async () => {
+    const reviewId = status.isReview;
+    if (
+      await update(() => ServiceClient.removeReview(context, action, reviewId, asks.whileOpen()))
+    ) {
+      windows.close();
+      logEvent('ANO_DELETE_REVIEW_FROM_TIP_DETAILS');
+    }
+  };
+
+  const onSharePress = () =>
+    oneAtATime('share', async () => {
+      const title = `${lookupText('TIP_SHARE_TITLE')}${shown.name}`;
+      const answer = await shareContent({
+        title,
+        message: shown.description,
+        url: ServiceClient.getFullURL('PRODUCTION', ''),
+        subject: title,
+      });
+      if (answer !== 'shared') return;
+      const outcome = await ServiceClient.creditShare(context);
+      if (outcome.ok) logEvent('ANO_SHARE_TIP');
+      else showNetworkError(outcome.message);
+    });
+
+  const onShowReviewsClick = () => {
+    if (!shown.reviews?.length) showAlert('', lookupText('NO_REVIEWS'));
+    else navigation.navigate('AllReviews');
+  };
+
+  const onShowUserProfile = () => {
+    if (shown.publisher) navigation.navigate('UserProfile', { user: shown.publisher });
+  };
+
+  const onAttachmentPress = (index: number) => {
+    const url = shown.attachments?.[index];
+    if (url) void openUrl(url);
+  };
+
+  const onFlagPressed = () => {
+    navigation.navigate('Flag', { data: { flagger: me._id ?? '', tip: tipId } });
+  };
+
+  const onTopicItemPressed = (topic: TopicRef) => {
+    context.setTipList({ tips: [], topic });
+    if (from === 'TipList') navigation.goBack();
+    else navigation.navigate('TipList');
+    void ServiceClient.loadTopicTips(context, topic);
+  };
+
+  const onZoomPress = () => context.setZoomMode(zoomMode === 0 ? 1 : 0);
+
+  const menuColor = (active: boolean, activeColor: string) =>
+    isOwn ? Colors.fieldPlaceholder : active ? activeColor : Colors.brandPrimary;
+
+  return (
+    <View style={Styles.listContainer} testID="screen-TipDetails">
+      <NavBar
+        title={renderNavBarHeader(lookupText('TIP_DETAILS'))}
+        left={renderNavBarLeftButton(() => navigation.goBack())}
+        right={renderNavBarRightButton(
+          onZoomPress,
+          zoomMode === 0 ? 'zoom-in-outline' : 'zoom-out-outline',
+        )}
+      />
+      {renderTipDetails(shown, true, onShowReviewsClick, 'search', 2, true)}
+      <View style={styles.menu} testID="tip-menu" aria-busy={statusFor !== tipId}>
+        {renderMenuButton(
+          lookupText('LOVE_L'),
+          'heart',
+          onLovePressed,
+          menuColor(status.isLove, Colors.brandSecondary),
+        )}
+        {renderMenuButton(
+          lookupText(status.isReview === '' ? 'WRITE_REVIEW_L' : 'EDIT_REVIEW_L'),
+          'review',
+          onReviewPress,
+          menuColor(status.isReview !== '', Colors.brandThird),
+        )}
+        {updatingWatch ? (
+          <ActivityIndicator
+            size="small"
+            color={Colors.brandPrimary}
+            accessibilityLabel={lookupText('WATCH_UPDATING_LABEL')}
+          />
+        ) : (
+          renderMenuButton(
+            lookupText(status.isWatch === '' ? 'WATCH_L' : 'UNWATCH_L'),
+            'watch',
+            onWatchPress,
+            menuColor(status.isWatch !== '', Colors.brandSecondary),
+          )
+        )}
+        {renderMenuButton(lookupText('SHARE_L'), 'share', onSharePress, Colors.brandPrimary)}
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        {renderFieldTitle(lookupText('REFERENCE_URL'))}
+        {shown.referenceUrl ? (
+          <LinkText text={shown.referenceUrl} style={styles.body} linkStyle={styles.link} />
+        ) : (
+          <Text style={styles.body}>{lookupText('NO_URL')}</Text>
+        )}
+        {renderFieldTitle(lookupText('SUPPLEMENTAL_MATERIALS'))}
+        {shown.attachments?.length ? (
+          <TagList
+            values={shown.attachments.map(lastPathComponent)}
+            editable={false}
+            isFileNames
+            onTagPress={onAttachmentPress}
+            height={0.1 * Metrics.screenHeight}
+          />
+        ) : (
+          <Text style={styles.body}>{lookupText('NO_MATERIALS')}</Text>
+        )}
+        {renderFieldTitle(lookupText('EXPLANATION'))}
+        <LinkText
+          text={shown.description}
+          style={[
+            zoomMode === 1 ? Fonts.style.defaultTextBig : Fonts.style.defaultText,
+            styles.text,
+          ]}
+          linkStyle={styles.link}
+        />
+        <View style={styles.publisher}>
+          {isOwn ? (
+            <Text style={styles.body}>{lookupText('POSTED_BY_YOU')}</Text>
+          ) : (
+            renderUserComponent(shown.publisher ?? null, 'normal', onShowUserProfile)
+          )}
+        </View>
+        {renderFieldTitle(lookupText('RELATED_TOPICS'))}
+        {(shown.topics ?? []).map((topic) => (
+          <Pressable
+            key={topic._id}
+            onPress={() => onTopicItemPressed(topic)}
+            accessibilityRole="button"
+            accessibilityLabel={topic.name}
+            style={styles.topic}
+          >
+            <Text numberOfLines={1} style={styles.topicName}>
+              {topic.name}
+            </Text>
+            {renderForwardIcon(true)}
+          </Pressable>
+        ))}
+        {!isOwn && !status.isFlag ? (
+          <Text accessibilityRole="link" onPress={onFlagPressed} style={[styles.body, styles.flag]}>
+            {lookupText('FLAG_AS_INAPPROPRIATE')}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <LoveWindow
+        visible={windows.shown === 'love'}
+        scale={windows.scale}
+        freeApples={freeApples}
+        chosen={chosenApples}
+        onChosenChange={setChosenApples}
+        onGiveLovePress={onGiveLovePress}
+        updating={updating}
+        onClose={windows.close}
+      />
+      <ReviewWindow
+        visible={windows.shown === 'review'}
+        scale={windows.scale}
+        rate={rate}
+        comments={comments}
+        onRateChange={setRate}
+        onCommentsChange={setComments}
+        editing={status.isReview !== ''}
+        onSubmitReviewPress={onSubmitReviewPress}
+        onDeleteReview={onDeleteReview}
+        updating={updating}
+        onClose={windows.close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingVertical: 8,
+    backgroundColor: Colors.backgroundSecondary,
+    borderTopWidth: 0.5,
+    borderTopColor: Colors.borderPrimary,
+  },
+  scroll: { flex: 1 },
+  scrollContent: { padding: Metrics.defaultPadding, gap: 4 },
+  body: { ...Fonts.style.fieldInput },
+  text: { color: Colors.textThird },
+  link: { ...Fonts.style.hyperlinkText, color: Colors.brandThird },
+  publisher: { marginVertical: 8 },
+  topic: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 36,
+    borderBottomWidth: 0.5,
+    borderBottomColor: Colors.borderPrimary,
+  },
+  topicName: { ...Fonts.style.fieldInput, color: Colors.brandThird, flex: 1 },
+  flag: { alignSelf: 'flex-end', color: Colors.brandThird, marginTop: 12 },
+});

@@ -1,0 +1,105 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { StackRoutes } from '../../app/routes';
+import { lookupText } from '@i18n';
+import { NavBar } from '@kit';
+import {
+  groupBadges,
+  renderAvatar,
+  renderBadgeDetailModal,
+  renderBadges,
+  renderFieldTitle,
+  renderNavBarLeftButton,
+  type BadgeEntry,
+} from '@kit/CommonViews';
+import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '@kit/theme';
+import type { Badge } from '@records';
+import { logEvent } from '@service/analytics';
+import { AppUtils } from '@service/AppUtils';
+import { useSpringWindow } from './useSpringWindow';
+
+type Props = StackScreenProps<StackRoutes, 'UserProfile'>;
+
+const orNotSpecified = (text: string | null | undefined) => text || lookupText('NOT_SPECIFIED');
+
+/** Another user's public profile, exactly as the opener passed it. */
+export function UserProfile({ navigation, route }: Props) {
+  const { user } = route.params;
+  const badgeWindow = useSpringWindow<'badge'>();
+  const [badge, setBadge] = useState<Badge | undefined>();
+
+  useEffect(() => {
+    logEvent('VIEW_OTHERS_PROFILE');
+  }, []);
+
+  const onBadgePressed = (entry: BadgeEntry) => {
+    logEvent('VIEW_OTHERS_BADGE');
+    setBadge(entry.badge);
+    badgeWindow.open('badge');
+  };
+
+  const stats: { label: string; glyph: GlyphName; value: string | number }[] = [
+    { label: lookupText('RANK'), glyph: 'trend', value: AppUtils.getRankString(user.rank ?? 0) },
+    { label: lookupText('TIPS'), glyph: 'tip', value: user.tipCount ?? 0 },
+    { label: lookupText('LOVES'), glyph: 'heart', value: user.loveCount ?? 0 },
+    { label: lookupText('SCORE'), glyph: 'star', value: Math.round(user.score ?? 0) },
+  ];
+
+  return (
+    <View style={Styles.listContainer} testID="screen-UserProfile">
+      <NavBar
+        title={<Icon name="velora" size={30} color={Colors.textPrimary} />}
+        left={renderNavBarLeftButton(() => navigation.goBack())}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.head}>
+          {renderAvatar(user.avatar, 'big')}
+          <Text style={styles.name}>{user.name}</Text>
+          <Text style={styles.occupation}>
+            {user.occupation || lookupText('CRAFT_NOT_SPECIFIED')}
+          </Text>
+        </View>
+        {renderBadges(groupBadges(user.badges), onBadgePressed)}
+        {renderFieldTitle(lookupText('STATS'))}
+        {stats.map((stat) => (
+          <View key={stat.glyph} style={styles.stat}>
+            <Icon name={stat.glyph} size={16} color={Colors.brandPrimary} />
+            <Text style={styles.value}>{`${stat.label}: ${stat.value}`}</Text>
+          </View>
+        ))}
+        {renderFieldTitle(lookupText('LOCATION'))}
+        <Text numberOfLines={1} style={styles.value}>
+          {orNotSpecified(user.location)}
+        </Text>
+        {renderFieldTitle(lookupText('BIO'))}
+        <Text style={styles.value}>{orNotSpecified(user.bio)}</Text>
+        {renderFieldTitle(lookupText('VELORA_USER_SINCE'))}
+        <Text style={styles.value}>
+          {user.createdAt == null ? '' : AppUtils.getStringFromDate(user.createdAt)}
+        </Text>
+      </ScrollView>
+      {renderBadgeDetailModal(
+        badge,
+        badgeWindow.shown === 'badge',
+        badgeWindow.scale,
+        badgeWindow.offset,
+        badgeWindow.close,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: Metrics.defaultPadding, gap: 6 },
+  head: { alignItems: 'center', gap: 4 },
+  name: { ...Fonts.style.h5, color: Colors.textThird },
+  occupation: {
+    ...Fonts.style.fieldInput,
+    textAlign: 'center',
+    maxWidth: 0.8 * Metrics.screenWidth,
+  },
+  stat: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  value: { ...Fonts.style.fieldInput },
+});

@@ -1,0 +1,266 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showAlert } from '@platform/alert';
+import { pickFile } from '@platform/filePicker';
+import { offline, refused, success, type Tip } from '@records';
+import { logEvent } from '@service/analytics';
+import { ServiceClient } from '@service/ServiceClient';
+import { showNetworkError } from '@service/showNetworkError';
+import { initialState } from '@store';
+import { settle } from '@testing/lists';
+import { renderWithProviders } from '@testing/render';
+
+import { EditTip } from './EditTip';
+
+jest.mock('@platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@platform/filePicker', () => ({ pickFile: jest.fn() }));
+jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('@service/showNetworkError', () => ({ showNetworkError: jest.fn() }));
+jest.mock('@service/ServiceClient', () => ({
+  ServiceClient: {
+    saveTipEdits: jest.fn(),
+    sendTipReply: jest.fn(),
+    attachTipFile: jest.fn(),
+    removeTipAttachment: jest.fn(),
+  },
+}));
+
+const client = jest.mocked(ServiceClient);
+const alert = jest.mocked(showAlert);
+const url = (name: string) => `https://s3/TipFilesDev/tip-1/${name}`;
+
+const stored: Tip = {
+  _id: 'tip-1',
+  name: 'Exit tickets',
+  description: 'Three questions at the door.',
+  referenceUrl: '',
+  underAll: true,
+  underMinAge: 6,
+  underMaxAge: 9,
+  underMinYear: 1,
+  underMaxYear: 3,
+  hasAttachments: true,
+  attachments: [url('a.pdf')],
+  topics: [{ _id: 't1', name: 'Routines' }],
+  reply: '',
+};
+
+function renderEditTip(tip: Tip = stored) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const view = renderWithProviders(
+    <EditTip
+      navigation={navigation as never}
+      route={{ key: 'edit', name: 'EditTip', params: { tipId: tip._id } }}
+    />,
+    { preloadedState: { watch: { ...initialState.watch, editTip: tip } } },
+  );
+  return { ...view, navigation };
+}
+
+const SAVE = { name: 'Save' };
+const titleField = () => screen.getByTestId('edit-tip-title');
+/** The buttons of the last message box, pressed by their text. */
+const pressInAlert = (text: string) =>
+  act(() =>
+    alert.mock.calls
+      .at(-1)![2]!
+      .find((b) => b.text === text)!
+      .onPress?.(),
+  );
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('EditTip', () => {
+  it('fills the form from the stored tip and shows the update button only after an edit', () => {
+    const { store } = renderEditTip();
+    expect(store.getState().globals.selectedTopics4Edit).toEqual(stored.topics);
+    expect(titleField().props.value).toBe('Exit tickets');
+    expect(screen.getByText('0 Reviews, 0 Apples , 0 Loves')).toBeTruthy();
+    expect(screen.queryByRole('button', SAVE)).toBeNull();
+    // A tip with attachments cannot be switched back.
+    expect(screen.queryByLabelText('This tip has attachment files')).toBeNull();
+    fireEvent.changeText(titleField(), 'Exit tickets, revised');
+    expect(screen.getByRole('button', SAVE)).toBeTruthy();
+    expect(screen.getByText('Exit tickets')).toBeTruthy();
+    expect(logEvent).toHaveBeenCalledWith('VIEW_EDIT_MY_TIP');
+  });
+
+  it('stops at the first failed check, before sending anything', () => {
+    renderEditTip();
+    fireEvent.changeText(titleField(), '');
+    fireEvent.changeText(screen.getByTestId('edit-tip-explanation'), '');
+    fireEvent.press(screen.getByRole('button', SAVE));
+    expect(alert).toHaveBeenCalledWith('', 'Please enter your tip title.');
+    expect(client.saveTipEdits).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no answer', offline(), undefined],
+    ['a refusal', refused('This tip does not exist'), 'This tip does not exist'],
+  ])('keeps the form after %s, without a success box', async (_, outcome, message) => {
+    client.saveTipEdits.mockResolvedValue(outcome);
+    const { navigation } = renderEditTip();
+    fireEvent.changeText(titleField(), 'Revised');
+    fireEvent.press(screen.getByRole('button', SAVE));
+    await settle();
+    expect(showNetworkError).toHaveBeenCalledWith(message);
+    expect(alert).not.toHaveBeenCalled();
+    expect(titleField().props.value).toBe('Revised');
+    expect(screen.getByRole('button', SAVE)).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('saves the edits with the ranges, then confirms and goes back emptying the topics', async () => {
+    client.saveTipEdits.mockResolvedValue(success(undefined));
+    const { navigation, store } = renderEditTip();
+    fireEvent.changeText(titleField(), 'Revised');
+    fireEvent.press(screen.getByRole('button', SAVE));
+    await settle();
+    expect(client.saveTipEdits).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.anything(),
+      'tip-1',
+      expect.objectContaining({ name: 'Revised', underAll: true, underMinAge: 6, topics: ['t1'] }),
+      false,
+    );
+    expect(alert).toHaveBeenCalledWith(
+      '',
+      'Your tip has been successfully updated.',
+      [expect.objectContaining({ text: 'Ok' })],
+      { cancelable: false },
+    );
+    pressInAlert('Ok');
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(store.getState().globals.selectedTopics4Edit).toEqual([]);
+    expect(logEvent).toHaveBeenCalledWith('ANO_EDIT_MY_TIP');
+  });
+
+  it('opens the topic choice for editing and counts it as a change', () => {
+    const { navigation } = renderEditTip();
+    fireEvent.press(screen.getByRole('button', { name: 'Select topics' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('SelectTopics', { isNew: false });
+    expect(screen.getByRole('button', SAVE)).toBeTruthy();
+  });
+
+  it('tells that a tip without reviews has none instead of opening them', () => {
+    const { navigation } = renderEditTip();
+    fireEvent.press(screen.getByRole('link', { name: 'Show the reviews of this tip' }));
+    expect(alert).toHaveBeenCalledWith('', 'This tip has no reviews yet.');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('EditTip attachments', () => {
+  const pick = (fileName: string) =>
+    jest.mocked(pickFile).mockResolvedValue({ uri: `blob:${fileName}`, fileName });
+
+  it('saves a picked file at once, without the update button', async () => {
+    pick('b.png');
+    client.attachTipFile.mockResolvedValue(success([url('a.pdf'), url('b.png')]));
+    renderEditTip();
+    fireEvent.press(screen.getByRole('button', { name: 'Attach more...' }));
+    await settle();
+    expect(client.attachTipFile).toHaveBeenCalledWith('tip-1', [url('a.pdf')], {
+      uri: 'blob:b.png',
+      fileName: 'b.png',
+    });
+    expect(screen.getByRole('button', { name: 'b.png, remove' })).toBeTruthy();
+    expect(screen.queryByRole('button', SAVE)).toBeNull();
+  });
+
+  it('ignores a file whose name is already attached', async () => {
+    pick('a.pdf');
+    renderEditTip();
+    fireEvent.press(screen.getByRole('button', { name: 'Attach more...' }));
+    await settle();
+    expect(client.attachTipFile).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('names the file that could not be attached and adds no tag', async () => {
+    pick('b.png');
+    client.attachTipFile.mockResolvedValue(refused());
+    renderEditTip();
+    fireEvent.press(screen.getByRole('button', { name: 'Attach more...' }));
+    await settle();
+    expect(alert).toHaveBeenCalledWith('', expect.stringContaining('b.png'));
+    expect(screen.queryByRole('button', { name: 'b.png, remove' })).toBeNull();
+  });
+
+  it('refuses a sixth file before the picker opens', () => {
+    renderEditTip({
+      ...stored,
+      attachments: ['1', '2', '3', '4', '5'].map((n) => url(`${n}.pdf`)),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Attach more...' }));
+    expect(alert).toHaveBeenCalledWith('', 'Maximum 5 attachments are allowed.');
+    expect(pickFile).not.toHaveBeenCalled();
+  });
+
+  it('removes a file only after OK', () => {
+    renderEditTip();
+    const tag = () => screen.queryByRole('button', { name: 'a.pdf, remove' });
+    fireEvent.press(tag()!);
+    expect(alert.mock.calls[0][1]).toBe('Are you sure you want to delete this attachment?');
+    expect(alert.mock.calls[0][3]).toEqual({ cancelable: false });
+    pressInAlert('Cancel');
+    expect(tag()).toBeTruthy();
+    expect(client.removeTipAttachment).not.toHaveBeenCalled();
+
+    fireEvent.press(tag()!);
+    pressInAlert('Ok');
+    expect(tag()).toBeNull();
+    expect(client.removeTipAttachment).toHaveBeenCalledWith(url('a.pdf'));
+  });
+});
+
+describe('EditTip reply', () => {
+  const openReply = () => fireEvent.press(screen.getByText('Reply'));
+
+  it('asks for a reply before sending one', () => {
+    renderEditTip();
+    openReply();
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(alert).toHaveBeenCalledWith('', 'Please write your reply to submit.');
+    expect(client.sendTipReply).not.toHaveBeenCalled();
+  });
+
+  it('keeps the typed title when the reply is sent, and reads Update Reply after it', async () => {
+    client.sendTipReply.mockImplementation(async (context) => {
+      const refreshed = { ...stored, reply: 'Thanks all' };
+      context.setEditTip(refreshed);
+      return success(refreshed);
+    });
+    renderEditTip();
+    fireEvent.changeText(titleField(), 'Typed before');
+    openReply();
+    fireEvent.changeText(screen.getByTestId('reply-text'), 'Thanks all');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await settle();
+    expect(client.sendTipReply).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.anything(),
+      'tip-1',
+      'Thanks all',
+    );
+    expect(titleField().props.value).toBe('Typed before');
+    expect(screen.getByText('Update Reply')).toBeTruthy();
+    expect(logEvent).toHaveBeenCalledWith('ANO_EDIT_REPLY_TIP');
+  });
+
+  it('keeps the modal and its text when the reply fails', async () => {
+    client.sendTipReply.mockResolvedValue(offline());
+    renderEditTip();
+    openReply();
+    fireEvent.changeText(screen.getByTestId('reply-text'), 'Thanks all');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await settle();
+    expect(showNetworkError).toHaveBeenCalledWith(undefined);
+    expect(screen.getByTestId('reply-text').props.value).toBe('Thanks all');
+    expect(logEvent).not.toHaveBeenCalledWith('ANO_EDIT_REPLY_TIP');
+  });
+});

@@ -1,0 +1,391 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { WatchStackRoutes } from '@app/routes';
+import { lookupText } from '@i18n';
+import {
+  renderFieldTitle,
+  renderForwardIcon,
+  renderNavBarHeader,
+  renderNavBarLeftButton,
+  renderNavBarRightButton,
+} from '@kit/CommonViews';
+import { AppleRating } from '@kit/controls/AppleRating';
+import { AppSwitch } from '@kit/controls/AppSwitch';
+import { NavBar } from '@kit/controls/NavBar';
+import { RangeSlider } from '@kit/controls/RangeSlider';
+import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
+import { openUrl } from '@platform/openUrl';
+import { showAlert } from '@platform/alert';
+import type { Tip } from '@records';
+import { logEvent } from '@service/analytics';
+import { AppConstants } from '@service/AppConstants';
+import { AppUtils } from '@service/AppUtils';
+import { ServiceClient } from '@service/ServiceClient';
+import { showNetworkError } from '@service/showNetworkError';
+import { useAppSelector, useScreenAsks, useScreenContext } from '@store';
+
+import { AttachmentsField } from './AttachmentsField';
+import {
+  averageRate,
+  countsLine,
+  editsOf,
+  formFromTip,
+  topicsHint,
+  updateProblem,
+  visitAddress,
+  type TipForm,
+} from './editTipForm';
+import { ReplyModal } from './ReplyModal';
+import { useModalScale } from './useModalScale';
+
+type Props = StackScreenProps<WatchStackRoutes, 'EditTip'>;
+
+const { ANALYTICS, AGE, YEAR } = AppConstants;
+
+type Focused = 'title' | 'url' | 'explanation' | null;
+
+/** The user's own tip, to change, to attach files to, and to reply to its reviews from. */
+export function EditTip({ navigation, route }: Props) {
+  const { tipId } = route.params;
+  const context = useScreenContext(navigation);
+  const asks = useScreenAsks();
+  const editTip = useAppSelector((state) => state.watch.editTip);
+  const topics = useAppSelector((state) => state.globals.selectedTopics4Edit);
+  const stored: Tip = editTip ?? { _id: tipId, name: '', description: '' };
+
+  const [form, setForm] = useState<TipForm>(() => formFromTip(stored));
+  const [isChanged, setIsChanged] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [updating, setUpdating] = useState(false);
+  const [focused, setFocused] = useState<Focused>(null);
+  const modal = useModalScale();
+  const urlField = useRef<TextInput>(null);
+  const explanationField = useRef<TextInput>(null);
+
+  const init = (tip: Tip) => {
+    context.selectTopics4Edit(tip.topics ?? []);
+    setForm(formFromTip(tip));
+    setIsChanged(false);
+  };
+
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    logEvent(ANALYTICS.VIEW_EDIT_MY_TIP);
+    init(stored);
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** An edit the update button sends. */
+  const edit = (change: Partial<TipForm>) => {
+    setForm((now) => ({ ...now, ...change }));
+    setIsChanged(true);
+  };
+
+  const onBack = () => {
+    context.selectTopics4Edit([]);
+    navigation.goBack();
+  };
+
+  const onSelectTopicsPressed = () => {
+    setIsChanged(true);
+    navigation.navigate('SelectTopics', { isNew: false });
+  };
+
+  const onHasAttachmentsChange = (value: boolean) => {
+    // A tip with attachments keeps them: the switch is not even drawn for it.
+    if (stored.hasAttachments) {
+      setForm((now) => ({ ...now, hasAttachments: true }));
+      return;
+    }
+    edit({ hasAttachments: value });
+  };
+
+  const onVisitLinkPress = () => {
+    void openUrl(visitAddress(form.url));
+  };
+
+  const onShowReviewsPressed = (tip: Tip) => {
+    if ((tip.reviews ?? []).length === 0) {
+      showAlert('', lookupText('NO_REVIEWS'));
+      return;
+    }
+    context.setTipData(tip);
+    navigation.navigate('AllReviews');
+  };
+
+  const onUpdateTip = async () => {
+    // The button gives way to a spinner while anything is being saved.
+    if (loading) return;
+    const problem = updateProblem(form, topics);
+    if (problem) {
+      showAlert('', lookupText(problem));
+      return;
+    }
+    setLoading(true);
+    const outcome = await ServiceClient.saveTipEdits(
+      context,
+      asks.whileOpen(),
+      stored._id,
+      editsOf(form, topics),
+      form.hasAttachments && form.isAttachLater,
+    );
+    setLoading(false);
+    if (!outcome.ok) {
+      showNetworkError(outcome.message);
+      return;
+    }
+    showAlert('', lookupText('TIP_UPDATE_SUCCESS'), [{ text: lookupText('OK'), onPress: onBack }], {
+      cancelable: false,
+    });
+    logEvent(ANALYTICS.ANO_EDIT_MY_TIP);
+  };
+
+  const onSubmitReplyPress = async () => {
+    if (updating) return;
+    if (!form.reply) {
+      showAlert('', lookupText('NO_REPLY'));
+      return;
+    }
+    setUpdating(true);
+    const outcome = await ServiceClient.sendTipReply(context, asks.whileOpen(), tipId, form.reply);
+    if (!outcome.ok) {
+      setUpdating(false);
+      showNetworkError(outcome.message);
+      return;
+    }
+    // Only what the reply changed is taken from the refreshed tip; the form keeps what was typed.
+    const refreshed = outcome.value;
+    if (refreshed) setForm((now) => ({ ...now, reply: refreshed.reply ?? now.reply }));
+    setUpdating(false);
+    modal.hideModal();
+    logEvent(ANALYTICS.ANO_EDIT_REPLY_TIP);
+  };
+
+  const borderOf = (field: Exclude<Focused, null>) => ({
+    borderBottomColor: AppUtils.getFieldInputBorderColor(focused === field),
+  });
+  const hasReply = Boolean(stored.reply);
+
+  return (
+    <View style={Styles.listContainer} testID="screen-EditTip">
+      <NavBar
+        title={renderNavBarHeader(stored.name)}
+        left={renderNavBarLeftButton(onBack)}
+        right={
+          loading
+            ? renderNavBarRightButton(() => undefined, 'confirm', true)
+            : isChanged
+              ? renderNavBarRightButton(() => void onUpdateTip())
+              : null
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {renderFieldTitle(lookupText('STATS'))}
+        <View style={styles.stats}>
+          <AppleRating rating={averageRate(stored)} count={5} disabled />
+          <Pressable
+            onPress={() => onShowReviewsPressed(stored)}
+            accessibilityRole="link"
+            accessibilityLabel={lookupText('EDIT_TIP_REVIEWS_LABEL')}
+            style={styles.statsLink}
+          >
+            <Text numberOfLines={1} style={styles.link}>
+              {countsLine(stored, lookupText)}
+            </Text>
+          </Pressable>
+          <Pressable onPress={modal.openModal} accessibilityRole="button">
+            <Text style={styles.link}>{lookupText(hasReply ? 'UPDATE_REPLY' : 'REPLY')}</Text>
+          </Pressable>
+        </View>
+
+        {renderFieldTitle(lookupText('TOPIC_TITLE'))}
+        <Pressable
+          onPress={onSelectTopicsPressed}
+          accessibilityRole="button"
+          accessibilityLabel={lookupText('EDIT_TIP_TOPICS_LABEL')}
+          style={[styles.topics, Styles.fieldInputContainerStyle, styles.plainBorder]}
+        >
+          <Text style={[Fonts.style.fieldInput, styles.fill]}>
+            {topicsHint(topics, lookupText)}
+          </Text>
+          {renderForwardIcon(true)}
+        </Pressable>
+
+        {renderFieldTitle(lookupText('TIP_TITLE'))}
+        <View style={[Styles.fieldInputContainerStyle, borderOf('title')]}>
+          <TextInput
+            testID="edit-tip-title"
+            accessibilityLabel={lookupText('TIP_TITLE')}
+            style={Styles.fieldInputStyle}
+            value={form.tipTitle}
+            onChangeText={(tipTitle) => edit({ tipTitle })}
+            onFocus={() => setFocused('title')}
+            onBlur={() => setFocused(null)}
+            autoCorrect
+            autoCapitalize="none"
+            returnKeyType="next"
+            onSubmitEditing={() => urlField.current?.focus()}
+          />
+        </View>
+
+        <View style={styles.line}>
+          {renderFieldTitle(lookupText('COPY+PASTE_URL'))}
+          {form.url !== '' ? (
+            <Pressable onPress={onVisitLinkPress} accessibilityRole="link">
+              <Text style={styles.link}>{lookupText('VISIT_LINK')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={[Styles.fieldInputContainerStyle, borderOf('url')]}>
+          <TextInput
+            ref={urlField}
+            testID="edit-tip-url"
+            accessibilityLabel={lookupText('COPY+PASTE_URL')}
+            style={Styles.fieldInputStyle}
+            value={form.url}
+            onChangeText={(url) => edit({ url })}
+            onFocus={() => setFocused('url')}
+            onBlur={() => setFocused(null)}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="next"
+            onSubmitEditing={() => explanationField.current?.focus()}
+          />
+        </View>
+
+        {renderFieldTitle(lookupText('EXPLANATION'))}
+        <View style={[Styles.fieldInputContainerStyle, borderOf('explanation')]}>
+          <TextInput
+            ref={explanationField}
+            testID="edit-tip-explanation"
+            accessibilityLabel={lookupText('EXPLANATION')}
+            style={[Styles.fieldInputStyle, styles.explanation]}
+            value={form.explanation}
+            onChangeText={(explanation) => edit({ explanation })}
+            onFocus={() => setFocused('explanation')}
+            onBlur={() => setFocused(null)}
+            multiline
+            autoCorrect
+            autoCapitalize="none"
+          />
+        </View>
+
+        <View style={styles.line}>
+          {renderFieldTitle(lookupText('AGE/YEAR'))}
+          <AppSwitch
+            value={form.hasRestriction}
+            onValueChange={(hasRestriction) => edit({ hasRestriction })}
+            accessibilityLabel={lookupText('EDIT_TIP_AGE_SWITCH')}
+          />
+        </View>
+        {form.hasRestriction ? (
+          <View style={styles.ranges}>
+            <RangeField
+              label={lookupText('AGE')}
+              range={AGE}
+              values={[form.ageMin, form.ageMax]}
+              onValuesChange={([ageMin, ageMax]) => edit({ ageMin, ageMax })}
+              testID="edit-tip-age"
+            />
+            <RangeField
+              label={lookupText('YEAR')}
+              range={YEAR}
+              values={[form.yearMin, form.yearMax]}
+              onValuesChange={([yearMin, yearMax]) => edit({ yearMin, yearMax })}
+              testID="edit-tip-year"
+            />
+          </View>
+        ) : null}
+
+        <View style={styles.line}>
+          {renderFieldTitle(lookupText('ATTACH_FILES'))}
+          {stored.hasAttachments ? null : (
+            <AppSwitch
+              value={form.hasAttachments}
+              onValueChange={onHasAttachmentsChange}
+              accessibilityLabel={lookupText('EDIT_TIP_ATTACH_SWITCH')}
+            />
+          )}
+        </View>
+        {form.hasAttachments ? (
+          <AttachmentsField
+            tipId={tipId}
+            urls={form.attachmentUrls}
+            isAttachLater={form.isAttachLater}
+            onAttachLaterPress={() => edit({ isAttachLater: !form.isAttachLater })}
+            onUrlsChange={(change) =>
+              setForm((now) => ({ ...now, attachmentUrls: change(now.attachmentUrls) }))
+            }
+            onLoadingChange={setLoading}
+          />
+        ) : null}
+      </ScrollView>
+      <ReplyModal
+        visible={modal.visible}
+        scale={modal.scale}
+        reply={form.reply}
+        hasReply={hasReply}
+        updating={updating}
+        onReplyChange={(reply) => setForm((now) => ({ ...now, reply }))}
+        onClose={modal.hideModal}
+        onSubmitReplyPress={() => void onSubmitReplyPress()}
+      />
+    </View>
+  );
+}
+
+/** A range's line ("Age : 6 ~ 9") over its two-thumb slider, 85 % of the screen wide. */
+function RangeField({
+  label,
+  range,
+  values,
+  onValuesChange,
+  testID,
+}: {
+  label: string;
+  range: { MIN: number; MAX: number };
+  values: [number, number];
+  onValuesChange: (values: number[]) => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <Text style={styles.range} testID={testID}>
+        {`${label} : ${values[0]} ~ ${values[1]}`}
+      </Text>
+      <RangeSlider
+        values={values}
+        min={range.MIN}
+        max={range.MAX}
+        step={1}
+        length={0.85 * Metrics.screenWidth}
+        onValuesChange={onValuesChange}
+        accessibilityLabel={label}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Metrics.defaultPadding, paddingBottom: 40 },
+  stats: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  statsLink: { flex: 1, marginHorizontal: 8 },
+  link: { ...Fonts.style.hyperlinkText, color: Colors.brandThird },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  topics: { flexDirection: 'row', alignItems: 'center', minHeight: 0.7 * Metrics.buttonHeight },
+  fill: { flex: 1 },
+  plainBorder: { borderBottomColor: AppUtils.getFieldInputBorderColor(false) },
+  explanation: { height: Metrics.screenHeight / 10 },
+  ranges: { alignItems: 'center' },
+  range: { ...Fonts.style.h6_regular, color: Colors.textThird, alignSelf: 'flex-start' },
+});

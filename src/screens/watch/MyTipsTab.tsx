@@ -1,0 +1,50 @@
+import { useEffect, useRef } from 'react';
+
+import { renderTipListItem } from '@kit/CommonViews';
+import type { Tip } from '@records';
+import { logEvent } from '@service/analytics';
+import { AppConstants } from '@service/AppConstants';
+import { ServiceClient } from '@service/ServiceClient';
+import { useAppSelector, useScreenContext } from '@store';
+
+import { useListLoad } from './useListLoad';
+import type { WatchNavigation } from './Watch';
+import { WatchList } from './WatchList';
+
+export interface MyTipsTabProps {
+  curTab: number;
+  navigation: WatchNavigation;
+}
+
+/** The user's own tips; a tap opens one for editing once it has been fetched. */
+export function MyTipsTab({ curTab, navigation }: MyTipsTabProps) {
+  const context = useScreenContext(navigation);
+  const tips = useAppSelector((state) => state.watch.tips);
+  const { status, asks } = useListLoad((lifetime) =>
+    ServiceClient.loadWatchTips(context, lifetime),
+  );
+  const opening = useRef(false);
+
+  useEffect(() => {
+    logEvent(AppConstants.ANALYTICS.VIEW_MY_TIPS);
+  }, []);
+
+  const rowPressed = async (tip: Tip) => {
+    if (opening.current) return;
+    opening.current = true;
+    const outcome = await ServiceClient.loadEditTip(context, asks.whileOpen(), tip._id);
+    opening.current = false;
+    // A failed fetch leaves the row as it was, to be tapped again.
+    if (outcome.ok) navigation.navigate('EditTip', { tipId: tip._id });
+  };
+
+  return (
+    <WatchList
+      current={curTab === 0}
+      list={tips}
+      status={status}
+      testID="my-tips"
+      renderRow={(tip) => renderTipListItem(tip, () => void rowPressed(tip), 'search')}
+    />
+  );
+}

@@ -1,0 +1,74 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import type { WatchStackRoutes } from '@app/routes';
+import { lookupText } from '@i18n';
+import { renderNavBarHeader } from '@kit/CommonViews';
+import { NavBar } from '@kit/controls/NavBar';
+import { PageTabBar, usePageTabs } from '@kit/controls/PageTabBar';
+import { Metrics, Styles } from '@kit/theme';
+import { logEvent } from '@service/analytics';
+import { AppConstants } from '@service/AppConstants';
+import { useRegisterNavigator } from '@store';
+
+import { FavoritesTab } from './FavoritesTab';
+import { MyReviewsTab } from './MyReviewsTab';
+import { MyTipsTab } from './MyTipsTab';
+
+type Props = StackScreenProps<WatchStackRoutes, 'Watch'>;
+export type WatchNavigation = Props['navigation'];
+
+const { ANALYTICS } = AppConstants;
+
+const TABS = [
+  { key: 'tips', title: 'MY_TIPS', event: ANALYTICS.VIEW_MY_TIPS },
+  { key: 'reviews', title: 'MY_REVIEWS', event: ANALYTICS.VIEW_MY_REVIEWS },
+  { key: 'favorites', title: 'FAVORITES', event: ANALYTICS.VIEW_MY_FAVORITES },
+] as const;
+
+type TabRoute = { key: (typeof TABS)[number]['key']; title: string };
+
+/** The watch tab's root: the user's own tips, own reviews and watched tips, in three tabs. */
+export function Watch({ navigation }: Props) {
+  useRegisterNavigator('setWatchNavigator');
+  const [routes] = useState<TabRoute[]>(() =>
+    TABS.map((tab) => ({ key: tab.key, title: lookupText(tab.title) })),
+  );
+
+  // A tap on the current header counts as choosing it again.
+  const {
+    index: curTab,
+    onTabPressed: onChangeTab,
+    onIndexChange,
+  } = usePageTabs((next) => logEvent(TABS[next].event));
+
+  return (
+    <View style={Styles.listContainer} testID="screen-Watch">
+      <NavBar title={renderNavBarHeader(lookupText('WATCH'))} />
+      <TabView
+        navigationState={{ index: curTab, routes }}
+        onIndexChange={onIndexChange}
+        initialLayout={{ width: Metrics.screenWidth }}
+        renderTabBar={() => (
+          <PageTabBar
+            tabs={routes}
+            index={curTab}
+            onTabPressed={onChangeTab}
+            testIDPrefix="watch-tab-"
+          />
+        )}
+        renderScene={({ route }) =>
+          route.key === 'tips' ? (
+            <MyTipsTab curTab={curTab} navigation={navigation} />
+          ) : route.key === 'reviews' ? (
+            <MyReviewsTab curTab={curTab} />
+          ) : (
+            <FavoritesTab curTab={curTab} navigation={navigation} />
+          )
+        }
+      />
+    </View>
+  );
+}

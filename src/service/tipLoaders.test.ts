@@ -1,0 +1,253 @@
+import { FOREVER, type Lifetime, type Tip } from '@records';
+import { bindCreators, makeStore, type RootState } from '@store';
+
+import * as mutations from './mutations';
+import * as queries from './queries';
+import {
+  flagTip,
+  giveLove,
+  loadTopicTips,
+  removeReview,
+  submitReview,
+  toggleWatch,
+  updateChanges,
+  updateTipStatus,
+} from './tipLoaders';
+
+jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+jest.mock('./queries');
+jest.mock('./mutations');
+jest.mock('./sessionState', () => ({ currentSetting: () => ({ token: 't', userid: 'me' }) }));
+
+const q = jest.mocked(queries);
+const m = jest.mocked(mutations);
+
+const TIP = { _id: 'tip1', name: 'Old name', description: '' } as Tip;
+const OTHER = { _id: 'tip2', name: 'Other', description: '' } as Tip;
+const STALE: Lifetime = { isCurrent: () => false };
+const ACTION = { meId: 'me', tipId: 'tip1', from: 'SEARCH' as const };
+
+function setup(state: Partial<RootState> = {}) {
+  const store = makeStore({
+    tipDetails: {
+      tip: TIP,
+      status: { isLove: false, isReview: 'r-old', isWatch: 'w-old', isFlag: false },
+    },
+    search: { tipSearchResults: [OTHER, { ...TIP }] },
+    ...state,
+  });
+  const context = { ...bindCreators(store.dispatch as never), readState: store.getState };
+  return { store, context };
+}
+
+/** Answers getUserTipState with these members, by `which`. */
+function tipStates(members: [boolean, string, string, boolean]) {
+  q.getUserTipState.mockImplementation(async (_u, _t, which) => {
+    const name = (['isLove', 'isReview', 'isWatch', 'isFlag'] as const)[which];
+    return { [name]: members[which] };
+  });
+}
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  q.getUserInfo.mockResolvedValue([{ _id: 'me', apples: 7 } as never]);
+});
+
+describe('updateTipStatus', () => {
+  it('asks the four members one after another, each replacing only its own member', async () => {
+    tipStates([true, 'r1', '', true]);
+    const { store, context } = setup();
+    await expect(updateTipStatus(context, 'tip1', -1, FOREVER)).resolves.toEqual({
+      ok: true,
+      value: undefined,
+    });
+    expect(q.getUserTipState.mock.calls.map((call) => call[2])).toEqual([0, 1, 2, 3]);
+    expect(store.getState().tipDetails.status).toEqual({
+      isLove: true,
+      isReview: 'r1',
+      isWatch: '',
+      isFlag: true,
+    });
+  });
+
+  it('keeps a member that changed in the Store while the answers came in', async () => {
+    const { store, context } = setup();
+    q.getUserTipState.mockImplementation(async (_u, _t, which) => {
+      // Another refresh stores a new watch while the first answers are on their way.
+      if (which === 1)
+        context.setTipUserStatus({ ...store.getState().tipDetails.status, isWatch: 'w9' });
+      return which === 0 ? { isLove: true } : which === 1 ? { isReview: '' } : {};
+    });
+    await updateTipStatus(context, 'tip1', 1, FOREVER);
+    await updateTipStatus(context, 'tip1', 0, FOREVER);
+    expect(store.getState().tipDetails.status).toMatchObject({ isLove: true, isWatch: 'w9' });
+  });
+
+  it.each([
+    ['the screen has closed', STALE, TIP],
+    ['another tip is shown', FOREVER, OTHER],
+  ])('drops the answers when %s', async (_case, lifetime, shown) => {
+    tipStates([true, 'r1', 'w1', true]);
+    const { store, context } = setup();
+    context.setTipData(shown);
+    await updateTipStatus(context, 'tip1', -1, lifetime);
+    expect(store.getState().tipDetails.status.isLove).toBe(false);
+  });
+
+  it('stops at the first call that gives nothing', async () => {
+    q.getUserTipState.mockResolvedValueOnce({ isLove: true }).mockResolvedValueOnce(undefined);
+    const { store, context } = setup();
+    await expect(updateTipStatus(context, 'tip1', -1, FOREVER)).resolves.toMatchObject({
+      ok: false,
+      reason: 'offline',
+    });
+    expect(q.getUserTipState).toHaveBeenCalledTimes(2);
+    expect(store.getState().tipDetails.status).toMatchObject({ isLove: true, isReview: 'r-old' });
+  });
+});
+
+describe('updateChanges', () => {
+  it('stores the fresh tip and overwrites its entry of the origin list in place', async () => {
+    tipStates([true, '', '', false]);
+    const fresh = { ...TIP, name: 'Fresh', loves: [{ _id: 'l1' }] } as Tip;
+    q.getTips.mockResolvedValue([fresh]);
+    const { store, context } = setup();
+    const list = store.getState().search.tipSearchResults;
+    await updateChanges(context, 'tip1', 'SEARCH', 0, FOREVER);
+    expect(store.getState().tipDetails.tip).toBe(fresh);
+    expect(store.getState().globals.me).toMatchObject({ _id: 'me', apples: 7 });
+    expect(store.getState().search.tipSearchResults).toBe(list);
+    expect(list?.[1]).toMatchObject({ name: 'Fresh', loves: [{ _id: 'l1' }] });
+    expect(list?.[0]).toBe(OTHER);
+  });
+
+  it('reloads only the watch member when asked for the watch alone', async () => {
+    tipStates([false, '', 'w2', false]);
+    const { store, context } = setup();
+    await updateChanges(context, 'tip1', 'SEARCH', 2, FOREVER, true);
+    expect(store.getState().tipDetails.status.isWatch).toBe('w2');
+    expect(q.getUserInfo).not.toHaveBeenCalled();
+    expect(q.getTips).not.toHaveBeenCalled();
+  });
+});
+
+describe('love, review and flag requests', () => {
+  it.each([
+    ['no answer', undefined, { ok: false, reason: 'offline' }],
+    [
+      'errors without the record',
+      { addLove: { errors: ['Not enough apples'], love: null } },
+      { ok: false, reason: 'refused', message: 'Not enough apples' },
+    ],
+    ['no record and no message', { addLove: null }, { ok: false, reason: 'refused' }],
+  ])('a love with %s is a failure and reloads nothing', async (_case, answer, outcome) => {
+    m.addLove.mockResolvedValue(answer as never);
+    const { context } = setup();
+    await expect(giveLove(context, ACTION, 3, FOREVER)).resolves.toEqual(outcome);
+    expect(q.getUserTipState).not.toHaveBeenCalled();
+  });
+
+  it('a stored love sends the chosen apples and refreshes the tip', async () => {
+    m.addLove.mockResolvedValue({ addLove: { love: { _id: 'l1' } } } as never);
+    tipStates([true, '', '', false]);
+    q.getTips.mockResolvedValue([TIP]);
+    const { store, context } = setup();
+    await expect(giveLove(context, ACTION, 0, FOREVER)).resolves.toMatchObject({ ok: true });
+    expect(m.addLove).toHaveBeenCalledWith({ lover: 'me', tipId: 'tip1', apples: 0 });
+    expect(store.getState().tipDetails.status.isLove).toBe(true);
+  });
+
+  it.each([
+    ['', 'addReview'],
+    ['r1', 'updateReview'],
+  ] as const)('review id "%s" goes to %s', async (reviewId, sent) => {
+    const answer = { [sent]: { review: { _id: 'r1' } } };
+    m.addReview.mockResolvedValue(answer as never);
+    m.updateReview.mockResolvedValue(answer as never);
+    tipStates([false, 'r1', '', false]);
+    q.getTips.mockResolvedValue([TIP]);
+    const { context } = setup();
+    await expect(
+      submitReview(context, ACTION, reviewId, 4, 'Nice', FOREVER),
+    ).resolves.toMatchObject({ ok: true });
+    const input = { reviwer: 'me', tipId: 'tip1', rate: 4, comments: 'Nice' };
+    if (sent === 'addReview') expect(m.addReview).toHaveBeenCalledWith(input);
+    else expect(m.updateReview).toHaveBeenCalledWith('r1', input);
+  });
+
+  it('a review the service refused keeps its message', async () => {
+    m.addReview.mockResolvedValue({ addReview: { errors: ['Too short'], review: null } } as never);
+    const { context } = setup();
+    await expect(submitReview(context, ACTION, '', 4, 'x', FOREVER)).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      message: 'Too short',
+    });
+  });
+
+  it('a deleted review reloads the own reviews before the tip', async () => {
+    m.deleteReview.mockResolvedValue({ deleteReview: { deleted: true } } as never);
+    q.getReviews.mockResolvedValue([]);
+    tipStates([false, '', '', false]);
+    q.getTips.mockResolvedValue([TIP]);
+    const { store, context } = setup();
+    await expect(removeReview(context, ACTION, 'r-old', FOREVER)).resolves.toMatchObject({
+      ok: true,
+    });
+    expect(q.getReviews).toHaveBeenCalledWith({ reviwer: 'me' });
+    expect(store.getState().tipDetails.status.isReview).toBe('');
+  });
+
+  it.each([
+    [undefined, 'offline'],
+    [{ addFlag: { errors: ['no'], flag: null } }, 'refused'],
+  ])('a flag without its record is a failure (%#)', async (answer, reason) => {
+    m.addFlag.mockResolvedValue(answer as never);
+    await expect(
+      flagTip({ flagger: 'me', tip: 'tip1', reason: 5, details: 'x' }),
+    ).resolves.toMatchObject({ ok: false, reason });
+  });
+});
+
+describe('watch', () => {
+  it.each([
+    ['', 'addWatch'],
+    ['w-old', 'deleteWatch'],
+  ] as const)(
+    'watch id "%s" goes to %s, then the favourites are reloaded',
+    async (watchId, sent) => {
+      m.addWatch.mockResolvedValue({ addWatch: { watch: { _id: 'w1' } } } as never);
+      m.deleteWatch.mockResolvedValue({ data: { deleteWatch: { deleted: true } } } as never);
+      tipStates([false, '', watchId === '' ? 'w1' : '', false]);
+      q.getFavorites.mockResolvedValue([TIP]);
+      const { store, context } = setup();
+      await toggleWatch(context, ACTION, watchId, FOREVER);
+      if (sent === 'addWatch')
+        expect(m.addWatch).toHaveBeenCalledWith({ watcher: 'me', tip: 'tip1' });
+      else expect(m.deleteWatch).toHaveBeenCalledWith('w-old');
+      expect(store.getState().watch.favorites).toEqual([TIP]);
+    },
+  );
+
+  it('a watch request that gives nothing still reloads the watch member', async () => {
+    m.addWatch.mockResolvedValue(undefined);
+    tipStates([false, '', '', false]);
+    const { store, context } = setup();
+    await expect(toggleWatch(context, ACTION, '', FOREVER)).resolves.toMatchObject({ ok: false });
+    expect(store.getState().tipDetails.status.isWatch).toBe('');
+  });
+});
+
+describe('loadTopicTips', () => {
+  it('stores the tips only while that topic is still the one asked for', async () => {
+    q.getTips.mockResolvedValue([TIP]);
+    const topic = { _id: 'top1', name: 'Physics' };
+    const { store, context } = setup({ tipList: { data: { tips: [], topic } } });
+    await loadTopicTips(context, topic);
+    expect(store.getState().tipList.data.tips).toEqual([TIP]);
+
+    context.setTipList({ tips: [], topic: { _id: 'top2', name: 'Art' } });
+    await loadTopicTips(context, topic);
+    expect(store.getState().tipList.data.tips).toEqual([]);
+  });
+});

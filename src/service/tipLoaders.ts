@@ -1,0 +1,261 @@
+import type { RootState, TipDetailsState } from '../store';
+import { TIP_STATE_MEMBERS, type TipStateWhich } from './documents';
+import { loadMyFavorites, loadMyInfo, loadMyReviews, type LoaderContext } from './loaders';
+import {
+  addFlag,
+  addLove,
+  addReview,
+  addShare,
+  addWatch,
+  deleteReview,
+  deleteWatch,
+  updateReview,
+} from './mutations';
+import { getTips, getUserInfo, getUserTipState } from './queries';
+import {
+  offline,
+  refused,
+  success,
+  type Lifetime,
+  type Outcome,
+  type Tip,
+  type TopicRef,
+  type User,
+  type UserTipState,
+} from '@records';
+
+// What a user does on one tip: the status on it, love, review, watch, flag, share, and the
+// refresh of the tip, the user and the list the tip was opened from.
+
+type TipStatus = TipDetailsState['status'];
+
+/** The list a tip was opened from, whose entry the refresh overwrites ("Top10" is left as it is). */
+export type TipOrigin = 'TipList' | 'SEARCH' | 'Top10' | 'Favorites';
+
+/** The slices these loaders read at the moment an answer arrives. */
+export type TipStateReader = () => Pick<RootState, 'tipDetails' | 'search' | 'tipList' | 'watch'>;
+
+export type TipStatusContext = LoaderContext<'setTipUserStatus'> & { readState: TipStateReader };
+
+export type TipRefreshContext = TipStatusContext &
+  LoaderContext<'setMe' | 'setTipData' | 'setTipSearchResults' | 'setTipList' | 'setMyFavorites'>;
+
+/** Which member of the status a selector reloads; -1 reloads all four, one after the other. */
+export type StatusSelector = TipStateWhich | -1;
+
+const ALL_MEMBERS: readonly TipStateWhich[] = [0, 1, 2, 3];
+
+/** The answer's member as the status keeps it: booleans for love and flag, an id or "" else. */
+function memberOf(answer: UserTipState, which: TipStateWhich): Partial<TipStatus> {
+  const member = TIP_STATE_MEMBERS[which];
+  if (member === 'isLove' || member === 'isFlag') return { [member]: answer[member] === true };
+  const id = answer[member];
+  return { [member]: typeof id === 'string' ? id : '' };
+}
+
+/**
+ * Loads the user's status on the tip, member by member. Each answer replaces only its own member
+ * of the status the Store holds when it arrives, and only while that tip is still the one shown.
+ * Stops at the first call that gives nothing.
+ */
+export async function updateTipStatus(
+  context: TipStatusContext,
+  tipId: string,
+  selector: StatusSelector,
+  lifetime: Lifetime,
+): Promise<Outcome> {
+  for (const which of selector === -1 ? ALL_MEMBERS : [selector]) {
+    const answer = await getUserTipState('', tipId, which);
+    if (!answer) return offline();
+    const { tipDetails } = context.readState();
+    if (!lifetime.isCurrent() || tipDetails.tip._id !== tipId) return success(undefined);
+    context.setTipUserStatus({ ...tipDetails.status, ...memberOf(answer, which) });
+  }
+  return success(undefined);
+}
+
+/** Overwrites the entry of the fresh tip in place; the list object stays the same. */
+function refreshEntry(list: Tip[] | undefined, fresh: Tip): void {
+  const entry = list?.find((tip) => tip._id === fresh._id);
+  if (entry) Object.assign(entry, fresh);
+}
+
+/**
+ * After a love, review or watch: the status member, then (unless only the watch changed) the
+ * signed-in user, the fresh tip and its entry in the list the tip was opened from. Every step is
+ * tried; the outcome says whether one of them gave nothing.
+ */
+export async function updateChanges(
+  context: TipRefreshContext,
+  tipId: string,
+  from: TipOrigin,
+  selector: StatusSelector,
+  lifetime: Lifetime,
+  watchOnly = false,
+): Promise<Outcome> {
+  let failed = !(await updateTipStatus(context, tipId, selector, lifetime)).ok;
+  if (watchOnly) return failed ? offline() : success(undefined);
+
+  try {
+    await loadMyInfo(context);
+  } catch {
+    failed = true;
+  }
+
+  const fresh = (await getTips({ _id: tipId }))?.[0];
+  if (!fresh) return offline();
+  if (!lifetime.isCurrent()) return success(undefined);
+  context.setTipData(fresh);
+
+  const state = context.readState();
+  if (from === 'SEARCH') {
+    refreshEntry(state.search.tipSearchResults, fresh);
+    context.setTipSearchResults(state.search.tipSearchResults);
+  } else if (from === 'TipList') {
+    refreshEntry(state.tipList.data.tips, fresh);
+    context.setTipList(state.tipList.data);
+  } else if (from === 'Favorites') {
+    refreshEntry(state.watch.favorites, fresh);
+    context.setMyFavorites(state.watch.favorites);
+  }
+  return failed ? offline() : success(undefined);
+}
+
+/** A mutation's payload: its record, or the service's first error when the record is missing. */
+function payloadOutcome<R>(
+  payload: { errors?: string[] | null } | null | undefined,
+  record: R | null | undefined,
+): Outcome<R> {
+  if (payload === undefined) return offline();
+  if (record) return success(record);
+  const message = payload?.errors?.find((text) => typeof text === 'string' && text !== '');
+  return refused(message);
+}
+
+/** What every action on the shown tip needs to know. */
+export interface TipAction {
+  meId: string;
+  tipId: string;
+  from: TipOrigin;
+}
+
+/**
+ * Gives the tip some free apples. A love the service did not store ends there (nothing is
+ * reloaded); a stored one is followed by the full refresh.
+ */
+export async function giveLove(
+  context: TipRefreshContext,
+  { meId, tipId, from }: TipAction,
+  apples: number,
+  lifetime: Lifetime,
+): Promise<Outcome> {
+  const data = await addLove({ lover: meId, tipId, apples });
+  const sent = data ? payloadOutcome(data.addLove, data.addLove?.love) : offline();
+  if (!sent.ok) return sent;
+  await updateChanges(context, tipId, from, 0, lifetime);
+  return success(undefined);
+}
+
+/** Adds the review, or changes the user's review of the tip when `reviewId` is not "". */
+export async function submitReview(
+  context: TipRefreshContext,
+  { meId, tipId, from }: TipAction,
+  reviewId: string,
+  rate: number,
+  comments: string,
+  lifetime: Lifetime,
+): Promise<Outcome> {
+  const input = { reviwer: meId, tipId, rate, comments };
+  const sent =
+    reviewId === ''
+      ? await addReview(input).then((data) =>
+          data ? payloadOutcome(data.addReview, data.addReview?.review) : offline(),
+        )
+      : await updateReview(reviewId, input).then((data) =>
+          data ? payloadOutcome(data.updateReview, data.updateReview?.review) : offline(),
+        );
+  if (!sent.ok) return sent;
+  await updateChanges(context, tipId, from, 1, lifetime);
+  return success(undefined);
+}
+
+/** Deletes the user's review, then reloads the user's reviews and the tip. */
+export async function removeReview(
+  context: TipRefreshContext & LoaderContext<'setMyReviews'>,
+  action: TipAction,
+  reviewId: string,
+  lifetime: Lifetime,
+): Promise<Outcome> {
+  const data = await deleteReview(reviewId);
+  if (!data) return offline();
+  if (data.deleteReview?.deleted !== true) return refused();
+  await loadMyReviews(context);
+  await updateChanges(context, action.tipId, action.from, 1, lifetime);
+  return success(undefined);
+}
+
+/**
+ * Watches the tip when `watchId` is "", else ends that watch. The watch member and the favourites
+ * are reloaded whatever the answer, so the button shows what the service holds.
+ */
+export async function toggleWatch(
+  context: TipRefreshContext & LoaderContext<'setMyFavorites'>,
+  { meId, tipId, from }: TipAction,
+  watchId: string,
+  lifetime: Lifetime,
+): Promise<Outcome> {
+  const answered =
+    watchId === ''
+      ? (await addWatch({ watcher: meId, tip: tipId })) !== undefined
+      : (await deleteWatch(watchId)) !== undefined;
+  await updateChanges(context, tipId, from, 2, lifetime, true);
+  await loadMyFavorites(context);
+  return answered ? success(undefined) : offline();
+}
+
+/** Flags the tip; the outcome is a success only when the service stored the flag. */
+export async function flagTip(flag: {
+  flagger: string;
+  tip: string;
+  reason: number;
+  details: string;
+}): Promise<Outcome> {
+  const data = await addFlag(flag);
+  const sent = data ? payloadOutcome(data.addFlag, data.addFlag?.flag) : offline();
+  return sent.ok ? success(undefined) : sent;
+}
+
+/** Credits the user for a completed share and reloads the user (new free apples). */
+export async function creditShare(context: LoaderContext<'setMe'>): Promise<Outcome> {
+  const data = await addShare();
+  if (!data?.addShare?.user) return data ? refused() : offline();
+  try {
+    await loadMyInfo(context);
+  } catch {
+    return offline();
+  }
+  return success(undefined);
+}
+
+/**
+ * The tips of a topic into `tipList`, unless another topic has been put there meanwhile. The
+ * caller may have left for the tip list already, so the slice, not the caller, decides.
+ */
+export async function loadTopicTips(
+  context: LoaderContext<'setTipList'> & { readState: TipStateReader },
+  topic: TopicRef,
+): Promise<Outcome> {
+  const tips = await getTips({ topics: topic._id });
+  if (!tips) return offline();
+  if (context.readState().tipList.data.topic?._id === topic._id) {
+    context.setTipList({ tips, topic });
+  }
+  return success(undefined);
+}
+
+/** A reviewer's full record (rank, counts, badges). The query shows the network error itself. */
+export async function getReviewer(reviewerId: string, lifetime: Lifetime): Promise<Outcome<User>> {
+  const user = (await getUserInfo({ _id: reviewerId }))?.[0];
+  if (!user) return offline();
+  return lifetime.isCurrent() ? success(user) : refused();
+}
