@@ -170,6 +170,36 @@ describe('Search', () => {
     expect(screen.queryByTestId('search-note')).toBeNull();
   });
 
+  it.each([
+    ['the earlier answer first', 'first'],
+    ['the earlier answer last', 'second'],
+  ] as const)(
+    'two searches, %s: the busy mark until the newest answers, and only its results',
+    async (_, resolvedFirst) => {
+      const answers = {
+        first: deferred<Tip[] | undefined>(),
+        second: deferred<Tip[] | undefined>(),
+      };
+      searchTipsMock
+        .mockReturnValueOnce(answers.first.promise)
+        .mockReturnValueOnce(answers.second.promise);
+      const { store } = renderSearch();
+      await settle();
+      typeKeywords('one');
+      await go();
+      await go();
+      answers[resolvedFirst].resolve(tipsOf(resolvedFirst === 'first' ? 2 : 1, resolvedFirst));
+      await settle();
+      if (resolvedFirst === 'first') expect(screen.getByLabelText('Searching')).toBeTruthy();
+      const other = resolvedFirst === 'first' ? 'second' : 'first';
+      answers[other].resolve(tipsOf(other === 'first' ? 2 : 1, other));
+      await settle();
+      expect(screen.queryByLabelText('Searching')).toBeNull();
+      expect(store.getState().search.tipSearchResults?.[0]._id).toBe('second-0');
+      expect(screen.queryByTestId('search-note')).toBeNull();
+    },
+  );
+
   it('keeps the busy mark while a second search is still under way', async () => {
     const first = deferred<Tip[] | undefined>();
     const second = deferred<Tip[] | undefined>();
