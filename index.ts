@@ -1,3 +1,4 @@
+import './src/app/bundleRuntime';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';

@@ -1,6 +1,6 @@
 // How the tip list copes with a big topic: the web export in headless Chromium against the
-// stand-in service, with one topic of 1,000 tips and one of 13, once for each list kind the app
-// can be built with. Prints figures; asserts nothing.
+// stand-in service, with one topic of 1,000 tips and one of 13 (the baseline of the same run).
+// Prints figures; asserts nothing.
 //
 //   npm run bench:discovery                  three runs of each case
 //   npm run bench:discovery -- --runs 5 --cpu 4   five runs, CPU slowed four times (a phone)
@@ -19,7 +19,8 @@ import { documents, mutationDocuments } from '../src/service/documents';
 // The seeded demo account, with the password the seed gives it here.
 const DEMO = { email: 'teacher@velora.test', password: DEFAULT_SEED_PASSWORD };
 const SIZES = [1000, 13] as const;
-const KINDS = ['flash', 'flat'] as const;
+// The web build draws its lists with FlatList (Android keeps the recycling list): one build.
+const KINDS = ['web'] as const;
 const GROUP = 'Community Picks';
 const PHONE = { width: 412, height: 915 };
 /** No new rows for this long: the list has stopped asking for pages. */
@@ -417,17 +418,15 @@ async function main() {
     for (const kind of KINDS) {
       log(`building the web export with the ${kind} list…`);
       const dir = path.join(root, `web-${kind}`);
-      process.env.EXPO_PUBLIC_VELORA_LIST = kind;
-      await exportWeb(dir, {
-        serviceUrl: service.url,
-        s3Url: service.s3Url,
-        bucket: service.bucket,
-      });
+      await exportWeb(
+        dir,
+        { serviceUrl: service.url, s3Url: service.s3Url, bucket: service.bucket },
+        { minify: true },
+      );
       const web = await startWebServer({ root: dir, port: 0 });
       closers.push(() => web.close());
       webs.set(kind, web);
     }
-    delete process.env.EXPO_PUBLIC_VELORA_LIST;
 
     const browser = await launchChromium(findChromium());
     closers.push(() => browser.close());

@@ -60,7 +60,8 @@ function expoCli(cwd: string, args: string[], env: NodeJS.ProcessEnv = process.e
 
 /** The blank TypeScript template of the installed SDK, unpacked, with the repo's packages. */
 function blankApp(root: string): string {
-  const sdk = require(path.join(REPO_ROOT, 'node_modules/expo/package.json')).version as string;
+  const expoPackage = path.join(REPO_ROOT, 'node_modules/expo/package.json');
+  const sdk = (JSON.parse(fs.readFileSync(expoPackage, 'utf8')) as { version: string }).version;
   const major = sdk.split('.')[0];
   const packDir = path.join(root, 'pack');
   fs.mkdirSync(packDir, { recursive: true });

@@ -103,6 +103,7 @@ async function main() {
       s3Url: service.s3Url,
       bucket: settings.bucket,
       gallery: true,
+      s3Credentials: service.s3Credentials,
     }),
     metroTmp,
   );
@@ -154,7 +155,8 @@ async function main() {
       `Demo accounts (development seed data), password "${settings.seedPassword}":`,
       ...DEMO_ACCOUNTS.map(([email, what]) => `  ${email.padEnd(width)}  ${what}`),
       '',
-      `E-mails the service would send: ${service.url}/dev/outbox?to=<address>`,
+      'E-mails the service would send are printed below as [mail] lines, links included',
+      `(and ${service.url}/dev/outbox answers each account's own with its bearer token).`,
       '',
     ].join('\n'),
   );

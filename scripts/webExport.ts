@@ -16,13 +16,18 @@ export interface WebAppSettings {
   region?: string;
   /** Builds the development gallery in (`?gallery=kit`, `?gallery=glyphs`). */
   gallery?: boolean;
+  /**
+   * The key pair the storage emulator checks uploads against (the running service's
+   * `s3Credentials`). Without it the build gets a random pair and its uploads are refused.
+   */
+  s3Credentials?: { accessKey: string; secretKey: string };
 }
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
 
 /**
- * The build environment of the app's settings. The emulator checks no signature, so the storage
- * keys are fresh random values on every call: nothing real is ever baked into a bundle.
+ * The build environment of the app's settings. The storage keys are the development pair of the
+ * running emulator (made at its start unless set): nothing real is ever baked into a bundle.
  */
 export function webAppEnv(settings: WebAppSettings): Record<string, string> {
   const service = trimSlash(settings.serviceUrl);
@@ -34,8 +39,11 @@ export function webAppEnv(settings: WebAppSettings): Record<string, string> {
     VELORA_API_URL: service,
     VELORA_S3_BUCKET: settings.bucket,
     VELORA_S3_REGION: settings.region ?? 'us-west-1',
-    VELORA_S3_ACCESS_KEY: `DEV${crypto.randomBytes(8).toString('hex').toUpperCase()}`,
-    VELORA_S3_SECRET_KEY: crypto.randomBytes(30).toString('base64'),
+    VELORA_S3_ACCESS_KEY:
+      settings.s3Credentials?.accessKey ??
+      `DEV${crypto.randomBytes(8).toString('hex').toUpperCase()}`,
+    VELORA_S3_SECRET_KEY:
+      settings.s3Credentials?.secretKey ?? crypto.randomBytes(30).toString('base64'),
     VELORA_S3_URL: bucketUrl,
     VELORA_S3_URL_LONG: bucketUrl,
     VELORA_DEV_GALLERY: settings.gallery ? 'true' : 'false',

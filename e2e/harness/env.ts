@@ -16,6 +16,8 @@ export interface StackInfo {
   controlUrl: string;
   s3Dir: string;
   exportMs: number;
+  /** Sent by the harness's own development calls (outbox of any address, push to anyone). */
+  testKey: string;
 }
 
 export interface HarnessInfo extends StackInfo {

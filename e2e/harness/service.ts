@@ -32,7 +32,7 @@ export interface PushMessage {
 
 async function call<T>(method: string, route: string, body?: unknown, token?: string): Promise<T> {
   const url = `${harness().directServiceUrl}${route}`;
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { 'x-velora-test-key': harness().testKey };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
   const response = await fetch(url, {

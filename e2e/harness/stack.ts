@@ -1,5 +1,6 @@
 // Everything a journey runs against: the stand-in service on fresh folders, a switchable proxy in
 // front of it, the web export built for those addresses, and a static server for the export.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -92,7 +93,10 @@ export async function startStack({ gallery = true, log }: StackOptions = {}): Pr
     let storagePort = 0;
     const gate = await startUploadGate(() => ({ host: '127.0.0.1', port: storagePort }));
     closers.push(gate.close);
+    // The harness's own calls read any outbox and push to anyone with this key; nothing else can.
+    const testKey = crypto.randomBytes(24).toString('base64url');
     const service = await startService({
+      testKey,
       port: 0,
       dataDir,
       s3Dir,
@@ -115,6 +119,7 @@ export async function startStack({ gallery = true, log }: StackOptions = {}): Pr
       s3Url: service.s3Url,
       bucket: service.bucket,
       gallery,
+      s3Credentials: service.s3Credentials,
     });
     return {
       info: {
@@ -126,6 +131,7 @@ export async function startStack({ gallery = true, log }: StackOptions = {}): Pr
         controlUrl: control.url,
         s3Dir,
         exportMs: ms,
+        testKey,
       },
       close,
     };

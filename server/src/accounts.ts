@@ -20,6 +20,45 @@ const SESSION_DAYS = 180;
 const LINK_HOURS = { verify: 72, reset: 1, upload: 24 * 7 } as const;
 export type LinkKind = keyof typeof LINK_HOURS;
 
+/** Failed logins (or reset requests) of one address within the window before it is refused. */
+export const MAX_ATTEMPTS = 10;
+export const ATTEMPT_WINDOW_MS = 15 * 60_000;
+export const TOO_MANY_ATTEMPTS = 'Too many attempts, try again later.';
+
+/** Counts events per address within a sliding window; kept in memory, bounded in addresses. */
+export class AttemptLimiter {
+  private readonly seen = new Map<string, number[]>();
+
+  constructor(
+    private readonly max = MAX_ATTEMPTS,
+    private readonly windowMs = ATTEMPT_WINDOW_MS,
+    private readonly maxAddresses = 100_000,
+  ) {}
+
+  private recent(key: string, now: number): number[] {
+    const times = (this.seen.get(key) ?? []).filter((t) => t > now - this.windowMs);
+    if (times.length) this.seen.set(key, times);
+    else this.seen.delete(key);
+    return times;
+  }
+
+  blocked(address: string, now = Date.now()): boolean {
+    return this.recent(address.toLowerCase(), now).length >= this.max;
+  }
+
+  record(address: string, now = Date.now()): void {
+    const key = address.toLowerCase();
+    const times = this.recent(key, now);
+    if (!this.seen.has(key) && this.seen.size >= this.maxAddresses)
+      this.seen.delete(this.seen.keys().next().value!); // the oldest address first
+    this.seen.set(key, [...times, now]);
+  }
+
+  clear(address: string): void {
+    this.seen.delete(address.toLowerCase());
+  }
+}
+
 export interface MailSink {
   /** Delivers (in development: records and prints) a message holding one link. */
   send(to: string, subject: string, link: string): void;
@@ -34,6 +73,9 @@ function pushTokenOf(value: unknown): string | undefined {
 }
 
 export class Accounts {
+  private readonly failedLogins = new AttemptLimiter();
+  private readonly resetRequests = new AttemptLimiter();
+
   constructor(
     private readonly model: Model,
     private readonly mail: MailSink,
@@ -90,12 +132,17 @@ export class Accounts {
   async login(body: Record<string, unknown>): Promise<{ token: string; _id: string }> {
     const email = text(body.email, 'email', { max: 254, trim: true });
     const password = text(body.password, 'password', { max: MAX_PASSWORD });
+    if (email && this.failedLogins.blocked(email)) throw new AuthError(TOO_MANY_ATTEMPTS);
     const user = email ? this.byEmail(email) : undefined;
     const ok = await verifyPassword(
       password,
       user ? user.password_hash : await dummyPasswordHash(),
     );
-    if (!user || !ok) throw new AuthError('The email or password you entered is incorrect.');
+    if (!user || !ok) {
+      if (email) this.failedLogins.record(email);
+      throw new AuthError('The email or password you entered is incorrect.');
+    }
+    this.failedLogins.clear(email);
     const token = newToken();
     const push = pushTokenOf(body.pushToken);
     this.model.tx(() => {
@@ -149,6 +196,8 @@ export class Accounts {
   forgot(body: Record<string, unknown>): { message: string } {
     const email = text(body.email, 'email', { max: 254, trim: true });
     if (!email) throw new InputError('Please enter your email address.');
+    if (this.resetRequests.blocked(email)) throw new ThrottledError(TOO_MANY_ATTEMPTS);
+    this.resetRequests.record(email);
     const user = this.byEmail(email);
     if (!user) throw new NotFoundError('We could not find an account with this email address.');
     this.model.tx(() =>
@@ -223,7 +272,10 @@ export class Accounts {
     const link = this.peekLink(secret, 'reset');
     if (!link) return 'invalid-link';
     this.model.tx(() => {
-      this.useLink(secret as string);
+      // Every link still out for this account ends with it: an older reset link must not work.
+      this.db
+        .prepare('UPDATE mail_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL')
+        .run(new Date().toISOString(), link.userId);
       this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, link.userId);
       this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(link.userId);
       // Following the mailed link proves the address as well as the verification link would.
@@ -238,3 +290,4 @@ export class Accounts {
 export class ConflictError extends InputError {}
 export class AuthError extends InputError {}
 export class NotFoundError extends InputError {}
+export class ThrottledError extends InputError {}

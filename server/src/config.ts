@@ -27,6 +27,8 @@ export interface ServiceSettings {
   seedPassword: string;
   /** Print nothing but failures. */
   quiet: boolean;
+  /** Key pair browser uploads are signed with; unset, a fresh one is made at start. */
+  s3Credentials?: { accessKey: string; secretKey: string };
 }
 
 export const DEFAULT_SEED_PASSWORD = 'velora-demo';
@@ -57,7 +59,17 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
     seed: env.SEED !== 'false',
     seedPassword: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
     quiet: env.QUIET === 'true',
+    s3Credentials: credentialsSetting(env.S3_ACCESS_KEY, env.S3_SECRET_KEY),
   };
+}
+
+function credentialsSetting(accessKey = '', secretKey = '') {
+  if (!accessKey && !secretKey) return undefined;
+  if (!/^[A-Za-z0-9]{8,128}$/.test(accessKey) || secretKey.length < 16)
+    throw new Error(
+      'S3_ACCESS_KEY (8+ letters and digits) and S3_SECRET_KEY (16+ characters) go together',
+    );
+  return { accessKey, secretKey };
 }
 
 export function trimSlash(url: string): string {

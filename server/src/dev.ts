@@ -1,5 +1,6 @@
 // Development-only channels: the mail outbox, a push stream (Server-Sent Events), a way to send a
 // push, the analytics sink and topic moderation. Mounted only when the service runs in development.
+import crypto from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Accounts } from './accounts';
 import { bearer, HttpError, readJsonObject, sendJson } from './http';
@@ -8,6 +9,11 @@ import { Community } from './mutations';
 import { id, InputError, text } from './security';
 
 export const MAX_ANALYTICS = 10_000;
+/** Bytes of one event's JSON text; the app's events are a few hundred. */
+export const MAX_EVENT_BYTES = 8 * 1024;
+/** Bytes of all kept events together; the oldest go first. */
+export const MAX_ANALYTICS_BYTES = 8 * 1024 * 1024;
+export const TEST_KEY_HEADER = 'x-velora-test-key';
 
 export interface AnalyticsEvent {
   name: string;
@@ -18,11 +24,15 @@ export interface AnalyticsEvent {
 
 export class DevChannels {
   readonly analytics: AnalyticsEvent[] = [];
+  private readonly sizes: number[] = [];
+  private analyticsBytes = 0;
   private readonly streams = new Set<ServerResponse>();
 
   constructor(
     private readonly model: Model,
     private readonly accounts: Accounts,
+    /** Set only by test harnesses: lets them read any outbox and push to anyone. */
+    private readonly testKey?: string,
   ) {}
 
   private caller(req: IncomingMessage) {
@@ -31,13 +41,23 @@ export class DevChannels {
     return auth.user;
   }
 
-  outbox(res: ServerResponse, url: URL): void {
-    const to = url.searchParams.get('to');
+  private isTest(req: IncomingMessage): boolean {
+    const given = req.headers[TEST_KEY_HEADER];
+    if (!this.testKey || typeof given !== 'string') return false;
+    const a = Buffer.from(given);
+    const b = Buffer.from(this.testKey);
+    return a.length === b.length && crypto.timingSafeEqual(a, b);
+  }
+
+  /** The caller's own mail (a reset link must reach only its owner); any address in tests. */
+  outbox(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    const asked = url.searchParams.get('to')?.trim();
+    const to = this.isTest(req) ? asked : this.caller(req).email;
+    if (asked && to !== asked)
+      throw new HttpError(403, 'Only the mail of your own address can be read.');
     const rows = (
       to
-        ? this.model.db
-            .prepare('SELECT * FROM outbox WHERE recipient = ? ORDER BY id')
-            .all(to.trim())
+        ? this.model.db.prepare('SELECT * FROM outbox WHERE recipient = ? ORDER BY id').all(to)
         : this.model.db.prepare('SELECT * FROM outbox ORDER BY id').all()
     ) as { recipient: string; subject: string; link: string; created_at: string }[];
     sendJson(
@@ -83,9 +103,13 @@ export class DevChannels {
   }
 
   async sendPush(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const user = this.caller(req);
+    const test = this.isTest(req);
+    const user = test ? this.accounts.authenticate(bearer(req))?.user : this.caller(req);
     const body = await readJsonObject(req);
-    const target = body.userId === undefined ? user.id : id(body.userId, 'userId');
+    const target = body.userId === undefined ? user?.id : id(body.userId, 'userId');
+    if (!target) throw new HttpError(400, 'userId is required.');
+    if (!test && target !== user?.id)
+      throw new HttpError(403, 'A notification can only be sent to yourself.');
     if (!this.model.user(target)) throw new HttpError(404, 'This user does not exist.');
     const title = text(body.title ?? 'VELORA', 'title', { max: 200, required: true });
     const message = text(body.body ?? '', 'body', { max: 1000 });
@@ -101,14 +125,22 @@ export class DevChannels {
       throw new InputError('params must be an object');
     }
     const userId = this.accounts.authenticate(bearer(req))?.user.id ?? null;
-    this.analytics.push({
+    const event = {
       name,
       params: params as Record<string, unknown>,
       userId,
       createdAt: new Date().toISOString(),
-    });
-    if (this.analytics.length > MAX_ANALYTICS)
-      this.analytics.splice(0, this.analytics.length - MAX_ANALYTICS);
+    };
+    const bytes = Buffer.byteLength(JSON.stringify(event));
+    if (bytes > MAX_EVENT_BYTES)
+      throw new HttpError(413, `An event may be at most ${MAX_EVENT_BYTES} bytes.`);
+    this.analytics.push(event);
+    this.sizes.push(bytes);
+    this.analyticsBytes += bytes;
+    while (this.analytics.length > MAX_ANALYTICS || this.analyticsBytes > MAX_ANALYTICS_BYTES) {
+      this.analytics.shift();
+      this.analyticsBytes -= this.sizes.shift()!;
+    }
     sendJson(res, 200, { status: 200, message: 'Stored.' });
   }
 
@@ -117,8 +149,11 @@ export class DevChannels {
     sendJson(res, 200, name ? this.analytics.filter((e) => e.name === name) : this.analytics);
   }
 
-  clearAnalytics(res: ServerResponse): void {
+  clearAnalytics(req: IncomingMessage, res: ServerResponse): void {
+    if (!this.isTest(req)) this.caller(req);
     this.analytics.length = 0;
+    this.sizes.length = 0;
+    this.analyticsBytes = 0;
     sendJson(res, 200, { status: 200, message: 'Cleared.' });
   }
 

@@ -4,10 +4,8 @@ import {
   GraphQLError,
   parse,
   validate,
-  type ASTVisitor,
   type DocumentNode,
   type ExecutionResult,
-  type ValidationContext,
 } from 'graphql';
 import {
   createHandler,
@@ -20,7 +18,8 @@ import type { Model, TipRow, UserRow } from './model';
 import { Community } from './mutations';
 import { schema } from './schema';
 import { searchTips, type SearchArgs } from './search';
-import { answerAsJson } from './jsonAnswer';
+import { AnswerTooLarge, answerAsJson, MAX_ANSWER_CHARS } from './jsonAnswer';
+import { documentLimitsRule } from './limits';
 import { InputError } from './security';
 import { edges, View, type ChunkRow, type ReviewRow, type TopicRow, type WatchRow } from './views';
 
@@ -43,15 +42,33 @@ function list<T>(
   from: string,
   order: string,
   queryStr: unknown,
+  only?: { where: string; param: string },
 ): T[] {
   const filter = parseFilter(field, queryStr);
+  const where = only ? `(${filter.where}) AND ${only.where}` : filter.where;
+  const params = only ? [...filter.params, only.param] : filter.params;
   return model.db
-    .prepare(`SELECT * FROM ${from} WHERE ${filter.where} ORDER BY ${order} LIMIT ${MAX_LIST}`)
-    .all(...filter.params) as T[];
+    .prepare(`SELECT * FROM ${from} WHERE ${where} ORDER BY ${order} LIMIT ${MAX_LIST}`)
+    .all(...params) as T[];
 }
 
+/** The `watcher` a QueryStr names, if it is readable JSON; parseFilter judges the rest. */
+function watcherAsked(queryStr: unknown): unknown {
+  if (typeof queryStr !== 'string') return undefined;
+  try {
+    return (JSON.parse(queryStr) as { watcher?: unknown } | null)?.watcher;
+  } catch {
+    return undefined;
+  }
+}
+
+export const UNVERIFIED_MESSAGE =
+  'Please verify your email address first: follow the link we sent you, then try again.';
+
 /** Turns a refused change into the payload's errors; anything unexpected stays a GraphQL error. */
-function payload(ctx: GraphContext, change: () => Data, empty: Data = {}): Data {
+function payload(ctx: GraphContext, change: () => Data, empty: Data = {}, anyone = false): Data {
+  // Reading is open to a fresh account; changing anything waits for the verified address.
+  if (!anyone && ctx.actor.is_verified !== 1) return { errors: [UNVERIFIED_MESSAGE], ...empty };
   try {
     const result = ctx.view.model.tx(change);
     ctx.view.invalidate();
@@ -107,12 +124,18 @@ export function rootValue(model: Model, accounts: Accounts) {
           a.QueryStr,
         ).map((r) => c.view.review(r)),
       ),
-    allWatches: (a: Args, c: GraphContext) =>
-      edges(
-        list<WatchRow>(model, 'allWatches', 'watches w', 'w.created_at DESC, w.id', a.QueryStr).map(
-          (r) => c.view.watch(r),
-        ),
-      ),
+    // Whom a user watches is theirs alone, as getUserTipState: the list holds only the caller's.
+    allWatches: (a: Args, c: GraphContext) => {
+      const asked = watcherAsked(a.QueryStr);
+      if (asked !== undefined && asked !== c.actor.id)
+        throw new InputError('You can only list your own watches');
+      return edges(
+        list<WatchRow>(model, 'allWatches', 'watches w', 'w.created_at DESC, w.id', a.QueryStr, {
+          where: 'w.watcher_id = ?',
+          param: c.actor.id,
+        }).map((r) => c.view.watch(r)),
+      );
+    },
     searchTips: (a: SearchArgs, c: GraphContext) =>
       edges(searchTips(model.db, a).map((r) => c.view.tip(r))),
     top10Tips: (_a: Args, c: GraphContext) =>
@@ -139,10 +162,15 @@ export function rootValue(model: Model, accounts: Accounts) {
       const keys = Object.keys(data).filter((k) => data[k] !== undefined);
       // The app logs out by sending isOnline alone: the session that sent it ends.
       if (keys.length === 1 && keys[0] === 'isOnline' && a.id === c.actor.id) {
-        return payload(c, () => {
-          accounts.logout(c.tokenHash, c.actor.id);
-          return { user: c.view.user(model.user(c.actor.id)!) };
-        });
+        return payload(
+          c,
+          () => {
+            accounts.logout(c.tokenHash, c.actor.id);
+            return { user: c.view.user(model.user(c.actor.id)!) };
+          },
+          {},
+          true,
+        );
       }
       return payload(c, () => ({ user: c.view.user(community.updateUser(a.id, data, c.actor)) }), {
         user: null,
@@ -213,21 +241,8 @@ export function rootValue(model: Model, accounts: Accounts) {
   };
 }
 
-/** The app asks one field per document; a cap keeps one request from asking for hundreds of lists. */
-export const MAX_ROOT_FIELDS = 20;
-
-/** Refuses operations that ask for too many fields at the top. */
-export function rootFieldRule(context: ValidationContext): ASTVisitor {
-  return {
-    OperationDefinition(node) {
-      if (node.selectionSet.selections.length > MAX_ROOT_FIELDS) {
-        context.reportError(
-          new GraphQLError(`At most ${MAX_ROOT_FIELDS} fields per operation`, { nodes: node }),
-        );
-      }
-    },
-  };
-}
+const isThenable = (v: unknown): v is PromiseLike<unknown> =>
+  typeof (v as { then?: unknown } | null)?.then === 'function';
 
 export interface GraphOptions {
   model: Model;
@@ -317,19 +332,28 @@ export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<G
   const handler = createHandler<RawRequest, undefined, GraphContext>({
     schema,
     rootValue: root,
-    validationRules: [rootFieldRule],
+    validationRules: [documentLimitsRule],
     ...documentCache(),
     execute: (args) => {
       const contentType = (args.contextValue as GraphContext | undefined)?.contentType;
-      if (direct && contentType) {
-        const text = answerAsJson(args);
-        if (text !== undefined) {
-          const result: ExecutionResult = {};
-          texts.set(result, text);
-          return result;
+      try {
+        if (direct && contentType) {
+          const text = answerAsJson(args);
+          if (text !== undefined) {
+            const result: ExecutionResult = {};
+            texts.set(result, text);
+            return result;
+          }
         }
+        const result = execute(args);
+        // Resolvers here answer synchronously; the answer's size is checked before it is sent.
+        if (!isThenable(result) && JSON.stringify(result).length > MAX_ANSWER_CHARS)
+          throw new AnswerTooLarge();
+        return result;
+      } catch (err) {
+        if (!(err instanceof AnswerTooLarge)) throw err;
+        return { errors: [new GraphQLError(err.message)] };
       }
-      return execute(args);
     },
     onOperation: (_req, args, result) => {
       const text = texts.get(result as ExecutionResult);

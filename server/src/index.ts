@@ -23,7 +23,11 @@ import { hueColor, labelPicture, PictureCache, slug, type Shape } from './pictur
 import { linkPages, restEndpoint, restRoutes } from './rest';
 import { BADGES, GROUPS } from './seed/catalogue';
 import { seedDatabase } from './seed/seed';
-import { listenOn, PortInUseError, startStorage, type Storage } from './storage';
+import { InputError } from './security';
+import { AnswerGate } from './gate';
+import type { Credentials } from './postPolicy';
+import { isServedHost, listenOn, PortInUseError, startStorage, type Storage } from './storage';
+import crypto from 'node:crypto';
 
 export { PortInUseError };
 
@@ -51,6 +55,23 @@ export interface StartOptions {
   publicUrl?: string;
   /** Address of the storage emulator as clients reach it (default http://localhost:<s3Port>). */
   s3PublicUrl?: string;
+  /** Key pair browser uploads are signed with (default: a fresh random pair, see s3Credentials). */
+  s3Credentials?: Credentials;
+  /**
+   * For test harnesses: a request carrying this value in `x-velora-test-key` may read any
+   * address's outbox and push to any user. Never set from the environment.
+   */
+  testKey?: string;
+  /** Bytes of GraphQL answers being sent at once before requests wait (default 128 MB). */
+  answerBytesAtOnce?: number;
+}
+
+/** A development key pair made at start: nothing fixed is ever built into the code. */
+export function freshCredentials(): Credentials {
+  return {
+    accessKey: `DEV${crypto.randomBytes(8).toString('hex').toUpperCase()}`,
+    secretKey: crypto.randomBytes(30).toString('base64'),
+  };
 }
 
 export interface RunningService {
@@ -59,6 +80,8 @@ export interface RunningService {
   port: number;
   s3Port: number;
   bucket: string;
+  /** The key pair the storage emulator checks uploads against; hand it to the app's build. */
+  s3Credentials: Credentials;
   db: DB;
   close(): Promise<void>;
 }
@@ -82,7 +105,10 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const logError = (m: string) => console.error(m);
   const bucket = options.bucket ?? 'velora';
   const dataDir = path.resolve(options.dataDir);
+  const s3Credentials = options.s3Credentials ?? freshCredentials();
   let publicUrl = '';
+  // Host names answered: a page that rebinds its own name to 127.0.0.1 still sends that name.
+  const hostNames = () => [new URL(publicUrl).hostname];
 
   const db = openDatabase(dataDir);
   const model = new Model(db);
@@ -115,7 +141,10 @@ export async function startService(options: StartOptions): Promise<RunningServic
       origins: options.webOrigins ?? ['http://localhost:8081'],
       anyLocalhost: development,
     };
-    const dev = development ? new DevChannels(model, accounts) : undefined;
+    const dev = development
+      ? new DevChannels(model, accounts, options.testKey || undefined)
+      : undefined;
+    const gate = new AnswerGate(options.answerBytesAtOnce);
     const graph = graphHandler({ model, accounts, publicUrl: () => publicUrl, log: logError });
     const deps = {
       model,
@@ -135,6 +164,14 @@ export async function startService(options: StartOptions): Promise<RunningServic
       labelPicture(label, hueColor(hue, 0.45, 0.55), 'circle', 200);
 
     const route = async (req: IncomingMessage, res: ServerResponse) => {
+      if (!isServedHost(req.headers.host, hostNames())) {
+        req.resume();
+        sendJson(res, 421, {
+          status: 421,
+          message: 'This service does not answer to that host name.',
+        });
+        return;
+      }
       if (applyCors(req, res, cors)) return;
       const url = new URL(req.url ?? '/', 'http://service.invalid');
       const p = url.pathname;
@@ -153,12 +190,23 @@ export async function startService(options: StartOptions): Promise<RunningServic
           sendJson(res, err.status, { errors: [{ message: err.message }] });
           return;
         }
-        const [answer, init] = await graph({
-          method,
-          url: req.url ?? '/',
-          headers: req.headers,
-          body,
-        });
+        // Answers waiting to be sent are bounded in bytes: past the bound a request waits its
+        // turn, and past the queue it is told to come back.
+        if (!(await gate.enter())) {
+          sendJson(res, 503, { errors: [{ message: 'The service is busy; try again shortly.' }] });
+          return;
+        }
+        let answer: string | null;
+        let init: Awaited<ReturnType<typeof graph>>[1];
+        try {
+          [answer, init] = await graph({ method, url: req.url ?? '/', headers: req.headers, body });
+        } catch (err) {
+          gate.leave(0, false);
+          throw err;
+        }
+        const bytes = answer ? Buffer.byteLength(answer) : 0;
+        gate.sending(bytes);
+        res.once('close', () => gate.leave(bytes));
         res.writeHead(init.status, init.statusText, {
           ...init.headers,
           'cache-control': 'no-store',
@@ -208,12 +256,12 @@ export async function startService(options: StartOptions): Promise<RunningServic
       }
 
       if (dev && p.startsWith('/dev/')) {
-        if (p === '/dev/outbox' && method === 'GET') return dev.outbox(res, url);
+        if (p === '/dev/outbox' && method === 'GET') return dev.outbox(req, res, url);
         if (p === '/dev/push' && method === 'GET') return dev.pushStream(req, res);
         if (p === '/dev/push' && method === 'POST') return dev.sendPush(req, res);
         if (p === '/dev/analytics' && method === 'POST') return dev.addAnalytics(req, res);
         if (p === '/dev/analytics' && method === 'GET') return dev.listAnalytics(res, url);
-        if (p === '/dev/analytics' && method === 'DELETE') return dev.clearAnalytics(res);
+        if (p === '/dev/analytics' && method === 'DELETE') return dev.clearAnalytics(req, res);
         if (p === '/dev/moderate' && method === 'POST') return dev.moderate(req, res);
       }
       if (method === 'GET')
@@ -228,9 +276,10 @@ export async function startService(options: StartOptions): Promise<RunningServic
     server.keepAliveTimeout = 65_000;
     server.on('request', (req, res) => {
       route(req, res).catch((err: unknown) => {
-        if (err instanceof HttpError) {
+        if (err instanceof HttpError || err instanceof InputError) {
+          const status = err instanceof HttpError ? err.status : 400;
           if (res.headersSent) res.end();
-          else sendJson(res, err.status, { status: err.status, message: err.message });
+          else sendJson(res, status, { status, message: err.message });
           return;
         }
         logError(
@@ -257,6 +306,8 @@ export async function startService(options: StartOptions): Promise<RunningServic
         publicUrl: options.s3PublicUrl ?? '',
         allowedOrigins: cors.origins,
         development,
+        credentials: s3Credentials,
+        hostNames: options.s3PublicUrl ? [new URL(options.s3PublicUrl).hostname] : [],
       });
     } catch (err) {
       await new Promise<void>((r) => server.close(() => r()));
@@ -274,6 +325,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
       port,
       s3Port: running.port,
       bucket,
+      s3Credentials,
       db,
       async close() {
         if (closed) return;

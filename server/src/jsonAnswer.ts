@@ -41,6 +41,24 @@ export interface PlainArgs {
 
 /** Thrown to stop writing; never leaves this module. */
 class GiveUp extends Error {}
+
+/**
+ * Longest answer written, in characters. The app's largest, every tip with every nested record, is
+ * about 9 MB; past this the answer stops being written and the request gets an error instead.
+ */
+export const MAX_ANSWER_CHARS = 32 * 1024 * 1024;
+
+export class AnswerTooLarge extends Error {
+  constructor() {
+    super('The answer would be too large; ask for fewer fields or a narrower list');
+  }
+}
+
+/** Strings built by `+=` know their length without being flattened, so checking is cheap. */
+function bounded(text: string): string {
+  if (text.length > MAX_ANSWER_CHARS) throw new AnswerTooLarge();
+  return text;
+}
 const giveUp = (): never => {
   throw new GiveUp();
 };
@@ -162,7 +180,7 @@ class Writer {
       if (i > 0) text += ',';
       text += field.prefix + this.value(field.shape, value);
     }
-    text += '}';
+    text = bounded(text + '}');
     if (!texts) this.written.set(plan, (texts = new Map()));
     texts.set(record, text);
     return text;
@@ -186,7 +204,7 @@ class Writer {
         let text = '[';
         for (let i = 0; i < items.length; i++) {
           if (i > 0) text += ',';
-          text += this.value(shape.item, items[i]);
+          text = bounded(text + this.value(shape.item, items[i]));
         }
         return `${text}]`;
       }
@@ -205,7 +223,8 @@ export function answerAsJson(args: PlainArgs): string | undefined {
   try {
     const plan = planOf(root, op.selectionSet);
     return `{"data":${new Writer(args.contextValue).object(args.rootValue, plan)}}`;
-  } catch {
+  } catch (err) {
+    if (err instanceof AnswerTooLarge) throw err;
     // Given up, or a resolver failed: graphql-js runs it again and reports it as it always does.
     return undefined;
   }

@@ -25,6 +25,7 @@ async function main(): Promise<void> {
       development: settings.development,
       publicUrl: settings.publicUrl,
       s3PublicUrl: settings.s3PublicUrl,
+      s3Credentials: settings.s3Credentials,
     });
     const stop = () => {
       service.close().then(

@@ -1,6 +1,6 @@
 // The REST endpoints under /rest-api/ and the pages that the mailed links open.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { AuthError, ConflictError, NotFoundError, type Accounts } from './accounts';
+import { AuthError, ConflictError, NotFoundError, ThrottledError, type Accounts } from './accounts';
 import { bearer, HttpError, readBody, readJsonObject, sendHtml, sendRest } from './http';
 import type { Model, TipRow, UserRow } from './model';
 import { message, resetForm, uploadForm } from './pages';
@@ -28,6 +28,7 @@ function statusOf(err: unknown): number {
   if (err instanceof ConflictError) return 409;
   if (err instanceof AuthError) return 401;
   if (err instanceof NotFoundError) return 404;
+  if (err instanceof ThrottledError) return 429;
   if (err instanceof InputError) return 400;
   return 500;
 }

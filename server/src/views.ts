@@ -257,7 +257,8 @@ export class View {
     this.badges.want(row.id);
     return {
       _id: row.id,
-      // E-mail addresses and notifications are private: other users get the empty text and list.
+      // E-mail addresses, settings, presence and notifications are private: other users get the
+      // empty text, false and the empty list.
       email: self ? row.email : '',
       name: row.name,
       avatar: this.absolute(row.avatar),
@@ -266,12 +267,12 @@ export class View {
       occupation: row.occupation,
       score: Math.round(row.score * 100) / 100,
       apples: row.apples,
-      getNews: row.get_news === 1,
-      showPush: row.show_push === 1,
+      getNews: self && row.get_news === 1,
+      showPush: self && row.show_push === 1,
       isVerified: row.is_verified === 1,
       role: row.role,
       createdAt: row.created_at,
-      isOnline: row.is_online === 1,
+      isOnline: self && row.is_online === 1,
       rank: () => this.rankOf(row.id),
       tipCount: row.tip_count,
       loveCount: row.love_count,

@@ -1,6 +1,7 @@
 // The answers to the app's queries, byte for byte. The demo data is deterministic, so each answer's
 // length and SHA-256 were recorded once from the straightforward per-record resolvers and must
-// never change, however the service gets to them; and the answers written directly as JSON must be
+// never change, however the service gets to them (other users' getNews, showPush and isOnline are
+// answered false since they are private); and the answers written directly as JSON must be
 // the very answers graphql-js gives, for the app's documents and for any other.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -148,32 +149,32 @@ const GOLDEN: Record<string, string> = {
   'a VELORA tip': '812:013dd63bcb8f47ee704b32d2a9fc65f01b9fd83aa49e329f3b11283a8ccbd916',
   'a filter that is refused':
     '146:2417fe636addf3c5bb35217eaf9b9edd2cf02d439d7eb1977cadec835826c04e',
-  'another user': '12902:efd74973bb1679e3870ee06b171ae0754e8e64bbb9d790ea3cdd964e78671fc5',
+  'another user': '12903:5957db01b3f671de5812f65ef98b01489103e77894af9b73ec73e7366e76540b',
   chunks: '13044:d4745fb5decdc6dc2866937bfbe9f5a510ea9be20b80ca04b658b840b9a6d086',
-  'every tip': '9050731:25ba127e5f02cf2b7df139670424a5170170212fff14e88bff557508609b952c',
-  favorites: '102982:ca88cab34344fc41781c5e915042fdf122ecf5c85dad3d271ad02f310e8193f9',
+  'every tip': '9051990:3e2d6bf0078bcb4bcddc47245d384e3ca7c0a24c5cb434efc90b20687072eafb',
+  favorites: '102995:5c78247ed066c8e42fc2148ece82b0e3041031792bbfad2eced059d65a0c7999',
   'reviews of a tip': '2155:7123dd0c4b9e214d1f4a0f5a26566ecf58efcd6715b621d924f7c82018836a58',
   'reviews written': '7135:3635849d9b710ac715dbc9d1df4d670292c2201c34817faab14df4381ea856e4',
-  'search, common words': '252494:b56735c6d72ed3ac7eed27a8df9f2c2b90ad9e7e20a04515e2e15c516a3f5d9f',
+  'search, common words': '252528:dc50e0dcca8560c4e7a2ac4597600c42108771da695a9501655eebbfb45ab28d',
   'search, narrow ranges':
-    '755239:984d54846dc256b317236e6f6ac7f13af20745c3bb0ea4a033d8d96ca940a377',
-  'search, two words': '12988:191fc71f2d9d31195e0944e385cdbeb0af4b6c0244cade0b99cd24a2a188a7fd',
+    '755347:ce507806cb41ad0c7092977303521d0523abe2744552cf8ee6949742b109ffb3',
+  'search, two words': '12990:fd9774a658095eb7510b6eb57e57026ec0e9889432a207437091230cc0780815',
   'the teacher': '15831:12a4d8f8e1199208a4cab2c312c9dd9032e777332032e78ffc42f6306dcd7219',
   'the tip with attachments':
     '7057:5d23024039a63f388efe664f07656030be4dc82b7f585528e19f4e6e6dc69a96',
-  'tips of a busy topic': '417043:d4297d20185cea09fa0b6c9e00540c8fdd36080b7089fcbd38473fe5479d59a3',
+  'tips of a busy topic': '417102:1372f954a4cdcb4d2cca1414e65d22e61f4448438f7bb579a8be2db8ad3e8d12',
   'tips of a small topic with a VELORA tip':
-    '27480:4e5836c9062a3960138b720cba3c8cb2c0476915ec2729f4ef91f74359ad7033',
+    '27484:39d4eb87de3247918c7de6d7208b728ee01bb701ec1680283b53f5fe4e85b9c2',
   'tips of a topic with shared tips':
-    '61342:3d60e8640937cccf2415ceb58777a18aacc660ad05417a79fe5ad479139d05ad',
+    '61351:3518809d17ee65c6c8921a62610a633fe0ef6e2a7007c95b0cef4e281c207e1d',
   'tips of an empty topic': '33:d4f7ea4fc162d8dcbcd262a276bd64fc0b0be01629f230c73fdb1c78e90247d2',
   'tips of another teacher':
-    '400310:e71d7f3b7db63902b90690e352a60d458bd5205e9333e6e8ac528be87cc094db',
+    '400337:686039f036caf597496c97e35519607407f63e7ae2065d48cee8c94290e9066d',
   'tips of the teacher': '80608:a24464fd9058922c4a50a8ab2a1e953bcbbc05df323199027a8bd833a1d09150',
   'tips of the teacher, seen by another member':
-    '80380:9065ff0344707b1faa1c8f231aa9af078f9715788bf76fc3b583983a208a445a',
-  'top 10 tips': '140104:b76dee72238cd9b8880173625188ece5824f1d1a0b7c7ef17daccc94b58bbc9b',
-  'top 10 users': '114352:4cd7d5aeff8795b931a1e44ee4f6662e66ba9b89e208d2287a2ab7a861c5a773',
+    '80404:f66c661b09804a2f5305c755561c75dda38a3c318f0438f630c0bdbc4da416cd',
+  'top 10 tips': '140119:d2e8a09d9a5eb7e472ddf5c8484e560383dd77915c2a18253b5877d1d2347bd7',
+  'top 10 users': '114369:0dffdb4cd8787930dcddfb9dcffa9ef0c28bf18836b520e04f415c326135e9f8',
   topics: '10013:3e515e46b651d0dfbfd9cf70098d6fd71b6914a78ed26c9b04b922e60eccdab7',
   'update of a tip': '471:4421045c94c568274dec1d642b9ed5bbca1811f9970bcf9e5857933e9a77992d',
 };

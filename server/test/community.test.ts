@@ -24,6 +24,7 @@ async function newUser() {
     pushToken: [],
   });
   expect(json.status).toBe(200);
+  expect((await h.followMail(email, '/verify')).http).toBe(200);
   return h.login(email, 'pass-word');
 }
 

@@ -1,5 +1,6 @@
 // Starts a real service (SQLite in a temporary folder, free ports) for a test file, with small
 // helpers to log in and post documents.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,8 +12,12 @@ export const TEACHER = 'teacher@velora.test';
 export interface Harness {
   service: RunningService;
   dir: string;
+  /** Lets the tests' own development calls read any outbox (header `x-velora-test-key`). */
+  testKey: string;
   post(pathname: string, body: unknown, token?: string): Promise<{ http: number; json: any }>;
   login(email: string, password?: string): Promise<{ token: string; userId: string }>;
+  /** Follows the newest mailed link of this address whose path matches, as the mail's reader would. */
+  followMail(email: string, pathPrefix: string): Promise<{ http: number; text: string }>;
   gql(
     token: string | undefined,
     query: string,
@@ -25,7 +30,15 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
-  const service = await startService({ dataDir: dir, port: 0, s3Port: 0, quiet: true, seed: true });
+  const testKey = crypto.randomBytes(24).toString('base64url');
+  const service = await startService({
+    dataDir: dir,
+    port: 0,
+    s3Port: 0,
+    quiet: true,
+    seed: true,
+    testKey,
+  });
   const post = async (pathname: string, body: unknown, token?: string) => {
     const res = await fetch(`${service.url}${pathname}`, {
       method: 'POST',
@@ -47,11 +60,22 @@ export async function startHarness(): Promise<Harness> {
   return {
     service,
     dir,
+    testKey,
     post,
     async login(email, password = PASSWORD) {
       const { json } = await post('/rest-api/login', { email, password, pushToken: [] });
       if (json.status !== 200) throw new Error(`login of ${email} failed: ${json.message}`);
       return { token: json.token, userId: json._id };
+    },
+    async followMail(email, pathPrefix) {
+      const row = service.db
+        .prepare(
+          "SELECT link FROM outbox WHERE recipient = ? AND link LIKE ? || '%' ORDER BY id DESC LIMIT 1",
+        )
+        .get(email, `${service.url}${pathPrefix}`) as { link: string } | undefined;
+      if (!row) throw new Error(`no mail to ${email} with a ${pathPrefix} link`);
+      const res = await fetch(row.link);
+      return { http: res.status, text: await res.text() };
     },
     gql: (token, query, variables) => post('/rest-api/graphql', { query, variables }, token),
     fingerprint() {

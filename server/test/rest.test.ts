@@ -14,7 +14,11 @@ afterAll(() => h.stop());
 async function outbox(
   to: string,
 ): Promise<{ to: string; subject: string; link: string; createdAt: string }[]> {
-  return (await fetch(`${h.service.url}/dev/outbox?to=${encodeURIComponent(to)}`)).json();
+  return (
+    await fetch(`${h.service.url}/dev/outbox?to=${encodeURIComponent(to)}`, {
+      headers: { 'x-velora-test-key': h.testKey },
+    })
+  ).json();
 }
 
 const signUp = (email: string, password = 'first-pass') =>
@@ -260,7 +264,11 @@ describe('development channels', () => {
       'ZDEV_VIEW_LOGIN',
       'ZDEV_AUTH_EMAIL_LOGIN',
     ]);
-    await fetch(`${h.service.url}/dev/analytics`, { method: 'DELETE' });
+    const clear = (headers: Record<string, string> = {}) =>
+      fetch(`${h.service.url}/dev/analytics`, { method: 'DELETE', headers });
+    expect((await clear()).status).toBe(401);
+    const { token } = await h.login(TEACHER);
+    expect((await clear({ authorization: `Bearer ${token}` })).status).toBe(200);
     expect(await (await fetch(`${h.service.url}/dev/analytics`)).json()).toEqual([]);
   });
 

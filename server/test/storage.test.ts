@@ -1,44 +1,60 @@
 // The storage emulator: browser-style POST uploads signed like the app signs them, reading objects
 // by URL, and the deletion rules of deleteS3File / deleteTipFile.
-import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
+import { signPolicy } from '../src/postPolicy';
 import { corsXml, isSafeKey, keyFromUrl } from '../src/storage';
 import { mutations as m } from './documents';
 import { lookup, startHarness, TEACHER, type Harness } from './harness';
 
 jest.setTimeout(30_000);
 
-const hmac = (key: crypto.BinaryLike, data: string) =>
-  crypto.createHmac('sha256', key).update(data, 'utf8').digest();
-
-/** AWS Signature V4 of a POST policy: the base64 policy signed with the derived key. */
-function signPolicy(policyBase64: string, secret: string, date: string, region: string): string {
-  const key = hmac(hmac(hmac(hmac(`AWS4${secret}`, date), region), 's3'), 'aws4_request');
-  return crypto.createHmac('sha256', key).update(policyBase64, 'utf8').digest('hex');
+interface FormOptions {
+  /** Conditions replacing the usual ones, or undefined to leave one out. */
+  conditions?: (c: Record<string, unknown>) => Record<string, unknown>;
+  /** Fields replacing or adding to the form's, sent before the file. */
+  fields?: Record<string, string>;
+  secret?: string;
+  accessKey?: string;
+  expiresInMs?: number;
 }
 
-/** A form as a browser sends it: the policy fields, then the file. */
-function uploadForm(bucket: string, key: string, content: string, type: string): FormData {
-  const accessKey = 'AKIAIOSFODNN7EXAMPLE';
-  const secret = 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY';
+/**
+ * A form as a browser sends it: the policy fields, then the file. Its policy is the app's own
+ * (the exact key, acl, status and credential), with a content type and size range added.
+ */
+function uploadForm(
+  bucket: string,
+  key: string,
+  content: string | Uint8Array<ArrayBuffer>,
+  type: string,
+  options: FormOptions = {},
+): FormData {
+  const accessKey = options.accessKey ?? h.service.s3Credentials.accessKey;
+  const secret = options.secret ?? h.service.s3Credentials.secretKey;
   const now = new Date();
   const date = now.toISOString().slice(0, 10).replace(/-/g, '');
   const amzDate = `${date}T000000Z`;
   const credential = `${accessKey}/${date}/us-west-1/s3/aws4_request`;
+  const usual: Record<string, unknown> = {
+    bucket: { bucket },
+    key: { key },
+    acl: { acl: 'public-read' },
+    status: { success_action_status: '201' },
+    type: ['starts-with', '$Content-Type', ''],
+    size: ['content-length-range', 0, 1024 * 1024],
+    credential: { 'x-amz-credential': credential },
+    algorithm: { 'x-amz-algorithm': 'AWS4-HMAC-SHA256' },
+    date: { 'x-amz-date': amzDate },
+  };
+  const conditions = Object.values(options.conditions ? options.conditions(usual) : usual).filter(
+    (c) => c !== undefined,
+  );
   const policy = Buffer.from(
     JSON.stringify({
-      expiration: new Date(now.getTime() + 3600_000).toISOString(),
-      conditions: [
-        { bucket },
-        ['starts-with', '$key', key.slice(0, key.lastIndexOf('/') + 1)],
-        { acl: 'public-read' },
-        { success_action_status: '201' },
-        ['starts-with', '$Content-Type', ''],
-        { 'x-amz-credential': credential },
-        { 'x-amz-algorithm': 'AWS4-HMAC-SHA256' },
-        { 'x-amz-date': amzDate },
-      ],
+      expiration: new Date(now.getTime() + (options.expiresInMs ?? 3600_000)).toISOString(),
+      conditions,
     }),
   ).toString('base64');
   const form = new FormData();
@@ -52,6 +68,7 @@ function uploadForm(bucket: string, key: string, content: string, type: string):
     'X-Amz-Date': amzDate,
     Policy: policy,
     'X-Amz-Signature': signPolicy(policy, secret, date, 'us-west-1'),
+    ...options.fields,
   };
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   form.append('file', new Blob([content], { type }), key.split('/').pop());
@@ -70,15 +87,20 @@ beforeAll(async () => {
 });
 afterAll(() => h.stop());
 
-async function upload(key: string, content = 'hello', type = 'image/png') {
+async function upload(
+  key: string,
+  content: string | Uint8Array<ArrayBuffer> = 'hello',
+  type = 'image/png',
+  options: FormOptions = {},
+) {
   return fetch(`${base}/`, {
     method: 'POST',
-    body: uploadForm(h.service.bucket, key, content, type),
+    body: uploadForm(h.service.bucket, key, content, type, options),
     headers: { origin: 'http://localhost:8081' },
   });
 }
 
-it('the test signer reproduces the published AWS example', () => {
+it('the signer reproduces the published AWS example', () => {
   const example = JSON.parse(
     fs.readFileSync('/work/shared/vectors/aws-sigv4-post-example.json', 'utf8'),
   );
@@ -112,6 +134,133 @@ describe('browser-style uploads', () => {
     for (const dir of [h.dir, path.dirname(h.dir)]) {
       expect(fs.readdirSync(dir).filter((f) => f.startsWith('escaped'))).toEqual([]);
     }
+  });
+});
+
+describe('signed uploads only', () => {
+  const stored = async (key: string) =>
+    (await fetch(`${base}/${key}`, { method: 'HEAD' })).status === 200;
+  const without = (name: string) => (c: Record<string, unknown>) => ({ ...c, [name]: undefined });
+  const replace = (name: string, value: unknown) => (c: Record<string, unknown>) => ({
+    ...c,
+    [name]: value,
+  });
+
+  it.each<[string, FormOptions, number]>([
+    ['another secret', { secret: 'not-the-secret-of-this-emulator' }, 403],
+    ['an unknown access key', { accessKey: 'AKIAOTHERKEY0000' }, 403],
+    ['an expired policy', { expiresInMs: -1000 }, 403],
+    ['a key the policy does not name', { fields: { key: 'AvatarsDev/victim.png' } }, 403],
+    ['a policy for another bucket', { conditions: replace('bucket', { bucket: 'other' }) }, 403],
+    ['another acl', { fields: { acl: 'public-read-write' } }, 403],
+    ['another success status', { fields: { success_action_status: '200' } }, 403],
+    ['a field the policy leaves out', { conditions: without('type') }, 403],
+    ['a policy without a bucket', { conditions: without('bucket') }, 403],
+    [
+      'a file over the policy’s size range',
+      { conditions: replace('size', ['content-length-range', 0, 3]) },
+      400,
+    ],
+    [
+      'a file under the policy’s size range',
+      { conditions: replace('size', ['content-length-range', 100, 200]) },
+      400,
+    ],
+  ])('refuses %s and stores nothing', async (_label, options, status) => {
+    const key = `AvatarsDev/refused-${Math.random().toString(36).slice(2)}.png`;
+    const res = await upload(key, 'hello', 'image/png', options);
+    expect(res.status).toBe(status);
+    expect(await stored(key)).toBe(false);
+    expect(await stored('AvatarsDev/victim.png')).toBe(false);
+  });
+
+  it('refuses a form without a policy', async () => {
+    const form = new FormData();
+    form.append('key', 'AvatarsDev/unsigned.png');
+    form.append('file', new Blob(['x'], { type: 'image/png' }), 'unsigned.png');
+    expect((await fetch(`${base}/`, { method: 'POST', body: form })).status).toBe(403);
+    expect(await stored('AvatarsDev/unsigned.png')).toBe(false);
+  });
+
+  it('refuses a file over the hard cap whatever the policy allows', async () => {
+    const key = 'TipFilesDev/big/huge.bin';
+    const res = await upload(key, new Uint8Array(26 * 1024 * 1024), 'application/pdf', {
+      conditions: replace('size', ['content-length-range', 0, 100 * 1024 * 1024]),
+    });
+    expect(res.status).toBe(400);
+    expect(await res.text()).toMatch(/EntityTooLarge/);
+    expect(await stored(key)).toBe(false);
+  });
+
+  it('serves what was posted as HTML as inert bytes, never sniffed', async () => {
+    const key = `AvatarsDev/${me}-page.html`;
+    expect((await upload(key, '<script>alert(1)</script>', 'text/html')).status).toBe(201);
+    const read = await fetch(`${base}/${key}`);
+    expect(read.headers.get('content-type')).toBe('application/octet-stream');
+    expect(read.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(
+      (await fetch(`${base}/AvatarsDev/${me}.png`)).headers.get('x-content-type-options'),
+    ).toBe('nosniff');
+  });
+
+  it('answers 400 to an upload cut short inside the file, and keeps running', async () => {
+    const form = uploadForm(h.service.bucket, 'AvatarsDev/cut.png', 'x'.repeat(5000), 'image/png');
+    const full = Buffer.from(await new Response(form).arrayBuffer());
+    const type = new Response(form).headers.get('content-type')!;
+    const cut = full.subarray(0, full.length - 2500);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        `${base}/`,
+        { method: 'POST', headers: { 'content-type': type, 'content-length': cut.length } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode!);
+        },
+      );
+      req.on('error', reject);
+      req.end(cut);
+    });
+    expect(status).toBe(400);
+    expect(await stored('AvatarsDev/cut.png')).toBe(false);
+    expect((await upload('AvatarsDev/after-cut.png')).status).toBe(201);
+  });
+});
+
+describe('what the emulator refuses to anyone but the service', () => {
+  it('reads an object whatever the query, with none of its overrides', async () => {
+    for (const query of ['?at=123', '?response-content-type=text%2Fhtml', '?acl', '?%61cl']) {
+      const res = await fetch(`${base}/AvatarsDev/kept.png${query}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(await res.text()).toBe('hello');
+    }
+  });
+
+  beforeAll(async () => {
+    expect((await upload('AvatarsDev/kept.png')).status).toBe(201);
+  });
+  const bucket = () => h.service.bucket;
+  const deleteBody = '<Delete><Object><Key>AvatarsDev/kept.png</Key></Object></Delete>';
+
+  it.each<[string, string, () => string, string | undefined]>([
+    ['POST', 'a delete spelled plainly', () => `/${bucket()}?delete`, deleteBody],
+    ['POST', 'a delete with an encoded d', () => `/${bucket()}?%64elete`, deleteBody],
+    ['POST', 'a delete with an encoded t', () => `/${bucket()}/?dele%74e=`, deleteBody],
+    ['POST', 'a delete with more parameters', () => `/${bucket()}?x=1&%64elete`, deleteBody],
+    ['POST', 'a delete through an encoded bucket', () => `/%76elora?delete`, deleteBody],
+    ['DELETE', 'a deletion', () => `/${bucket()}/AvatarsDev/kept.png`, undefined],
+    ['DELETE', 'an encoded deletion', () => `/${bucket()}/AvatarsDev%2Fkept.png`, undefined],
+    ['PUT', 'an overwrite', () => `/${bucket()}/AvatarsDev/kept.png`, 'x'],
+    ['PUT', 'a bucket setting', () => `/${bucket()}?%63ors`, '<CORSConfiguration/>'],
+    ['DELETE', 'the bucket', () => `/${bucket()}`, undefined],
+    ['GET', 'the list of buckets', () => '/', undefined],
+    ['GET', 'the list of objects', () => `/${bucket()}`, undefined],
+    ['GET', 'the list of objects, version 2', () => `/${bucket()}/?list-type=2`, undefined],
+  ])('%s: %s', async (method, _label, target, body) => {
+    const res = await fetch(`${h.service.s3Url}${target()}`, { method, body });
+    expect(res.status).toBe(403);
+    expect(await res.text()).not.toMatch(/<Key>|<Contents>/);
+    expect(await (await fetch(`${base}/AvatarsDev/kept.png`)).text()).toBe('hello');
   });
 });
 

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -21,8 +22,13 @@ export default function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <View style={styles.fill}>
-            {fontsReady && Gallery ? <Gallery /> : null}
-            {fontsReady && !Gallery ? (
+            {fontsReady && Gallery ? (
+              <Suspense fallback={null}>
+                <Gallery />
+              </Suspense>
+            ) : null}
+            {/* The splash draws no text: it shows at once and waits for the fonts itself. */}
+            {!Gallery ? (
               <NavigationContainer>
                 <AppNavigator />
               </NavigationContainer>

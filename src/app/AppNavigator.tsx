@@ -1,11 +1,34 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { lazy, Suspense, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { MainContainer } from './MainContainer';
-import { accountScreens as screens } from './screenTable';
+import { accountScreens as screens } from './accountScreenTable';
 import type { AppRoutes } from './routes';
 import { Splash } from './Splash';
 
 const Stack = createStackNavigator<AppRoutes>();
+
+// The tab layout and everything in it is needed only after a login: the web build fetches it as a
+// chunk of its own from the start, so the first screen paints without evaluating it. The ask is
+// made while this module is evaluated, where the bundle runtime expects a chunk not loaded yet.
+type MainComponent = typeof import('./MainContainer').MainContainer;
+let LoadedMain: MainComponent | undefined;
+const mainModule = import('./MainContainer').then((module) => {
+  LoadedMain = module.MainContainer;
+  return module;
+});
+const LazyMain = lazy(() => mainModule.then((module) => ({ default: module.MainContainer })));
+
+function MainRoute(props: ComponentProps<MainComponent>) {
+  // Once loaded (long before a login ends), drawn at once: a suspended first render would hold
+  // the layout back for React's fallback throttle.
+  if (LoadedMain) return <LoadedMain {...props} />;
+  return (
+    <Suspense fallback={<View style={styles.fill} />}>
+      <LazyMain {...props} />
+    </Suspense>
+  );
+}
 
 /** The app route table: one screen at a time, no headers, no back gesture. */
 export function AppNavigator() {
@@ -19,7 +42,9 @@ export function AppNavigator() {
       <Stack.Screen name="register" component={screens.register} />
       <Stack.Screen name="forgotPassword" component={screens.forgotPassword} />
       <Stack.Screen name="termsConditions" component={screens.termsConditions} />
-      <Stack.Screen name="main" component={MainContainer} />
+      <Stack.Screen name="main" component={MainRoute} />
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Colors, Images, Metrics } from '../kit/theme';
+import { whenFontsSettled } from '../kit/theme/fonts';
 import { readAcceptTerms, readSession } from '../service/session';
 import { ServiceClient } from '../service/ServiceClient';
 import { AppUtils } from '../service/AppUtils';
@@ -34,12 +35,16 @@ export function Splash({ navigation }: Props) {
           clearInterval(timer);
           if (closed) return;
           decision = setTimeout(() => {
-            if (session === null) {
-              navigation.dispatch(AppUtils.getResetAction('login'));
-              return;
-            }
-            ServiceClient.setting = session;
-            ServiceClient.loadInitialData(context, true, true).catch(() => undefined);
+            // The next screen draws text: it waits for the fonts, which loaded meanwhile.
+            void whenFontsSettled().then(() => {
+              if (closed) return;
+              if (session === null) {
+                navigation.dispatch(AppUtils.getResetAction('login'));
+                return;
+              }
+              ServiceClient.setting = session;
+              ServiceClient.loadInitialData(context, true, true).catch(() => undefined);
+            });
           }, DECIDE_AFTER_MS);
         })
         .catch(() => undefined);

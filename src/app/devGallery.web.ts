@@ -1,8 +1,12 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
-import { KitGallery } from '../kit/gallery/KitGallery';
-import { GlyphGallery } from '../kit/theme/GlyphGallery';
 import { settings } from '../service/settings';
+
+// Loaded only when asked for, so the galleries add nothing to the app's own start.
+const kitModule = settings.devGallery ? import('../kit/gallery/KitGallery') : undefined;
+const glyphModule = settings.devGallery ? import('../kit/theme/GlyphGallery') : undefined;
+const KitGallery = lazy(() => kitModule!.then((module) => ({ default: module.KitGallery })));
+const GlyphGallery = lazy(() => glyphModule!.then((module) => ({ default: module.GlyphGallery })));
 
 /**
  * The development web build shows the kit gallery at `?gallery=kit` and the glyphs at

@@ -1,10 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { ForgotPassword } from '../screens/account/ForgotPassword';
-import { Login } from '../screens/account/Login';
-import { Register } from '../screens/account/Register';
-import { TermsConditions } from '../screens/account/TermsConditions';
 import { SelectTopics } from '../screens/authoring/SelectTopics';
 import { Write } from '../screens/authoring/Write';
 import { ChunkList } from '../screens/discovery/ChunkList';
@@ -23,7 +19,7 @@ import { TipDetails } from '../screens/tip/TipDetails';
 import { UserProfile } from '../screens/tip/UserProfile';
 import { EditTip } from '../screens/watch/EditTip';
 import { Watch } from '../screens/watch/Watch';
-import type { AppRoutes, TabName, TabStacks } from './routes';
+import type { TabName, TabStacks } from './routes';
 
 /**
  * For each route of a navigator, the component that draws it, checked against that route's name
@@ -32,17 +28,6 @@ import type { AppRoutes, TabName, TabStacks } from './routes';
  */
 export type ScreenTable<Routes extends ParamListBase, R extends keyof Routes = keyof Routes> = {
   [Route in R]: ComponentType<{ route: RouteProp<Routes, Route>; navigation: any }>;
-};
-
-/** The account screens of the app route table. */
-export const accountScreens: ScreenTable<
-  AppRoutes,
-  'login' | 'register' | 'forgotPassword' | 'termsConditions'
-> = {
-  login: Login,
-  register: Register,
-  forgotPassword: ForgotPassword,
-  termsConditions: TermsConditions,
 };
 
 // Which component draws each route of the tab stacks, one line per route. Routes whose screens

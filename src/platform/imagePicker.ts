@@ -1,4 +1,8 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type * as ExpoImagePicker from 'expo-image-picker';
+
+// The picker module is fetched from the start but evaluated only when a picture is first chosen.
+const pickerModule = import('expo-image-picker');
+const loadPicker = () => pickerModule;
 
 /** What the screens hand to the picker (the app's own option record). */
 export interface PickerOptions {
@@ -57,16 +61,14 @@ export async function runPicker(
 }
 
 /** Takes a photo with the camera (the browser's file chooser, with capture, on the web). */
-export function launchCamera(options: PickerOptions): Promise<PickerResponse> {
-  return runPicker(
-    ExpoImagePicker.launchCameraAsync,
-    options,
-    ExpoImagePicker.requestCameraPermissionsAsync,
-  );
+export async function launchCamera(options: PickerOptions): Promise<PickerResponse> {
+  const picker = await loadPicker();
+  return runPicker(picker.launchCameraAsync, options, picker.requestCameraPermissionsAsync);
 }
 
 /** Chooses a picture from the photo library (the browser's file chooser on the web). */
-export function launchImageLibrary(options: PickerOptions): Promise<PickerResponse> {
+export async function launchImageLibrary(options: PickerOptions): Promise<PickerResponse> {
   // The system photo picker needs no storage permission on current Android versions.
-  return runPicker(ExpoImagePicker.launchImageLibraryAsync, options);
+  const picker = await loadPicker();
+  return runPicker(picker.launchImageLibraryAsync, options);
 }

@@ -1,12 +1,13 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { SaveFormat } from 'expo-image-manipulator';
 
 export type ResizeFormat = 'JPEG' | 'PNG' | 'WEBP';
 
-const FORMATS: Record<ResizeFormat, SaveFormat> = {
-  JPEG: SaveFormat.JPEG,
-  PNG: SaveFormat.PNG,
-  WEBP: SaveFormat.WEBP,
-};
+// Fetched from the start, evaluated only when a picture is first resized.
+const manipulatorModule = import('expo-image-manipulator');
+
+// The manipulator's own values (its SaveFormat enum), written out so its module is evaluated only
+// when a picture is resized.
+const FORMATS: Record<ResizeFormat, `${SaveFormat}`> = { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' };
 
 /**
  * The size that fits `width` × `height` inside the box, keeping the proportions. A picture that
@@ -37,6 +38,7 @@ export async function resizeImage(
   format: ResizeFormat = 'JPEG',
   quality = 80,
 ): Promise<string> {
+  const { ImageManipulator } = await manipulatorModule;
   const source = await ImageManipulator.manipulate(uri).renderAsync();
   const size = fitWithin(source.width, source.height, maxWidth, maxHeight);
   const image =
@@ -44,7 +46,7 @@ export async function resizeImage(
       ? source
       : await ImageManipulator.manipulate(source).resize(size).renderAsync();
   const result = await image.saveAsync({
-    format: FORMATS[format],
+    format: FORMATS[format] as SaveFormat,
     compress: Math.min(100, Math.max(0, quality)) / 100,
   });
   return result.uri;

@@ -40,8 +40,9 @@ const settingsFor = (bucket: string) => ({
   s3: {
     bucket,
     region: 'us-west-1',
-    accessKey: 'AKIDEXAMPLE000000000',
-    secretKey: 'emulator-checks-no-signature-000000000000',
+    // The emulator checks each upload's signature against the pair the service started with.
+    accessKey: service.s3Credentials.accessKey,
+    secretKey: service.s3Credentials.secretKey,
     url: bucketUrl(bucket),
     urlLong: bucketUrl(bucket),
   },

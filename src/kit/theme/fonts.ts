@@ -2,7 +2,7 @@
 import { TitilliumWeb_400Regular } from '@expo-google-fonts/titillium-web/400Regular';
 import { TitilliumWeb_600SemiBold } from '@expo-google-fonts/titillium-web/600SemiBold';
 import { TitilliumWeb_700Bold } from '@expo-google-fonts/titillium-web/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 /** Every font the app draws with, under the family names the theme uses. */
 export const appFonts = {
@@ -32,4 +32,18 @@ export function useAppFontsState(): AppFontsState {
 export function useAppFonts(): boolean {
   const { loaded, failed } = useAppFontsState();
   return loaded || failed;
+}
+
+let settled: Promise<void> | undefined;
+
+/**
+ * Resolves once the app's fonts are loaded or their loading failed; never rejects. The splash,
+ * which draws no text, shows while they load, and waits for this before the first screen with text.
+ */
+export function whenFontsSettled(): Promise<void> {
+  settled ??= loadAsync(appFonts).then(
+    () => undefined,
+    () => undefined,
+  );
+  return settled;
 }

@@ -3,9 +3,11 @@ import { endpoints, S3_URL, S3_URL_LONG } from '../endpoints';
 import type { StatusReply } from '@records';
 import { post } from '../transport';
 import type { UploadProgress } from '../../platform/s3Transport';
-import { uploadToS3 } from './s3Client';
 
 /** Every file is given this content type. */
+// The signer and its hashing are fetched from the start, evaluated with the first upload.
+const s3ClientModule = import('./s3Client');
+
 const FILE_TYPE = 'multipart/form-data';
 
 /**
@@ -56,6 +58,7 @@ export async function uploadFile2S3(
     secretKey: s3.secretKey,
     successActionStatus: s3.successActionStatus,
   };
+  const { uploadToS3 } = await s3ClientModule;
   const response = await uploadToS3(
     file,
     options,

@@ -1,0 +1,2 @@
+// Android's bundle is one file: `import()` resolves from it, so no chunk loader is installed.
+export {};

@@ -1,0 +1,2 @@
+// Type-checking entry: the bundler picks bundleRuntime.native.ts or bundleRuntime.web.ts.
+import './bundleRuntime.native';
