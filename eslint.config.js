@@ -1,6 +1,89 @@
-// ESLint flat config: Expo's rules plus Prettier-compatible formatting left to Prettier.
+// ESLint flat config: Expo's rules plus Prettier-compatible formatting left to Prettier, and the
+// rooms of src/ (see README): every import arrow points down, never back up.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const ROOMS = [
+  'app',
+  'screens',
+  'store',
+  'records',
+  'service',
+  'kit',
+  'i18n',
+  'platform',
+  'testing',
+];
+
+/** An import of `room`, by alias (`@kit`, `@kit/…`) or by a relative path that climbs into it. */
+const into = (room) => `^(@${room}(/.*)?|(\\.\\./)+${room}(/.*)?)$`;
+
+/** The rule for a room that may import only `allowed` (and itself). */
+function arrowsFor(room, allowed) {
+  const banned = ROOMS.filter((other) => other !== room && !allowed.includes(other));
+  const patterns = banned.map((other) => ({
+    regex: into(other),
+    message: `src/${room} may import only ${[...allowed].join(', ') || 'nothing of ours'}: the arrow to ${other} points back up.`,
+  }));
+  if (room === 'screens') {
+    // One screen area reaches another only through a route name.
+    patterns.push({
+      regex: '^\\.\\./[^.]',
+      message: 'a screen area never imports another; navigate by route name.',
+    });
+  }
+  return patterns;
+}
+
+const ARROWS = {
+  screens: ['kit', 'store', 'service', 'records', 'i18n', 'platform'],
+  kit: ['records', 'i18n', 'platform'],
+  // i18n is a leaf (the string tables and text formatting), so the service may read texts too.
+  service: ['records', 'store', 'platform', 'i18n'],
+  store: ['records'],
+  records: [],
+  i18n: [],
+  platform: [],
+};
+
+const roomRules = Object.entries(ARROWS).map(([room, allowed]) => {
+  const patterns = arrowsFor(room, allowed);
+  // Tests may use the shared test helpers; the screens may name their route parameters.
+  const testPatterns = patterns.filter((p) => !p.regex.includes('testing'));
+  const routeTypes = {
+    regex: '^(@app/routes|(\\.\\./)+app/routes)$',
+    allowTypeImports: true,
+    message: 'screens read only the route parameter types from the app shell.',
+  };
+  const withRoutes = (list) =>
+    room === 'screens'
+      ? [
+          routeTypes,
+          ...list.map((p) =>
+            p.regex === into('app')
+              ? { ...p, regex: '^(@app/(?!routes$).*|(\\.\\./)+app(/(?!routes$).*)?|@app)$' }
+              : p,
+          ),
+        ]
+      : list;
+  return [
+    {
+      files: [`src/${room}/**/*.{ts,tsx}`],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': ['error', { patterns: withRoutes(patterns) }],
+      },
+    },
+    {
+      files: [`src/${room}/**/*.test.{ts,tsx}`, `src/${room}/**/testSupport.{ts,tsx}`],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          { patterns: withRoutes(testPatterns) },
+        ],
+      },
+    },
+  ];
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,6 +92,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+    rules: {
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Platform pieces have no entry file (name.native / name.web); the compiler resolves them.
+      'import/no-unresolved': ['error', { ignore: ['^@platform/'] }],
+    },
   },
+  ...roomRules.flat(),
 ]);

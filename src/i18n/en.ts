@@ -475,6 +475,16 @@ export const en = {
   ATTACHMENTS_NOT_SAVED:
     'Your tip was posted, but its attachments were not saved. You can add them later from the edit screen.',
   UPLOAD_PROGRESS: 'Uploading file {index} of {count}, {percent} %',
+
+  // Accessibility labels of the kit's own pieces
+  A11Y_LOADING: 'Loading',
+  A11Y_SEARCHING: 'Searching',
+  A11Y_SAVING: 'Saving',
+  A11Y_CLOSE: 'Close',
+
+  // Account and discovery: what the screens say where they used to fall silent
+  PICTURE_IN_PROFILE_LATER: 'Your picture could not be saved; you can set it in your profile.',
+  NO_TIPS_FOUND: 'No tips found.',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -1,5 +1,6 @@
 // The presentation kit: controls, the root modal layer and the shared renderers.
-export { CommonViews } from './CommonViews';
+export * as CommonViews from './CommonViews';
+export * from './CommonViews';
 export { RootModal, RootModalHost, type RootModalProps } from './RootModal';
 export {
   ActionSheet,
@@ -32,3 +33,4 @@ export { PagedList, type PagedListProps } from './controls/PagedList';
 export { Pager, usePagedRows, END_REACHED_THRESHOLD, type PagedRows } from './paging';
 export { ListPlaceholder, type ListPlaceholderProps } from './controls/ListPlaceholder';
 export { AttachmentChoices, type AttachmentChoicesProps } from './controls/AttachmentChoices';
+export { textInputBorderColor, fieldInputBorderColor } from './logic/borders';

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { AppConstants } from '../service/AppConstants';
+/** Rows per page of every list held whole in memory (AppConstants.LIST_PAGE_SIZE reads it). */
+export const LIST_PAGE_SIZE = 13;
 
 /**
  * How close to its end (in visible list heights) a list reports that its end is near. Far more
@@ -75,7 +76,7 @@ export class Pager<T> {
   constructor(list: readonly T[] | undefined, options: PagingOptions = {}) {
     this.list = list;
     this.target = list;
-    this.pageSize = Math.max(1, options.pageSize ?? AppConstants.LIST_PAGE_SIZE);
+    this.pageSize = Math.max(1, options.pageSize ?? LIST_PAGE_SIZE);
     this.delays = { first: 0, reset: 0, append: 0, ...options.delays };
     const { first } = this.delays;
     if (first === 0) this.begin();
@@ -107,6 +108,14 @@ export class Pager<T> {
   /** A list arrived. The same list object again changes nothing; another one starts the rows again. */
   setList(list: readonly T[] | undefined): void {
     if (list === this.target) return;
+    // The same records delivered again as a new list (the same tips fetched twice) are drawn in
+    // place, keeping the rows and the scroll position.
+    if (this.target === this.list && sameRecords(list, this.list)) {
+      this.target = list;
+      this.list = list;
+      this.publish();
+      return;
+    }
     this.target = list;
     this.ready = false;
     // A page of the old list still on its way must never land among the new rows.
@@ -250,4 +259,10 @@ export function usePagedRows<T>(
     handleLoadMore: pager.handleLoadMore,
     generation: snapshot.generation,
   };
+}
+
+/** Two lists of records with the same content, record by record (the service sends plain JSON). */
+function sameRecords<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
+  if (!a || !b || a.length !== b.length || a.length === 0) return false;
+  return a.every((record, i) => record === b[i] || JSON.stringify(record) === JSON.stringify(b[i]));
 }

@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-import type { WebPageProps } from './WebPage.types';
+import type { WebPageProps, WebPageModule } from './WebPage.types';
 
 export type { WebPageProps } from './WebPage.types';
 
@@ -19,3 +19,6 @@ export function WebPage({ uri, onLoadEnd, style, testID, title }: WebPageProps) 
     />
   );
 }
+
+// The module every platform's variant offers.
+({ WebPage }) satisfies WebPageModule;

@@ -10,3 +10,8 @@ export interface WebPageProps {
   /** What assistive technology announces for the page. */
   title?: string;
 }
+
+/** What each variant of the module offers. */
+export interface WebPageModule {
+  WebPage: (props: WebPageProps) => import('react').ReactElement | null;
+}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { WebPageProps } from './WebPage.types';
+import type { WebPageProps, WebPageModule } from './WebPage.types';
 
 export type { WebPageProps } from './WebPage.types';
 
@@ -49,3 +49,6 @@ export function WebPage({ uri, onLoadEnd, style, testID, title }: WebPageProps) 
     </View>
   );
 }
+
+// The module every platform's variant offers.
+({ WebPage }) satisfies WebPageModule;

@@ -15,3 +15,10 @@ export type ShowAlert = (
   buttons?: AlertButton[],
   options?: AlertOptions,
 ) => void;
+
+/** What each variant of the module offers. */
+export interface AlertModule {
+  showAlert: ShowAlert;
+  /** Where the boxes are drawn (nothing on Android, where the system draws them). */
+  AlertHost: () => import('react').ReactElement | null;
+}

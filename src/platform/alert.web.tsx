@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ShowAlert } from './alert.types';
+import type { ShowAlert, AlertModule } from './alert.types';
 import { createAlertQueue } from './alertQueue';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
@@ -78,3 +78,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   buttonText: { color: '#1E80C7', fontSize: 15, fontWeight: '600', textAlign: 'right' },
 });
+
+// The module every platform's variant offers.
+({ showAlert, AlertHost }) satisfies AlertModule;

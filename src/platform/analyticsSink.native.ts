@@ -1,7 +1,11 @@
-import type { AnalyticsSink, AnalyticsSinkOptions } from './analyticsSink';
+import type {
+  AnalyticsSink,
+  AnalyticsSinkOptions,
+  AnalyticsSinkModule,
+} from './analyticsSink.types';
 import { createDevAnalyticsPost } from './devAnalyticsPost';
 
-export type { AnalyticsParams, AnalyticsSink, AnalyticsSinkOptions } from './analyticsSink';
+export type { AnalyticsParams, AnalyticsSink, AnalyticsSinkOptions } from './analyticsSink.types';
 
 type FirebaseAnalytics = typeof import('@react-native-firebase/analytics');
 
@@ -33,3 +37,6 @@ export function createAnalyticsSink(options: AnalyticsSinkOptions): AnalyticsSin
   if (options.development) return createDevAnalyticsPost(options.devApiUrl);
   return { logEvent: () => undefined };
 }
+
+// The module every platform's variant offers.
+({ createAnalyticsSink }) satisfies AnalyticsSinkModule;

@@ -1,4 +1,4 @@
-import type { AnalyticsSink } from './analyticsSink';
+import type { AnalyticsSink } from './analyticsSink.types';
 
 type Post = (url: string, init: RequestInit) => Promise<unknown>;
 

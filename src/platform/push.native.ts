@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { LocalNotification, PushChannelConfig, PushService } from './push.types';
+import type { LocalNotification, PushChannelConfig, PushService, PushModule } from './push.types';
 
 export type * from './push.types';
 
@@ -81,3 +81,6 @@ export const push: PushService = {
     Notifications.setBadgeCountAsync(count).catch(() => undefined);
   },
 };
+
+// The module every platform's variant offers.
+({ push, configurePushChannel, refreshPushChannel }) satisfies PushModule;

@@ -33,3 +33,10 @@ export interface PushChannelConfig {
   baseUrl: string;
   getAuthToken(): string;
 }
+
+/** What each variant of the module offers. */
+export interface PushModule {
+  push: PushService;
+  configurePushChannel(config: PushChannelConfig): void;
+  refreshPushChannel(): void;
+}

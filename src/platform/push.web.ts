@@ -3,6 +3,7 @@ import type {
   PushChannelConfig,
   PushService,
   ReceivedNotification,
+  PushModule,
 } from './push.types';
 import { createEventParser } from './sse';
 import { showBanner } from './notificationBanner';
@@ -131,3 +132,6 @@ export const getBadgeNumber = () => badge;
 
 /** Re-reads the session after login or logout so the stream follows the signed-in user. */
 export const refreshPushChannel = () => syncStream();
+
+// The module every platform's variant offers.
+({ push, configurePushChannel, refreshPushChannel }) satisfies PushModule;

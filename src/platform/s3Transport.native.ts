@@ -1,4 +1,4 @@
-import type { SendForm } from './s3Transport.types';
+import type { SendForm, S3TransportModule } from './s3Transport.types';
 import { sendFormData } from './s3TransportRequest';
 
 export type * from './s3Transport.types';
@@ -11,3 +11,6 @@ export const sendForm: SendForm = (url, fields, file, onProgress) => {
   form.append('file', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
   return sendFormData(url, form, onProgress);
 };
+
+// The module every platform's variant offers.
+({ sendForm }) satisfies S3TransportModule;

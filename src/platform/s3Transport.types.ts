@@ -26,3 +26,8 @@ export type SendForm = (
   file: UploadFile,
   onProgress?: UploadProgress,
 ) => Promise<TransferReply>;
+
+/** What each variant of the module offers. */
+export interface S3TransportModule {
+  sendForm: SendForm;
+}

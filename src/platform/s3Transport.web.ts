@@ -1,4 +1,4 @@
-import type { SendForm } from './s3Transport.types';
+import type { SendForm, S3TransportModule } from './s3Transport.types';
 import { sendFormData } from './s3TransportRequest';
 
 export type * from './s3Transport.types';
@@ -16,3 +16,6 @@ export const sendForm: SendForm = async (url, fields, file, onProgress) => {
   form.append('file', file.type ? blob.slice(0, blob.size, file.type) : blob, file.name);
   return sendFormData(url, form, onProgress);
 };
+
+// The module every platform's variant offers.
+({ sendForm }) satisfies S3TransportModule;

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { parseStored } from './keyValueStore';
-import type { SecureStore as Store } from './secureStore.types';
+import type { SecureStore as Store, SecureStoreModule } from './secureStore.types';
 
 // Android keeps these values encrypted with a key in the Android Keystore, readable by this app alone.
 export const secureStore: Store = {
@@ -12,3 +12,6 @@ export const secureStore: Store = {
     await SecureStore.setItemAsync(key, JSON.stringify(value ?? null));
   },
 };
+
+// The module every platform's variant offers.
+({ secureStore }) satisfies SecureStoreModule;

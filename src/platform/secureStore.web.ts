@@ -1,5 +1,5 @@
 import { parseStored } from './keyValueStore';
-import type { SecureStore as Store } from './secureStore.types';
+import type { SecureStore as Store, SecureStoreModule } from './secureStore.types';
 
 // Browsers offer no protected storage; the web build is a development target, so the session
 // lives in the page origin's localStorage (readable only by scripts of that origin).
@@ -11,3 +11,6 @@ export const secureStore: Store = {
     globalThis.localStorage.setItem(key, JSON.stringify(value ?? null));
   },
 };
+
+// The module every platform's variant offers.
+({ secureStore }) satisfies SecureStoreModule;

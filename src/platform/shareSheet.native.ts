@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ShareSheet } from './shareSheet.types';
+import type { ShareSheet, ShareSheetModule } from './shareSheet.types';
 
 export type { ShareContent, ShareOutcome, ShareSheet } from './shareSheet.types';
 
@@ -17,3 +17,6 @@ export const shareContent = (async (content) => {
     return 'dismissed';
   }
 }) satisfies ShareSheet;
+
+// The module every platform's variant offers.
+({ shareContent }) satisfies ShareSheetModule;

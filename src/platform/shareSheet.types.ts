@@ -11,3 +11,8 @@ export interface ShareContent {
 export type ShareOutcome = 'shared' | 'dismissed';
 
 export type ShareSheet = (content: ShareContent) => Promise<ShareOutcome>;
+
+/** What each variant of the module offers. */
+export interface ShareSheetModule {
+  shareContent: ShareSheet;
+}

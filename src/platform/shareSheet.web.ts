@@ -1,5 +1,5 @@
 import { showAlert } from './alert';
-import type { ShareSheet } from './shareSheet.types';
+import type { ShareSheet, ShareSheetModule } from './shareSheet.types';
 
 export type { ShareContent, ShareOutcome, ShareSheet } from './shareSheet.types';
 
@@ -55,3 +55,6 @@ export const shareContent = (async (content) => {
     );
   });
 }) satisfies ShareSheet;
+
+// The module every platform's variant offers.
+({ shareContent }) satisfies ShareSheetModule;

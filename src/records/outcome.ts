@@ -1,11 +1,13 @@
 /**
  * Why a call gave no result: `offline` when no usable answer came (no connection, a timeout, a
  * body that is not JSON), `refused` when the service answered and said no (`errors`, a status
- * other than 200), with its message when it gave one.
+ * other than 200), with its message when it gave one; `stale` when the answer was dropped
+ * because the user had moved on.
  */
 export interface Failure {
   ok: false;
-  reason: 'offline' | 'refused';
+  /** `stale`: the answer came after the screen closed or asked again; draw nothing for it. */
+  reason: 'offline' | 'refused' | 'stale';
   message?: string;
 }
 
@@ -14,6 +16,7 @@ export type Outcome<T = void> = { ok: true; value: T } | Failure;
 
 export const success = <T>(value: T): Outcome<T> => ({ ok: true, value });
 export const offline = (): Failure => ({ ok: false, reason: 'offline' });
+export const stale = (): Failure => ({ ok: false, reason: 'stale' });
 export const refused = (message?: string): Failure =>
   message ? { ok: false, reason: 'refused', message } : { ok: false, reason: 'refused' };
 

@@ -115,6 +115,6 @@ export const AppConstants = Object.freeze({
   /** Bounds of the grade/year range. */
   YEAR: Object.freeze({ MIN: 0, MAX: 12 }) as Range,
   /** Rows that a list holding all its records shows at a time. */
-  LIST_PAGE_SIZE: 13,
+  LIST_PAGE_SIZE: 13 as const,
   ANALYTICS,
 });

@@ -1,4 +1,4 @@
-import type { AnalyticsSink } from '../platform/analyticsSink';
+import type { AnalyticsSink } from '../platform/analyticsSink.types';
 import { Analytics, logEvent, setAnalyticsMode } from './analytics';
 import type * as Settings from './settings';
 

@@ -12,12 +12,12 @@ import {
 
 import { schema } from '../../server/src/schema';
 import * as fixture from '../../server/test/documents';
-import { contextFor, loadService } from './testkit/loadService';
-import { startRecordingServer, type RecordingServer } from './testkit/httpServer';
-import { installNodeFetch } from './testkit/nodeFetch';
+import { contextFor, loadService } from '../testing/service/loadService';
+import { startRecordingServer, type RecordingServer } from '../testing/service/httpServer';
+import { installNodeFetch } from '../testing/service/nodeFetch';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+jest.mock('../platform/push', () => jest.requireActual('../testing/mocks').pushStandIn());
 
 // Every document the client can send, captured on the wire, must parse, validate against the
 // service's schema, keep its one top-level field, and carry each value unchanged.
@@ -131,7 +131,7 @@ describe.each(CASES)('queries with %s arguments', (name) => {
   it.each([0, 1, 2, 3] as const)(
     'getUserTipState %i sends the session user and the tip as literals',
     async (which) => {
-      client.ServiceClient.setting = { token: 't', userid: text };
+      client.ServiceClient.session = { token: 't', userid: text };
       const [request] = await sent(() =>
         client.ServiceClient.getUserTipState('ignored', text, which),
       );
@@ -145,7 +145,7 @@ describe.each(CASES)('queries with %s arguments', (name) => {
   );
 
   it('every mutation sends its fixed document, with values only in its variables', async () => {
-    client.ServiceClient.setting = { token: 't', userid: text };
+    client.ServiceClient.session = { token: 't', userid: text };
     const SC = client.ServiceClient;
     const runs: [keyof typeof fixture.mutations, () => Promise<unknown>][] = [
       [
@@ -245,13 +245,13 @@ describe('documents with ordinary arguments', () => {
   });
 
   it('getUserTipState is the expected document', async () => {
-    client.ServiceClient.setting = { token: 't', userid: ID };
+    client.ServiceClient.session = { token: 't', userid: ID };
     const [request] = await sent(() => client.ServiceClient.getUserTipState(ID, 'tip1', 2));
     expect(request.query).toBe(fixture.getUserTipState(ID, 'tip1', 2));
   });
 
   it('the loaders send the filters of the signed-in user', async () => {
-    client.ServiceClient.setting = { token: 't', userid: ID };
+    client.ServiceClient.session = { token: 't', userid: ID };
     const { context } = contextFor(client.store);
     const SC = client.ServiceClient;
     const cases: [() => Promise<unknown>, string[]][] = [
@@ -268,8 +268,8 @@ describe('documents with ordinary arguments', () => {
   });
 
   it('the selection sets are the ones the service expects', () => {
-    expect(client.ServiceClient.userResultData).toBe(fixture.userResultData);
-    expect(client.ServiceClient.tipResultData).toBe(fixture.tipResultData);
+    expect(client.documents.userResultData).toBe(fixture.userResultData);
+    expect(client.documents.tipResultData).toBe(fixture.tipResultData);
   });
 });
 

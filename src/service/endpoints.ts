@@ -36,3 +36,6 @@ export const endpoints = Object.freeze(
 /** The bucket's virtual-hosted base and its regional path-style base, without a trailing "/". */
 export const S3_URL = trimSlash(settings.s3.url);
 export const S3_URL_LONG = trimSlash(settings.s3.urlLong);
+
+/** The terms page, always the production service's (a development build shows the real terms). */
+export const TERMS_URL = getFullURL('PRODUCTION', '/legal/terms/en/');

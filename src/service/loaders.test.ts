@@ -1,11 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { startRecordingServer, type Answer, type RecordingServer } from './testkit/httpServer';
-import { contextFor, loadService } from './testkit/loadService';
-import { installNodeFetch } from './testkit/nodeFetch';
+import {
+  startRecordingServer,
+  type Answer,
+  type RecordingServer,
+} from '../testing/service/httpServer';
+import { contextFor, loadService } from '../testing/service/loadService';
+import { installNodeFetch } from '../testing/service/nodeFetch';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+jest.mock('../platform/push', () => jest.requireActual('../testing/mocks').pushStandIn());
 
 // The loaders against a real HTTP server whose answers each case chooses per top-level field.
 
@@ -67,7 +71,7 @@ let showAlert: jest.Mock;
 let setBadgeNumber: jest.Mock;
 beforeEach(() => {
   server.requests.length = 0;
-  client.ServiceClient.setting = { token: 'tok', userid: 'u1' };
+  client.ServiceClient.session = { token: 'tok', userid: 'u1' };
   showAlert = client.alert.showAlert as jest.Mock;
   setBadgeNumber = client.push.push.setBadgeNumber as jest.Mock;
   showAlert.mockClear();
@@ -144,13 +148,28 @@ describe('loadInitialData', () => {
   it('a failing user query shows the network error and goes nowhere', async () => {
     answer({ ...everything, allUsers: DOWN });
     const { appStore, context, navigation } = contextFor(client.store);
-    await expect(
-      client.ServiceClient.loadInitialData(context, true, true),
-    ).resolves.toBeUndefined();
+    await expect(client.ServiceClient.loadInitialData(context, true, true)).resolves.toEqual({
+      ok: false,
+      reason: 'offline',
+    });
     await settle();
     expect(showAlert.mock.calls).toEqual([['', NETWORK_ERROR]]);
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(appStore.getState().globals.me).toEqual({});
+  });
+
+  it.each([
+    ['a 401', { status: 401, body: { status: 401, message: 'Unauthorized' } }],
+    ['errors without data', { body: { errors: [{ message: 'jwt expired' }] } }],
+  ] as const)('at start-up %s logs out: the empty session, then login', async (_, refusal) => {
+    answer({ ...everything, allUsers: refusal });
+    const { context, navigation } = contextFor(client.store);
+    const outcome = await client.ServiceClient.loadInitialData(context, true, true);
+    await settle();
+    expect(outcome).toEqual({ ok: false, reason: 'refused' });
+    expect(client.ServiceClient.session).toEqual({ token: '', userid: '' });
+    expect(navigation.dispatch.mock.calls).toEqual([[resetTo('login')]]);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('an empty user list goes nowhere, without a message', async () => {
@@ -168,13 +187,28 @@ describe('loadInitialData', () => {
   ] as const)('failing %s end it silently, without navigating', async (_, fields, topicCount) => {
     answer(fields);
     const { appStore, context, navigation } = contextFor(client.store);
-    await client.ServiceClient.loadInitialData(context, true, true);
+    expect(await client.ServiceClient.loadInitialData(context, true, true)).toEqual({
+      ok: false,
+      reason: 'offline',
+    });
     await settle();
     expect(appStore.getState().globals.topics).toHaveLength(topicCount);
     expect(appStore.getState().globals.chunks).toEqual([]);
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
     expect(setBadgeNumber).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['topics', { ...everything, allTopics: DOWN }],
+    ['groups', { ...everything, allChunks: ok('allChunks', null) }],
+  ] as const)('failing %s after a login shows the network error once', async (_, fields) => {
+    answer(fields);
+    const { context, navigation } = contextFor(client.store);
+    await client.ServiceClient.loadInitialData(context);
+    await settle();
+    expect(showAlert.mock.calls).toEqual([['', NETWORK_ERROR]]);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });
 

@@ -3,11 +3,29 @@ import { showAlert } from '../platform/alert';
 import { push } from '../platform/push';
 import type { BoundCreators, NavigationHandle } from '../store';
 import { getResetAction } from './navigation';
-import { getChunks, getFavorites, getReviews, getTips, getTopics, getUserInfo } from './queries';
-import type { Chunk, Me, TopicRef } from '@records';
+import {
+  getChunks,
+  getFavorites,
+  getReviews,
+  getTips,
+  getTopics,
+  getUserInfo,
+  readUsers,
+} from './queries';
+import { storeSession } from './session';
+import {
+  offline,
+  refused,
+  success,
+  type Chunk,
+  type Me,
+  type Outcome,
+  type TopicRef,
+} from '@records';
 import { clearBadgeCount } from './rest';
 import { mergeReloadedMe } from './reloadedMe';
 import { currentSetting } from './sessionState';
+import { showNetworkError } from './showNetworkError';
 
 // Operations that put what they load into the Store, through the creators their caller hands in.
 
@@ -38,18 +56,39 @@ export type MyInfoContext = LoaderContext<'setMe'> & { currentMe?: () => Me };
  * Fails (rejects) when the query gives nothing or no user; `me` then keeps its value.
  */
 export async function loadMyInfo(context: MyInfoContext): Promise<Me> {
-  const users = await getUserInfo({ _id: currentSetting().userid });
-  const user = users?.[0];
-  if (!user) throw new Error('the signed-in user could not be loaded');
+  const me = await loadMe(context);
+  if (!me.ok) throw new Error('the signed-in user could not be loaded');
+  return me.value;
+}
+
+/**
+ * loadMyInfo saying why not; a failed call (not an empty list) shows the network error, but for
+ * `quietRefusal` a refusal is only handed back.
+ */
+async function loadMe(context: MyInfoContext, quietRefusal = false): Promise<Outcome<Me>> {
+  const users = quietRefusal
+    ? await readUsers({ _id: currentSetting().userid })
+    : await getUserInfo({ _id: currentSetting().userid }).then((list) =>
+        list ? success(list) : offline(),
+      );
+  if (!users.ok) {
+    // getUserInfo has shown the network error already.
+    if (quietRefusal && users.reason !== 'refused') showNetworkError();
+    return users;
+  }
+  const user = users.value[0];
+  if (!user) return offline();
   const me = mergeReloadedMe(context.currentMe?.(), { ...user, tmpAvatar: user.avatar });
   context.setMe(me);
-  return me;
+  return success(me);
 }
 
 /**
  * Loads the signed-in user, the approved topics and the topic groups, then (when asked) resets
  * the app route table to `main` and clears the notification badge. A failure anywhere ends it
- * quietly, without navigating; only the user query shows the network error. It never rejects.
+ * without navigating; the user query shows the network error, and so do the topics and groups
+ * when the caller is the login form (it navigates and is not the start-up screen), which then
+ * stays with its fields. It never rejects; it says whether it reached the end.
  *
  * @param navigate reset the app route table to `main` afterwards (the default)
  * @param fromSplash the caller is the start-up screen: an unverified user is sent back to `login`
@@ -58,24 +97,38 @@ export async function loadInitialData(
   context: InitialDataContext,
   navigate = true,
   fromSplash = false,
-): Promise<void> {
+): Promise<Outcome> {
+  const fromLogin = navigate && !fromSplash;
+  const listsFailed = () => {
+    if (fromLogin) showNetworkError();
+    return offline();
+  };
   try {
-    const me = await loadMyInfo(context);
+    const loaded = await loadMe(context, fromSplash);
+    if (!loaded.ok) {
+      // A stored session the service no longer accepts (expired, revoked) counts as logged out.
+      if (fromSplash && loaded.reason === 'refused') {
+        await storeSession(null).catch(() => undefined);
+        context.navigation.dispatch(getResetAction('login'));
+      }
+      return loaded;
+    }
+    const me = loaded.value;
 
     if (me.isVerified === false) {
       showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
       if (fromSplash) context.navigation.dispatch(getResetAction('login'));
-      return;
+      return refused(lookupText('VERIFY_YOUR_EMAIL'));
     }
 
     const topics = await getTopics();
-    if (!topics) return;
+    if (!topics) return listsFailed();
     context.setTopics(
       sortByName(topics.map(({ node }): TopicRef => ({ _id: node._id, name: node.name }))),
     );
 
     const chunks = await getChunks();
-    if (!chunks) return;
+    if (!chunks) return listsFailed();
     context.setChunks(
       sortByName(
         chunks.map(({ node }): Chunk => ({
@@ -90,8 +143,10 @@ export async function loadInitialData(
     if (navigate) context.navigation.dispatch(getResetAction('main'));
     clearBadgeCount(me._id ?? '');
     push.setBadgeNumber(0);
+    return success(undefined);
   } catch {
     // Ends where it failed; the screens stay where they are.
+    return offline();
   }
 }
 

@@ -1,9 +1,21 @@
 import { documents, type TipStateWhich } from './documents';
 import type { Filter } from './literals';
-import type { Chunk, Review, Tip, TopicRef, User, UserTipState, Watch } from '@records';
+import {
+  offline,
+  refused,
+  success,
+  type Chunk,
+  type Outcome,
+  type Review,
+  type Tip,
+  type TopicRef,
+  type User,
+  type UserTipState,
+  type Watch,
+} from '@records';
 import { currentSetting } from './sessionState';
 import { showNetworkError } from './showNetworkError';
-import { graphqlEdges, graphqlField, graphqlList } from './transport';
+import { dataOf, graphql, graphqlEdges, graphqlField, graphqlList, isRecord } from './transport';
 
 // Every query returns nothing when the call or its reply fails; callers test for it.
 
@@ -21,11 +33,25 @@ const attempt = async <T>(run: () => Promise<T | undefined>): Promise<T | undefi
   }
 };
 
+/**
+ * The users matching the filter, saying why not: `offline` when no answer came, `refused` when the
+ * service answered without the list (a token it no longer accepts: a 401, or `errors` alone).
+ */
+export async function readUsers(filter: UserFilter): Promise<Outcome<User[]>> {
+  const reply = await graphql(documents.getUserInfo(filter));
+  if (!reply) return offline();
+  const connection = dataOf(reply)?.allUsers;
+  if (!isRecord(connection) || !Array.isArray(connection.edges)) return refused();
+  const edges: unknown[] = connection.edges;
+  if (!edges.every(isRecord)) return refused();
+  return success(edges.map((edge) => edge.node as User));
+}
+
 /** The users matching the filter. On failure it also shows the network error. */
 export async function getUserInfo(filter: UserFilter): Promise<User[] | undefined> {
-  const users = await attempt(() => graphqlList<User>(documents.getUserInfo(filter), 'allUsers'));
-  if (!users) showNetworkError();
-  return users;
+  const users = await readUsers(filter);
+  if (!users.ok) showNetworkError();
+  return users.ok ? users.value : undefined;
 }
 
 /** The approved topics, as the edges of their connection. */

@@ -7,18 +7,26 @@ import { post } from './transport';
 // refusal (a reply whose `status` is not 200, with its `message`) reaches the screen as a reply;
 // a call that failed (no connection, a reply that is not a JSON object) gives nothing.
 
-/** The push token as the `globals` slice holds it; sent unchanged. */
+/** The push token as the `globals` slice holds it: null while the push service has given none. */
 export type PushTokenValue = GlobalsState['pushToken'];
+
+/** On the wire a missing push token is the empty list, as the service has always read it. */
+const wireToken = (pushToken: PushTokenValue) => pushToken ?? [];
 
 /** Signs in. The password goes into this one request and nowhere else. */
 export const login = (email: string, password: string, pushToken: PushTokenValue) =>
-  post(endpoints.LOGIN_USER_URL, { email, password, pushToken }) as Promise<LoginReply | undefined>;
+  post(endpoints.LOGIN_USER_URL, { email, password, pushToken: wireToken(pushToken) }) as Promise<
+    LoginReply | undefined
+  >;
 
 /** Creates an account; it does not sign the user in. */
 export const signUp = (name: string, email: string, password: string, pushToken: PushTokenValue) =>
-  post(endpoints.CREATE_USER_URL, { name, email, password, pushToken }) as Promise<
-    SignUpReply | undefined
-  >;
+  post(endpoints.CREATE_USER_URL, {
+    name,
+    email,
+    password,
+    pushToken: wireToken(pushToken),
+  }) as Promise<SignUpReply | undefined>;
 
 /** Records the uploaded avatar's URL for a user; the answer is not examined by its caller. */
 export const changeUserAvatar = (userId: string, avatar: string) =>

@@ -4,11 +4,11 @@ import path from 'node:path';
 import { CommonActions } from '@react-navigation/native';
 
 import { startService, type RunningService } from '../../server/src/index';
-import { contextFor, loadService } from './testkit/loadService';
-import { installNodeFetch } from './testkit/nodeFetch';
+import { contextFor, loadService } from '../testing/service/loadService';
+import { installNodeFetch } from '../testing/service/nodeFetch';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+jest.mock('../platform/push', () => jest.requireActual('../testing/mocks').pushStandIn());
 // Node has no React Native FormData: the browser transfer (a data: URI read into a Blob) runs here.
 jest.mock('../platform/s3Transport', () => jest.requireActual('../platform/s3Transport.web'));
 jest.mock('expo-secure-store', () => {
@@ -70,13 +70,13 @@ afterAll(async () => {
 
 describe('signing in and the start-up load', () => {
   it('a wrong password is a refusal the screen can show', async () => {
-    const reply = await SC.login(TEACHER, 'not-the-password', []);
+    const reply = await SC.login(TEACHER, 'not-the-password', null);
     expect(reply).toMatchObject({ status: expect.any(Number), message: expect.any(String) });
     expect(reply!.status).not.toBe(200);
   });
 
   it('the demo teacher logs in; the stored session carries the bearer token', async () => {
-    const reply = await SC.login(TEACHER, PASSWORD, []);
+    const reply = await SC.login(TEACHER, PASSWORD, null);
     expect(reply).toMatchObject({
       status: 200,
       token: expect.any(String),
@@ -107,10 +107,10 @@ describe('signing in and the start-up load', () => {
   });
 
   it('an unverified account gets the alert and, from the start-up screen, login', async () => {
-    const reply = await SC.login('unverified@velora.test', PASSWORD, []);
+    const reply = await SC.login('unverified@velora.test', PASSWORD, null);
     expect(reply?.status).toBe(200);
     const unverified = loadService(settingsFor(service.bucket));
-    unverified.ServiceClient.setting = { token: reply!.token!, userid: reply!._id! };
+    unverified.ServiceClient.session = { token: reply!.token!, userid: reply!._id! };
     const { context, navigation } = contextFor(unverified.store);
     await unverified.ServiceClient.loadInitialData(context, true, true);
     expect(unverified.alert.showAlert).toHaveBeenCalledWith(
@@ -124,7 +124,7 @@ describe('signing in and the start-up load', () => {
 
   it('a token the service refuses gives nothing, and loadMyInfo fails', async () => {
     const refused = loadService(settingsFor(service.bucket));
-    refused.ServiceClient.setting = { token: 'not-a-token', userid: userId };
+    refused.ServiceClient.session = { token: 'not-a-token', userid: userId };
     expect(await refused.ServiceClient.getTop10Tips()).toBeUndefined();
     const { context } = contextFor(refused.store);
     await expect(refused.ServiceClient.loadMyInfo(context)).rejects.toThrow();
@@ -223,8 +223,8 @@ describe('mutations for the demo teacher', () => {
     topicIds = (await SC.getTopics())!.slice(0, 2).map(({ node }) => node._id);
     // A tip of the other demo account, for what a user may only do on someone else's tip.
     const other = loadService(settingsFor(service.bucket));
-    const reply = await other.ServiceClient.login('new@velora.test', PASSWORD, []);
-    other.ServiceClient.setting = { token: reply!.token!, userid: reply!._id! };
+    const reply = await other.ServiceClient.login('new@velora.test', PASSWORD, null);
+    other.ServiceClient.session = { token: reply!.token!, userid: reply!._id! };
     const posted = await other.ServiceClient.addTip({
       name: 'Counting with pebbles',
       description: 'Bring a bag of pebbles.',
@@ -364,7 +364,7 @@ describe('attachments in the storage emulator', () => {
 
   it('an avatar goes to AvatarsDev/ID.png and can be deleted again', async () => {
     const url = await SC.uploadFile2S3(dataUri, `${userId}.png`, 'Avatars');
-    expect(url).toBe(`${SC.S3_URL_LONG}/AvatarsDev/${userId}.png`);
+    expect(url).toBe(`${client.endpoints.S3_URL_LONG}/AvatarsDev/${userId}.png`);
     expect(await SC.deleteFileFromS3(url)).toMatchObject({ status: 200 });
   });
 
@@ -384,7 +384,7 @@ describe('with the service stopped', () => {
     expect(await SC.getTopics()).toBeUndefined();
     expect(await SC.addShare()).toBeUndefined();
     expect(await SC.deleteWatch('x')).toBeUndefined();
-    expect(await SC.login(TEACHER, PASSWORD, [])).toBeUndefined();
+    expect(await SC.login(TEACHER, PASSWORD, null)).toBeUndefined();
     const { appStore, context, navigation } = contextFor(client.store);
     await expect(SC.loadMyInfo(context)).rejects.toThrow();
     await expect(SC.getEditTip(context, 'x')).rejects.toThrow();

@@ -1,7 +1,7 @@
-import { loadService } from './testkit/loadService';
+import { loadService } from '../testing/service/loadService';
 
 // Protected storage as expo-secure-store keeps it: raw texts by key.
-jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+jest.mock('../platform/push', () => jest.requireActual('../testing/mocks').pushStandIn());
 jest.mock('expo-secure-store', () => {
   const texts = new Map<string, string>();
   return {
@@ -59,28 +59,28 @@ describe('storeSession', () => {
   it('stores the record, then makes it the session', async () => {
     let settingDuringWrite: unknown;
     secure.setItemAsync.mockImplementationOnce(async (key: string, value: string) => {
-      settingDuringWrite = client.ServiceClient.setting;
+      settingDuringWrite = client.ServiceClient.session;
       secure.texts.set(key, value);
     });
     await client.session.storeSession({ token: 'tok', userid: 'u1' });
     expect(settingDuringWrite).toEqual({ token: '', userid: '' });
     expect(secure.texts.get('KEY_SETTING')).toBe('{"token":"tok","userid":"u1"}');
-    expect(client.ServiceClient.setting).toEqual({ token: 'tok', userid: 'u1' });
+    expect(client.ServiceClient.session).toEqual({ token: 'tok', userid: 'u1' });
   });
 
   it('logout stores null and leaves the empty session', async () => {
-    client.ServiceClient.setting = { token: 'tok', userid: 'u1' };
+    client.ServiceClient.session = { token: 'tok', userid: 'u1' };
     await client.session.storeSession(null);
     expect(secure.texts.get('KEY_SETTING')).toBe('null');
-    expect(client.ServiceClient.setting).toEqual({ token: '', userid: '' });
+    expect(client.ServiceClient.session).toEqual({ token: '', userid: '' });
     await expect(client.session.readSession()).resolves.toBeNull();
   });
 
   it('a failed write rejects and leaves the session in memory as it was', async () => {
-    client.ServiceClient.setting = { token: 'old', userid: 'u0' };
+    client.ServiceClient.session = { token: 'old', userid: 'u0' };
     secure.setItemAsync.mockRejectedValueOnce(new Error('full'));
     await expect(client.session.storeSession({ token: 'new', userid: 'u1' })).rejects.toThrow();
-    expect(client.ServiceClient.setting).toEqual({ token: 'old', userid: 'u0' });
+    expect(client.ServiceClient.session).toEqual({ token: 'old', userid: 'u0' });
   });
 });
 

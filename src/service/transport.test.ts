@@ -1,9 +1,13 @@
-import { startRecordingServer, unusedUrl, type RecordingServer } from './testkit/httpServer';
-import { loadService } from './testkit/loadService';
-import { installNodeFetch } from './testkit/nodeFetch';
+import {
+  startRecordingServer,
+  unusedUrl,
+  type RecordingServer,
+} from '../testing/service/httpServer';
+import { loadService } from '../testing/service/loadService';
+import { installNodeFetch } from '../testing/service/nodeFetch';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+jest.mock('../platform/push', () => jest.requireActual('../testing/mocks').pushStandIn());
 
 // The frame of the client against a real HTTP server on a free local port.
 
@@ -20,24 +24,23 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   server.respond(() => ({ body: { status: 200 } }));
-  client.ServiceClient.setting = { token: '', userid: '' };
+  client.ServiceClient.session = { token: '', userid: '' };
 });
 
 const last = () => server.requests[server.requests.length - 1];
 
 describe('the endpoint table', () => {
   it('builds every entry from the development base in development', () => {
-    const SC = client.ServiceClient;
     expect({
-      CREATE_USER_URL: SC.CREATE_USER_URL,
-      LOGIN_USER_URL: SC.LOGIN_USER_URL,
-      CHANGE_USER_AVATAR_URL: SC.CHANGE_USER_AVATAR_URL,
-      FORGET_PASSWORD_URL: SC.FORGET_PASSWORD_URL,
-      DELETE_S3FILE_URL: SC.DELETE_S3FILE_URL,
-      FILE_UPLOAD_BY_EMAIL_URL: SC.FILE_UPLOAD_BY_EMAIL_URL,
-      DELETE_TIP_FILE_URL: SC.DELETE_TIP_FILE_URL,
-      CLEAR_PUSH_BADGE_COUNT_URL: SC.CLEAR_PUSH_BADGE_COUNT_URL,
-      GRAPHQL_URL: SC.GRAPHQL_URL,
+      CREATE_USER_URL: client.endpoints.endpoints.CREATE_USER_URL,
+      LOGIN_USER_URL: client.endpoints.endpoints.LOGIN_USER_URL,
+      CHANGE_USER_AVATAR_URL: client.endpoints.endpoints.CHANGE_USER_AVATAR_URL,
+      FORGET_PASSWORD_URL: client.endpoints.endpoints.FORGET_PASSWORD_URL,
+      DELETE_S3FILE_URL: client.endpoints.endpoints.DELETE_S3FILE_URL,
+      FILE_UPLOAD_BY_EMAIL_URL: client.endpoints.endpoints.FILE_UPLOAD_BY_EMAIL_URL,
+      DELETE_TIP_FILE_URL: client.endpoints.endpoints.DELETE_TIP_FILE_URL,
+      CLEAR_PUSH_BADGE_COUNT_URL: client.endpoints.endpoints.CLEAR_PUSH_BADGE_COUNT_URL,
+      GRAPHQL_URL: client.endpoints.endpoints.GRAPHQL_URL,
     }).toEqual({
       CREATE_USER_URL: `${server.url}/rest-api/signUp`,
       LOGIN_USER_URL: `${server.url}/rest-api/login`,
@@ -58,15 +61,15 @@ describe('the endpoint table', () => {
     ['DEV', 'prod'],
     ['', 'prod'],
   ])('getFullURL in mode %j uses the %s base', (mode, base) => {
-    expect(client.ServiceClient.getFullURL(mode, '/rest-api/login')).toBe(
+    expect(client.endpoints.getFullURL(mode, '/rest-api/login')).toBe(
       `${base === 'dev' ? server.url : PROD}/rest-api/login`,
     );
   });
 
   it('a production build uses the production base for every entry', () => {
     const production = loadService({ mode: 'PRODUCTION', apiUrl: PROD, devApiUrl: server.url });
-    expect(production.ServiceClient.GRAPHQL_URL).toBe(`${PROD}/rest-api/graphql`);
-    expect(production.ServiceClient.LOGIN_USER_URL).toBe(`${PROD}/rest-api/login`);
+    expect(production.endpoints.endpoints.GRAPHQL_URL).toBe(`${PROD}/rest-api/graphql`);
+    expect(production.endpoints.endpoints.LOGIN_USER_URL).toBe(`${PROD}/rest-api/login`);
   });
 });
 
@@ -83,53 +86,55 @@ describe('requests', () => {
   });
 
   it('carry the bearer token while the session has one, and lose it after logout', async () => {
-    client.ServiceClient.setting = { token: 'tok-1', userid: 'u1' };
+    client.ServiceClient.session = { token: 'tok-1', userid: 'u1' };
     await client.ServiceClient.getTop10Tips();
     expect(last().headers.authorization).toBe('Bearer tok-1');
     expect(last().json).toEqual({ query: expect.any(String) });
 
-    client.ServiceClient.setting = { token: '', userid: '' };
+    client.ServiceClient.session = { token: '', userid: '' };
     await client.ServiceClient.getTop10Tips();
     expect(last().headers.authorization).toBeUndefined();
   });
 
   it('getParams adds the header only for a non-empty token', () => {
     const SC = client.ServiceClient;
-    SC.setting = { token: 'x', userid: 'u' };
-    expect(SC.getParams('post', { a: 1 })).toEqual({
+    SC.session = { token: 'x', userid: 'u' };
+    expect(client.transport.getParams('post', { a: 1 })).toEqual({
       method: 'post',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer x' },
       body: '{"a":1}',
     });
-    SC.setting = { token: '', userid: 'u' };
-    expect(SC.getParams('post', {}).headers).toEqual({ 'Content-Type': 'application/json' });
+    SC.session = { token: '', userid: 'u' };
+    expect(client.transport.getParams('post', {}).headers).toEqual({
+      'Content-Type': 'application/json',
+    });
   });
 
-  it('the setting is replaced whole, never changed in place', () => {
+  it('the session is replaced whole, never changed in place', () => {
     const SC = client.ServiceClient;
-    SC.setting = { token: 't', userid: 'u' };
-    const before = SC.setting;
+    SC.session = { token: 't', userid: 'u' };
+    const before = SC.session;
     try {
       (before as { token: string }).token = 'other';
     } catch {
       // Frozen: strict code throws, sloppy code ignores the write.
     }
     expect(before.token).toBe('t');
-    SC.setting = { token: 't2', userid: 'u2' };
-    expect(SC.setting).toEqual({ token: 't2', userid: 'u2' });
+    SC.session = { token: 't2', userid: 'u2' };
+    expect(SC.session).toEqual({ token: 't2', userid: 'u2' });
     expect(before).toEqual({ token: 't', userid: 'u' });
   });
 
   it('checkStatus hands the reply on unchanged', () => {
     const reply = { status: 500 };
-    expect(client.ServiceClient.checkStatus(reply)).toBe(reply);
+    expect(client.transport.checkStatus(reply)).toBe(reply);
   });
 });
 
 describe('REST calls', () => {
   it('login sends the three members as given and hands a refusal back as a reply', async () => {
     server.respond(() => ({ status: 401, body: { status: 401, message: 'Wrong password.' } }));
-    const reply = await client.ServiceClient.login(' a@b.co ', 'pa ss"', []);
+    const reply = await client.ServiceClient.login(' a@b.co ', 'pa ss"', null);
     expect(last().json).toEqual({ email: ' a@b.co ', password: 'pa ss"', pushToken: [] });
     expect(reply).toEqual({ status: 401, message: 'Wrong password.' });
   });
@@ -207,7 +212,7 @@ describe('REST calls', () => {
 
 describe('the GraphQL envelope and the common failure rule', () => {
   it('sends the document as query, and variables only for mutations that take them', async () => {
-    client.ServiceClient.setting = { token: 't', userid: 'u1' };
+    client.ServiceClient.session = { token: 't', userid: 'u1' };
     await client.ServiceClient.getTopics();
     expect(Object.keys(last().json as object)).toEqual(['query']);
     await client.ServiceClient.addShare();

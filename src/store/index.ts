@@ -23,6 +23,6 @@ export {
   type BoundCreators,
   type ScreenContext,
 } from './hooks';
-export { useScreenAsks, createScreenAsks, type ScreenAsks } from './lifetime';
+export { useScreenAsks, createScreenAsks, type ScreenAsks, type StillAsked } from './lifetime';
 export { useRegisterNavigator, type StackRegistrar } from './useRegisterNavigator';
 export { useCurrentMe, useStateReader } from './stateReader';

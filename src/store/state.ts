@@ -15,8 +15,8 @@ export interface NavigatorsState {
 }
 
 export interface GlobalsState {
-  /** The empty list until the push service reports a token; then a text (empty when it reported none). */
-  pushToken: string | never[];
+  /** null until the push service reports a token; then a text (empty when it reported none). */
+  pushToken: string | null;
   spinnerVisible: boolean;
   selectedTopics: TopicRef[];
   selectedTopics4Edit: TopicRef[];
@@ -92,7 +92,7 @@ export const initialState: RootState = {
     infoNavigator: undefined,
   },
   globals: {
-    pushToken: [],
+    pushToken: null,
     spinnerVisible: false,
     selectedTopics: [],
     selectedTopics4Edit: [],

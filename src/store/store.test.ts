@@ -15,7 +15,7 @@ describe('the Store', () => {
         infoNavigator: undefined,
       },
       globals: {
-        pushToken: [],
+        pushToken: null,
         spinnerVisible: false,
         selectedTopics: [],
         selectedTopics4Edit: [],

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { lookupText } from '../../i18n';
 
 import { Colors } from '../theme';
 
@@ -30,7 +31,7 @@ export function BusyOverlay(props: BusyOverlayProps) {
         <ActivityIndicator
           size="large"
           color={props.color ?? Colors.textPrimary}
-          accessibilityLabel="Loading"
+          accessibilityLabel={lookupText('A11Y_LOADING')}
         />
       </View>
     </Modal>

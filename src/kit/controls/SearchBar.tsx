@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts, Icon } from '../theme';
+import { lookupText } from '../../i18n';
 
 export interface SearchBarProps {
   value: string;
@@ -31,7 +32,11 @@ export function SearchBar({
   return (
     <View style={[styles.bar, style]}>
       {busy ? (
-        <ActivityIndicator size="small" color={Colors.textThird} accessibilityLabel="Searching" />
+        <ActivityIndicator
+          size="small"
+          color={Colors.textThird}
+          accessibilityLabel={lookupText('A11Y_SEARCHING')}
+        />
       ) : (
         <Icon name="search" size={16} color={Colors.textThird} />
       )}

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppUtils } from '../../service/AppUtils';
+import { truncateString } from '../../i18n/format';
 import { Colors, Fonts, Metrics } from '../theme';
 import { withoutIndex } from '../logic/layout';
 import { Pressable } from './Pressable';
@@ -47,7 +47,7 @@ export function TagList({
   return (
     <ScrollView style={{ height, backgroundColor }} contentContainerStyle={styles.wrap}>
       {values.map((value, index) => {
-        const label = AppUtils.truncateString(value, MAX_LABEL, isFileNames);
+        const label = truncateString(value, MAX_LABEL, isFileNames);
         const key = `${index}:${value}`;
         const tag = (
           <Text style={[styles.text, { color: tagTextColor }, tagTextStyle]} numberOfLines={1}>

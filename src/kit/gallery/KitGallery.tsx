@@ -3,7 +3,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { lookupText } from '../../i18n';
 import type { Badge } from '@records';
-import { CommonViews, groupBadges, type BadgeEntry } from '../CommonViews';
+import * as CommonViews from '../CommonViews';
+import { groupBadges, type BadgeEntry } from '../CommonViews';
 import { ActionSheet, type ActionSheetHandle } from '../controls/ActionSheet';
 import { AppleRating } from '../controls/AppleRating';
 import { AppSwitch } from '../controls/AppSwitch';
@@ -55,7 +56,7 @@ const {
   renderUserComponent,
   renderUserListItem,
   renderUserReviewComponent,
-  reanderBadgeBonus,
+  renderBadgeBonus,
 } = CommonViews;
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -448,7 +449,7 @@ export function KitGallery() {
           '10',
           'secondary',
         )}
-        {reanderBadgeBonus(5, 50)}
+        {renderBadgeBonus(5, 50)}
         {renderBadgeDetailModal(
           badgeWindow.badge,
           badgeWindow.visible,

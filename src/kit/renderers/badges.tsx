@@ -17,8 +17,13 @@ import {
 import { renderCloseButton, renderFieldTitle, renderSpacer } from './frame';
 import { Pressable } from '../controls/Pressable';
 
+export interface BadgeListProps {
+  entries: readonly BadgeEntry[];
+  onBadgePress: (entry: BadgeEntry) => void;
+}
+
 /** The strip of earned badges: one cell per entry, with a counter for a badge earned more than once. */
-export function renderBadges(entries: readonly BadgeEntry[], handler: (entry: BadgeEntry) => void) {
+export function BadgeList({ entries, onBadgePress: handler }: BadgeListProps) {
   return (
     <View>
       {renderFieldTitle(lookupText('EARNED_BADGES'))}
@@ -50,19 +55,33 @@ export function renderBadges(entries: readonly BadgeEntry[], handler: (entry: Ba
   );
 }
 
+/** `<BadgeList …/>` by position, for the callers written that way. */
+export const renderBadges = (
+  entries: readonly BadgeEntry[],
+  handler: (entry: BadgeEntry) => void,
+) => <BadgeList entries={entries} onBadgePress={handler} />;
+
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
+
+export interface BadgeDetailModalProps {
+  badge: Badge | null | undefined;
+  visible: boolean;
+  scale: AnimatedNumber;
+  translateX: AnimatedNumber;
+  onClose: () => void;
+}
 
 /**
  * The window of one badge, in the root layer above the whole app: its picture, name, description,
  * motto with tappable links, the condition it is earned by and its bonus. Drawn only while visible.
  */
-export function renderBadgeDetailModal(
-  badge: Badge | null | undefined,
-  visible: boolean,
-  scale: AnimatedNumber,
-  translateX: AnimatedNumber,
-  onClose: () => void,
-) {
+export function BadgeDetailModal({
+  badge,
+  visible,
+  scale,
+  translateX,
+  onClose,
+}: BadgeDetailModalProps) {
   return (
     <RootModal visible={visible && Boolean(badge)} scale={scale} translateX={translateX}>
       {badge ? (
@@ -85,7 +104,7 @@ export function renderBadgeDetailModal(
               {renderFieldTitle(lookupText('BADGE_ELIGIBLE_CONDITION'))}
               {renderBadgeCondition(badge.conditionName)}
               {renderFieldTitle(lookupText('BADGE_BONUS'))}
-              {reanderBadgeBonus(badge.bonusApples, badge.bonusScore)}
+              {renderBadgeBonus(badge.bonusApples, badge.bonusScore)}
             </View>
             {renderSpacer(1)}
           </View>
@@ -95,19 +114,52 @@ export function renderBadgeDetailModal(
   );
 }
 
+/** `<BadgeDetailModal …/>` by position, for the callers written that way. */
+export const renderBadgeDetailModal = (
+  badge: Badge | null | undefined,
+  visible: boolean,
+  scale: AnimatedNumber,
+  translateX: AnimatedNumber,
+  onClose: () => void,
+) => (
+  <BadgeDetailModal
+    badge={badge}
+    visible={visible}
+    scale={scale}
+    translateX={translateX}
+    onClose={onClose}
+  />
+);
+
+export interface BadgeConditionProps {
+  conditionName: string | null | undefined;
+}
+
 /** The condition row of a badge; a condition the app does not know gives an empty row. */
-export function renderBadgeCondition(conditionName: string | null | undefined) {
+export function BadgeCondition({ conditionName }: BadgeConditionProps) {
   if (!isBadgeConditionName(conditionName)) return <View style={styles.row} />;
   const row = BADGE_CONDITIONS[conditionName];
   return renderBadgeCondListItem(row.glyph, lookupText(conditionName), row.threshold, row.variant);
 }
 
-export function renderBadgeCondListItem(
-  glyph: GlyphName,
-  label: string,
-  threshold?: string | null,
-  variant: ConditionVariant | string = 'primary',
-) {
+/** `<BadgeCondition …/>` by position, for the callers written that way. */
+export const renderBadgeCondition = (conditionName: string | null | undefined) => (
+  <BadgeCondition conditionName={conditionName} />
+);
+
+export interface BadgeCondListItemProps {
+  glyph: GlyphName;
+  label: string;
+  threshold?: string | null;
+  variant?: ConditionVariant | string;
+}
+
+export function BadgeCondListItem({
+  glyph,
+  label,
+  threshold,
+  variant = 'primary',
+}: BadgeCondListItemProps) {
   const color = variant === 'primary' ? Colors.brandPrimary : Colors.brandSecondary;
   return (
     <View style={styles.row}>
@@ -119,12 +171,22 @@ export function renderBadgeCondListItem(
   );
 }
 
+/** `<BadgeCondListItem …/>` by position, for the callers written that way. */
+export const renderBadgeCondListItem = (
+  glyph: GlyphName,
+  label: string,
+  threshold?: string | null,
+  variant: ConditionVariant | string = 'primary',
+) => <BadgeCondListItem glyph={glyph} label={label} threshold={threshold} variant={variant} />;
+
 // The name is spelt so on purpose: callers know it by this name.
+export interface BadgeBonusProps {
+  bonusApples: number | null | undefined;
+  bonusScore: number | null | undefined;
+}
+
 /** The bonus of a badge: "Apple +" and the apples, then "Score +" and the score. */
-export function reanderBadgeBonus(
-  bonusApples: number | null | undefined,
-  bonusScore: number | null | undefined,
-) {
+export function BadgeBonus({ bonusApples, bonusScore }: BadgeBonusProps) {
   return (
     <View style={styles.row}>
       <Icon name="apple" color={Colors.brandPrimary} />
@@ -139,6 +201,12 @@ export function reanderBadgeBonus(
     </View>
   );
 }
+
+/** `<BadgeBonus …/>` by position, for the callers written that way. */
+export const renderBadgeBonus = (
+  bonusApples: number | null | undefined,
+  bonusScore: number | null | undefined,
+) => <BadgeBonus bonusApples={bonusApples} bonusScore={bonusScore} />;
 
 const styles = StyleSheet.create({
   none: {
@@ -159,3 +227,6 @@ const styles = StyleSheet.create({
   gap: { marginLeft: 4 },
   bonus: { color: Colors.brandPrimary },
 });
+
+/** @deprecated the old spelling of `renderBadgeBonus`. */
+export const reanderBadgeBonus = renderBadgeBonus;

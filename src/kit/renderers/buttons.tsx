@@ -4,8 +4,15 @@ import { Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { hitSlopFor } from '../controls/touchTarget';
 import { Pressable } from '../controls/Pressable';
 
+export interface TextButtonProps {
+  title: string;
+  color: string;
+  onPress: () => void;
+  busy?: boolean;
+}
+
 /** A wide filled button; while busy it shows a spinner and ignores taps. */
-export function renderButton(title: string, color: string, handler: () => void, busy = false) {
+export function TextButton({ title, color, onPress: handler, busy = false }: TextButtonProps) {
   return (
     <Pressable
       onPress={busy ? undefined : handler}
@@ -30,13 +37,20 @@ export function renderButton(title: string, color: string, handler: () => void, 
   );
 }
 
+/** `<TextButton …/>` by position, for the callers written that way. */
+export const renderButton = (title: string, color: string, handler: () => void, busy = false) => (
+  <TextButton title={title} color={color} onPress={handler} busy={busy} />
+);
+
+export interface MenuButtonProps {
+  title: string;
+  glyph: GlyphName;
+  onPress: () => void;
+  color: string;
+}
+
 /** A glyph and a title in one colour on a clear background, such as the tip's menu row. */
-export function renderMenuButton(
-  title: string,
-  glyph: GlyphName,
-  handler: () => void,
-  color: string,
-) {
+export function MenuButton({ title, glyph, onPress: handler, color }: MenuButtonProps) {
   const glyphSize = Metrics.appleSize / 3.5;
   return (
     <Pressable
@@ -51,6 +65,14 @@ export function renderMenuButton(
     </Pressable>
   );
 }
+
+/** `<MenuButton …/>` by position, for the callers written that way. */
+export const renderMenuButton = (
+  title: string,
+  glyph: GlyphName,
+  handler: () => void,
+  color: string,
+) => <MenuButton title={title} glyph={glyph} onPress={handler} color={color} />;
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { BusyOverlay } from '../controls/BusyOverlay';
 import { hitSlopFor } from '../controls/touchTarget';
+import { lookupText } from '../../i18n';
 import { Pressable } from '../controls/Pressable';
 
 /** Names for the glyph-only buttons of navigation bars, read out by assistive technology. */
@@ -21,11 +22,15 @@ export function glyphButtonName(glyph: GlyphName, label?: string): string {
   return label ?? GLYPH_BUTTON_NAMES[glyph] ?? glyph;
 }
 
+export interface AppStatusBarProps {
+  color: string;
+}
+
 /**
  * Light status-bar icons over a band of `color`. Android draws edge to edge and ignores the status
  * bar's own colour, so the band behind it is ours, as high as the top inset.
  */
-function StatusBand({ color }: { color: string }) {
+export function AppStatusBar({ color }: AppStatusBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <>
@@ -35,17 +40,23 @@ function StatusBand({ color }: { color: string }) {
   );
 }
 
-export function renderStatusBar(color: string) {
-  return <StatusBand color={color} />;
+/** `<AppStatusBar …/>` by position, for the callers written that way. */
+export const renderStatusBar = (color: string) => <AppStatusBar color={color} />;
+
+export interface NavBarHeaderProps {
+  title: string;
 }
 
-export function renderNavBarHeader(title: string) {
+export function NavBarHeader({ title }: NavBarHeaderProps) {
   return (
     <Text style={styles.navTitle} numberOfLines={1} accessibilityRole="header">
       {title}
     </Text>
   );
 }
+
+/** `<NavBarHeader …/>` by position, for the callers written that way. */
+export const renderNavBarHeader = (title: string) => <NavBarHeader title={title} />;
 
 function navBarGlyphButton(handler: () => void, glyph: GlyphName, label?: string) {
   return (
@@ -63,34 +74,72 @@ function navBarGlyphButton(handler: () => void, glyph: GlyphName, label?: string
 
 const NAV_GLYPH_SIZE = 30;
 
+export interface NavBarLeftButtonProps {
+  onPress: () => void;
+  kind?: 'back' | 'close' | GlyphName;
+  label?: string;
+}
+
 /**
  * The left button of a navigation bar: "back" draws the back arrow, "close" the cross, any other
  * kind the glyph of that name. `label` names the button where the glyph alone does not.
  */
-export function renderNavBarLeftButton(
-  handler: () => void,
-  kind: 'back' | 'close' | GlyphName = 'back',
-  label?: string,
-) {
+export function NavBarLeftButton({
+  onPress: handler,
+  kind = 'back',
+  label,
+}: NavBarLeftButtonProps) {
   const glyph: GlyphName = kind === 'back' ? 'left-open' : kind === 'close' ? 'cancel' : kind;
   return navBarGlyphButton(handler, glyph, label);
 }
 
-/** The right button of a navigation bar; while busy, a spinner stands in its place. */
-export function renderNavBarRightButton(
+/** `<NavBarLeftButton …/>` by position, for the callers written that way. */
+export const renderNavBarLeftButton = (
   handler: () => void,
-  glyph: GlyphName = 'confirm',
-  busy = false,
+  kind: 'back' | 'close' | GlyphName = 'back',
   label?: string,
-) {
+) => <NavBarLeftButton onPress={handler} kind={kind} label={label} />;
+
+export interface NavBarRightButtonProps {
+  onPress: () => void;
+  glyph?: GlyphName;
+  busy?: boolean;
+  label?: string;
+}
+
+/** The right button of a navigation bar; while busy, a spinner stands in its place. */
+export function NavBarRightButton({
+  onPress: handler,
+  glyph = 'confirm',
+  busy = false,
+  label,
+}: NavBarRightButtonProps) {
   if (busy) {
-    return <ActivityIndicator color={Colors.textPrimary} accessibilityLabel="Saving" />;
+    return (
+      <ActivityIndicator
+        color={Colors.textPrimary}
+        accessibilityLabel={lookupText('A11Y_SAVING')}
+      />
+    );
   }
   return navBarGlyphButton(handler, glyph, label);
 }
 
+/** `<NavBarRightButton …/>` by position, for the callers written that way. */
+export const renderNavBarRightButton = (
+  handler: () => void,
+  glyph: GlyphName = 'confirm',
+  busy = false,
+  label?: string,
+) => <NavBarRightButton onPress={handler} glyph={glyph} busy={busy} label={label} />;
+
+export interface TabBarItemProps {
+  label: string;
+  selected: boolean;
+}
+
 /** A cell of a top tab strip; the tab view that hosts it handles the tap. */
-export function renderTabBarItem(label: string, selected: boolean) {
+export function TabBarItem({ label, selected }: TabBarItemProps) {
   return (
     <View
       style={[
@@ -105,14 +154,24 @@ export function renderTabBarItem(label: string, selected: boolean) {
   );
 }
 
+/** `<TabBarItem …/>` by position, for the callers written that way. */
+export const renderTabBarItem = (label: string, selected: boolean) => (
+  <TabBarItem label={label} selected={selected} />
+);
+
+export interface CloseButtonProps {
+  onPress: () => void;
+  side?: 'left' | 'right';
+}
+
 /** A white cross laid over the content near the top corner of the given side. */
-export function renderCloseButton(handler: () => void, side: 'left' | 'right' = 'left') {
+export function CloseButton({ onPress: handler, side = 'left' }: CloseButtonProps) {
   return (
     <Pressable
       onPress={handler}
       hitSlop={hitSlopFor(30)}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={lookupText('A11Y_CLOSE')}
       style={[styles.close, side === 'left' ? { left: 20 } : { right: 20 }]}
     >
       <Icon name="cancel" size={20} color={Colors.textPrimary} />
@@ -120,8 +179,18 @@ export function renderCloseButton(handler: () => void, side: 'left' | 'right' = 
   );
 }
 
+/** `<CloseButton …/>` by position, for the callers written that way. */
+export const renderCloseButton = (handler: () => void, side: 'left' | 'right' = 'left') => (
+  <CloseButton onPress={handler} side={side} />
+);
+
+export interface SpacerProps {
+  units: number;
+  vertical?: boolean;
+}
+
 /** An empty gap of `units` fortieths of the screen's height, or of its width across. */
-export function renderSpacer(units: number, vertical = true) {
+export function Spacer({ units, vertical = true }: SpacerProps) {
   return (
     <View
       style={
@@ -133,11 +202,27 @@ export function renderSpacer(units: number, vertical = true) {
   );
 }
 
-export function renderLoadingSpinner(visible: boolean) {
+/** `<Spacer …/>` by position, for the callers written that way. */
+export const renderSpacer = (units: number, vertical = true) => (
+  <Spacer units={units} vertical={vertical} />
+);
+
+export interface LoadingSpinnerProps {
+  visible: boolean;
+}
+
+export function LoadingSpinner({ visible }: LoadingSpinnerProps) {
   return <BusyOverlay visible={visible} />;
 }
 
-export function renderForwardIcon(small = false) {
+/** `<LoadingSpinner …/>` by position, for the callers written that way. */
+export const renderLoadingSpinner = (visible: boolean) => <LoadingSpinner visible={visible} />;
+
+export interface ForwardIconProps {
+  small?: boolean;
+}
+
+export function ForwardIcon({ small = false }: ForwardIconProps) {
   return (
     <View style={[styles.forward, { marginRight: small ? 5 : 10 }]}>
       <Icon name="right-open" size={small ? 15 : 20} color={Colors.textThird} />
@@ -145,9 +230,19 @@ export function renderForwardIcon(small = false) {
   );
 }
 
-export function renderFieldTitle(text: string) {
+/** `<ForwardIcon …/>` by position, for the callers written that way. */
+export const renderForwardIcon = (small = false) => <ForwardIcon small={small} />;
+
+export interface FieldTitleProps {
+  text: string;
+}
+
+export function FieldTitle({ text }: FieldTitleProps) {
   return <Text style={Styles.fieldTitleText}>{text}</Text>;
 }
+
+/** `<FieldTitle …/>` by position, for the callers written that way. */
+export const renderFieldTitle = (text: string) => <FieldTitle text={text} />;
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },

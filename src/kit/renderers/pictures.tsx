@@ -5,8 +5,14 @@ import { PulseRings } from '../controls/PulseRings';
 import { appleKindRole, appleSizeFactor, type AppleSizeName } from '../logic/appleKind';
 import { renderSpacer } from './frame';
 
+export interface LogoProps {
+  color: string;
+  size: number;
+  animated?: boolean;
+}
+
 /** The logo glyph; animated, it sits in pulsing rings of the same colour. */
-export function renderLogo(color: string, size: number, animated = true) {
+export function Logo({ color, size, animated = true }: LogoProps) {
   if (!animated) return <Icon name="velora" size={size} color={color} />;
   return (
     <PulseRings size={size} duration={1000} ringColor={color}>
@@ -15,8 +21,18 @@ export function renderLogo(color: string, size: number, animated = true) {
   );
 }
 
+/** `<Logo …/>` by position, for the callers written that way. */
+export const renderLogo = (color: string, size: number, animated = true) => (
+  <Logo color={color} size={size} animated={animated} />
+);
+
+export interface AppleProps {
+  kind: number;
+  sizeName: AppleSizeName;
+}
+
 /** An apple in the colour of its kind: 0 red (overall top 10), 1 green (topic's first ten), 2 grey. */
-export function renderApple(kind: number, sizeName: AppleSizeName) {
+export function Apple({ kind, sizeName }: AppleProps) {
   return (
     <Icon
       name="apple"
@@ -26,14 +42,24 @@ export function renderApple(kind: number, sizeName: AppleSizeName) {
   );
 }
 
+/** `<Apple …/>` by position, for the callers written that way. */
+export const renderApple = (kind: number, sizeName: AppleSizeName) => (
+  <Apple kind={kind} sizeName={sizeName} />
+);
+
 const AVATAR_STYLES: Record<string, StyleProp<ImageStyle>> = {
   medium: Styles.avatarMedium,
   big: Styles.avatarBig,
   normal: Styles.avatarMediumSmall,
 };
 
+export interface AvatarProps {
+  uri: string | null | undefined;
+  sizeName: string;
+}
+
 /** A user's picture, or the default avatar when there is none. */
-export function renderAvatar(uri: string | null | undefined, sizeName: string) {
+export function Avatar({ uri, sizeName }: AvatarProps) {
   return (
     <Image
       source={uri ? { uri } : Images.imgAvatar}
@@ -43,8 +69,19 @@ export function renderAvatar(uri: string | null | undefined, sizeName: string) {
   );
 }
 
+/** `<Avatar …/>` by position, for the callers written that way. */
+export const renderAvatar = (uri: string | null | undefined, sizeName: string) => (
+  <Avatar uri={uri} sizeName={sizeName} />
+);
+
+export interface ItemCountProps {
+  glyph: GlyphName;
+  value: number | string;
+  size: number;
+}
+
 /** A glyph and a number side by side in the brand's red. */
-export function renderItemCount(glyph: GlyphName, value: number | string, size: number) {
+export function ItemCount({ glyph, value, size }: ItemCountProps) {
   return (
     <View style={styles.row}>
       <Icon name={glyph} size={size} color={Colors.brandPrimary} />
@@ -55,6 +92,11 @@ export function renderItemCount(glyph: GlyphName, value: number | string, size: 
     </View>
   );
 }
+
+/** `<ItemCount …/>` by position, for the callers written that way. */
+export const renderItemCount = (glyph: GlyphName, value: number | string, size: number) => (
+  <ItemCount glyph={glyph} value={value} size={size} />
+);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

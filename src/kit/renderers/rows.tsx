@@ -11,12 +11,12 @@ import type {
   TopicRef,
   User,
 } from '@records';
-import { AppUtils } from '../../service/AppUtils';
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { AppleRating } from '../controls/AppleRating';
 import { renderForwardIcon, renderSpacer } from './frame';
 import { renderAvatar, renderItemCount } from './pictures';
 import { renderTipDetails, type TipSummaryMode } from './tipDetails';
+import { getRankString, getStringFromDate } from '../../i18n/format';
 import { Pressable } from '../controls/Pressable';
 
 /** What the user rows read of a user; tips carry their publisher in this shape. */
@@ -30,23 +30,30 @@ export function nameWithOccupation(person: { name?: string | null; occupation?: 
 }
 
 function longDate(value: DateTime | null | undefined) {
-  return value == null ? '' : AppUtils.getStringFromDate(value, 'long');
+  return value == null ? '' : getStringFromDate(value, 'long');
 }
 
 function shortDate(value: DateTime | null | undefined) {
-  return value == null ? '' : AppUtils.getStringFromDate(value);
+  return value == null ? '' : getStringFromDate(value);
+}
+
+export interface UserSummaryProps {
+  user: UserLike | null | undefined;
+  sizeName?: string;
+  onPress?: () => void;
+  forward?: boolean;
 }
 
 /**
  * A user's avatar, name, place, counts and "since" date; for a tip without a user, the note that
  * VELORA posted it, which cannot be tapped.
  */
-export function renderUserComponent(
-  user: UserLike | null | undefined,
+export function UserSummary({
+  user,
   sizeName = 'normal',
-  handler?: () => void,
+  onPress: handler,
   forward = false,
-) {
+}: UserSummaryProps) {
   if (!user) {
     return (
       <View style={styles.row}>
@@ -77,11 +84,7 @@ export function renderUserComponent(
         </Text>
         <View style={styles.spread}>
           <View style={styles.row}>
-            {renderItemCount(
-              'trend',
-              user.rank == null ? '' : AppUtils.getRankString(user.rank),
-              15,
-            )}
+            {renderItemCount('trend', user.rank == null ? '' : getRankString(user.rank), 15)}
             {renderSpacer(0.8, false)}
             {renderItemCount('tip', user.tipCount ?? 0, 15)}
             {renderSpacer(0.8, false)}
@@ -97,8 +100,21 @@ export function renderUserComponent(
   );
 }
 
+/** `<UserSummary …/>` by position, for the callers written that way. */
+export const renderUserComponent = (
+  user: UserLike | null | undefined,
+  sizeName = 'normal',
+  handler?: () => void,
+  forward = false,
+) => <UserSummary user={user} sizeName={sizeName} onPress={handler} forward={forward} />;
+
+export interface UserListItemProps {
+  user: UserLike;
+  onPress: () => void;
+}
+
 /** A row of the top-10 users list. */
-export function renderUserListItem(user: UserLike, handler: () => void) {
+export function UserListItem({ user, onPress: handler }: UserListItemProps) {
   return (
     <View style={Styles.listItemContainer}>
       {renderUserComponent(user, 'medium', handler, true)}
@@ -106,11 +122,18 @@ export function renderUserListItem(user: UserLike, handler: () => void) {
   );
 }
 
+/** `<UserListItem …/>` by position, for the callers written that way. */
+export const renderUserListItem = (user: UserLike, handler: () => void) => (
+  <UserListItem user={user} onPress={handler} />
+);
+
+export interface UserReviewSummaryProps {
+  review: Pick<ReviewSummary, 'reviwer' | 'rate' | 'createdAt'>;
+  onPress?: () => void;
+}
+
 /** The reviewer, the rating and the date of one review. */
-export function renderUserReviewComponent(
-  review: Pick<ReviewSummary, 'reviwer' | 'rate' | 'createdAt'>,
-  handler?: () => void,
-) {
+export function UserReviewSummary({ review, onPress: handler }: UserReviewSummaryProps) {
   const reviewer = review.reviwer ?? { name: '' };
   const title = nameWithOccupation(reviewer);
   return (
@@ -131,6 +154,12 @@ export function renderUserReviewComponent(
   );
 }
 
+/** `<UserReviewSummary …/>` by position, for the callers written that way. */
+export const renderUserReviewComponent = (
+  review: Pick<ReviewSummary, 'reviwer' | 'rate' | 'createdAt'>,
+  handler?: () => void,
+) => <UserReviewSummary review={review} onPress={handler} />;
+
 function listItem(handler: (() => void) | undefined, children: ReactNode) {
   return (
     <Pressable
@@ -143,7 +172,12 @@ function listItem(handler: (() => void) | undefined, children: ReactNode) {
   );
 }
 
-export function renderTopicListItem(topic: TopicRef, handler?: () => void) {
+export interface TopicListItemProps {
+  topic: TopicRef;
+  onPress?: () => void;
+}
+
+export function TopicListItem({ topic, onPress: handler }: TopicListItemProps) {
   return listItem(
     handler,
     <View style={[styles.row, styles.topicRow]}>
@@ -153,12 +187,23 @@ export function renderTopicListItem(topic: TopicRef, handler?: () => void) {
   );
 }
 
+/** `<TopicListItem …/>` by position, for the callers written that way. */
+export const renderTopicListItem = (topic: TopicRef, handler?: () => void) => (
+  <TopicListItem topic={topic} onPress={handler} />
+);
+
+export interface CheckboxTopicListItemProps {
+  topic: TopicRef;
+  onPress: (() => void) | undefined;
+  glyph: GlyphName;
+}
+
 /** A topic with a box; the caller passes "checked" or "unchecked" as the glyph. */
-export function renderCheckboxTopicListItem(
-  topic: TopicRef,
-  handler: (() => void) | undefined,
-  glyph: GlyphName,
-) {
+export function CheckboxTopicListItem({
+  topic,
+  onPress: handler,
+  glyph,
+}: CheckboxTopicListItemProps) {
   return (
     <Pressable
       onPress={handler}
@@ -177,14 +222,21 @@ export function renderCheckboxTopicListItem(
   );
 }
 
-export function renderNotificationItem(
-  key: string | number,
-  notification: PushNotification,
-  handler?: () => void,
-) {
+/** `<CheckboxTopicListItem …/>` by position, for the callers written that way. */
+export const renderCheckboxTopicListItem = (
+  topic: TopicRef,
+  handler: (() => void) | undefined,
+  glyph: GlyphName,
+) => <CheckboxTopicListItem topic={topic} onPress={handler} glyph={glyph} />;
+
+export interface NotificationItemProps {
+  notification: PushNotification;
+  onPress?: () => void;
+}
+
+export function NotificationItem({ notification, onPress: handler }: NotificationItemProps) {
   return (
     <Pressable
-      key={key}
       onPress={handler}
       accessibilityRole="button"
       style={({ pressed }) => [Styles.listItemContainer, pressed && styles.pressed]}
@@ -198,11 +250,20 @@ export function renderNotificationItem(
   );
 }
 
-/** One of the user's own reviews: the tip's name, the rating, the date and the comments. */
-export function renderMyReviewListItem(
-  review: Pick<Review, 'tipName' | 'rate' | 'createdAt' | 'comments'>,
+/** `<NotificationItem …/>` by position, for the callers written that way. */
+export const renderNotificationItem = (
+  key: string | number,
+  notification: PushNotification,
   handler?: () => void,
-) {
+) => <NotificationItem key={key} notification={notification} onPress={handler} />;
+
+export interface MyReviewListItemProps {
+  review: Pick<Review, 'tipName' | 'rate' | 'createdAt' | 'comments'>;
+  onPress?: () => void;
+}
+
+/** One of the user's own reviews: the tip's name, the rating, the date and the comments. */
+export function MyReviewListItem({ review, onPress: handler }: MyReviewListItemProps) {
   return listItem(
     handler,
     <>
@@ -218,13 +279,26 @@ export function renderMyReviewListItem(
   );
 }
 
-/** A row of a tip list: the tip's summary and a forward mark. */
-export function renderTipListItem(
-  tip: Tip,
+/** `<MyReviewListItem …/>` by position, for the callers written that way. */
+export const renderMyReviewListItem = (
+  review: Pick<Review, 'tipName' | 'rate' | 'createdAt' | 'comments'>,
   handler?: () => void,
-  mode: TipSummaryMode = 'normal',
+) => <MyReviewListItem review={review} onPress={handler} />;
+
+export interface TipListItemProps {
+  tip: Tip;
+  onPress?: () => void;
+  mode?: TipSummaryMode;
+  appleKind?: number;
+}
+
+/** A row of a tip list: the tip's summary and a forward mark. */
+export function TipListItem({
+  tip,
+  onPress: handler,
+  mode = 'normal',
   appleKind = 2,
-) {
+}: TipListItemProps) {
   return listItem(
     handler,
     <View style={styles.row}>
@@ -235,6 +309,14 @@ export function renderTipListItem(
     </View>,
   );
 }
+
+/** `<TipListItem …/>` by position, for the callers written that way. */
+export const renderTipListItem = (
+  tip: Tip,
+  handler?: () => void,
+  mode: TipSummaryMode = 'normal',
+  appleKind = 2,
+) => <TipListItem tip={tip} onPress={handler} mode={mode} appleKind={appleKind} />;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -251,5 +333,5 @@ const styles = StyleSheet.create({
   myReviewTitle: { width: 0.85 * Metrics.screenWidth },
   blue: { color: Colors.brandThird },
   third: { color: Colors.textThird },
-  fourth: { color: Colors.textFourth },
+  fourth: { color: Colors.textMuted },
 });

@@ -3,13 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '../theme';
 import { AppSwitch } from '../controls/AppSwitch';
 
+export interface SettingSwitchGroupProps {
+  value: boolean;
+  title: string;
+  description: string;
+  onValueChange: (value: boolean) => void;
+}
+
 /** A titled on/off setting with its explanation below; the handler gets the new value. */
-export function renderSettingSwitchGroup(
-  value: boolean,
-  title: string,
-  description: string,
-  handler: (value: boolean) => void,
-) {
+export function SettingSwitchGroup({
+  value,
+  title,
+  description,
+  onValueChange: handler,
+}: SettingSwitchGroupProps) {
   return (
     <View>
       <View style={styles.row}>
@@ -25,6 +32,21 @@ export function renderSettingSwitchGroup(
     </View>
   );
 }
+
+/** `<SettingSwitchGroup …/>` by position, for the callers written that way. */
+export const renderSettingSwitchGroup = (
+  value: boolean,
+  title: string,
+  description: string,
+  handler: (value: boolean) => void,
+) => (
+  <SettingSwitchGroup
+    value={value}
+    title={title}
+    description={description}
+    onValueChange={handler}
+  />
+);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },

@@ -16,20 +16,29 @@ export function tipCountsLine(counts: TipCounts, mode: TipSummaryMode): string {
   return mode === 'search' ? `${line}, ${counts.loves} ${lookupText('LOVES')}` : line;
 }
 
+export interface TipSummaryProps {
+  tip: Tip;
+  link: boolean;
+  onCountsPress?: (() => void) | null;
+  mode?: TipSummaryMode;
+  appleKind?: number;
+  detail?: boolean;
+}
+
 /**
  * The summary block of a tip: name, average rating and counts. "normal" adds the apple of the
  * given kind on the left and a loves row; "search" carries the loves in the counts line, and with
  * `detail` shows the whole name with some air around it. With a counts handler the counts line is
  * tappable.
  */
-export function renderTipDetails(
-  tip: Tip,
-  link: boolean,
-  countsHandler?: (() => void) | null,
-  mode: TipSummaryMode = 'normal',
+export function TipSummary({
+  tip,
+  link,
+  onCountsPress: countsHandler,
+  mode = 'normal',
   appleKind = 2,
   detail = false,
-) {
+}: TipSummaryProps) {
   const counts = tipCounts(tip);
   const line = tipCountsLine(counts, mode);
   const countsText = (
@@ -88,6 +97,25 @@ export function renderTipDetails(
   );
 }
 
+/** `<TipSummary …/>` by position, for the callers written that way. */
+export const renderTipDetails = (
+  tip: Tip,
+  link: boolean,
+  countsHandler?: (() => void) | null,
+  mode: TipSummaryMode = 'normal',
+  appleKind = 2,
+  detail = false,
+) => (
+  <TipSummary
+    tip={tip}
+    link={link}
+    onCountsPress={countsHandler}
+    mode={mode}
+    appleKind={appleKind}
+    detail={detail}
+  />
+);
+
 const styles = StyleSheet.create({
   block: { backgroundColor: Colors.backgroundSecondary },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -95,6 +123,6 @@ const styles = StyleSheet.create({
   name: { ...Fonts.style.listItemTitleText, color: Colors.brandThird },
   rating: { marginRight: 6 },
   counts: { color: Colors.textThird },
-  countsLink: { color: Colors.brandThird, textDecorationLine: 'underline' },
+  countsLink: { color: Colors.link, textDecorationLine: 'underline' },
   loves: { color: Colors.brandPrimary, marginLeft: 3 },
 });

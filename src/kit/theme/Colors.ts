@@ -1,5 +1,5 @@
-/** Colour roles of the app. Screens name a role, never a value. */
-export const Colors = {
+/** The theme's own colours, by their ordinal names. */
+const palette = {
   brandPrimary: '#E22F4D',
   brandSecondary: '#27C87D',
   brandThird: '#1E80C7',
@@ -20,6 +20,15 @@ export const Colors = {
   borderFocused: '#D0FD44',
   golden: '#FFAA00',
   greycolor: '#AAAAAA',
+} as const;
+
+/** Colour roles of the app. Screens name a role, never a value; the semantic names beside the ordinal ones. */
+export const Colors = {
+  ...palette,
+  /** Links and tappable texts. */
+  link: palette.brandThird,
+  /** Dates and other secondary lines. */
+  textMuted: palette.textFourth,
 } as const;
 
 export type ColorRole = keyof typeof Colors;

@@ -4,22 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import { renderButton, renderCloseButton, renderLoadingSpinner } from '../../kit/CommonViews';
+import { CloseButton, LoadingSpinner, TextButton } from '../../kit/CommonViews';
 import { Colors, Fonts, Metrics } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
+import { MESSAGE_BOX_DELAY_MS } from '../../platform/messageBox';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import { AppUtils } from '../../service/AppUtils';
 import { ServiceClient } from '../../service/ServiceClient';
-import { useAppSelector, useScreenContext } from '../../store';
+import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
 import { AccountFrame } from './AccountFrame';
 import { acceptedReply } from './restReply';
-import { useScreenLifetime } from './useScreenLifetime';
 
 type Props = StackScreenProps<AppRoutes, 'forgotPassword'>;
-
-const CONFIRMATION_DELAY_MS = 50;
 
 /** Asks the service to mail password reset instructions to an address. */
 export function ForgotPassword({ navigation }: Props) {
@@ -27,7 +25,7 @@ export function ForgotPassword({ navigation }: Props) {
   const spinnerVisible = useAppSelector((state) => state.globals.spinnerVisible);
   const [email, setEmail] = useState('');
 
-  const lifetime = useScreenLifetime();
+  const asks = useScreenAsks();
 
   const gotoLogin = () => navigation.dispatch(AppUtils.getResetAction('login'));
 
@@ -39,17 +37,17 @@ export function ForgotPassword({ navigation }: Props) {
     if (!reply) return;
     logEvent(AppConstants.ANALYTICS.AUTH_FORGOT_PASSWORD);
     const message = typeof reply.message === 'string' ? reply.message : '';
-    lifetime.later(() => {
+    asks.later(() => {
       showAlert('', message, [{ text: lookupText('OK'), onPress: gotoLogin }], {
         cancelable: false,
       });
-    }, CONFIRMATION_DELAY_MS);
+    }, MESSAGE_BOX_DELAY_MS);
   };
 
   const overlay = (
     <>
-      {renderCloseButton(gotoLogin)}
-      {renderLoadingSpinner(spinnerVisible)}
+      <CloseButton onPress={gotoLogin} />
+      <LoadingSpinner visible={spinnerVisible} />
     </>
   );
 
@@ -70,7 +68,11 @@ export function ForgotPassword({ navigation }: Props) {
         onSubmitEditing={doResetPassword}
       />
       <View style={styles.gap} />
-      {renderButton(lookupText('RESET_PASSWORD'), Colors.brandPrimary, doResetPassword)}
+      <TextButton
+        title={lookupText('RESET_PASSWORD')}
+        color={Colors.brandPrimary}
+        onPress={doResetPassword}
+      />
     </AccountFrame>
   );
 }

@@ -4,7 +4,6 @@ import { showAlert } from '../../platform/alert';
 import { logEvent } from '../../service/analytics';
 import { Colors } from '../../kit/theme';
 import { ServiceClient } from '../../service/ServiceClient';
-import { storeSession } from '../../service/session';
 import type { RootState } from '../../store';
 import { initialState } from '../../store';
 import { renderWithProviders, warmUp } from '../../testing/render';
@@ -13,25 +12,25 @@ import { alertsShown, expectAlert, fakeNavigation, resetsOf } from './testSuppor
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../service/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../../service/session', () => ({ storeSession: jest.fn() }));
 // The logo's endless pulse is not under test here; it would only keep the renderer busy.
 jest.mock('../../kit/controls/PulseRings', () => ({
   PulseRings: ({ children }: { children: unknown }) => children,
 }));
 jest.mock('../../service/ServiceClient', () => ({
-  ServiceClient: { login: jest.fn(), loadInitialData: jest.fn() },
+  ServiceClient: { login: jest.fn(), loadInitialData: jest.fn(), storeSession: jest.fn() },
 }));
 
 const login = jest.mocked(ServiceClient.login);
 const loadInitialData = jest.mocked(ServiceClient.loadInitialData);
+const storeSession = jest.mocked(ServiceClient.storeSession);
 
 // The first render loads the whole screen tree; it is paid here, not by the first case.
 beforeAll(() => warmUp(<Login navigation={fakeNavigation() as never} route={{} as never} />));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(storeSession).mockResolvedValue(undefined);
-  loadInitialData.mockResolvedValue(undefined);
+  storeSession.mockResolvedValue(undefined);
+  loadInitialData.mockResolvedValue({ ok: true, value: undefined });
 });
 
 function renderLogin(globals: Partial<RootState['globals']> = {}, loginEmail = '') {
@@ -70,7 +69,7 @@ describe('doLogin', () => {
     typeForm('  ', 'pw');
     fireEvent(screen.getByPlaceholderText('PASSWORD'), 'submitEditing');
     await expectAlert('No.');
-    expect(login).toHaveBeenCalledWith('  ', 'pw', []);
+    expect(login).toHaveBeenCalledWith('  ', 'pw', null);
   });
 
   it('shows the service refusal, keeps both fields and stores nothing', async () => {
@@ -108,16 +107,19 @@ describe('doLogin', () => {
     const order: string[] = [];
     login.mockResolvedValue({ status: 200, token: 'tok', _id: 'u1' });
     const { store } = renderLogin();
-    jest.mocked(storeSession).mockImplementation(async () => {
+    storeSession.mockImplementation(async () => {
       order.push(`store spinner=${store.getState().globals.spinnerVisible}`);
     });
     loadInitialData.mockImplementation(async () => {
-      order.push('load');
+      order.push(`load spinner=${store.getState().globals.spinnerVisible}`);
+      return { ok: true, value: undefined };
     });
     typeForm('teacher@velora.test', 'velora-demo');
     fireEvent.press(screen.getByText('LOGIN'));
     await waitFor(() => expect(loadInitialData).toHaveBeenCalled());
-    expect(order).toEqual(['store spinner=false', 'load']);
+    // The form stays busy until the start-up load has ended.
+    expect(order).toEqual(['store spinner=true', 'load spinner=true']);
+    await waitFor(() => expect(store.getState().globals.spinnerVisible).toBe(false));
     expect(storeSession).toHaveBeenCalledWith({ token: 'tok', userid: 'u1' });
     expect(logEvent).toHaveBeenCalledWith('AUTH_EMAIL_LOGIN');
     // The start-up load gets the screen's context: its creators and the route table's handle.
@@ -128,7 +130,7 @@ describe('doLogin', () => {
 
   it('shows the network error and skips the load when the session cannot be stored', async () => {
     login.mockResolvedValue({ status: 200, token: 'tok', _id: 'u1' });
-    jest.mocked(storeSession).mockRejectedValue(new Error('store failed'));
+    storeSession.mockRejectedValue(new Error('store failed'));
     renderLogin();
     typeForm('teacher@velora.test', 'velora-demo');
     fireEvent.press(screen.getByText('LOGIN'));

@@ -4,13 +4,13 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import { renderButton, renderLoadingSpinner, renderLogo } from '../../kit/CommonViews';
+import { LoadingSpinner, Logo, TextButton } from '../../kit/CommonViews';
 import { Colors, Fonts, Metrics } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import { AppUtils } from '../../service/AppUtils';
 import { ServiceClient } from '../../service/ServiceClient';
-import { storeSession } from '../../service/session';
+import { showMessage } from '../../platform/messageBox';
 import { showNetworkError } from '../../service/showNetworkError';
 import { useAppSelector, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
@@ -41,12 +41,17 @@ export function Login({ navigation }: Props) {
   const doLogin = async () => {
     const problem = loginProblem(loginEmail, password);
     if (problem) {
-      showNetworkError(lookupText(problem));
+      showMessage(lookupText(problem));
       return;
     }
     context.setSpinnerVisible(true);
-    const reply = acceptedReply(await ServiceClient.login(loginEmail, password, pushToken));
+    // The form stays busy until the start-up data has loaded, so a second LOGIN sends nothing.
+    await signIn();
     context.setSpinnerVisible(false);
+  };
+
+  const signIn = async () => {
+    const reply = acceptedReply(await ServiceClient.login(loginEmail, password, pushToken));
     if (!reply) return;
     // A success without its session members cannot sign anyone in.
     if (typeof reply.token !== 'string' || typeof reply._id !== 'string') {
@@ -57,7 +62,7 @@ export function Login({ navigation }: Props) {
     const session = { token: reply.token, userid: reply._id };
     try {
       // Becomes the client's session only once stored, so the start-up load already carries it.
-      await storeSession(session);
+      await ServiceClient.storeSession(session);
     } catch {
       showNetworkError();
       return;
@@ -79,8 +84,8 @@ export function Login({ navigation }: Props) {
   const gotoForgotPassword = () => navigation.dispatch(AppUtils.getResetAction('forgotPassword'));
 
   return (
-    <AccountFrame testID="screen-login" overlay={renderLoadingSpinner(spinnerVisible)}>
-      {renderLogo(Colors.textPrimary, Metrics.logoSize)}
+    <AccountFrame testID="screen-login" overlay={<LoadingSpinner visible={spinnerVisible} />}>
+      <Logo color={Colors.textPrimary} size={Metrics.logoSize} />
       <Text style={styles.appName} accessibilityRole="header">
         {lookupText('APP_NAME')}
       </Text>
@@ -118,9 +123,13 @@ export function Login({ navigation }: Props) {
           {lookupText('FORGOT_PASSWORD')}
         </Text>
       </View>
-      {renderButton(lookupText('LOGIN'), Colors.brandPrimary, doLogin)}
+      <TextButton title={lookupText('LOGIN')} color={Colors.brandPrimary} onPress={doLogin} />
       <Text style={styles.or}>{lookupText('OR')}</Text>
-      {renderButton(lookupText('CREATE_ACCOUNT'), Colors.brandSecondary, doRegister)}
+      <TextButton
+        title={lookupText('CREATE_ACCOUNT')}
+        color={Colors.brandSecondary}
+        onPress={doRegister}
+      />
       <Text style={styles.terms}>
         {lookupText('BY_CREATING')}{' '}
         <Text

@@ -4,7 +4,8 @@ import { launchCamera, launchImageLibrary, type PickerResponse } from '../../pla
 import { resizeImage } from '../../platform/imageResizer';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
-import { ServiceClient } from '../../service/ServiceClient';
+import { changeUserAvatar as changeUserAvatarCall, signUp as signUpCall } from '../../service/rest';
+import { uploadFile2S3 } from '../../service/storage/attachments';
 import { renderWithProviders, warmUp } from '../../testing/render';
 import { Register } from './Register';
 import { alertsShown, expectAlert, fakeNavigation, resetsOf } from './testSupport';
@@ -18,21 +19,21 @@ jest.mock('../../platform/imagePicker', () => ({
   launchImageLibrary: jest.fn(),
 }));
 jest.mock('../../platform/imageResizer', () => ({ resizeImage: jest.fn() }));
+// The sign-up loader runs for real over stand-in calls.
+jest.mock('../../service/rest', () => ({ signUp: jest.fn(), changeUserAvatar: jest.fn() }));
+jest.mock('../../service/storage/attachments', () => ({ uploadFile2S3: jest.fn() }));
 jest.mock('../../service/ServiceClient', () => ({
-  ServiceClient: { signUp: jest.fn(), uploadFile2S3: jest.fn(), changeUserAvatar: jest.fn() },
+  ServiceClient: {
+    createAccount: jest.requireActual('../../service/accountLoaders').createAccount,
+    get isDebugging() {
+      return mockConfig.debugging;
+    },
+  },
 }));
-jest.mock('../../service/AppConfig', () => {
-  const actual = jest.requireActual('../../service/AppConfig');
-  // A getter defined outright: an object spread would read it once, at import time.
-  const AppConfig = Object.defineProperty({ ...actual.AppConfig }, 'IS_DEBUGGING', {
-    get: () => mockConfig.debugging,
-  });
-  return { ...actual, AppConfig };
-});
 
-const signUp = jest.mocked(ServiceClient.signUp);
-const upload = jest.mocked(ServiceClient.uploadFile2S3);
-const changeUserAvatar = jest.mocked(ServiceClient.changeUserAvatar);
+const signUp = jest.mocked(signUpCall);
+const upload = jest.mocked(uploadFile2S3);
+const changeUserAvatar = jest.mocked(changeUserAvatarCall);
 const library = jest.mocked(launchImageLibrary);
 const camera = jest.mocked(launchCamera);
 const resize = jest.mocked(resizeImage);
@@ -203,7 +204,7 @@ describe('creating the account', () => {
   it('signs up, uploads USERID.png into Avatars, sets the avatar, then confirms with OK only', async () => {
     const { navigation, store } = await submitValidForm();
     const confirmation = await expectAlert('Welcome! Please verify.');
-    expect(signUp).toHaveBeenCalledWith('Ana', 'ana@school.test', 'secret', []);
+    expect(signUp).toHaveBeenCalledWith('Ana', 'ana@school.test', 'secret', null);
     expect(logEvent).toHaveBeenCalledWith('AUTH_EMAIL_SIGNUP');
     expect(upload).toHaveBeenCalledWith(RESIZED, 'u42.png', 'Avatars');
     expect(changeUserAvatar).toHaveBeenCalledWith('u42', AVATAR_URL);
@@ -227,15 +228,29 @@ describe('creating the account', () => {
   it.each([
     ['the upload transfer fails', () => upload.mockRejectedValue(new Error('offline'))],
     ['the upload gives no address at all', () => upload.mockResolvedValue(undefined as never)],
-    ['the sign-up gets no reply', () => signUp.mockResolvedValue(undefined)],
-  ])('%s: the network error, no confirmation, the screen stays', async (_, arrange) => {
+  ])('%s: the account exists, so it confirms with a note on the picture', async (_, arrange) => {
     arrange();
     const { navigation, store } = await submitValidForm();
-    await expectAlert(NETWORK_ERROR);
-    expect(alertsShown()).toHaveLength(1);
-    expect(store.getState().globals.spinnerVisible).toBe(false);
-    expect(resetsOf(navigation)).toEqual([]);
+    const confirmation = await expectAlert(
+      'Welcome! Please verify.\n\nYour picture could not be saved; you can set it in your profile.',
+    );
+    expect(changeUserAvatar).not.toHaveBeenCalled();
+    act(() => confirmation.buttons![0].onPress!());
+    expect(store.getState().auth.loginEmail).toBe('ana@school.test');
+    expect(resetsOf(navigation)).toEqual(['login']);
   });
+
+  it.each([['the sign-up gets no reply', () => signUp.mockResolvedValue(undefined)]])(
+    '%s: the network error, no confirmation, the screen stays',
+    async (_, arrange) => {
+      arrange();
+      const { navigation, store } = await submitValidForm();
+      await expectAlert(NETWORK_ERROR);
+      expect(alertsShown()).toHaveLength(1);
+      expect(store.getState().globals.spinnerVisible).toBe(false);
+      expect(resetsOf(navigation)).toEqual([]);
+    },
+  );
 
   it('shows the refusal and keeps the form for another try', async () => {
     signUp.mockResolvedValue({

@@ -7,25 +7,22 @@ import { Pressable } from '@kit';
 import type { AppRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
 import { useAvatarChooser } from '../../kit/controls/AvatarChooser';
-import { renderButton, renderCloseButton, renderLoadingSpinner } from '../../kit/CommonViews';
+import { CloseButton, LoadingSpinner, TextButton } from '../../kit/CommonViews';
 import { Colors, Fonts, Icon, Images, Metrics, Styles } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
-import { logEvent } from '../../service/analytics';
-import { AppConfig } from '../../service/AppConfig';
+import { MESSAGE_BOX_DELAY_MS, showMessage } from '../../platform/messageBox';
 import { AppConstants } from '../../service/AppConstants';
 import { AppUtils } from '../../service/AppUtils';
 import { ServiceClient } from '../../service/ServiceClient';
 import { showNetworkError } from '../../service/showNetworkError';
-import { useAppSelector, useScreenContext } from '../../store';
+import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
 import { AccountFrame } from './AccountFrame';
 import { signUpProblem } from './checks';
-import { useScreenLifetime } from './useScreenLifetime';
 
 type Props = StackScreenProps<AppRoutes, 'register'>;
 type Field = 'username' | 'email' | 'password1' | 'password2';
 
-const CONFIRMATION_DELAY_MS = 50;
 const NO_FOCUS = {
   usernameFocus: false,
   emailFocus: false,
@@ -51,12 +48,12 @@ export function Register({ navigation }: Props) {
   const password1Input = useRef<TextInput>(null);
   const password2Input = useRef<TextInput>(null);
 
-  const lifetime = useScreenLifetime();
+  const asks = useScreenAsks();
 
   const onTextInputFocus = (field: Field) => setFocus({ ...NO_FOCUS, [`${field}Focus`]: true });
 
   const { onAvatarChangePress, sheet } = useAvatarChooser({
-    libraryAtOnce: AppConfig.IS_DEBUGGING,
+    libraryAtOnce: ServiceClient.isDebugging,
     pickerOptions: AppConstants.CAMERA_ROLL_OPTIONS,
     sheetOptions: AppConstants.IP_BUTTONS,
     onPicture: setAvatarUri,
@@ -67,54 +64,45 @@ export function Register({ navigation }: Props) {
     navigation.dispatch(AppUtils.getResetAction('login'));
   };
 
-  /** Sends the sign-up, the avatar upload and the avatar request; false when one of them failed. */
-  const createAccount = async (): Promise<
-    { ok: true; message: unknown } | { ok: false; message?: unknown }
-  > => {
-    const reply = await ServiceClient.signUp(username, email, password1, pushToken);
-    if (!reply) return { ok: false };
-    if (reply.status !== 200) return { ok: false, message: reply.message };
-    logEvent(AppConstants.ANALYTICS.AUTH_EMAIL_SIGNUP);
-    // Without the new user's id the picture has no name to be stored under.
-    if (typeof reply.userid !== 'string' || !reply.userid) return { ok: false };
-    const avatar = await ServiceClient.uploadFile2S3(avatarUri, `${reply.userid}.png`, 'Avatars');
-    if (avatar == null) return { ok: false };
-    if (avatar) await ServiceClient.changeUserAvatar(reply.userid, avatar);
-    return { ok: true, message: reply.message };
-  };
-
   const doSignUp = async () => {
     const problem = signUpProblem(
       { username, email, password1, password2, avatarUri },
       AppUtils.validateEmail,
     );
     if (problem) {
-      showNetworkError(lookupText(problem));
+      showMessage(lookupText(problem));
       return;
     }
     context.setSpinnerVisible(true);
-    const result = await createAccount().catch(() => ({ ok: false as const, message: undefined }));
+    const outcome = await ServiceClient.createAccount(
+      { name: username, email, password: password1, avatarUri, pushToken },
+      asks.whileOpen(),
+    );
     context.setSpinnerVisible(false);
-    if (!result.ok) {
-      showNetworkError(result.message);
+    if (!outcome.ok) {
+      if (outcome.reason === 'refused' && outcome.message !== undefined)
+        showMessage(outcome.message);
+      else if (outcome.reason !== 'stale') showNetworkError();
       return;
     }
     const address = email;
-    lifetime.later(() => {
+    asks.later(() => {
       showAlert(
         '',
-        typeof result.message === 'string' ? result.message : '',
+        outcome.value.withoutPicture
+          ? `${outcome.value.message}\n\n${lookupText('PICTURE_IN_PROFILE_LATER')}`
+          : outcome.value.message,
         [{ text: lookupText('OK'), onPress: () => gotoLogin(address) }],
         { cancelable: false },
       );
-    }, CONFIRMATION_DELAY_MS);
+    }, MESSAGE_BOX_DELAY_MS);
   };
 
   const overlay = (
     <>
-      {renderCloseButton(() => navigation.dispatch(AppUtils.getResetAction('login')))}
+      <CloseButton onPress={() => navigation.dispatch(AppUtils.getResetAction('login'))} />
       {sheet}
-      {renderLoadingSpinner(spinnerVisible)}
+      <LoadingSpinner visible={spinnerVisible} />
     </>
   );
 
@@ -188,7 +176,11 @@ export function Register({ navigation }: Props) {
         onSubmitEditing={doSignUp}
       />
       <View style={styles.button}>
-        {renderButton(lookupText('CREATE_ACCOUNT'), Colors.brandSecondary, doSignUp)}
+        <TextButton
+          title={lookupText('CREATE_ACCOUNT')}
+          color={Colors.brandSecondary}
+          onPress={doSignUp}
+        />
       </View>
     </AccountFrame>
   );

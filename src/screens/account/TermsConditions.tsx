@@ -9,15 +9,14 @@ import { lookupText } from '../../i18n';
 import { Colors, Fonts, Icon, Metrics } from '../../kit/theme';
 import { WebPage } from '../../platform/WebPage';
 import { AppUtils } from '../../service/AppUtils';
-import { getFullURL } from '../../service/endpoints';
-import { storeAcceptTerms } from '../../service/session';
+import { ServiceClient } from '../../service/ServiceClient';
 import { useAppSelector, useScreenContext } from '../../store';
 import { routeAfterAgree } from './termsFlow';
 
 type Props = StackScreenProps<AppRoutes, 'termsConditions'>;
 
 /** The service's own terms page, always taken from the production site. */
-export const TERMS_URL = getFullURL('PRODUCTION', '/legal/terms/en/');
+export const TERMS_URL = ServiceClient.TERMS_URL;
 
 /** Shows the terms and records the user's acceptance. */
 export function TermsConditions({ navigation }: Props) {
@@ -30,7 +29,7 @@ export function TermsConditions({ navigation }: Props) {
 
   const onAgreePress = async () => {
     try {
-      await storeAcceptTerms();
+      await ServiceClient.storeAcceptTerms();
     } catch {
       return; // Not stored: nothing changes and the screen stays.
     }

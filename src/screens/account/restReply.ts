@@ -1,3 +1,4 @@
+import { showMessage } from '../../platform/messageBox';
 import { showNetworkError } from '../../service/showNetworkError';
 
 /**
@@ -13,7 +14,8 @@ export function acceptedReply<R extends { status?: number; message?: unknown }>(
     return undefined;
   }
   if (reply.status !== 200) {
-    showNetworkError(reply.message);
+    if (typeof reply.message === 'string') showMessage(reply.message);
+    else showNetworkError();
     return undefined;
   }
   return reply;

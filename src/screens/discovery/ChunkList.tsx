@@ -3,11 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import {
-  renderNavBarHeader,
-  renderNavBarLeftButton,
-  renderNavBarRightButton,
-} from '../../kit/CommonViews';
+import { NavBarHeader, NavBarLeftButton, NavBarRightButton } from '../../kit/CommonViews';
 import { GridList } from '../../kit/controls/GridList';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
@@ -58,9 +54,9 @@ export function ChunkList({ navigation }: Props) {
   return (
     <View style={Styles.listContainer} testID="screen-ChunkList">
       <NavBar
-        title={renderNavBarHeader(lookupText('APP_NAME'))}
-        left={renderNavBarLeftButton(() => navigation.navigate('Search'), 'search')}
-        right={renderNavBarRightButton(() => navigation.navigate('Top10'), 'trend')}
+        title={<NavBarHeader title={lookupText('APP_NAME')} />}
+        left={<NavBarLeftButton onPress={() => navigation.navigate('Search')} kind="search" />}
+        right={<NavBarRightButton onPress={() => navigation.navigate('Top10')} glyph="trend" />}
       />
       <GridList
         data={chunks}

@@ -2,16 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logEvent } from '../../service/analytics';
 import type { Tip } from '@records';
-import { ServiceClient } from '../../service/ServiceClient';
+import { searchTips } from '../../service/queries';
 import { renderWithProviders } from '../../testing/render';
 import { Search } from './Search';
 import { deferred, reportEnd, rowCount, rowOf, settle } from './testSupport';
 
 jest.mock('@shopify/flash-list', () => jest.requireActual('./testSupport').mockFlashList());
 jest.mock('../../service/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../../service/ServiceClient', () => ({ ServiceClient: { searchTips: jest.fn() } }));
+// The loaders run for real over stand-in queries.
+jest.mock('../../service/queries', () => ({ searchTips: jest.fn() }));
 
-const searchTips = jest.mocked(ServiceClient.searchTips);
+const searchTipsMock = jest.mocked(searchTips);
 
 const tipsOf = (count: number, prefix = 'found'): Tip[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -43,6 +44,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const NETWORK_ERROR = 'Our server must be busy! Please try again.';
+
 describe('Search', () => {
   it('offers GO only while the keyword text is not empty', async () => {
     renderSearch();
@@ -55,7 +58,7 @@ describe('Search', () => {
   });
 
   it('sends the keywords cut at single blanks with the full ranges of untouched sliders', async () => {
-    searchTips.mockResolvedValue([]);
+    searchTipsMock.mockResolvedValue([]);
     renderSearch();
     await settle();
     typeKeywords('   pencil   routine  ');
@@ -65,7 +68,7 @@ describe('Search', () => {
   });
 
   it('sends the ranges the sliders were moved to', async () => {
-    searchTips.mockResolvedValue([]);
+    searchTipsMock.mockResolvedValue([]);
     renderSearch();
     await settle();
     act(() => {
@@ -91,7 +94,7 @@ describe('Search', () => {
 
   it('shows 20 results as 13 rows, then 20, after its 50 ms and 100 ms steps', async () => {
     const answer = deferred<Tip[] | undefined>();
-    searchTips.mockReturnValue(answer.promise);
+    searchTipsMock.mockReturnValue(answer.promise);
     renderSearch();
     await settle();
     typeKeywords('seating');
@@ -125,8 +128,8 @@ describe('Search', () => {
     expect(rowCount('search-results')).toBe(0);
   });
 
-  it('leaves the list empty after a failed search, without a message', async () => {
-    searchTips.mockResolvedValue(undefined);
+  it("says the network error in the list's place after a failed search", async () => {
+    searchTipsMock.mockResolvedValue(undefined);
     const { store } = renderSearch();
     await settle();
     typeKeywords('anything');
@@ -135,12 +138,72 @@ describe('Search', () => {
     expect(store.getState().search.tipSearchResults).toBeUndefined();
     expect(rowCount('search-results')).toBe(0);
     expect(screen.queryByLabelText('Searching')).toBeNull();
+    expect(screen.getByTestId('search-note')).toHaveTextContent(NETWORK_ERROR);
   });
+
+  it('says no tips were found for an empty result, and nothing after blanks only', async () => {
+    searchTipsMock.mockResolvedValue([]);
+    renderSearch();
+    await settle();
+    typeKeywords('nothing');
+    await go();
+    expect(screen.getByTestId('search-note')).toHaveTextContent('No tips found.');
+    typeKeywords('   ');
+    await go();
+    expect(screen.queryByTestId('search-note')).toBeNull();
+  });
+
+  it('shows the newest search even when an earlier answer comes after it', async () => {
+    const first = deferred<Tip[] | undefined>();
+    const second = deferred<Tip[] | undefined>();
+    searchTipsMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { store } = renderSearch();
+    await settle();
+    typeKeywords('one');
+    await go();
+    await go();
+    second.resolve(tipsOf(1, 'second'));
+    await settle();
+    first.resolve(tipsOf(2, 'first'));
+    await settle();
+    expect(store.getState().search.tipSearchResults?.[0]._id).toBe('second-0');
+    expect(screen.queryByTestId('search-note')).toBeNull();
+  });
+
+  it.each([
+    ['the earlier answer first', 'first'],
+    ['the earlier answer last', 'second'],
+  ] as const)(
+    'two searches, %s: the busy mark until the newest answers, and only its results',
+    async (_, resolvedFirst) => {
+      const answers = {
+        first: deferred<Tip[] | undefined>(),
+        second: deferred<Tip[] | undefined>(),
+      };
+      searchTipsMock
+        .mockReturnValueOnce(answers.first.promise)
+        .mockReturnValueOnce(answers.second.promise);
+      const { store } = renderSearch();
+      await settle();
+      typeKeywords('one');
+      await go();
+      await go();
+      answers[resolvedFirst].resolve(tipsOf(resolvedFirst === 'first' ? 2 : 1, resolvedFirst));
+      await settle();
+      if (resolvedFirst === 'first') expect(screen.getByLabelText('Searching')).toBeTruthy();
+      const other = resolvedFirst === 'first' ? 'second' : 'first';
+      answers[other].resolve(tipsOf(other === 'first' ? 2 : 1, other));
+      await settle();
+      expect(screen.queryByLabelText('Searching')).toBeNull();
+      expect(store.getState().search.tipSearchResults?.[0]._id).toBe('second-0');
+      expect(screen.queryByTestId('search-note')).toBeNull();
+    },
+  );
 
   it('keeps the busy mark while a second search is still under way', async () => {
     const first = deferred<Tip[] | undefined>();
     const second = deferred<Tip[] | undefined>();
-    searchTips.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    searchTipsMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const { store } = renderSearch();
     await settle();
     typeKeywords('one');
@@ -157,7 +220,7 @@ describe('Search', () => {
 
   it('opens the details of a tapped result', async () => {
     const tips = tipsOf(2);
-    searchTips.mockResolvedValue(tips);
+    searchTipsMock.mockResolvedValue(tips);
     const { store, navigation } = renderSearch();
     await settle();
     typeKeywords('found');

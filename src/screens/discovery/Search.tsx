@@ -1,20 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import {
-  renderNavBarHeader,
-  renderNavBarLeftButton,
-  renderTipListItem,
-} from '../../kit/CommonViews';
+import { NavBarHeader, NavBarLeftButton, TipListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
-import { Styles } from '../../kit/theme';
+import { Colors, Fonts, Styles } from '../../kit/theme';
 import type { Tip } from '@records';
 import { useAppSelector, useScreenContext } from '../../store';
 import { PagedList } from './PagedList';
 import { usePagedRows } from './paging';
-import { SearchOptions } from './SearchOptions';
+import { SearchOptions, type SearchEnd } from './SearchOptions';
 
 type Props = StackScreenProps<HomeStackRoutes, 'Search'>;
 
@@ -31,6 +28,15 @@ export function Search({ navigation }: Props) {
     delays: RESULT_DELAYS,
   });
 
+  // What stands in the list's place when the newest search brought nothing to show.
+  const [end, setEnd] = useState<SearchEnd>('cleared');
+  const note =
+    end === 'offline'
+      ? lookupText('NETWORK_ERROR')
+      : end === 'noneFound'
+        ? lookupText('NO_TIPS_FOUND')
+        : null;
+
   const onRowPressed = (tip: Tip) => {
     context.setTipData(tip);
     navigation.navigate('TipDetails', { from: 'SEARCH' });
@@ -39,10 +45,15 @@ export function Search({ navigation }: Props) {
   return (
     <View style={Styles.listContainer} testID="screen-Search">
       <NavBar
-        title={renderNavBarHeader(lookupText('SEARCH_TIPS'))}
-        left={renderNavBarLeftButton(() => navigation.goBack())}
+        title={<NavBarHeader title={lookupText('SEARCH_TIPS')} />}
+        left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
-      <SearchOptions context={context} />
+      <SearchOptions context={context} onSearchEnded={setEnd} />
+      {note !== null && rows.length === 0 ? (
+        <Text style={styles.note} testID="search-note">
+          {note}
+        </Text>
+      ) : null}
       <PagedList
         testID="search-results"
         rows={rows}
@@ -50,8 +61,14 @@ export function Search({ navigation }: Props) {
         onEndReached={handleLoadMore}
         generation={generation}
         keyboardDismissMode="on-drag"
-        renderRow={(tip) => renderTipListItem(tip, () => onRowPressed(tip), 'search')}
+        renderRow={(tip) => (
+          <TipListItem tip={tip} onPress={() => onRowPressed(tip)} mode="search" />
+        )}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  note: { ...Fonts.style.h5_regular, color: Colors.textThird, textAlign: 'center', padding: 20 },
+});

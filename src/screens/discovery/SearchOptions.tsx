@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Pressable } from '@kit';
@@ -11,38 +11,43 @@ import { Colors, Fonts, Metrics } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import { ServiceClient } from '../../service/ServiceClient';
-import type { BoundCreators } from '../../store';
+import { useScreenAsks, type BoundCreators } from '../../store';
 import { splitKeywords } from './keywords';
 
 const { AGE, YEAR, ANALYTICS } = AppConstants;
 
+/** How the newest search ended: results, none found, no answer, or nothing asked (no keywords). */
+export type SearchEnd = 'results' | 'noneFound' | 'offline' | 'cleared';
+
 export interface SearchOptionsProps {
   context: Pick<BoundCreators, 'setTipSearchResults'>;
+  /** Called once the newest search has ended (never for one overtaken by a newer search). */
+  onSearchEnded?: (end: SearchEnd) => void;
 }
 
 /** The keyword bar, GO and the age and grade/year ranges, in a panel that folds away. */
-export function SearchOptions({ context }: SearchOptionsProps) {
+export function SearchOptions({ context, onSearchEnded }: SearchOptionsProps) {
   const [searchKeyword, setSearchKeyword] = useState('');
   const [[ageMin, ageMax], setAge] = useState<number[]>([AGE.MIN, AGE.MAX]);
   const [[yearMin, yearMax], setYear] = useState<number[]>([YEAR.MIN, YEAR.MAX]);
-  // Searches may overlap; the busy mark stays until the last one has answered.
-  const running = useRef(0);
+  const asks = useScreenAsks();
+  // Only the newest search is shown; the busy mark stays until it has answered.
   const [searching, setSearching] = useState(false);
 
   const onGoClick = async () => {
     const keywords = splitKeywords(searchKeyword);
-    context.setTipSearchResults([]);
-    if (keywords.length > 0) {
-      running.current += 1;
-      setSearching(true);
-      try {
-        const results = await ServiceClient.searchTips(keywords, ageMin, ageMax, yearMin, yearMax);
-        context.setTipSearchResults(results);
-      } finally {
-        running.current -= 1;
-        if (running.current === 0) setSearching(false);
-      }
-    }
+    if (keywords.length > 0) setSearching(true);
+    const outcome = await ServiceClient.runSearch(
+      context,
+      keywords,
+      { ageMin, ageMax, yearMin, yearMax },
+      asks.begin(),
+    );
+    if (outcome.ok || outcome.reason !== 'stale') setSearching(false);
+    if (outcome.ok) {
+      const found = outcome.value.length > 0 ? 'results' : 'noneFound';
+      onSearchEnded?.(keywords.length === 0 ? 'cleared' : found);
+    } else if (outcome.reason !== 'stale') onSearchEnded?.('offline');
     logEvent(ANALYTICS.ANO_SEARCH_TIP);
   };
 

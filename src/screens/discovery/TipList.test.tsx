@@ -2,16 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Colors, Icon } from '../../kit/theme';
 import type { Tip, TopicRef } from '@records';
-import { ServiceClient } from '../../service/ServiceClient';
+import { getTips } from '../../service/queries';
 import { setTipList } from '../../store';
 import { renderWithProviders } from '../../testing/render';
 import { deferred, reportEnd, rowCount, rowOf, settle } from './testSupport';
 import { TipList } from './TipList';
 
 jest.mock('@shopify/flash-list', () => jest.requireActual('./testSupport').mockFlashList());
-jest.mock('../../service/ServiceClient', () => ({ ServiceClient: { getTips: jest.fn() } }));
+// The loaders run for real over stand-in queries.
+jest.mock('../../service/queries', () => ({ getTips: jest.fn() }));
 
-const getTips = jest.mocked(ServiceClient.getTips);
+const getTipsMock = jest.mocked(getTips);
 
 const topic: TopicRef = { _id: 'topic-1', name: 'Routines' };
 
@@ -39,14 +40,14 @@ const appleColor = (tipName: string) =>
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  getTips.mockReturnValue(new Promise(() => undefined));
+  getTipsMock.mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => jest.useRealTimers());
 
 describe('TipList', () => {
   it('titles the list after its topic and shows the indicator until tips arrive', async () => {
     const answer = deferred<Tip[] | undefined>();
-    getTips.mockReturnValue(answer.promise);
+    getTipsMock.mockReturnValue(answer.promise);
     renderTipList();
     await settle();
     expect(screen.getByText('Tips for Routines')).toBeTruthy();
@@ -87,7 +88,7 @@ describe('TipList', () => {
     ]);
   });
 
-  it('keeps its rows when the same list is stored again and starts over on another', async () => {
+  it('keeps its rows when the same or an equal list is stored again and starts over on another', async () => {
     const tips = tipsOf(30);
     const { store } = renderTipList(tips);
     await settle();
@@ -96,6 +97,12 @@ describe('TipList', () => {
 
     act(() => {
       store.dispatch(setTipList({ tips, topic }));
+    });
+    expect(rowCount('tip-list')).toBe(26);
+
+    // The same tips delivered again as a new list (the opener's fetch and the list's own).
+    act(() => {
+      store.dispatch(setTipList({ tips: tips.map((t) => ({ ...t })), topic }));
     });
     expect(rowCount('tip-list')).toBe(26);
 
@@ -123,7 +130,7 @@ describe('TipList', () => {
   });
 
   it('says the tips could not be fetched and keeps its back button working', async () => {
-    getTips.mockResolvedValue(undefined);
+    getTipsMock.mockResolvedValue(undefined);
     const { navigation } = renderTipList();
     await settle();
     expect(screen.getByTestId('tip-list-failed')).toHaveTextContent(
@@ -134,7 +141,7 @@ describe('TipList', () => {
   });
 
   it('shows the tips the opener delivers even after its own fetch failed', async () => {
-    getTips.mockResolvedValue(undefined);
+    getTipsMock.mockResolvedValue(undefined);
     const { store } = renderTipList();
     await settle();
     act(() => {

@@ -1,21 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { StackRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import {
-  renderNavBarHeader,
-  renderNavBarLeftButton,
-  renderTipListItem,
-} from '../../kit/CommonViews';
+import { NavBarHeader, NavBarLeftButton, TipListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Colors, Fonts, Styles } from '../../kit/theme';
 import type { Tip } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
-import { useAppSelector, useScreenContext, type RootState } from '../../store';
-import { getColor } from './getColor';
+import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
+import { appleKindFor } from './appleKindFor';
 import { PagedList } from './PagedList';
 import { usePagedRows } from './paging';
 
@@ -24,33 +19,24 @@ type Props = StackScreenProps<StackRoutes, 'TipList'>;
 /** The tips of one topic, page by page, each with its coloured apple. */
 export function TipList({ navigation }: Props) {
   const context = useScreenContext(navigation);
-  const store = useStore<RootState>();
+  const asks = useScreenAsks();
   // The whole record: storing the same list again still redraws, so a refreshed tip shows.
   const { tips, topic } = useAppSelector((state) => state.tipList.data);
   const { rows, loading, handleLoadMore, generation } = usePagedRows(tips);
   // The topic whose own fetch failed, while nothing else has brought its tips.
   const [failedTopic, setFailedTopic] = useState<string | undefined>();
 
-  const loadTips = async () => {
-    const asked = store.getState().tipList.data.topic;
-    // Without a topic the filter would be empty and fetch every tip there is.
-    if (!asked?._id) return;
-    const received = await ServiceClient.getTips({ topics: asked._id });
-    // Another topic has been put here meanwhile: this answer is not for it.
-    if (store.getState().tipList.data.topic?._id !== asked._id) return;
-    if (!received) {
-      setFailedTopic(asked._id);
-      return;
-    }
-    context.setTipList({ tips: received, topic: asked });
-  };
-
-  const created = useRef(false);
   useEffect(() => {
-    if (created.current) return;
-    created.current = true;
-    loadTips();
-    // Once, when the screen is created.
+    // Once, when the screen is created, for the topic it was opened on; another topic put here
+    // meanwhile makes this answer stale.
+    const asked = topic?._id;
+    ServiceClient.loadTopicTipList(
+      context,
+      topic,
+      asks.whileOpen((state) => state.tipList.data.topic?._id === asked),
+    ).then((outcome) => {
+      if (!outcome.ok && outcome.reason === 'offline') setFailedTopic(asked);
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -64,8 +50,8 @@ export function TipList({ navigation }: Props) {
   return (
     <View style={Styles.listContainer} testID="screen-TipList">
       <NavBar
-        title={renderNavBarHeader(`${lookupText('TIPS_FOR')}${topic?.name ?? ''}`)}
-        left={renderNavBarLeftButton(() => navigation.goBack())}
+        title={<NavBarHeader title={`${lookupText('TIPS_FOR')}${topic?.name ?? ''}`} />}
+        left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
       {rows.length === 0 ? (
         <View style={styles.empty}>
@@ -84,9 +70,13 @@ export function TipList({ navigation }: Props) {
           loading={loading}
           onEndReached={handleLoadMore}
           generation={generation}
-          renderRow={(tip, index) =>
-            renderTipListItem(tip, () => rowPressed(tip), 'normal', getColor(tip, index))
-          }
+          renderRow={(tip, index) => (
+            <TipListItem
+              tip={tip}
+              onPress={() => rowPressed(tip)}
+              appleKind={appleKindFor(tip, index)}
+            />
+          )}
         />
       )}
     </View>

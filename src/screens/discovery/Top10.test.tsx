@@ -3,18 +3,17 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Colors, Icon } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import type { Tip, User } from '@records';
-import { ServiceClient } from '../../service/ServiceClient';
+import { getTop10Tips, getTop10Users } from '../../service/queries';
 import { renderWithProviders } from '../../testing/render';
 import { deferred, rowOf, settle } from './testSupport';
 import { Top10 } from './Top10';
 
 jest.mock('../../service/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../../service/ServiceClient', () => ({
-  ServiceClient: { getTop10Tips: jest.fn(), getTop10Users: jest.fn() },
-}));
+// The loaders run for real over stand-in queries.
+jest.mock('../../service/queries', () => ({ getTop10Tips: jest.fn(), getTop10Users: jest.fn() }));
 
-const getTop10Tips = jest.mocked(ServiceClient.getTop10Tips);
-const getTop10Users = jest.mocked(ServiceClient.getTop10Users);
+const getTop10TipsMock = jest.mocked(getTop10Tips);
+const getTop10UsersMock = jest.mocked(getTop10Users);
 
 const tips: Tip[] = Array.from({ length: 10 }, (_, i) => ({
   _id: `tip-${i}`,
@@ -43,28 +42,29 @@ const events = () => jest.mocked(logEvent).mock.calls.map(([name]) => name);
 
 // The first render loads the whole screen tree; it is paid here, not by the first case.
 beforeAll(() => {
-  getTop10Tips.mockResolvedValue(undefined);
-  getTop10Users.mockResolvedValue(undefined);
+  getTop10TipsMock.mockResolvedValue(undefined);
+  getTop10UsersMock.mockResolvedValue(undefined);
   renderTop10().unmount();
 });
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('Top10', () => {
-  it('stores both lists at once, after both have been fetched', async () => {
+  it('asks for both lists together and stores them at once, after both have come', async () => {
     const tipsAnswer = deferred<Tip[] | undefined>();
     const usersAnswer = deferred<User[] | undefined>();
-    getTop10Tips.mockReturnValue(tipsAnswer.promise);
-    getTop10Users.mockReturnValue(usersAnswer.promise);
+    getTop10TipsMock.mockReturnValue(tipsAnswer.promise);
+    getTop10UsersMock.mockReturnValue(usersAnswer.promise);
     const { store } = renderTop10();
     await settle();
     expect(store.getState().top10.data).toEqual({ tips: [], users: [] });
     expect(screen.getByTestId('top10-tips-loading')).toBeTruthy();
-    expect(getTop10Users).not.toHaveBeenCalled();
+    expect([getTop10Tips, getTop10Users].map((ask) => jest.mocked(ask).mock.calls.length)).toEqual([
+      1, 1,
+    ]);
 
     tipsAnswer.resolve(tips);
     await settle();
-    expect(getTop10Users).toHaveBeenCalledTimes(1);
     expect(store.getState().top10.data.tips).toEqual([]);
 
     usersAnswer.resolve(users);
@@ -74,8 +74,8 @@ describe('Top10', () => {
   });
 
   it('draws every top tip with the red apple and opens its details', async () => {
-    getTop10Tips.mockResolvedValue(tips);
-    getTop10Users.mockResolvedValue(users);
+    getTop10TipsMock.mockResolvedValue(tips);
+    getTop10UsersMock.mockResolvedValue(users);
     const { store, navigation } = renderTop10();
     await settle();
     const colours = tips.map((t) => within(rowOf(t.name)).UNSAFE_getAllByType(Icon)[0].props.color);
@@ -87,8 +87,8 @@ describe('Top10', () => {
   });
 
   it('lists the users in the order received and opens the tapped one', async () => {
-    getTop10Tips.mockResolvedValue(tips);
-    getTop10Users.mockResolvedValue(users);
+    getTop10TipsMock.mockResolvedValue(tips);
+    getTop10UsersMock.mockResolvedValue(users);
     const { navigation } = renderTop10();
     await settle();
     expect(screen.queryByText('Ana')).toBeNull();
@@ -106,8 +106,8 @@ describe('Top10', () => {
   });
 
   it('reports the tips tab when created and each tab when tapped', async () => {
-    getTop10Tips.mockResolvedValue(tips);
-    getTop10Users.mockResolvedValue(users);
+    getTop10TipsMock.mockResolvedValue(tips);
+    getTop10UsersMock.mockResolvedValue(users);
     renderTop10();
     await settle();
     expect(events()).toEqual(['VIEW_TOP10_TIPS']);
@@ -123,8 +123,8 @@ describe('Top10', () => {
   });
 
   it('says which list could not be fetched and keeps the back button working', async () => {
-    getTop10Tips.mockResolvedValue(undefined);
-    getTop10Users.mockResolvedValue(users);
+    getTop10TipsMock.mockResolvedValue(undefined);
+    getTop10UsersMock.mockResolvedValue(users);
     const { store, navigation } = renderTop10();
     await settle();
     expect(store.getState().top10.data).toEqual({ tips: [], users });

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -19,7 +19,7 @@ import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import type { Tip, User } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
-import { useAppSelector, useScreenContext } from '../../store';
+import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 
 type Props = StackScreenProps<HomeStackRoutes, 'Top10'>;
 type Navigation = Props['navigation'];
@@ -48,20 +48,13 @@ export function Top10({ navigation }: Props) {
     TABS.map((tab) => ({ key: tab.key, title: lookupText(tab.title) })),
   );
 
-  // Both lists are stored together, so the tips appear only once the users have come as well.
-  const loadData = async () => {
-    context.setTop10({ tips: [], users: [] });
-    const tips = await ServiceClient.getTop10Tips();
-    const users = await ServiceClient.getTop10Users();
-    setFailed({ tips: !tips, users: !users });
-    context.setTop10({ tips: tips ?? [], users: users ?? [] });
-  };
+  const asks = useScreenAsks();
 
-  const created = useRef(false);
+  // Both lists are stored together, so the tips appear only once the users have come as well.
   useEffect(() => {
-    if (created.current) return;
-    created.current = true;
-    loadData();
+    ServiceClient.loadTop10(context, asks.whileOpen()).then((outcome) => {
+      if (outcome.ok) setFailed(outcome.value);
+    });
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,17 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '../../platform/alert';
 import type { Tip, TopicRef } from '@records';
-import { ServiceClient } from '../../service/ServiceClient';
-import { initialState, setTipList } from '../../store';
+import { getTips } from '../../service/queries';
+import { initialState, setTipList, setTopics } from '../../store';
 import { renderWithProviders } from '../../testing/render';
 import { deferred, reportEnd, rowCount, rowOf, settle } from './testSupport';
 import { TopicList } from './TopicList';
 
 jest.mock('@shopify/flash-list', () => jest.requireActual('./testSupport').mockFlashList());
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../service/ServiceClient', () => ({ ServiceClient: { getTips: jest.fn() } }));
+// The loaders run for real over stand-in queries.
+jest.mock('../../service/queries', () => ({ getTips: jest.fn() }));
 
-const getTips = jest.mocked(ServiceClient.getTips);
+const getTipsMock = jest.mocked(getTips);
 
 const topicsOf = (count: number, prefix = 'Topic'): TopicRef[] =>
   Array.from({ length: count }, (_, i) => ({ _id: `${prefix}-${i}`, name: `${prefix} ${i}` }));
@@ -75,6 +76,18 @@ describe('TopicList', () => {
     expect(rowOf('Topic 26')).toBeTruthy();
   });
 
+  it("keeps its group's topics when every topic is loaded again meanwhile", async () => {
+    const { store } = renderTopicList(topicsOf(3));
+    await settle();
+    act(() => {
+      store.dispatch(setTopics(topicsOf(30, 'Every')));
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    reportEnd('topic-list');
+    expect(rowCount('topic-list')).toBe(3);
+    expect(rowOf('Topic 0')).toBeTruthy();
+  });
+
   it('ignores an end report that comes before the first page', async () => {
     renderTopicList(topicsOf(20));
     await settle();
@@ -97,7 +110,7 @@ describe('TopicList', () => {
       view.navigation.navigate.mockImplementation((route: string) =>
         steps.push(`navigate ${route}`),
       );
-      getTips.mockImplementation((filter) => {
+      getTipsMock.mockImplementation((filter) => {
         steps.push(`getTips ${JSON.stringify(filter)}`);
         return answer;
       });

@@ -1,4 +1,4 @@
-import { getColor } from './getColor';
+import { appleKindFor } from './appleKindFor';
 import { splitKeywords } from './keywords';
 import { topicListTitle } from './titles';
 
@@ -55,7 +55,7 @@ describe('topicListTitle', () => {
   });
 });
 
-describe('getColor', () => {
+describe('appleKindFor', () => {
   it.each([
     [{ isTop10: false }, 0, 1],
     [{ isTop10: false }, 9, 1],
@@ -66,7 +66,7 @@ describe('getColor', () => {
     [{ isTop10: true }, 4, 0],
     [{ isTop10: true }, 40, 0],
   ])('gives %j at row %i the apple kind %i', (tip, position, kind) => {
-    expect(getColor(tip, position)).toBe(kind);
+    expect(appleKindFor(tip, position)).toBe(kind);
   });
 });
 

@@ -1,10 +1,14 @@
-import { startRecordingServer, unusedUrl, type RecordingServer } from '../testkit/httpServer';
-import { loadService } from '../testkit/loadService';
-import { installNodeFetch } from '../testkit/nodeFetch';
+import {
+  startRecordingServer,
+  unusedUrl,
+  type RecordingServer,
+} from '../../testing/service/httpServer';
+import { loadService } from '../../testing/service/loadService';
+import { installNodeFetch } from '../../testing/service/nodeFetch';
 import { keyPrefixFor, toPathStyle } from './attachments';
 import { signPolicy } from './sigv4';
 
-jest.mock('../../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
+jest.mock('../../platform/push', () => jest.requireActual('../../testing/mocks').pushStandIn());
 // Node has no React Native FormData: the browser transfer (data: URI into a Blob) runs here.
 jest.mock('../../platform/s3Transport', () => jest.requireActual('../../platform/s3Transport.web'));
 

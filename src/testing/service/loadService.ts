@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules load after the settings are put in */
-import type { BuildSettings } from '../settings';
+import type { BuildSettings } from '../../service/settings';
 
 type SettingsOverride = Partial<Omit<BuildSettings, 's3'>> & { s3?: Partial<BuildSettings['s3']> };
 
@@ -11,9 +11,12 @@ type SettingsOverride = Partial<Omit<BuildSettings, 's3'>> & { s3?: Partial<Buil
 export function loadService(override: SettingsOverride) {
   let loaded:
     | {
-        ServiceClient: typeof import('../ServiceClient').ServiceClient;
-        AppConfig: typeof import('../AppConfig').AppConfig;
-        session: typeof import('../session');
+        ServiceClient: typeof import('../../service/ServiceClient').ServiceClient;
+        AppConfig: typeof import('../../service/AppConfig').AppConfig;
+        endpoints: typeof import('../../service/endpoints');
+        transport: typeof import('../../service/transport');
+        documents: typeof import('../../service/documents');
+        session: typeof import('../../service/session');
         store: typeof import('../../store');
         alert: typeof import('../../platform/alert');
         push: typeof import('../../platform/push');
@@ -25,12 +28,16 @@ export function loadService(override: SettingsOverride) {
       }
     | undefined;
   jest.isolateModules(() => {
-    const { settings } = require('../settings') as typeof import('../settings');
+    const { settings } =
+      require('../../service/settings') as typeof import('../../service/settings');
     Object.assign(settings, override, { s3: { ...settings.s3, ...override.s3 } });
     loaded = {
-      ServiceClient: require('../ServiceClient').ServiceClient,
-      AppConfig: require('../AppConfig').AppConfig,
-      session: require('../session'),
+      ServiceClient: require('../../service/ServiceClient').ServiceClient,
+      AppConfig: require('../../service/AppConfig').AppConfig,
+      endpoints: require('../../service/endpoints'),
+      transport: require('../../service/transport'),
+      documents: require('../../service/documents'),
+      session: require('../../service/session'),
       store: require('../../store'),
       alert: require('../../platform/alert'),
       push: require('../../platform/push'),

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { ShowAlert } from './alert.types';
+import type { ShowAlert, AlertModule } from './alert.types';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
 
@@ -13,3 +13,6 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
 export function AlertHost(): null {
   return null;
 }
+
+// The module every platform's variant offers.
+({ showAlert, AlertHost }) satisfies AlertModule;

@@ -1,6 +1,5 @@
-// Where analytics events end up. The bundler picks analyticsSink.native.ts (Android) or
-// analyticsSink.web.ts; this file holds the shared interface and the fallback for any other
-// runtime (plain Node tools), which sends nothing.
+// Where analytics events end up: the shape both variants (analyticsSink.native.ts for Android,
+// analyticsSink.web.ts) offer.
 
 /** Event parameters as the analytics service takes them. */
 export type AnalyticsParams = Readonly<Record<string, unknown>>;
@@ -23,7 +22,7 @@ export interface AnalyticsSinkOptions {
   firebaseAnalytics: boolean;
 }
 
-export function createAnalyticsSink(options: AnalyticsSinkOptions): AnalyticsSink {
-  void options;
-  return { logEvent: () => undefined };
+/** What each variant of the module offers. */
+export interface AnalyticsSinkModule {
+  createAnalyticsSink(options: AnalyticsSinkOptions): AnalyticsSink;
 }

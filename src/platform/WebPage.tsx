@@ -1,2 +1,0 @@
-// Type-checking entry: the bundler picks WebPage.native.tsx or WebPage.web.tsx.
-export * from './WebPage.native';

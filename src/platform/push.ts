@@ -1,2 +1,0 @@
-// Type-checking entry: the bundler picks push.native.ts or push.web.ts.
-export * from './push.native';

@@ -1,2 +1,0 @@
-// Type-checking entry: the bundler picks secureStore.native.ts or secureStore.web.ts.
-export * from './secureStore.native';
