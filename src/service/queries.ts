@@ -3,7 +3,7 @@ import type { Filter } from './literals';
 import type { Chunk, Review, Tip, TopicRef, User, UserTipState, Watch } from '@records';
 import { currentSetting } from './sessionState';
 import { showNetworkError } from './showNetworkError';
-import { graphqlEdges, graphqlField, graphqlList } from './transport';
+import { graphqlEdges, graphqlField, graphqlList, isRecord } from './transport';
 
 // Every query returns nothing when the call or its reply fails; callers test for it.
 
@@ -82,9 +82,12 @@ export const getUserTipState = (
 export const getReviews = (filter: ReviewFilter): Promise<Review[] | undefined> =>
   attempt(() => graphqlList<Review>(documents.getReviews(filter), 'allReviews'));
 
-/** The watched tips, in the order of the watch records the service sent. */
+/**
+ * The watched tips, in the order of the watch records the service sent; a watch whose tip is
+ * gone (null) is left out.
+ */
 export const getFavorites = (filter: WatchFilter): Promise<Tip[] | undefined> =>
   attempt(async () => {
     const watches = await graphqlList<Watch>(documents.getFavorites(filter), 'allWatches');
-    return watches?.map((watch) => watch?.tip as Tip);
+    return watches?.flatMap((watch) => (isRecord(watch.tip) ? [watch.tip as Tip] : []));
   });
