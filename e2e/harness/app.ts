@@ -6,7 +6,8 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from './demo';
 import { harness } from './env';
 import { screenMark } from './screens';
-import { setServiceUp, type Session } from './service';
+import type { FaultRule } from './proxy';
+import { setFaults, setServiceUp, type Session } from './service';
 
 export type TabName = 'me' | 'write' | 'home' | 'watch' | 'info';
 
@@ -133,9 +134,18 @@ export class App {
     this.serviceSwitched = false;
   }
 
-  /** Brings the service back if this journey took it down (the next journey needs it). */
+  private faultsSet = false;
+
+  /** Answers the matching requests with a fault until the next call or the journey's end. */
+  async fault(rules: readonly FaultRule[]): Promise<void> {
+    this.faultsSet = rules.length > 0;
+    await setFaults(rules);
+  }
+
+  /** Brings the service back if this journey took it down or made it fail (the next needs it). */
   async restoreService(): Promise<void> {
     if (this.serviceSwitched) await this.serviceUp();
+    if (this.faultsSet) await this.fault([]);
   }
 
   get url(): string {

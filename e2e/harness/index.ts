@@ -8,4 +8,6 @@ export { journey, leakingUrls, PHONE, type JourneyOptions } from './journey';
 export { poll } from './poll';
 export { screenMark } from './screens';
 export type { Session } from './service';
+export type { Fault, FaultRule } from './proxy';
+export { FAULTS } from './proxy';
 export { service };
