@@ -28,14 +28,21 @@ export async function getUserInfo(filter: UserFilter): Promise<User[] | undefine
   return users;
 }
 
-/** The approved topics, as the edges of their connection. */
+/**
+ * The approved topics, as the edges of their connection. On failure it also shows the network
+ * error: the start-up load stops there, and the user would otherwise see only the spinner.
+ */
 export async function getTopics(): Promise<{ node: TopicRef }[] | undefined> {
-  return attempt(() => graphqlEdges<TopicRef>(documents.getTopics(), 'allTopics'));
+  const topics = await attempt(() => graphqlEdges<TopicRef>(documents.getTopics(), 'allTopics'));
+  if (!topics) showNetworkError();
+  return topics;
 }
 
-/** Every topic group, as the edges of their connection. */
+/** Every topic group, as the edges of their connection; on failure, as getTopics. */
 export async function getChunks(): Promise<{ node: Chunk }[] | undefined> {
-  return attempt(() => graphqlEdges<Chunk>(documents.getChunks(), 'allChunks'));
+  const chunks = await attempt(() => graphqlEdges<Chunk>(documents.getChunks(), 'allChunks'));
+  if (!chunks) showNetworkError();
+  return chunks;
 }
 
 export const getTips = (filter: TipFilter): Promise<Tip[] | undefined> =>

@@ -411,6 +411,8 @@ describe('answers with holes', () => {
     ['getTop10Users', 'top10Users', () => SC().getTop10Users()],
     ['getReviews', 'allReviews', () => SC().getReviews({ reviwer: 'u' })],
     ['getUserInfo', 'allUsers', () => SC().getUserInfo({ _id: 'u' })],
+    ['getTopics', 'allTopics', async () => (await SC().getTopics())?.map((e) => e.node)],
+    ['getChunks', 'allChunks', async () => (await SC().getChunks())?.map((e) => e.node)],
   ] as const)('%s leaves out null edges and edges without a node', async (_, field, run) => {
     server.respond(() => ({
       body: {

@@ -1,0 +1,302 @@
+// Every screen that calls the service, under each fault the service can show: what the screen
+// shows, and that it stays usable (busy indicators end, the user's input stays, no success is
+// reported, no page error, its back button works). One row per screen; faults.ts runs the cells.
+import {
+  button,
+  choosePhoto,
+  fillRegistration,
+  NETWORK_ERROR,
+  openRegistration,
+  registrationValues,
+  uniqueEmail,
+} from './account-steps';
+import { runRow, type ScreenRow, type Shown, type TodoRow } from './faults-support';
+import { DEMO, DEMO_PASSWORD, harness, journey, type App } from './harness';
+import { hubButton, openInfo } from './info-support';
+import { field, saveButton, SAVED } from './profile-support';
+
+const network: Shown = { alert: NETWORK_ERROR };
+const silent: Shown = { alert: null };
+const signedIn = { signedInAs: DEMO.teacher, acceptTerms: true };
+
+/** Every fault whose answer gives the screen nothing it can use. */
+const NO_ANSWER = ['refuse', 'error500', 'notJson', 'hang', 'cut'] as const;
+const each = (faults: readonly (typeof NO_ANSWER)[number][], shown: Shown) =>
+  Object.fromEntries(faults.map((fault) => [fault, shown]));
+
+const homeOf = async (app: App) => {
+  await app.open();
+  await app.expectScreen('ChunkList', { timeout: 20_000 });
+};
+const backButton = (app: App, route: string) =>
+  app.screen(route).getByRole('button', { name: 'Back', exact: true });
+const CONTACT_THANKS = 'Got it! Thanks for contacting us. We will get back to you ASAP.';
+
+const ROWS: ScreenRow[] = [
+  {
+    screen: 'login',
+    route: 'login',
+    options: { acceptTerms: true },
+    matches: ['/rest-api/login'],
+    async open(app) {
+      await app.open();
+      await app.expectScreen('login');
+      await app.emailField().fill(DEMO.teacher);
+      await app.passwordField().fill(DEMO_PASSWORD);
+    },
+    act: (app) => button(app, 'LOGIN').click(),
+    typed: async (app) => [
+      await app.emailField().inputValue(),
+      await app.passwordField().inputValue(),
+    ],
+    faults: { ...each(NO_ANSWER, network) },
+  },
+  {
+    screen: 'sign-up with picture',
+    route: 'register',
+    options: { acceptTerms: true },
+    matches: ['/rest-api/signUp'],
+    async open(app) {
+      await openRegistration(app);
+      await choosePhoto(app);
+      const password = `pw-${Date.now()}`;
+      app.rememberSecret(password);
+      await fillRegistration(app, {
+        username: 'Fault Tester',
+        email: uniqueEmail('faults'),
+        password1: password,
+        password2: password,
+      });
+    },
+    act: (app) => button(app, 'CREATE ACCOUNT').click(),
+    typed: (app) => registrationValues(app),
+    back: async (app) => {
+      await app.page.getByRole('button', { name: 'Close', exact: true }).click();
+      await app.expectScreen('login');
+    },
+    faults: { ...each(NO_ANSWER, network) },
+  },
+  {
+    screen: 'forgot',
+    route: 'forgotPassword',
+    options: { acceptTerms: true },
+    matches: ['/rest-api/forgot'],
+    async open(app) {
+      await app.open();
+      await app.expectScreen('login');
+      await app.page.getByText('FORGOT PASSWORD?', { exact: true }).click();
+      await app.expectScreen('forgotPassword');
+      await app.page.getByPlaceholder('EMAIL', { exact: true }).fill(DEMO.teacher);
+    },
+    act: (app) => button(app, 'RESET PASSWORD').click(),
+    typed: (app) => app.page.getByPlaceholder('EMAIL', { exact: true }).inputValue(),
+    back: async (app) => {
+      await app.page.getByRole('button', { name: 'Close', exact: true }).click();
+      await app.expectScreen('login');
+    },
+    faults: { ...each(NO_ANSWER, network) },
+  },
+  {
+    screen: 'splash',
+    route: 'splash',
+    options: signedIn,
+    matches: ['allUsers'],
+    reloads: true,
+    open: (app) => app.open(),
+    act: (app) => app.reload(),
+    faults: { ...each(NO_ANSWER, network), dataNull: network },
+  },
+  {
+    screen: 'home',
+    route: 'ChunkList',
+    options: signedIn,
+    matches: ['allChunks'],
+    reloads: true,
+    open: homeOf,
+    act: (app) => app.reload(),
+    faults: { ...each(NO_ANSWER, silent), dataNull: silent, nullNode: silent },
+  },
+  {
+    screen: 'topic list',
+    route: 'TopicList',
+    options: signedIn,
+    matches: ['allTips'],
+    async open(app) {
+      await homeOf(app);
+    },
+    async act(app) {
+      if (await app.isShowing('TopicList')) await backButton(app, 'TopicList').click();
+      await app.page.getByRole('button', { name: 'Math(s)', exact: true }).click();
+    },
+    back: async (app) => {
+      await backButton(app, 'TopicList').click();
+      await app.expectScreen('ChunkList');
+    },
+    faults: { ...each(NO_ANSWER, silent), dataNull: silent, nullNode: silent },
+  },
+  {
+    screen: 'tip list',
+    route: 'TipList',
+    options: signedIn,
+    matches: ['allTips'],
+    async open(app) {
+      await homeOf(app);
+      await app.page.getByRole('button', { name: 'Math(s)', exact: true }).click();
+      await app.expectScreen('TopicList');
+    },
+    async act(app) {
+      if (await app.isShowing('TipList')) await backButton(app, 'TipList').click();
+      await app.screen('TopicList').getByRole('button').nth(1).click();
+    },
+    back: async (app) => {
+      await backButton(app, 'TipList').click();
+      await app.expectScreen('TopicList');
+    },
+    faults: { ...each(NO_ANSWER, silent), dataNull: silent, nullNode: silent },
+  },
+  {
+    screen: 'search',
+    route: 'Search',
+    options: signedIn,
+    matches: ['searchTips'],
+    async open(app) {
+      await homeOf(app);
+      await app.page.getByRole('button', { name: 'Search', exact: true }).click();
+      await app.expectScreen('Search');
+      await app.page.getByPlaceholder('Enter search keywords here...').fill('exit ticket');
+    },
+    act: (app) => app.page.getByRole('button', { name: 'GO', exact: true }).click(),
+    typed: (app) => app.page.getByPlaceholder('Enter search keywords here...').inputValue(),
+    back: async (app) => {
+      await backButton(app, 'Search').click();
+      await app.expectScreen('ChunkList');
+    },
+    faults: { ...each(NO_ANSWER, silent), dataNull: silent, nullNode: silent },
+  },
+  {
+    screen: 'top 10',
+    route: 'Top10',
+    options: signedIn,
+    matches: ['top10Tips', 'top10Users'],
+    open: homeOf,
+    async act(app) {
+      if (await app.isShowing('Top10')) await backButton(app, 'Top10').click();
+      await app.page.getByRole('button', { name: 'Top 10', exact: true }).click();
+    },
+    back: async (app) => {
+      await backButton(app, 'Top10').click();
+      await app.expectScreen('ChunkList');
+    },
+    faults: { ...each(NO_ANSWER, silent), dataNull: silent, nullNode: silent },
+  },
+  {
+    screen: 'my profile save',
+    route: 'Me',
+    options: signedIn,
+    matches: ['updateUser'],
+    success: [SAVED],
+    async open(app) {
+      await homeOf(app);
+      await app.tab('me');
+      await app.expectScreen('Me');
+      await field(app, 'bio').fill(`Typed under faults ${Date.now()}`);
+    },
+    act: (app) => saveButton(app).click(),
+    typed: (app) => field(app, 'bio').inputValue(),
+    faults: { ...each(NO_ANSWER, network), dataNull: network },
+  },
+  {
+    // Logging out never waits for the service: whatever it answers, the session ends.
+    screen: 'logout',
+    route: 'login',
+    options: signedIn,
+    matches: ['updateUser'],
+    open: (app) => app.open(),
+    async prepare(app) {
+      if (await app.isShowing('login')) await app.login(DEMO.teacher);
+      await app.expectScreen('main', { timeout: 20_000 });
+      await app.tab('me');
+      await app.expectScreen('Me');
+    },
+    act: (app) => button(app, 'LOG OUT').click(),
+    faults: { ...each(NO_ANSWER, silent), dataNull: silent },
+  },
+  {
+    screen: 'info share',
+    route: 'Info',
+    options: signedIn,
+    matches: ['addShare'],
+    async open(app) {
+      await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: harness().appUrl,
+      });
+      await openInfo(app);
+    },
+    async act(app) {
+      await hubButton(app, 'SHARE VELORA').click();
+      await app.answerAlert('Copy');
+    },
+    faults: { ...each(NO_ANSWER, network), dataNull: network },
+  },
+  {
+    screen: 'contact',
+    route: 'ContactUs',
+    options: signedIn,
+    matches: ['addContactor'],
+    success: [CONTACT_THANKS],
+    async open(app) {
+      await openInfo(app);
+      await hubButton(app, 'CONTACT US').click();
+      await app.expectScreen('ContactUs');
+      await app.screen('ContactUs').getByLabel('Subject', { exact: true }).fill('Faults');
+      await app
+        .screen('ContactUs')
+        .getByLabel('Explanation', { exact: true })
+        .fill('Sent under a fault.');
+    },
+    act: (app) =>
+      app.screen('ContactUs').getByRole('button', { name: 'SUBMIT', exact: true }).click(),
+    typed: async (app) => [
+      await app.screen('ContactUs').getByLabel('Subject', { exact: true }).inputValue(),
+      await app.screen('ContactUs').getByLabel('Explanation', { exact: true }).inputValue(),
+    ],
+    back: async (app) => {
+      await backButton(app, 'ContactUs').click();
+      await app.expectScreen('Info');
+    },
+    faults: { ...each(NO_ANSWER, network), dataNull: network },
+  },
+];
+
+/** Screens built on other branches: their rows join the table when they land. */
+const TODO: TodoRow[] = [
+  {
+    screen: 'tip details: love, review, watch, share, flag',
+    todo: ['refuse', 'error500', 'notJson', 'dataNull', 'hang', 'cut'],
+  },
+  { screen: 'all reviews → profile', todo: ['error500', 'dataNull', 'nullNode', 'hang'] },
+  {
+    screen: 'write tip with attachments',
+    todo: ['refuse', 'error500', 'notJson', 'dataNull', 'hang', 'cut'],
+  },
+  { screen: 'new topic', todo: ['refuse', 'error500', 'notJson', 'dataNull', 'hang', 'cut'] },
+  { screen: 'watch tabs', todo: ['error500', 'notJson', 'dataNull', 'nullNode', 'hang', 'cut'] },
+  {
+    screen: 'edit tip with attachments and reply',
+    todo: ['refuse', 'error500', 'notJson', 'dataNull', 'hang', 'cut'],
+  },
+  { screen: 'my reviews', todo: ['error500', 'notJson', 'dataNull', 'nullNode', 'hang'] },
+  { screen: 'favorites', todo: ['error500', 'notJson', 'dataNull', 'nullNode', 'hang'] },
+];
+
+describe('the fault matrix', () => {
+  const only = process.env.FAULTS_SCREEN;
+  for (const row of ROWS) {
+    if (only && row.screen !== only) continue;
+    journey(`${row.screen}: ${Object.keys(row.faults).join(', ')}`, (app) => runRow(row, app), {
+      ...row.options,
+      timeout: 240_000,
+    });
+  }
+  for (const row of TODO) journey.todo(`${row.screen}: ${row.todo.join(', ')}`);
+});
