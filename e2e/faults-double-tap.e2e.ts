@@ -125,16 +125,17 @@ describe('double taps', () => {
       async (app) => {
         await row.open(app);
         await app.fault([{ match: row.sends, fault: 'delay' }]);
+        const matches = (url: string, body: string | null) =>
+          row.sends.startsWith('/') ? url.endsWith(row.sends) : (body ?? '').includes(row.sends);
         const answered = app.page.waitForResponse(
-          (r) =>
-            r.request().method() === 'POST' &&
-            (row.sends.startsWith('/')
-              ? r.url().endsWith(row.sends)
-              : (r.request().postData() ?? '').includes(row.sends)),
+          (r) => r.request().method() === 'POST' && matches(r.url(), r.request().postData()),
           { timeout: 20_000 },
         );
+        const asked = app.page.waitForRequest((r) => matches(r.url(), r.postData()), {
+          timeout: 15_000,
+        });
         await row.tap(app);
-        await expect.poll(() => sent(app, row.sends).length).toBe(1);
+        await asked;
         // The second tap lands where the first did, whatever now covers the button; the third
         // reaches the button itself.
         await (row.again ?? row.tap)(app).catch(() => undefined);

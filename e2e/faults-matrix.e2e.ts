@@ -11,7 +11,7 @@ import {
   uniqueEmail,
 } from './account-steps';
 import { runRow, type ScreenRow, type Shown, type TodoRow } from './faults-support';
-import { DEMO, DEMO_PASSWORD, harness, journey, type App } from './harness';
+import { DEMO, DEMO_PASSWORD, FAULT_MESSAGE, harness, journey, type App } from './harness';
 import { hubButton, openInfo } from './info-support';
 import { field, saveButton, SAVED } from './profile-support';
 
@@ -30,6 +30,11 @@ const homeOf = async (app: App) => {
 };
 const backButton = (app: App, route: string) =>
   app.screen(route).getByRole('button', { name: 'Back', exact: true });
+const SERVICE_ERROR = FAULT_MESSAGE;
+const notCredited: Shown = {
+  alert:
+    'Thanks for sharing VELORA! We could not credit your free apples this time; please share again later.',
+};
 const CONTACT_THANKS = 'Got it! Thanks for contacting us. We will get back to you ASAP.';
 
 const ROWS: ScreenRow[] = [
@@ -107,52 +112,50 @@ const ROWS: ScreenRow[] = [
     faults: { ...each(NO_ANSWER, network), dataNull: network },
   },
   {
+    // The groups load at start-up: a failure keeps the splash, as a failed user load does.
     screen: 'home',
-    route: 'ChunkList',
+    route: 'splash',
     options: signedIn,
     matches: ['allChunks'],
     reloads: true,
     open: homeOf,
     act: (app) => app.reload(),
-    faults: { ...each(NO_ANSWER, silent), dataNull: silent, nullNode: silent },
+    faults: { ...each(NO_ANSWER, network), dataNull: network },
   },
   {
-    screen: 'topic list',
-    route: 'TopicList',
-    options: signedIn,
-    matches: ['allTips'],
-    async open(app) {
-      await homeOf(app);
-    },
-    async act(app) {
-      if (await app.isShowing('TopicList')) await backButton(app, 'TopicList').click();
-      await app.page.getByRole('button', { name: 'Math(s)', exact: true }).click();
-    },
-    back: async (app) => {
-      await backButton(app, 'TopicList').click();
-      await app.expectScreen('ChunkList');
-    },
-    faults: { ...each(NO_ANSWER, silent), dataNull: silent, nullNode: silent },
-  },
-  {
-    screen: 'tip list',
+    // The topic list fetches a topic's tips as the tip list opens, and the tip list fetches
+    // them too: both requests meet the fault.
+    screen: 'topic list → tip list',
     route: 'TipList',
     options: signedIn,
     matches: ['allTips'],
     async open(app) {
       await homeOf(app);
-      await app.page.getByRole('button', { name: 'Math(s)', exact: true }).click();
+      await app.page.getByRole('button', { name: 'Classroom Management', exact: true }).click();
       await app.expectScreen('TopicList');
     },
     async act(app) {
-      if (await app.isShowing('TipList')) await backButton(app, 'TipList').click();
-      await app.screen('TopicList').getByRole('button').nth(1).click();
+      if (await app.isShowing('TipList')) {
+        await backButton(app, 'TipList').click();
+        await app.expectScreen('TopicList');
+      }
+      await app.screen('TopicList').getByText('Routines & Procedures', { exact: true }).click();
     },
     back: async (app) => {
       await backButton(app, 'TipList').click();
       await app.expectScreen('TopicList');
+      await backButton(app, 'TopicList').click();
+      await app.expectScreen('ChunkList');
     },
-    faults: { ...each(NO_ANSWER, silent), dataNull: silent, nullNode: silent },
+    faults: {
+      ...each(NO_ANSWER, silent),
+      dataNull: silent,
+      // The list draws without the empty entry.
+      nullNode: {
+        alert: null,
+        then: (app) => app.screen('TipList').getByRole('button').nth(3).waitFor(),
+      },
+    },
   },
   {
     screen: 'search',
@@ -203,7 +206,7 @@ const ROWS: ScreenRow[] = [
     },
     act: (app) => saveButton(app).click(),
     typed: (app) => field(app, 'bio').inputValue(),
-    faults: { ...each(NO_ANSWER, network), dataNull: network },
+    faults: { ...each(NO_ANSWER, network), error500: { alert: SERVICE_ERROR }, dataNull: network },
   },
   {
     // Logging out never waits for the service: whatever it answers, the session ends.
@@ -236,7 +239,7 @@ const ROWS: ScreenRow[] = [
       await hubButton(app, 'SHARE VELORA').click();
       await app.answerAlert('Copy');
     },
-    faults: { ...each(NO_ANSWER, network), dataNull: network },
+    faults: { ...each(NO_ANSWER, notCredited), dataNull: notCredited },
   },
   {
     screen: 'contact',

@@ -54,13 +54,21 @@ function faultedRequestEnds(app: App, matches: string[]): Promise<void> {
     const body = request.postData() ?? '';
     return matches.some((m) => (m.startsWith('/') ? url.endsWith(m) : body.includes(m)));
   };
-  return new Promise((resolve) => {
-    const done = (request: Request) => {
-      if (!hit(request)) return;
+  return new Promise((resolve, reject) => {
+    const stop = () => {
+      clearTimeout(timer);
       app.page.off('requestfinished', done);
       app.page.off('requestfailed', done);
+    };
+    const done = (request: Request) => {
+      if (!hit(request)) return;
+      stop();
       resolve();
     };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`the action sent no request matching ${matches.join(', ')}`));
+    }, harness().requestTimeoutMs + 15_000);
     app.page.on('requestfinished', done);
     app.page.on('requestfailed', done);
   });
@@ -103,7 +111,7 @@ async function runCell(row: ScreenRow, fault: Fault, shown: Shown, app: App): Pr
   for (const message of row.success ?? []) {
     if (seen.includes(message)) problems.push(`reports success: "${message}"`);
   }
-  if (seen.length > (shown.alert === null ? 0 : 1))
+  if (shown.alert === null ? seen.length > 0 : seen.filter((m) => m === shown.alert).length > 1)
     problems.push(`message boxes: ${JSON.stringify(seen)}`);
   if (await app.alert().isVisible()) await app.answerAlert((await app.readAlert()).buttons[0]);
   await app

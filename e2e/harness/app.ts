@@ -66,6 +66,10 @@ export class App {
   readonly console: string[] = [];
   /** The app's requests to the service, in order. */
   readonly calls: ServiceCall[] = [];
+  /** The body of every request the context sent (for the secrets audit). */
+  readonly bodies: string[] = [];
+  /** Every bearer token the service handed out to this journey's logins. */
+  readonly tokens = new Set<string>();
 
   constructor(
     readonly context: BrowserContext,
@@ -90,6 +94,8 @@ export class App {
     context.on('request', (request) => {
       const url = request.url();
       app.requests.push(url);
+      const body = request.postData();
+      if (body) app.bodies.push(body);
       if (url.startsWith(`${service}/`) && request.method() !== 'OPTIONS') {
         app.calls.push({
           path: url.slice(service.length),
@@ -104,6 +110,15 @@ export class App {
         `${stamp()} request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`,
       ),
     );
+    context.on('response', (response) => {
+      if (!response.url().endsWith('/rest-api/login')) return;
+      response
+        .json()
+        .then((reply: { token?: unknown }) => {
+          if (typeof reply.token === 'string' && reply.token) app.tokens.add(reply.token);
+        })
+        .catch(() => undefined);
+    });
     context.on('page', (page) => app.watchPage(page, stamp));
     app.watchPage(app.page, stamp);
     return app;

@@ -17,6 +17,8 @@ export interface StackInfo {
   s3Dir: string;
   /** The export's request time: a hanging request counts as no result after it. */
   requestTimeoutMs: number;
+  /** The storage secret built into the export: never in any request. */
+  s3SecretKey: string;
   exportMs: number;
   /** Sent by the harness's own development calls (outbox of any address, push to anyone). */
   testKey: string;

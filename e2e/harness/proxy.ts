@@ -155,6 +155,9 @@ export type Fault =
   /** the service's own answer, cut off after half its body */
   | 'cut';
 
+/** The message of the `errors` the error500 fault answers with. */
+export const FAULT_MESSAGE = 'Internal server error';
+
 export const FAULTS: readonly Fault[] = [
   'refuse',
   'error500',
@@ -345,7 +348,7 @@ export async function startFaultProxy(
             res,
             500,
             'application/json',
-            JSON.stringify({ errors: [{ message: 'Internal server error' }] }),
+            JSON.stringify({ errors: [{ message: FAULT_MESSAGE }] }),
           );
         case 'notJson':
           return answer(req, res, 502, 'text/html', '<html><body>Bad gateway</body></html>');

@@ -161,6 +161,8 @@ export async function startStack({
         controlUrl: control.url,
         s3Dir,
         requestTimeoutMs: requestTimeoutSeconds * 1000,
+        // Kept only to check that no request ever carries it.
+        s3SecretKey: service.s3Credentials.secretKey,
         exportMs: ms,
         testKey,
       },

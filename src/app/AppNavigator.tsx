@@ -2,6 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenBody } from '@kit/controls/ScreenBody';
+
 import { accountScreens as screens } from './accountScreenTable';
 import type { AppRoutes } from './routes';
 import { Splash } from './Splash';
@@ -36,6 +38,10 @@ export function AppNavigator() {
     <Stack.Navigator
       initialRouteName="splash"
       screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
+      // The main container holds the tab stacks, whose own screens are the landmarks.
+      screenLayout={({ route, children }) =>
+        route.name === 'main' ? children : <ScreenBody>{children}</ScreenBody>
+      }
     >
       <Stack.Screen name="splash" component={Splash} />
       <Stack.Screen name="login" component={screens.login} />
