@@ -20,7 +20,7 @@ interface TapRow {
   open(app: App): Promise<void>;
   /** The first tap. */
   tap(app: App): Promise<void>;
-  /** What the user taps again while the request runs (the same button unless told). */
+  /** What the user taps again while the request runs (the same spot unless told). */
   again?(app: App): Promise<void>;
 }
 
@@ -96,8 +96,9 @@ const ROWS: TapRow[] = [
       await app.answerAlert('Copy');
     },
     async again(app) {
-      await hubButton(app, 'SHARE VELORA').click({ force: true, timeout: 2000 });
-      if (await app.alert().isVisible()) await app.answerAlert('Copy');
+      await hubButton(app, 'SHARE VELORA').click({ force: true, timeout: 1000 });
+      const copy = app.alert().getByRole('button', { name: 'Copy', exact: true });
+      await copy.click({ force: true, timeout: 1000 });
     },
   },
   {
@@ -138,12 +139,12 @@ describe('double taps', () => {
         await asked;
         // The second tap lands where the first did, whatever now covers the button; the third
         // reaches the button itself.
-        await (row.again ?? row.tap)(app).catch(() => undefined);
-        await app.page
+        const theButton = app.page
           .getByRole('button', { name: row.button.split(' → ')[0], exact: true })
-          .first()
-          .dispatchEvent('click')
-          .catch(() => undefined);
+          .first();
+        const again = row.again ?? (() => theButton.click({ force: true, timeout: 1000 }));
+        await again(app).catch(() => undefined);
+        await theButton.dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => undefined);
         await answered;
         await app.fault([]);
         expect(sent(app, row.sends)).toHaveLength(1);

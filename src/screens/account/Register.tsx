@@ -16,6 +16,7 @@ import { ServiceClient } from '../../service/ServiceClient';
 import { showNetworkError } from '../../service/showNetworkError';
 import { useAppSelector, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
+import { useOneAtATime, type ActionEnd } from './useOneAtATime';
 import { AccountFrame } from './AccountFrame';
 import { signUpProblem } from './checks';
 import { useScreenLifetime } from './useScreenLifetime';
@@ -81,7 +82,9 @@ export function Register({ navigation }: Props) {
     return { ok: true, message: reply.message };
   };
 
-  const doSignUp = async () => {
+  const oneAtATime = useOneAtATime();
+
+  const sendSignUp = async (): Promise<ActionEnd> => {
     const problem = signUpProblem(
       { username, email, password1, password2, avatarUri },
       AppUtils.validateEmail,
@@ -106,7 +109,10 @@ export function Register({ navigation }: Props) {
         { cancelable: false },
       );
     }, CONFIRMATION_DELAY_MS);
+    return 'leaving';
   };
+
+  const doSignUp = () => oneAtATime(sendSignUp);
 
   const overlay = (
     <>
