@@ -2,10 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenBody } from '@kit/controls/ScreenBody';
-
 import { accountScreens as screens } from './accountScreenTable';
 import type { AppRoutes } from './routes';
+import { screenLayout } from './screenLayout';
 import { Splash } from './Splash';
 
 const Stack = createStackNavigator<AppRoutes>();
@@ -40,7 +39,7 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
       // The main container holds the tab stacks, whose own screens are the landmarks.
       screenLayout={({ route, children }) =>
-        route.name === 'main' ? children : <ScreenBody>{children}</ScreenBody>
+        route.name === 'main' ? children : screenLayout({ children })
       }
     >
       <Stack.Screen name="splash" component={Splash} />

@@ -2,9 +2,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { screenBodyLayout } from '@kit';
-
 import type { TabName } from './routes';
+import { screenLayout } from './screenLayout';
 import { tabScreens, type ScreenTable } from './screenTable';
 import { TABS, TAB_NAMES } from './tabs';
 
@@ -20,11 +19,7 @@ function tabStack(tab: TabName): ComponentType {
   const Stack = createStackNavigator<ParamListBase>();
   function TabStack() {
     return (
-      <Stack.Navigator
-        initialRouteName={first}
-        screenOptions={options}
-        screenLayout={screenBodyLayout}
-      >
+      <Stack.Navigator initialRouteName={first} screenOptions={options} screenLayout={screenLayout}>
         {Object.entries(table).map(([name, component]) => (
           <Stack.Screen
             key={name}

@@ -23,7 +23,7 @@ export { Pressable } from './controls/Pressable';
 export { PulseRings } from './controls/PulseRings';
 export { RadioGroup } from './controls/RadioGroup';
 export { RangeSlider } from './controls/RangeSlider';
-export { ScreenBody, screenBodyLayout } from './controls/ScreenBody';
+export { ScreenBody, type ScreenBodyProps } from './controls/ScreenBody';
 export { SearchBar } from './controls/SearchBar';
 export { SliderMarker } from './controls/SliderMarker';
 export { TagList } from './controls/TagList';
