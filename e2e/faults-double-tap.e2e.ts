@@ -1,13 +1,8 @@
 // A second tap on a button that sends something, while its request is still on the way, sends
 // nothing more. The fault proxy holds each answer back for five seconds to keep the window open.
-import {
-  button,
-  choosePhoto,
-  fillRegistration,
-  openRegistration,
-  uniqueEmail,
-} from './account-steps';
+import { button } from './account-steps';
 import { DEMO, DEMO_PASSWORD, harness, journey, type App, type JourneyOptions } from './harness';
+import { openFilledRegistration } from './faults-support';
 import { hubButton, openInfo } from './info-support';
 import { field, saveButton } from './profile-support';
 
@@ -43,18 +38,7 @@ const ROWS: TapRow[] = [
     button: 'CREATE ACCOUNT',
     options: { acceptTerms: true },
     sends: '/rest-api/signUp',
-    async open(app) {
-      await openRegistration(app);
-      await choosePhoto(app);
-      const password = `pw-${Date.now()}`;
-      app.rememberSecret(password);
-      await fillRegistration(app, {
-        username: 'Double Tapper',
-        email: uniqueEmail('double'),
-        password1: password,
-        password2: password,
-      });
-    },
+    open: (app) => openFilledRegistration(app, 'double'),
     tap: (app) => button(app, 'CREATE ACCOUNT').click(),
   },
   {

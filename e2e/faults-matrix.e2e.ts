@@ -1,16 +1,14 @@
 // Every screen that calls the service, under each fault the service can show: what the screen
 // shows, and that it stays usable (busy indicators end, the user's input stays, no success is
-// reported, no page error, its back button works). One row per screen; faults.ts runs the cells.
+// reported, no page error, its back button works). One row per screen; faults-support.ts runs the cells.
+import { button, NETWORK_ERROR, registrationValues } from './account-steps';
 import {
-  button,
-  choosePhoto,
-  fillRegistration,
-  NETWORK_ERROR,
-  openRegistration,
-  registrationValues,
-  uniqueEmail,
-} from './account-steps';
-import { runRow, type ScreenRow, type Shown, type TodoRow } from './faults-support';
+  openFilledRegistration,
+  runRow,
+  type ScreenRow,
+  type Shown,
+  type TodoRow,
+} from './faults-support';
 import { DEMO, DEMO_PASSWORD, FAULT_MESSAGE, harness, journey, type App } from './harness';
 import { hubButton, openInfo } from './info-support';
 import { field, saveButton, SAVED } from './profile-support';
@@ -61,18 +59,7 @@ const ROWS: ScreenRow[] = [
     route: 'register',
     options: { acceptTerms: true },
     matches: ['/rest-api/signUp'],
-    async open(app) {
-      await openRegistration(app);
-      await choosePhoto(app);
-      const password = `pw-${Date.now()}`;
-      app.rememberSecret(password);
-      await fillRegistration(app, {
-        username: 'Fault Tester',
-        email: uniqueEmail('faults'),
-        password1: password,
-        password2: password,
-      });
-    },
+    open: (app) => openFilledRegistration(app, 'faults'),
     act: (app) => button(app, 'CREATE ACCOUNT').click(),
     typed: (app) => registrationValues(app),
     back: async (app) => {

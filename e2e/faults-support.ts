@@ -4,7 +4,27 @@
 // one service start and one browser context per screen.
 import type { Request } from 'playwright-core';
 
+import {
+  choosePhoto,
+  fillRegistration,
+  freshPassword,
+  openRegistration,
+  uniqueEmail,
+} from './account-steps';
 import { harness, type App, type Fault, type JourneyOptions } from './harness';
+
+/** The registration screen with a picture chosen and every field filled for a fresh account. */
+export async function openFilledRegistration(app: App, tag: string): Promise<void> {
+  await openRegistration(app);
+  await choosePhoto(app);
+  const password = freshPassword(app);
+  await fillRegistration(app, {
+    username: 'Fault Tester',
+    email: uniqueEmail(tag),
+    password1: password,
+    password2: password,
+  });
+}
 
 /** What a cell expects on screen once the faulted request has ended. */
 export type Shown =
