@@ -258,6 +258,37 @@ const ROWS: ScreenRow[] = [
   },
 ];
 
+/** A tab of the watch screen: its list loads as the tab opens, and a failure says so in place. */
+const watchTab = (
+  tab: 'tips' | 'reviews' | 'favorites',
+  list: string,
+  field: string,
+): ScreenRow => {
+  const failedText: Shown = {
+    alert: null,
+    then: (app) => app.page.getByTestId(`${list}-failed`).waitFor({ timeout: 5_000 }),
+  };
+  return {
+    screen: `watch: ${tab}`,
+    route: 'Watch',
+    options: signedIn,
+    matches: [field],
+    reloads: true,
+    open: homeOf,
+    async act(app) {
+      await homeOf(app);
+      await app.tab('watch');
+      await app.page.getByTestId(`watch-tab-${tab}`).click();
+    },
+    faults: { ...each(NO_ANSWER, failedText), dataNull: failedText, nullNode: silent },
+  };
+};
+ROWS.push(
+  watchTab('tips', 'my-tips', 'allTips'),
+  watchTab('reviews', 'my-reviews', 'allReviews'),
+  watchTab('favorites', 'favorites', 'allWatches'),
+);
+
 /** Screens built on other branches: their rows join the table when they land. */
 const TODO: TodoRow[] = [
   {
@@ -270,19 +301,16 @@ const TODO: TodoRow[] = [
     todo: ['refuse', 'error500', 'notJson', 'dataNull', 'hang', 'cut'],
   },
   { screen: 'new topic', todo: ['refuse', 'error500', 'notJson', 'dataNull', 'hang', 'cut'] },
-  { screen: 'watch tabs', todo: ['error500', 'notJson', 'dataNull', 'nullNode', 'hang', 'cut'] },
   {
     screen: 'edit tip with attachments and reply',
     todo: ['refuse', 'error500', 'notJson', 'dataNull', 'hang', 'cut'],
   },
-  { screen: 'my reviews', todo: ['error500', 'notJson', 'dataNull', 'nullNode', 'hang'] },
-  { screen: 'favorites', todo: ['error500', 'notJson', 'dataNull', 'nullNode', 'hang'] },
 ];
 
 describe('the fault matrix', () => {
   const only = process.env.FAULTS_SCREEN;
   for (const row of ROWS) {
-    if (only && row.screen !== only) continue;
+    if (only && !row.screen.includes(only)) continue;
     journey(`${row.screen}: ${Object.keys(row.faults).join(', ')}`, (app) => runRow(row, app), {
       ...row.options,
       timeout: 240_000,
