@@ -39,6 +39,7 @@ const config: ExpoConfig = {
       googleServicesFile !== '' && env('VELORA_FIREBASE_ANALYTICS', 'false') === 'true',
     devGallery: env('VELORA_DEV_GALLERY', 'false') === 'true',
     faqLinkUrl: env('VELORA_FAQ_LINK_URL', 'https://velora.app/badges/'),
+    requestTimeoutSeconds: Number(env('VELORA_REQUEST_TIMEOUT_SECONDS', '30')),
   },
 };
 

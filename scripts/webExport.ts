@@ -21,6 +21,8 @@ export interface WebAppSettings {
    * `s3Credentials`). Without it the build gets a random pair and its uploads are refused.
    */
   s3Credentials?: { accessKey: string; secretKey: string };
+  /** The request time of the build, in seconds (the app's own default when left out). */
+  requestTimeoutSeconds?: number;
 }
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
@@ -47,6 +49,9 @@ export function webAppEnv(settings: WebAppSettings): Record<string, string> {
     VELORA_S3_URL: bucketUrl,
     VELORA_S3_URL_LONG: bucketUrl,
     VELORA_DEV_GALLERY: settings.gallery ? 'true' : 'false',
+    ...(settings.requestTimeoutSeconds === undefined
+      ? {}
+      : { VELORA_REQUEST_TIMEOUT_SECONDS: String(settings.requestTimeoutSeconds) }),
   };
 }
 

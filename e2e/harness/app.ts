@@ -6,7 +6,8 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from './demo';
 import { harness } from './env';
 import { screenMark } from './screens';
-import { setServiceUp, type Session } from './service';
+import type { FaultRule } from './proxy';
+import { setFaults, setServiceUp, type Session } from './service';
 
 export type TabName = 'me' | 'write' | 'home' | 'watch' | 'info';
 
@@ -65,6 +66,10 @@ export class App {
   readonly console: string[] = [];
   /** The app's requests to the service, in order. */
   readonly calls: ServiceCall[] = [];
+  /** The body of every request the context sent (for the secrets audit). */
+  readonly bodies: string[] = [];
+  /** Every bearer token the service handed out to this journey's logins. */
+  readonly tokens = new Set<string>();
 
   constructor(
     readonly context: BrowserContext,
@@ -89,6 +94,8 @@ export class App {
     context.on('request', (request) => {
       const url = request.url();
       app.requests.push(url);
+      const body = request.postData();
+      if (body) app.bodies.push(body);
       if (url.startsWith(`${service}/`) && request.method() !== 'OPTIONS') {
         app.calls.push({
           path: url.slice(service.length),
@@ -103,6 +110,15 @@ export class App {
         `${stamp()} request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`,
       ),
     );
+    context.on('response', (response) => {
+      if (!response.url().endsWith('/rest-api/login')) return;
+      response
+        .json()
+        .then((reply: { token?: unknown }) => {
+          if (typeof reply.token === 'string' && reply.token) app.tokens.add(reply.token);
+        })
+        .catch(() => undefined);
+    });
     context.on('page', (page) => app.watchPage(page, stamp));
     app.watchPage(app.page, stamp);
     return app;
@@ -133,9 +149,18 @@ export class App {
     this.serviceSwitched = false;
   }
 
-  /** Brings the service back if this journey took it down (the next journey needs it). */
+  private faultsSet = false;
+
+  /** Answers the matching requests with a fault until the next call or the journey's end. */
+  async fault(rules: readonly FaultRule[]): Promise<void> {
+    this.faultsSet = rules.length > 0;
+    await setFaults(rules);
+  }
+
+  /** Brings the service back if this journey took it down or made it fail (the next needs it). */
   async restoreService(): Promise<void> {
     if (this.serviceSwitched) await this.serviceUp();
+    if (this.faultsSet) await this.fault([]);
   }
 
   get url(): string {

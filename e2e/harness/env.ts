@@ -15,6 +15,10 @@ export interface StackInfo {
   /** Switches the proxy: POST /service/down, POST /service/up. */
   controlUrl: string;
   s3Dir: string;
+  /** The export's request time: a hanging request counts as no result after it. */
+  requestTimeoutMs: number;
+  /** The storage secret built into the export: never in any request. */
+  s3SecretKey: string;
   exportMs: number;
   /** Sent by the harness's own development calls (outbox of any address, push to anyone). */
   testKey: string;

@@ -73,7 +73,12 @@ export function leakingUrls(urls: readonly string[], secrets: readonly string[])
 }
 
 /** Where in the browser's storage of the app's origin a secret is kept. */
-async function storageLeaks(context: BrowserContext, secrets: string[]): Promise<string[]> {
+async function storageLeaks(
+  context: BrowserContext,
+  secrets: string[],
+  /** A key of localStorage left out of the scan: the session record's web fallback. */
+  allowedKey?: string,
+): Promise<string[]> {
   const origin = new URL(harness().appUrl).origin;
   const pages = context.pages().filter((p) => {
     try {
@@ -90,51 +95,55 @@ async function storageLeaks(context: BrowserContext, secrets: string[]): Promise
   }
   const found = new Set<string>();
   for (const page of pages) {
-    const places = await page.evaluate(async (wanted) => {
-      const hits: string[] = [];
-      const scan = (where: string, text: string | null | undefined) => {
-        if (text && wanted.some((s) => text.includes(s))) hits.push(where);
-      };
-      for (const [name, store] of [
-        ['localStorage', localStorage],
-        ['sessionStorage', sessionStorage],
-      ] as const) {
-        for (let i = 0; i < store.length; i++) {
-          const key = store.key(i) ?? '';
-          scan(`${name} "${key}"`, `${key}\n${store.getItem(key)}`);
+    const places = await page.evaluate(
+      async ({ wanted, allowed }) => {
+        const hits: string[] = [];
+        const scan = (where: string, text: string | null | undefined) => {
+          if (text && wanted.some((s) => text.includes(s))) hits.push(where);
+        };
+        for (const [name, store] of [
+          ['localStorage', localStorage],
+          ['sessionStorage', sessionStorage],
+        ] as const) {
+          for (let i = 0; i < store.length; i++) {
+            const key = store.key(i) ?? '';
+            if (name === 'localStorage' && key === allowed) continue;
+            scan(`${name} "${key}"`, `${key}\n${store.getItem(key)}`);
+          }
         }
-      }
-      const text = (value: unknown) => {
-        try {
-          return JSON.stringify(value);
-        } catch {
-          return String(value);
+        const text = (value: unknown) => {
+          try {
+            return JSON.stringify(value);
+          } catch {
+            return String(value);
+          }
+        };
+        const databases = (await indexedDB.databases?.()) ?? [];
+        for (const { name } of databases) {
+          if (!name) continue;
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const request = indexedDB.open(name);
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+          for (const storeName of Array.from(db.objectStoreNames)) {
+            const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+            const read = (request: IDBRequest) =>
+              new Promise<unknown>((resolve) => {
+                request.onsuccess = () => resolve(request.result);
+                request.onerror = () => resolve(undefined);
+              });
+            scan(
+              `IndexedDB ${name}/${storeName}`,
+              text(await read(store.getAllKeys())) + text(await read(store.getAll())),
+            );
+          }
+          db.close();
         }
-      };
-      const databases = (await indexedDB.databases?.()) ?? [];
-      for (const { name } of databases) {
-        if (!name) continue;
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open(name);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        for (const storeName of Array.from(db.objectStoreNames)) {
-          const store = db.transaction(storeName, 'readonly').objectStore(storeName);
-          const read = (request: IDBRequest) =>
-            new Promise<unknown>((resolve) => {
-              request.onsuccess = () => resolve(request.result);
-              request.onerror = () => resolve(undefined);
-            });
-          scan(
-            `IndexedDB ${name}/${storeName}`,
-            text(await read(store.getAllKeys())) + text(await read(store.getAll())),
-          );
-        }
-        db.close();
-      }
-      return hits;
-    }, secrets);
+        return hits;
+      },
+      { wanted: secrets, allowed: allowedKey ?? null },
+    );
     places.forEach((p) => found.add(p));
   }
   for (const cookie of await context.cookies()) {
@@ -145,18 +154,51 @@ async function storageLeaks(context: BrowserContext, secrets: string[]): Promise
   return [...found];
 }
 
-/** The checks every journey ends with: no password in any address or in the browser's storage. */
-async function commonChecks(app: App, secrets: Set<string>, urlSecrets: string[]) {
-  const list = [...secrets];
-  const urls = leakingUrls(app.requests, [...list, ...urlSecrets]);
-  if (urls.length > 0) {
-    throw new Error(
-      `a password or token travelled in the address of ${urls.length} request(s):\n${urls.join('\n')}`,
-    );
+/** The pages' visible texts, as a screenshot of each would show them. */
+async function visibleTexts(context: BrowserContext): Promise<string[]> {
+  const texts: string[] = [];
+  for (const page of context.pages()) {
+    texts.push(await page.evaluate(() => document.body?.innerText ?? '').catch(() => ''));
   }
-  const places = await storageLeaks(app.context, list);
-  if (places.length > 0)
-    throw new Error(`a password is kept in the browser's storage: ${places.join(', ')}`);
+  return texts;
+}
+
+const containing = (texts: readonly string[], secrets: readonly string[]) =>
+  texts.filter((text) => secrets.some((secret) => text.includes(secret)));
+
+/**
+ * The checks every journey ends with. No password or token in any address, in the console or
+ * in the pages' visible text; no password anywhere in the browser's storage, no token outside
+ * the session record; the storage secret in no request at all.
+ */
+async function commonChecks(app: App, secrets: Set<string>, sessionTokens: string[]) {
+  const passwords = [...secrets];
+  const tokens = [...sessionTokens, ...app.tokens];
+  const both = [...passwords, ...tokens];
+  const failures: string[] = [];
+  const urls = leakingUrls(app.requests, both);
+  if (urls.length > 0)
+    failures.push(`in the address of ${urls.length} request(s):\n${urls.join('\n')}`);
+  const lines = containing(app.console, both);
+  if (lines.length > 0) failures.push(`in ${lines.length} console line(s)`);
+  const shown = containing(await visibleTexts(app.context), both);
+  if (shown.length > 0) failures.push('in the visible text of a page');
+  const places = await storageLeaks(app.context, passwords);
+  const tokenPlaces =
+    tokens.length > 0 ? await storageLeaks(app.context, tokens, 'KEY_SETTING') : [];
+  if (places.length + tokenPlaces.length > 0)
+    failures.push(`in the browser's storage: ${[...places, ...tokenPlaces].join(', ')}`);
+  const { s3SecretKey } = harness();
+  if (s3SecretKey) {
+    const carriers = [
+      ...leakingUrls(app.requests, [s3SecretKey]),
+      ...containing(app.bodies, [s3SecretKey]),
+    ];
+    if (carriers.length > 0)
+      failures.push(`the storage secret travelled in ${carriers.length} request(s)`);
+  }
+  if (failures.length > 0)
+    throw new Error(`a password, token or key leaked:\n${failures.join('\n')}`);
 }
 
 const failureDir = (name: string) => path.join(harness().artifactsDir, 'failed', slug(name));

@@ -135,3 +135,254 @@ export async function startUploadGate(target: () => ProxyTarget): Promise<Upload
       }),
   };
 }
+
+/** What the fault proxy does to a request it matches. */
+export type Fault =
+  /** the connection is closed without an answer */
+  | 'refuse'
+  /** HTTP 500 with a JSON `errors` body */
+  | 'error500'
+  /** an HTML error page */
+  | 'notJson'
+  /** `{"data":null}` */
+  | 'dataNull'
+  /** the service's own answer with a null node put first in every connection */
+  | 'nullNode'
+  /** the service's own answer, after the delay */
+  | 'delay'
+  /** the connection stays open and silent until the client gives up */
+  | 'hang'
+  /** the service's own answer, cut off after half its body */
+  | 'cut';
+
+/** The message of the `errors` the error500 fault answers with. */
+export const FAULT_MESSAGE = 'Internal server error';
+
+export const FAULTS: readonly Fault[] = [
+  'refuse',
+  'error500',
+  'notJson',
+  'dataNull',
+  'nullNode',
+  'delay',
+  'hang',
+  'cut',
+];
+
+/**
+ * A fault for the requests it matches: `match` is a REST path ("/rest-api/login") or, for GraphQL
+ * requests, the document's operation name or one of its root fields ("allTips", "addContactor").
+ */
+export interface FaultRule {
+  match: string;
+  fault: Fault;
+}
+
+/** The names a GraphQL document can be matched by: its operation name and its root fields. */
+export function graphqlNames(document: string): string[] {
+  const names: string[] = [];
+  const operation = /^\s*(?:query|mutation|subscription)\s+([_A-Za-z]\w*)/.exec(document);
+  if (operation) names.push(operation[1]);
+  let depth = 0;
+  let parens = 0;
+  let inString = false;
+  for (let i = 0; i < document.length; i++) {
+    const ch = document[i];
+    if (inString) {
+      if (ch === '\\') i++;
+      else if (ch === '"') inString = false;
+      continue;
+    }
+    if (ch === '"') inString = true;
+    else if (ch === '(') parens++;
+    else if (ch === ')') parens--;
+    else if (ch === '{') depth++;
+    else if (ch === '}') depth--;
+    else if (depth === 1 && parens === 0 && /[_A-Za-z]/.test(ch)) {
+      const name = /^[_A-Za-z]\w*/.exec(document.slice(i))![0];
+      i += name.length - 1;
+      // `alias: field` names the field after the colon.
+      if (!/^\s*:/.test(document.slice(i + 1))) names.push(name);
+    }
+  }
+  return names;
+}
+
+/** The names a request can be matched by: its path, and for GraphQL its operation and fields. */
+export function requestNames(path: string, body: string): string[] {
+  const names = [path.split('?')[0]];
+  try {
+    const parsed = JSON.parse(body) as { query?: unknown };
+    if (typeof parsed.query === 'string') names.push(...graphqlNames(parsed.query));
+  } catch {
+    // Not JSON: matched by its path only.
+  }
+  return names;
+}
+
+/** The answer with a null node put first in the edges of every connection of its `data`. */
+export function withNullNodes(text: string): string {
+  try {
+    const reply = JSON.parse(text) as { data?: Record<string, unknown> | null };
+    for (const value of Object.values(reply.data ?? {})) {
+      const connection = value as { edges?: unknown } | null;
+      if (connection && Array.isArray(connection.edges)) connection.edges.unshift({ node: null });
+    }
+    return JSON.stringify(reply);
+  } catch {
+    return text;
+  }
+}
+
+export interface FaultProxy {
+  url: string;
+  port: number;
+  /** Replaces every rule; an empty list lets everything through. */
+  setFaults(rules: readonly FaultRule[]): void;
+  faults(): FaultRule[];
+  close(): Promise<void>;
+}
+
+export interface FaultProxyOptions {
+  /** How long `delay` holds an answer back, in ms. */
+  delayMs?: number;
+}
+
+/**
+ * An HTTP pass-through in front of the service that answers matching requests with a fault.
+ * Preflight requests always pass, so a fault reaches the page as the answer to the request
+ * itself; fault answers carry the CORS header the service would have sent.
+ */
+export async function startFaultProxy(
+  target: () => ProxyTarget,
+  { delayMs = 5000 }: FaultProxyOptions = {},
+): Promise<FaultProxy> {
+  let rules: FaultRule[] = [];
+  const timers = new Set<NodeJS.Timeout>();
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  };
+
+  /** The service's answer to the request, read whole. */
+  const fetchUpstream = (req: http.IncomingMessage, body: Buffer) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+      (resolve, reject) => {
+        const { host, port } = target();
+        const upstream = http.request(
+          { host, port, method: req.method, path: req.url, headers: req.headers },
+          (answer) => {
+            const chunks: Buffer[] = [];
+            answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+            answer.on('end', () =>
+              resolve({
+                status: answer.statusCode ?? 502,
+                headers: answer.headers,
+                body: Buffer.concat(chunks),
+              }),
+            );
+            answer.on('error', reject);
+          },
+        );
+        upstream.on('error', reject);
+        upstream.end(body);
+      },
+    );
+
+  const cors = (req: http.IncomingMessage) => ({
+    'access-control-allow-origin': req.headers.origin ?? '*',
+    vary: 'Origin',
+  });
+  const answer = (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    status: number,
+    type: string,
+    text: string,
+  ) => {
+    res.writeHead(status, { ...cors(req), 'content-type': type });
+    res.end(text);
+  };
+  const passOn = async (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    body: Buffer,
+    change?: (text: string) => string,
+    cut = false,
+  ) => {
+    let reply;
+    try {
+      reply = await fetchUpstream(req, body);
+    } catch {
+      res.destroy();
+      return;
+    }
+    const bytes = change ? Buffer.from(change(reply.body.toString('utf8'))) : reply.body;
+    const headers = { ...reply.headers, 'content-length': String(bytes.length) };
+    delete headers['transfer-encoding'];
+    res.writeHead(reply.status, headers);
+    if (!cut) {
+      res.end(bytes);
+      return;
+    }
+    // Half the body, then the connection ends short of the length announced.
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
+  };
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      const names = req.method === 'OPTIONS' ? [] : requestNames(req.url ?? '', body.toString());
+      const fault = rules.find((rule) => names.includes(rule.match))?.fault;
+      switch (fault) {
+        case 'refuse':
+          return req.socket.destroy();
+        case 'error500':
+          return answer(
+            req,
+            res,
+            500,
+            'application/json',
+            JSON.stringify({ errors: [{ message: FAULT_MESSAGE }] }),
+          );
+        case 'notJson':
+          return answer(req, res, 502, 'text/html', '<html><body>Bad gateway</body></html>');
+        case 'dataNull':
+          return answer(req, res, 200, 'application/json', '{"data":null}');
+        case 'nullNode':
+          return void passOn(req, res, body, withNullNodes);
+        case 'delay':
+          return later(delayMs, () => void passOn(req, res, body));
+        case 'hang':
+          // Nothing is ever written; the client's own time limit ends it.
+          return;
+        case 'cut':
+          return void passOn(req, res, body, undefined, true);
+        default:
+          return void passOn(req, res, body);
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    setFaults(next) {
+      rules = [...next];
+    },
+    faults: () => [...rules],
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,6 +1,7 @@
 // The harness's own calls to the stand-in service: its development routes, a login for a stored
 // session, and the proxy switch. They go to the service directly, so they work while it is "down".
 import { harness } from './env';
+import type { FaultRule } from './proxy';
 
 export interface Session {
   token: string;
@@ -93,6 +94,19 @@ export async function setServiceUp(up: boolean): Promise<void> {
     method: 'POST',
   });
   if (!response.ok) throw new Error(`could not switch the service ${up ? 'up' : 'down'}`);
+}
+
+/**
+ * Makes the service answer the requests matched by the rules with their faults (see FaultRule:
+ * a REST path, or a GraphQL operation or root field name); an empty list ends every fault.
+ */
+export async function setFaults(rules: readonly FaultRule[]): Promise<void> {
+  const response = await fetch(`${harness().controlUrl}/service/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rules }),
+  });
+  if (!response.ok) throw new Error('could not set the service faults');
 }
 
 /**

@@ -11,7 +11,7 @@ import { startService } from '../../server/src/index';
 import { exportWeb } from '../../scripts/webExport';
 import { startWebServer } from '../../scripts/webServer';
 import type { StackInfo } from './env';
-import { startSwitchableProxy, startUploadGate } from './proxy';
+import { startFaultProxy, startSwitchableProxy, startUploadGate, type FaultRule } from './proxy';
 
 export interface Stack {
   info: StackInfo;
@@ -21,6 +21,11 @@ export interface Stack {
 export interface StackOptions {
   /** Build the development gallery into the export. */
   gallery?: boolean;
+  /**
+   * The export's request time, in seconds: short enough that a hanging service ends a journey's
+   * wait quickly, well above the fault proxy's delay so a delayed answer still arrives.
+   */
+  requestTimeoutSeconds?: number;
   log?: (line: string) => void;
 }
 
@@ -28,6 +33,7 @@ function startControl(
   setUp: (up: boolean) => Promise<void>,
   isUp: () => boolean,
   refuseUploads: (pattern: RegExp | null) => void,
+  setFaults: (rules: FaultRule[]) => void,
 ) {
   const server = http.createServer((req, res) => {
     const reply = (status: number, body: unknown) => {
@@ -41,6 +47,16 @@ function startControl(
         () => reply(200, { up: isUp() }),
         (error: Error) => reply(500, { error: error.message }),
       );
+      return;
+    }
+    if (route === 'POST /service/faults') {
+      let text = '';
+      req.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      req.on('end', () => {
+        const { rules = [] } = JSON.parse(text || '{}') as { rules?: FaultRule[] };
+        setFaults(rules);
+        reply(200, { rules });
+      });
       return;
     }
     if (route === 'POST /storage/refuse-uploads') {
@@ -67,7 +83,11 @@ function startControl(
   });
 }
 
-export async function startStack({ gallery = true, log }: StackOptions = {}): Promise<Stack> {
+export async function startStack({
+  gallery = true,
+  requestTimeoutSeconds = 8,
+  log,
+}: StackOptions = {}): Promise<Stack> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-e2e-'));
   const dataDir = path.join(root, 'data');
   const s3Dir = path.join(root, 's3');
@@ -86,8 +106,12 @@ export async function startStack({ gallery = true, log }: StackOptions = {}): Pr
     // e-mails) go through the proxy too and stop with it.
     const web = await startWebServer({ root: exportDir, port: 0 });
     closers.push(web.close);
+    // The switch fronts the fault proxy, which fronts the service: taking the service down and
+    // answering one request badly work the same way whatever the other does.
     let servicePort = 0;
-    const proxy = await startSwitchableProxy(() => ({ host: '127.0.0.1', port: servicePort }));
+    const faults = await startFaultProxy(() => ({ host: '127.0.0.1', port: servicePort }));
+    closers.push(faults.close);
+    const proxy = await startSwitchableProxy(() => ({ host: '127.0.0.1', port: faults.port }));
     closers.push(proxy.close);
     // Uploads from the browser pass a gate that a journey can make refuse them.
     let storagePort = 0;
@@ -110,7 +134,12 @@ export async function startStack({ gallery = true, log }: StackOptions = {}): Pr
     servicePort = service.port;
     storagePort = service.s3Port;
     closers.push(service.close);
-    const control = await startControl(proxy.setUp, proxy.isUp, gate.refuseUploads);
+    const control = await startControl(
+      proxy.setUp,
+      proxy.isUp,
+      gate.refuseUploads,
+      faults.setFaults,
+    );
     closers.push(control.close);
 
     log?.('building the web export…');
@@ -120,6 +149,7 @@ export async function startStack({ gallery = true, log }: StackOptions = {}): Pr
       bucket: service.bucket,
       gallery,
       s3Credentials: service.s3Credentials,
+      requestTimeoutSeconds,
     });
     return {
       info: {
@@ -130,6 +160,9 @@ export async function startStack({ gallery = true, log }: StackOptions = {}): Pr
         bucket: service.bucket,
         controlUrl: control.url,
         s3Dir,
+        requestTimeoutMs: requestTimeoutSeconds * 1000,
+        // Kept only to check that no request ever carries it.
+        s3SecretKey: service.s3Credentials.secretKey,
         exportMs: ms,
         testKey,
       },

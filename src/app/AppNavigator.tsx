@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { accountScreens as screens } from './accountScreenTable';
 import type { AppRoutes } from './routes';
+import { screenLayout } from './screenLayout';
 import { Splash } from './Splash';
 
 const Stack = createStackNavigator<AppRoutes>();
@@ -36,6 +37,10 @@ export function AppNavigator() {
     <Stack.Navigator
       initialRouteName="splash"
       screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
+      // The main container holds the tab stacks, whose own screens are the landmarks.
+      screenLayout={({ route, children }) =>
+        route.name === 'main' ? children : screenLayout({ children })
+      }
     >
       <Stack.Screen name="splash" component={Splash} />
       <Stack.Screen name="login" component={screens.login} />

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type { TabName } from './routes';
+import { screenLayout } from './screenLayout';
 import { tabScreens, type ScreenTable } from './screenTable';
 import { TABS, TAB_NAMES } from './tabs';
 
@@ -18,7 +19,7 @@ function tabStack(tab: TabName): ComponentType {
   const Stack = createStackNavigator<ParamListBase>();
   function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={first} screenOptions={options}>
+      <Stack.Navigator initialRouteName={first} screenOptions={options} screenLayout={screenLayout}>
         {Object.entries(table).map(([name, component]) => (
           <Stack.Screen
             key={name}

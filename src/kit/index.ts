@@ -25,6 +25,7 @@ export { PulseRings } from './controls/PulseRings';
 export { RadioGroup } from './controls/RadioGroup';
 export { RangeSlider } from './controls/RangeSlider';
 export { ReviewWindow, type ReviewWindowProps } from './controls/ReviewWindow';
+export { ScreenBody, type ScreenBodyProps } from './controls/ScreenBody';
 export { SearchBar } from './controls/SearchBar';
 export { SliderMarker } from './controls/SliderMarker';
 export { TagList } from './controls/TagList';

@@ -184,20 +184,24 @@ describe('loadInitialData', () => {
   it.each([
     ['topics', { ...everything, allTopics: DOWN }, 0],
     ['groups', { ...everything, allChunks: ok('allChunks', null) }, 3],
-  ] as const)('failing %s end it silently, without navigating', async (_, fields, topicCount) => {
-    answer(fields);
-    const { appStore, context, navigation } = contextFor(client.store);
-    expect(await client.ServiceClient.loadInitialData(context, true, true)).toEqual({
-      ok: false,
-      reason: 'offline',
-    });
-    await settle();
-    expect(appStore.getState().globals.topics).toHaveLength(topicCount);
-    expect(appStore.getState().globals.chunks).toEqual([]);
-    expect(navigation.dispatch).not.toHaveBeenCalled();
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(setBadgeNumber).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'failing %s at start-up end it with the network error once, without navigating',
+    async (_, fields, topicCount) => {
+      answer(fields);
+      const { appStore, context, navigation } = contextFor(client.store);
+      expect(await client.ServiceClient.loadInitialData(context, true, true)).toEqual({
+        ok: false,
+        reason: 'offline',
+      });
+      await settle();
+      expect(appStore.getState().globals.topics).toHaveLength(topicCount);
+      expect(appStore.getState().globals.chunks).toEqual([]);
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+      // Without it the splash would only spin.
+      expect(showAlert.mock.calls).toEqual([['', NETWORK_ERROR]]);
+      expect(setBadgeNumber).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['topics', { ...everything, allTopics: DOWN }],

@@ -98,9 +98,10 @@ export async function loadInitialData(
   navigate = true,
   fromSplash = false,
 ): Promise<Outcome> {
-  const fromLogin = navigate && !fromSplash;
+  // Lists that fail to load after a login or at start-up say so once (the splash would only spin,
+  // the login screen do nothing); a reload on a return to the foreground stays quiet.
   const listsFailed = () => {
-    if (fromLogin) showNetworkError();
+    if (navigate || fromSplash) showNetworkError();
     return offline();
   };
   try {

@@ -13,25 +13,30 @@ import type {
   WatchInput,
 } from '@records';
 import { currentSetting } from './sessionState';
-import { dataOf, graphql, type Reply } from './transport';
+import { dataOf, graphql, hasNonFiniteNumber, type Reply } from './transport';
 
 // Each mutation posts its fixed document with its variables. Those that give `data` (or a member
 // of it) give nothing when the reply carries no `data`; those that give the reply give whatever
 // came back, and nothing only when the call itself failed. `errors` is handed on untested.
+// Variables holding NaN or Infinity are never sent (JSON would carry them as null): the call
+// gives nothing instead.
 
 type Variables = Reply;
+
+const send = (document: string, variables: Variables) =>
+  hasNonFiniteNumber(variables) ? Promise.resolve(undefined) : graphql(document, variables);
 
 const reply = async <K extends keyof MutationData>(
   document: string,
   variables: Variables,
 ): Promise<GraphQLReply<K> | undefined> =>
-  (await graphql(document, variables)) as GraphQLReply<K> | undefined;
+  (await send(document, variables)) as GraphQLReply<K> | undefined;
 
 const data = async <K extends keyof MutationData>(
   document: string,
   variables: Variables,
 ): Promise<Pick<MutationData, K> | undefined> =>
-  dataOf(await graphql(document, variables)) as Pick<MutationData, K> | undefined;
+  dataOf(await send(document, variables)) as Pick<MutationData, K> | undefined;
 
 /** Saves the profile members of the given user record. */
 export function updateMyProfile(user: Me) {
@@ -61,8 +66,11 @@ export async function addContactor(
   description: string,
 ): Promise<MutationData['addContactor'] | undefined> {
   const input: ContactorInput = { title, description, contactor: currentSetting().userid };
-  return (await data<'addContactor'>(mutationDocuments.addContactor, { data: input }))
-    ?.addContactor;
+  // A null payload is no result, as a missing one is.
+  return (
+    (await data<'addContactor'>(mutationDocuments.addContactor, { data: input }))?.addContactor ??
+    undefined
+  );
 }
 
 /** Tells the service that the user has shared a tip or the app. */

@@ -43,8 +43,9 @@ export async function readUsers(filter: UserFilter): Promise<Outcome<User[]>> {
   const connection = dataOf(reply)?.allUsers;
   if (!isRecord(connection) || !Array.isArray(connection.edges)) return refused();
   const edges: unknown[] = connection.edges;
-  if (!edges.every(isRecord)) return refused();
-  return success(edges.map((edge) => edge.node as User));
+  // An empty edge, or one without its record (the schema allows both), is left out as in every list.
+  const users = edges.flatMap((edge) => (isRecord(edge) && isRecord(edge.node) ? [edge.node] : []));
+  return success(users as unknown as User[]);
 }
 
 /** The users matching the filter. On failure it also shows the network error. */
@@ -108,9 +109,12 @@ export const getUserTipState = (
 export const getReviews = (filter: ReviewFilter): Promise<Review[] | undefined> =>
   attempt(() => graphqlList<Review>(documents.getReviews(filter), 'allReviews'));
 
-/** The watched tips, in the order of the watch records the service sent. */
+/**
+ * The watched tips, in the order of the watch records the service sent; a watch whose tip is
+ * gone (null) is left out.
+ */
 export const getFavorites = (filter: WatchFilter): Promise<Tip[] | undefined> =>
   attempt(async () => {
     const watches = await graphqlList<Watch>(documents.getFavorites(filter), 'allWatches');
-    return watches?.map((watch) => watch?.tip as Tip);
+    return watches?.flatMap((watch) => (isRecord(watch.tip) ? [watch.tip as Tip] : []));
   });

@@ -18,6 +18,8 @@ export interface BuildSettings {
   devGallery: boolean;
   /** The outside page the FAQ's answer about badges points to. */
   faqLinkUrl: string;
+  /** How long a service request may take before it counts as no result, in seconds. */
+  requestTimeoutSeconds: number;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -29,6 +31,7 @@ const DEFAULTS: BuildSettings = {
   firebaseAnalytics: false,
   devGallery: false,
   faqLinkUrl: '',
+  requestTimeoutSeconds: 30,
 };
 
 function read(): BuildSettings {

@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import {
   startRecordingServer,
   unusedUrl,
@@ -330,5 +333,145 @@ describe('the GraphQL envelope and the common failure rule', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the request time', () => {
+  const { settings } = jest.requireActual<typeof import('./settings')>('./settings');
+  const transport = jest.requireActual<typeof import('./transport')>('./transport');
+
+  it.each([
+    [30, 30_000],
+    [5, 5_000],
+    [0.5, 500],
+    [0, 30_000],
+    [-1, 30_000],
+    [Number.NaN, 30_000],
+  ])('the setting %p gives %p ms, and uploads four times that', (seconds, ms) => {
+    const before = settings.requestTimeoutSeconds;
+    try {
+      settings.requestTimeoutSeconds = seconds;
+      expect(transport.requestTimeoutMs()).toBe(ms);
+      expect(transport.uploadTimeoutMs()).toBe(ms * 4);
+    } finally {
+      settings.requestTimeoutSeconds = before;
+    }
+  });
+
+  // A service that accepts the connection and then stays silent: before any header, or after
+  // the headers with the body never finished.
+  const silentServer = async (stallAfterHeaders: boolean) => {
+    const server = createServer((_req, res) => {
+      if (stallAfterHeaders) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"data":');
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}`,
+      close: () =>
+        new Promise<void>((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        }),
+    };
+  };
+
+  it.each([
+    ['never answers', false],
+    ['sends headers and half a body', true],
+  ])('a service that %s counts as no result once the time is up', async (_, stall) => {
+    const silent = await silentServer(stall);
+    try {
+      const slow = loadService({
+        mode: 'DEVELOPMENT',
+        devApiUrl: silent.url,
+        requestTimeoutSeconds: 0.3,
+      });
+      const started = Date.now();
+      const SC = slow.ServiceClient;
+      const results = await Promise.all([
+        SC.login('a@b.co', 'p', ''),
+        SC.getTips({ topics: 't' }),
+        SC.addContactor('t', 'd'),
+        SC.updateMyProfile({ _id: 'u' } as never),
+      ]);
+      expect(results).toEqual([undefined, undefined, undefined, undefined]);
+      expect(Date.now() - started).toBeLessThan(5_000);
+    } finally {
+      await silent.close();
+    }
+  });
+});
+
+describe('answers with holes', () => {
+  const edges = (...nodes: unknown[]) => ({ edges: nodes });
+  const SC = () => client.ServiceClient;
+  it.each([
+    ['getTips', 'allTips', () => SC().getTips({ topics: 't' })],
+    ['searchTips', 'searchTips', () => SC().searchTips(['a'], 0, 99, 0, 99)],
+    ['getTop10Tips', 'top10Tips', () => SC().getTop10Tips()],
+    ['getTop10Users', 'top10Users', () => SC().getTop10Users()],
+    ['getReviews', 'allReviews', () => SC().getReviews({ reviwer: 'u' })],
+    ['getUserInfo', 'allUsers', () => SC().getUserInfo({ _id: 'u' })],
+    ['getTopics', 'allTopics', async () => (await SC().getTopics())?.map((e) => e.node)],
+    ['getChunks', 'allChunks', async () => (await SC().getChunks())?.map((e) => e.node)],
+  ] as const)('%s leaves out null edges and edges without a node', async (_, field, run) => {
+    server.respond(() => ({
+      body: {
+        data: {
+          [field]: edges({ node: { _id: 'a' } }, { node: null }, null, {}, { node: { _id: 'b' } }),
+        },
+      },
+    }));
+    expect(await run()).toEqual([{ _id: 'a' }, { _id: 'b' }]);
+  });
+
+  it('getFavorites leaves out watches whose tip is gone, and empty edges', async () => {
+    server.respond(() => ({
+      body: {
+        data: {
+          allWatches: edges(
+            { node: { _id: 'w1', tip: null } },
+            { node: null },
+            { node: { _id: 'w2', tip: { _id: 't2' } } },
+            { node: { _id: 'w3' } },
+          ),
+        },
+      },
+    }));
+    expect(await client.ServiceClient.getFavorites({ watcher: 'u' })).toEqual([{ _id: 't2' }]);
+  });
+
+  it('addContactor answering null is no result', async () => {
+    server.respond(() => ({ body: { data: { addContactor: null } } }));
+    expect(await client.ServiceClient.addContactor('t', 'd')).toBeUndefined();
+  });
+});
+
+describe('variables that JSON cannot carry', () => {
+  const SC = () => client.ServiceClient;
+  it.each([
+    ['addLove with NaN apples', () => SC().addLove({ lover: 'u', apples: Number.NaN, tipId: 't' })],
+    [
+      'addReview with an infinite rate',
+      () => SC().addReview({ reviwer: 'u', rate: Infinity, tipId: 't', comments: 'c' }),
+    ],
+    [
+      'updateReview with a rate of -Infinity',
+      () => SC().updateReview('r', { reviwer: 'u', rate: -Infinity, tipId: 't', comments: '' }),
+    ],
+    ['updateTip with a NaN age', () => SC().updateTip('t', { underMinAge: Number.NaN })],
+  ] as const)('%s is refused before anything is sent', async (_, run) => {
+    const before = server.requests.length;
+    expect(await run()).toBeUndefined();
+    expect(server.requests.length).toBe(before);
+  });
+
+  it('finite numbers, zero included, go out as they are', async () => {
+    await client.ServiceClient.addLove({ lover: 'u', apples: 0, tipId: 't' });
+    expect(last().json).toMatchObject({ variables: { data: { apples: 0 } } });
   });
 });

@@ -1,5 +1,49 @@
 import { endpoints } from './endpoints';
 import { currentSetting } from './sessionState';
+import { settings } from './settings';
+
+const DEFAULT_TIMEOUT_SECONDS = 30;
+/** Uploads carry whole files: they get this many times the request time. */
+const UPLOAD_TIMEOUT_FACTOR = 4;
+
+/** How long a request may take before it counts as no result, in ms (the build's setting). */
+export function requestTimeoutMs(): number {
+  const seconds = settings.requestTimeoutSeconds;
+  return (Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_TIMEOUT_SECONDS) * 1000;
+}
+
+export const uploadTimeoutMs = (): number => requestTimeoutMs() * UPLOAD_TIMEOUT_FACTOR;
+
+/** Thrown when a call took longer than it was given. */
+export class TimeoutError extends Error {
+  constructor() {
+    super('the request took too long');
+  }
+}
+
+/**
+ * The work's result, or a rejection with TimeoutError once `ms` have passed (then `onTimeout`
+ * runs, to stop the work). A service that accepts the connection and never answers would
+ * otherwise keep its caller, and its spinner, waiting for ever.
+ */
+export function withTimeout<T>(work: Promise<T>, ms: number, onTimeout?: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onTimeout?.();
+      reject(new TimeoutError());
+    }, ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 /** The request options of every service call. */
 export interface RequestParams {
@@ -34,13 +78,21 @@ const isRecord = (value: unknown): value is Reply =>
 
 /**
  * Every request of the app goes through here: POST the JSON body, parse the reply whatever its
- * HTTP status, and hand it on. Anything failing on the way (no connection, a reply that is not a
- * JSON object) gives nothing; this never throws.
+ * HTTP status, and hand it on. Anything failing on the way (no connection, no whole answer within
+ * the request time, a reply that is not a JSON object) gives nothing; this never throws.
  */
 export async function post(url: string, body: unknown): Promise<Reply | undefined> {
+  const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
   try {
-    const response = await fetch(url, getParams('post', body));
-    const parsed: unknown = JSON.parse(await response.text());
+    const params = getParams('post', body);
+    const text = withTimeout(
+      fetch(url, abort ? { ...params, signal: abort.signal } : params).then((response) =>
+        response.text(),
+      ),
+      requestTimeoutMs(),
+      () => abort?.abort(),
+    );
+    const parsed: unknown = JSON.parse(await text);
     return isRecord(parsed) ? checkStatus(parsed) : undefined;
   } catch {
     return undefined;
@@ -87,9 +139,14 @@ export async function graphqlField(
   return data?.[field] ?? undefined;
 }
 
+// The edges left after dropping holes, per shared answer, so callers sharing one answer also
+// share one list object.
+const presentEdges = new WeakMap<object, unknown[]>();
+
 /**
  * The edges of a connection field, each with its `node`, in the service's order; nothing when the
- * field, its edges or any edge is missing.
+ * field or its edges are missing. An edge that is null, or whose node is null or missing (the
+ * schema allows both; a deleted record leaves them), is left out.
  */
 export async function graphqlEdges<T>(
   query: string,
@@ -98,14 +155,19 @@ export async function graphqlEdges<T>(
   const connection = await graphqlField(query, field);
   if (!isRecord(connection) || !Array.isArray(connection.edges)) return undefined;
   const edges: unknown[] = connection.edges;
-  return edges.every(isRecord) ? (edges as { node: T }[]) : undefined;
+  let present = presentEdges.get(edges);
+  if (!present) {
+    present = edges.filter((edge) => isRecord(edge) && isRecord(edge.node));
+    presentEdges.set(edges, present);
+  }
+  return present as { node: T }[];
 }
 
 // The node lists made from each shared answer's edges, so callers sharing one answer also share
 // one list object (a screen given the same list again keeps its rows).
 const nodeLists = new WeakMap<object, unknown[]>();
 
-/** The records of a connection field: the `node` of each edge. */
+/** The records of a connection field: the `node` of each edge (holes left out, as above). */
 export async function graphqlList<T>(query: string, field: string): Promise<T[] | undefined> {
   const edges = await graphqlEdges<T>(query, field);
   if (!edges) return undefined;
@@ -115,6 +177,14 @@ export async function graphqlList<T>(query: string, field: string): Promise<T[] 
     nodeLists.set(edges, nodes);
   }
   return nodes;
+}
+
+/** Whether a value holds a number that JSON cannot carry (`NaN`, `Infinity`), at any depth. */
+export function hasNonFiniteNumber(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (Array.isArray(value)) return value.some(hasNonFiniteNumber);
+  if (isRecord(value)) return Object.values(value).some(hasNonFiniteNumber);
+  return false;
 }
 
 export { isRecord };

@@ -14,6 +14,7 @@ import { AppUtils } from '../../service/AppUtils';
 import { ServiceClient } from '../../service/ServiceClient';
 import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
+import { useOneAtATime, type ActionEnd } from './useOneAtATime';
 import { AccountFrame } from './AccountFrame';
 import { acceptedReply } from './restReply';
 
@@ -30,7 +31,9 @@ export function ForgotPassword({ navigation }: Props) {
   const gotoLogin = () => navigation.dispatch(AppUtils.getResetAction('login'));
 
   // The address is not checked here: the service's answer decides, even for an empty one.
-  const doResetPassword = async () => {
+  const oneAtATime = useOneAtATime();
+
+  const sendReset = async (): Promise<ActionEnd> => {
     context.setSpinnerVisible(true);
     const reply = acceptedReply(await ServiceClient.forgot(email));
     context.setSpinnerVisible(false);
@@ -42,7 +45,10 @@ export function ForgotPassword({ navigation }: Props) {
         cancelable: false,
       });
     }, MESSAGE_BOX_DELAY_MS);
+    return 'leaving';
   };
+
+  const doResetPassword = () => oneAtATime(sendReset);
 
   const overlay = (
     <>

@@ -14,6 +14,7 @@ import { showMessage } from '../../platform/messageBox';
 import { showNetworkError } from '../../service/showNetworkError';
 import { useAppSelector, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
+import { useOneAtATime, type ActionEnd } from './useOneAtATime';
 import { AccountFrame } from './AccountFrame';
 import { loginProblem } from './checks';
 import { acceptedReply } from './restReply';
@@ -38,7 +39,9 @@ export function Login({ navigation }: Props) {
   const onTextInputFocus = (field: Field) =>
     setFocus({ emailFocus: field === 'email', passwordFocus: field === 'password' });
 
-  const doLogin = async () => {
+  const oneAtATime = useOneAtATime();
+
+  const sendLogin = async (): Promise<ActionEnd> => {
     const problem = loginProblem(loginEmail, password);
     if (problem) {
       showMessage(lookupText(problem));
@@ -69,6 +72,8 @@ export function Login({ navigation }: Props) {
     }
     await ServiceClient.loadInitialData(context);
   };
+
+  const doLogin = () => oneAtATime(sendLogin);
 
   const doRegister = () => {
     const next = routeForRegister(acceptTerms);

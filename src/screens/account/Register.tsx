@@ -17,6 +17,7 @@ import { ServiceClient } from '../../service/ServiceClient';
 import { showNetworkError } from '../../service/showNetworkError';
 import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
+import { useOneAtATime, type ActionEnd } from './useOneAtATime';
 import { AccountFrame } from './AccountFrame';
 import { signUpProblem } from './checks';
 
@@ -64,7 +65,9 @@ export function Register({ navigation }: Props) {
     navigation.dispatch(AppUtils.getResetAction('login'));
   };
 
-  const doSignUp = async () => {
+  const oneAtATime = useOneAtATime();
+
+  const sendSignUp = async (): Promise<ActionEnd> => {
     const problem = signUpProblem(
       { username, email, password1, password2, avatarUri },
       AppUtils.validateEmail,
@@ -96,7 +99,10 @@ export function Register({ navigation }: Props) {
         { cancelable: false },
       );
     }, MESSAGE_BOX_DELAY_MS);
+    return 'leaving';
   };
+
+  const doSignUp = () => oneAtATime(sendSignUp);
 
   const overlay = (
     <>

@@ -1,4 +1,5 @@
 import { sendForm, type UploadFile, type UploadProgress } from '../../platform/s3Transport';
+import { uploadTimeoutMs, withTimeout } from '../transport';
 import { ALGORITHM, amzDates, credentialOf, encodePolicy, signPolicy } from './sigv4';
 
 // Our S3 upload client: a browser-style POST upload with a policy signed by Signature V4.
@@ -70,7 +71,7 @@ export function signedFormFields(
 /**
  * Stores the file under the key prefix followed by its name and reports the status; on the status
  * asked for, also the object's URL in the virtual-hosted form, the key's "/" written as "%2F".
- * Rejects when the transfer cannot be made.
+ * Rejects when the transfer cannot be made, or has not finished within the upload time.
  */
 export async function uploadToS3(
   file: UploadFile,
@@ -81,7 +82,10 @@ export async function uploadToS3(
 ): Promise<UploadResponse> {
   const key = `${options.keyPrefix}${file.name}`;
   const fields = signedFormFields(key, options, now);
-  const reply = await sendForm(endpoints.uploadUrl, fields, file, onProgress);
+  const reply = await withTimeout(
+    sendForm(endpoints.uploadUrl, fields, file, onProgress),
+    uploadTimeoutMs(),
+  );
   if (reply.status !== options.successActionStatus) return { status: reply.status, body: {} };
   return {
     status: reply.status,

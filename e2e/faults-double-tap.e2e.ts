@@ -1,0 +1,139 @@
+// A second tap on a button that sends something, while its request is still on the way, sends
+// nothing more. The fault proxy holds each answer back for five seconds to keep the window open.
+import { button } from './account-steps';
+import { DEMO, DEMO_PASSWORD, harness, journey, type App, type JourneyOptions } from './harness';
+import { openFilledRegistration } from './faults-support';
+import { hubButton, openInfo } from './info-support';
+import { field, saveButton } from './profile-support';
+
+interface TapRow {
+  button: string;
+  options: JourneyOptions;
+  /** The request the button sends: a REST path or a GraphQL root field. */
+  sends: string;
+  /** Opens the screen and fills what the button needs. */
+  open(app: App): Promise<void>;
+  /** The first tap. */
+  tap(app: App): Promise<void>;
+  /** What the user taps again while the request runs (the same spot unless told). */
+  again?(app: App): Promise<void>;
+}
+
+const signedIn = { signedInAs: DEMO.teacher, acceptTerms: true };
+const contactForm = (app: App) => app.screen('ContactUs');
+
+const ROWS: TapRow[] = [
+  {
+    button: 'LOGIN',
+    options: { acceptTerms: true },
+    sends: '/rest-api/login',
+    async open(app) {
+      await app.open();
+      await app.emailField().fill(DEMO.teacher);
+      await app.passwordField().fill(DEMO_PASSWORD);
+    },
+    tap: (app) => button(app, 'LOGIN').click(),
+  },
+  {
+    button: 'CREATE ACCOUNT',
+    options: { acceptTerms: true },
+    sends: '/rest-api/signUp',
+    open: (app) => openFilledRegistration(app, 'double'),
+    tap: (app) => button(app, 'CREATE ACCOUNT').click(),
+  },
+  {
+    button: 'RESET PASSWORD',
+    options: { acceptTerms: true },
+    sends: '/rest-api/forgot',
+    async open(app) {
+      await app.open();
+      await app.page.getByText('FORGOT PASSWORD?', { exact: true }).click();
+      await app.expectScreen('forgotPassword');
+      await app.page.getByPlaceholder('EMAIL', { exact: true }).fill(DEMO.teacher);
+    },
+    tap: (app) => button(app, 'RESET PASSWORD').click(),
+  },
+  {
+    button: 'Save',
+    options: signedIn,
+    sends: 'updateUser',
+    async open(app) {
+      await app.open();
+      await app.expectScreen('main', { timeout: 20_000 });
+      await app.tab('me');
+      await field(app, 'bio').fill(`Saved once ${Date.now()}`);
+    },
+    tap: (app) => saveButton(app).click(),
+  },
+  {
+    button: 'SHARE VELORA → Copy',
+    options: signedIn,
+    sends: 'addShare',
+    async open(app) {
+      await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: harness().appUrl,
+      });
+      await openInfo(app);
+    },
+    async tap(app) {
+      await hubButton(app, 'SHARE VELORA').click();
+      await app.answerAlert('Copy');
+    },
+    async again(app) {
+      await hubButton(app, 'SHARE VELORA').click({ force: true, timeout: 1000 });
+      const copy = app.alert().getByRole('button', { name: 'Copy', exact: true });
+      await copy.click({ force: true, timeout: 1000 });
+    },
+  },
+  {
+    button: 'SUBMIT',
+    options: signedIn,
+    sends: 'addContactor',
+    async open(app) {
+      await openInfo(app);
+      await hubButton(app, 'CONTACT US').click();
+      await app.expectScreen('ContactUs');
+      await contactForm(app).getByLabel('Subject', { exact: true }).fill('Twice');
+      await contactForm(app).getByLabel('Explanation', { exact: true }).fill('Tapped twice.');
+    },
+    tap: (app) => contactForm(app).getByRole('button', { name: 'SUBMIT', exact: true }).click(),
+  },
+];
+
+const sent = (app: App, sends: string) =>
+  sends.startsWith('/') ? app.restCalls(sends) : app.graphqlCalls(sends);
+
+describe('double taps', () => {
+  for (const row of ROWS) {
+    journey(
+      `a second ${row.button} while its request runs sends nothing`,
+      async (app) => {
+        await row.open(app);
+        await app.fault([{ match: row.sends, fault: 'delay' }]);
+        const matches = (url: string, body: string | null) =>
+          row.sends.startsWith('/') ? url.endsWith(row.sends) : (body ?? '').includes(row.sends);
+        const answered = app.page.waitForResponse(
+          (r) => r.request().method() === 'POST' && matches(r.url(), r.request().postData()),
+          { timeout: 20_000 },
+        );
+        const asked = app.page.waitForRequest((r) => matches(r.url(), r.postData()), {
+          timeout: 15_000,
+        });
+        await row.tap(app);
+        await asked;
+        // The second tap lands where the first did, whatever now covers the button; the third
+        // reaches the button itself.
+        const theButton = app.page
+          .getByRole('button', { name: row.button.split(' → ')[0], exact: true })
+          .first();
+        const again = row.again ?? (() => theButton.click({ force: true, timeout: 1000 }));
+        await again(app).catch(() => undefined);
+        await theButton.dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => undefined);
+        await answered;
+        await app.fault([]);
+        expect(sent(app, row.sends)).toHaveLength(1);
+      },
+      row.options,
+    );
+  }
+});
