@@ -20,7 +20,9 @@ export function ScreenBody({ children, hidden = false }: ScreenBodyProps) {
     if (node && 'inert' in node) node.inert = hidden;
   }, [hidden]);
   return (
-    <View ref={body} role={hidden ? undefined : 'main'} style={styles.body}>
+    // The role stays whatever the screen's state: on the web it picks the element, and a new element
+    // would build the whole screen again. A covered screen is inert, which hides its landmark too.
+    <View ref={body} role="main" style={styles.body}>
       {children}
     </View>
   );
