@@ -26,79 +26,12 @@ const code = sources()
   .join('\n');
 const keys = Object.keys(en);
 
-/** Keys of screens that are still to be built; each leaves this list with its screen. */
-const AWAITING_SCREENS: readonly string[] = [
+/**
+ * Keys the code never names: those it composes at run time (the FAQ, terms and About pairs by
+ * number) and texts of the product table that no screen draws. Each leaves the list once read.
+ */
+const NOT_READ_BY_NAME: readonly string[] = [
   'REVIEWER_LOADING_LABEL',
-  'AGE/YEAR',
-  'COPY+PASTE_URL',
-  'WRITE_REVIEW_L',
-  'UNWATCH_L',
-  'FLAG_AS_INAPPROPRIATE',
-  'RELATED_TOPICS',
-  'REFERENCE_URL',
-  'NO_URL',
-  'SUPPLEMENTAL_MATERIALS',
-  'NO_MATERIALS',
-  'POSTED_BY_YOU',
-  'LOVE',
-  'LOVE_BY',
-  'YOU_WILL_HAVE',
-  'AFTER_LOVE',
-  'NO_REVIEW_WRITTEN',
-  'NO_APPLE_RATE',
-  'FLAG',
-  'FLAG_DESCRIPTION',
-  'PLEASE_EXPLAIN',
-  'NO_FLAG_EXPLAIN',
-  'FLAG_ALERT',
-  'VELORA_USER_SINCE',
-  'CRAFT_NOT_SPECIFIED',
-  'NOT_SPECIFIED',
-  'NEW_TIP',
-  'NEW_TOPIC',
-  'BEFORE_YOU_SUBMIT',
-  'BEFORE_SUBMIT_DESC',
-  'THANK_YOU_SUBMIT_TOPIC',
-  'THANK_YOU_SUBMIT_TIP',
-  'MY_PROFILE',
-  'NOTIFICATIONS',
-  'MY_STATS',
-  'TOTAL',
-  'POSTS_AND',
-  'CHANGE',
-  'REGISTERED_EMAIL',
-  'DISPLAY_NAME',
-  'OCCUPATION',
-  'NAME_HERE',
-  'LOCATION_HERE',
-  'OCCUPATION_HERE',
-  'BIO_HERE',
-  'SETTINGS',
-  'GET_LATEST',
-  'GET_LATEST_DESC',
-  'LOGOUT',
-  'UPDATE_PROFILE_SUCCESS',
-  'MY_TIPS',
-  'MY_REVIEWS',
-  'FAVORITES',
-  'REPLY',
-  'UPDATE_REPLY',
-  'NO_REPLY',
-  'WRITE_YOUR_REPLY',
-  'VISIT_LINK',
-  'CONFIRM_DELETE',
-  'TIP_UPDATE_SUCCESS',
-  'SHARE_VELORA',
-  'GET',
-  'SHARE_DESCRIPTION',
-  'FEEDBACK_DESCRIPTION',
-  'PRIVACY_POLICY',
-  'END_USER',
-  'ABOUT_SECTION0_DATA0',
-  'ABOUT_SECTION0_DATA1',
-  'ABOUT_SECTION0_DATA2',
-  'ABOUT_SECTION0_DATA3',
-  'ABOUT_SECTION0_DATA4',
   'FAQ_TITLE0',
   'FAQ_DATA0',
   'FAQ_TITLE1',
@@ -127,40 +60,6 @@ const AWAITING_SCREENS: readonly string[] = [
   'FAQ_DATA13',
   'FAQ_TITLE14',
   'FAQ_DATA14',
-  'TITLE',
-  'YOUR_ISSUES',
-  'THANK_YOU_CONTACT',
-  'SUBMIT',
-  'UPDATE',
-  'DELETE',
-  'ENTER_ALL',
-  'ABOUT',
-  'CONTACT_US',
-  'FREE_APPLES',
-  'NO_REVIEWS',
-  'STATS',
-  'RANK',
-  'SCORE',
-  'LOCATION',
-  'BIO',
-  'HOW_YOU_SAY',
-  'TAP_ON_GOLDEN',
-  'TOPIC_TITLE',
-  'TIP_TITLE',
-  'SELECT_YOUR_TOPICS',
-  'TOPICS_SELECTED',
-  'ATTACH_FILES',
-  'ATTACH_NOW',
-  'ATTACH_MORE',
-  'ATTACH_LATER',
-  'ATTACH_LATER_DESC',
-  'ATTACH_FILES_DESC1',
-  'ATTACH_FILES_DESC2',
-  'MAX_ATTACHMENTS',
-  'NO_TOPICS_SLECTED',
-  'NO_TIP_TITLE',
-  'NO_TIP_EXPLANATION',
-  'NO_ATTACHMENTS',
   'WELCOME',
   'STILL_DONT_HAVE',
   'REGISTER_NOW',
@@ -266,18 +165,21 @@ describe('the string keys', () => {
   });
 
   it('every key in the table is read somewhere in the app', () => {
-    const unread = keys.filter(
-      (key) =>
-        !AWAITING_SCREENS.includes(key) && !new RegExp(`['"\`]${escape(key)}['"\`]`).test(code),
-    );
+    const unread = keys.filter((key) => !NOT_READ_BY_NAME.includes(key) && !named(key));
     expect(unread).toEqual([]);
   });
 
-  it('the keys still awaiting their screens are all in the table', () => {
-    expect(AWAITING_SCREENS.filter((key) => !(key in en))).toEqual([]);
+  it('the keys listed as not read by name are in the table and are indeed not named', () => {
+    expect(NOT_READ_BY_NAME.filter((key) => !(key in en))).toEqual([]);
+    expect(NOT_READ_BY_NAME.filter((key) => named(key))).toEqual([]);
   });
 });
 
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/** The key stands in the code as a quoted text of its own. */
+function named(key: string): boolean {
+  return new RegExp(`['"\`]${escape(key)}['"\`]`).test(code);
 }
