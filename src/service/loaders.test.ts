@@ -172,6 +172,24 @@ describe('loadInitialData', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a server failure with errors', { status: 500, body: { errors: [{ message: 'boom' }] } }],
+    ['data null without errors', { body: { data: null } }],
+  ] as const)(
+    'at start-up %s is no answer: the network error, the session kept',
+    async (_, fault) => {
+      client.ServiceClient.session = { token: 'still-good', userid: 'u1' };
+      answer({ ...everything, allUsers: fault });
+      const { context, navigation } = contextFor(client.store);
+      const outcome = await client.ServiceClient.loadInitialData(context, true, true);
+      await settle();
+      expect(outcome).toEqual({ ok: false, reason: 'offline' });
+      expect(client.ServiceClient.session).toEqual({ token: 'still-good', userid: 'u1' });
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+      expect(showAlert.mock.calls).toEqual([['', NETWORK_ERROR]]);
+    },
+  );
+
   it('an empty user list goes nowhere, without a message', async () => {
     answer({ ...everything, allUsers: ok('allUsers', edges([])) });
     const { context, navigation } = contextFor(client.store);

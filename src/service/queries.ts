@@ -15,7 +15,15 @@ import {
 } from '@records';
 import { currentSetting } from './sessionState';
 import { showNetworkError } from './showNetworkError';
-import { dataOf, graphql, graphqlEdges, graphqlField, graphqlList, isRecord } from './transport';
+import {
+  dataOf,
+  graphql,
+  graphqlEdges,
+  graphqlField,
+  graphqlList,
+  isRecord,
+  statusOf,
+} from './transport';
 
 // Every query returns nothing when the call or its reply fails; callers test for it.
 
@@ -34,18 +42,25 @@ const attempt = async <T>(run: () => Promise<T | undefined>): Promise<T | undefi
 };
 
 /**
- * The users matching the filter, saying why not: `offline` when no answer came, `refused` when the
- * service answered without the list (a token it no longer accepts: a 401, or `errors` alone).
+ * The users matching the filter, saying why not: `offline` when no usable answer came (nothing, a
+ * server failure, an answer without the list), `refused` when the service refused the session:
+ * a 401, or `errors` without the list in an answer that is not a server failure.
  */
 export async function readUsers(filter: UserFilter): Promise<Outcome<User[]>> {
   const reply = await graphql(documents.getUserInfo(filter));
   if (!reply) return offline();
   const connection = dataOf(reply)?.allUsers;
-  if (!isRecord(connection) || !Array.isArray(connection.edges)) return refused();
-  const edges: unknown[] = connection.edges;
-  // An empty edge, or one without its record (the schema allows both), is left out as in every list.
-  const users = edges.flatMap((edge) => (isRecord(edge) && isRecord(edge.node) ? [edge.node] : []));
-  return success(users as unknown as User[]);
+  if (isRecord(connection) && Array.isArray(connection.edges)) {
+    const edges: unknown[] = connection.edges;
+    // An empty edge, or one without its record (the schema allows both), is left out as in every list.
+    const users = edges.flatMap((edge) =>
+      isRecord(edge) && isRecord(edge.node) ? [edge.node] : [],
+    );
+    return success(users as unknown as User[]);
+  }
+  const status = statusOf(reply);
+  const saysNo = Array.isArray(reply.errors) && reply.errors.length > 0 && status < 500;
+  return status === 401 || saysNo ? refused() : offline();
 }
 
 /** The users matching the filter. On failure it also shows the network error. */

@@ -85,19 +85,30 @@ export async function post(url: string, body: unknown): Promise<Reply | undefine
   const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
   try {
     const params = getParams('post', body);
-    const text = withTimeout(
-      fetch(url, abort ? { ...params, signal: abort.signal } : params).then((response) =>
-        response.text(),
-      ),
+    const answer = withTimeout(
+      fetch(url, abort ? { ...params, signal: abort.signal } : params).then(async (response) => ({
+        status: response.status,
+        text: await response.text(),
+      })),
       requestTimeoutMs(),
       () => abort?.abort(),
     );
-    const parsed: unknown = JSON.parse(await text);
-    return isRecord(parsed) ? checkStatus(parsed) : undefined;
+    const { status, text } = await answer;
+    const parsed: unknown = JSON.parse(text);
+    if (!isRecord(parsed)) return undefined;
+    statuses.set(parsed, status);
+    return checkStatus(parsed);
   } catch {
     return undefined;
   }
 }
+
+// The HTTP status each reply came with, for the one question that needs it: did the service
+// refuse the session (401), or fail (5xx)?
+const statuses = new WeakMap<Reply, number>();
+
+/** The HTTP status the reply came with (200 for a reply not received through `post`). */
+export const statusOf = (reply: Reply): number => statuses.get(reply) ?? 200;
 
 // Queries under way, by token and document: a second caller asking the very same thing while the
 // first answer is on its way shares it (one request, one parsed answer, the same records).
