@@ -1,12 +1,29 @@
 // `npm run bench:service`: fills 10,000 tips, then measures allTips by topic (a typical one and one
 // of 1,000 tips) and searchTips over HTTP (the documents the app sends) beside the same main SQL run
-// directly. Prints figures only.
+// directly; then the 1,000-tip answer beside JSON.stringify of it, its writers side by side, and
+// what gzip would cost and save for it. Prints figures only.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
+import zlib from 'node:zlib';
+import {
+  buildSchema,
+  defaultFieldResolver,
+  execute,
+  isObjectType,
+  parse,
+  printSchema,
+} from 'graphql';
+import { compileQuery, isCompiledQuery } from 'graphql-jit';
+import { Accounts } from '../src/accounts';
+import { rootValue } from '../src/graph';
 import { startService } from '../src/index';
+import { answerAsJson } from '../src/jsonAnswer';
 import { Model } from '../src/model';
+import { schema } from '../src/schema';
+import { View } from '../src/views';
 import { ftsQuery, SEARCH_SQL } from '../src/search';
 import { prng } from '../src/seed/seed';
 import { getTips, searchTips } from '../test/documents';
@@ -15,6 +32,8 @@ const TOTAL_TIPS = Number(process.env.BENCH_TIPS ?? 10_000);
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 200);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 8);
 const KEYWORDS = ['students', 'minutes'];
+/** fetch asks for gzip by itself; the main figures are of answers sent as they are. */
+const IDENTITY = { 'accept-encoding': 'identity' };
 /** The app asks for every tip of a topic at once; one topic holds this many. */
 const BUSY_TOPIC_TIPS = 1000;
 
@@ -114,46 +133,128 @@ interface Figures {
   bytes: number;
 }
 
+/**
+ * Sends the query `count` times from a worker thread, `concurrency` at a time, and reads each
+ * answer whole: the clients' receiving and decoding then runs beside the service, as it would on
+ * another machine, instead of taking turns with it on one thread.
+ */
+const CLIENT = `
+const { parentPort, workerData: w } = require('node:worker_threads');
+const { performance } = require('node:perf_hooks');
+(async () => {
+  const times = [];
+  let next = 0;
+  let last = '';
+  let wire = 0;
+  const started = performance.now();
+  const worker = async () => {
+    while (next < w.count) {
+      next++;
+      const t0 = performance.now();
+      const res = await fetch(w.url, { method: 'POST', headers: w.headers, body: w.body });
+      wire = Number(res.headers.get('content-length') ?? 0);
+      last = await res.text();
+      times.push(performance.now() - t0);
+    }
+  };
+  await Promise.all(Array.from({ length: w.concurrency }, worker));
+  parentPort.postMessage({ times, wall: performance.now() - started, last, wire });
+})();
+`;
+
 async function measureHttp(
   url: string,
   token: string,
   query: string,
   count: number,
   concurrency: number,
-): Promise<{ times: number[]; wall: number; rows: number; bytes: number }> {
-  const times: number[] = [];
-  let next = 0;
-  let last = '';
-  const started = performance.now();
-  const worker = async () => {
-    while (next < count) {
-      next++;
-      const t0 = performance.now();
-      const res = await fetch(url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify({ query }),
-      });
-      last = await res.text();
-      times.push(performance.now() - t0);
-    }
+  extraHeaders: Record<string, string> = {},
+): Promise<{ times: number[]; wall: number; rows: number; bytes: number; wire: number }> {
+  const headers = {
+    'content-type': 'application/json',
+    authorization: `Bearer ${token}`,
+    ...extraHeaders,
   };
-  await Promise.all(Array.from({ length: concurrency }, worker));
-  const wall = performance.now() - started;
-  // Read once at the end: parsing every answer here would hold up the service in this process.
+  const body = JSON.stringify({ query });
+  const { times, wall, last, wire } = await new Promise<{
+    times: number[];
+    wall: number;
+    last: string;
+    wire: number;
+  }>((resolve, reject) => {
+    const worker = new Worker(CLIENT, {
+      eval: true,
+      workerData: { url, headers, body, count, concurrency },
+    });
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
   const json = JSON.parse(last) as { data: Record<string, { edges: unknown[] }> };
   const rows = Object.values(json.data)[0].edges.length;
-  return { times: times.sort((a, b) => a - b), wall, rows, bytes: Buffer.byteLength(last) };
+  return {
+    times: times.sort((a, b) => a - b),
+    wall,
+    rows,
+    bytes: Buffer.byteLength(last),
+    wire,
+  };
 }
 
-function measureSql(run: () => unknown[]): number[] {
+function timed(count: number, run: () => unknown): number[] {
   const times: number[] = [];
-  for (let i = 0; i < REQUESTS; i++) {
+  for (let i = 0; i < count; i++) {
     const t0 = performance.now();
     run();
     times.push(performance.now() - t0);
   }
   return times.sort((a, b) => a - b);
+}
+
+const measureSql = (run: () => unknown[]) => timed(REQUESTS, run);
+
+/**
+ * The answer's writers side by side in this process, each with a fresh View as a request has:
+ * the service's direct writer, graphql-jit's compiled query with its JSON writer, and graphql-js
+ * with JSON.stringify. Each must give the same text as graphql-js.
+ */
+function compareWriters(model: Model, userId: string, query: string, count: number) {
+  const publicUrl = 'http://localhost:3000';
+  const root = rootValue(model, new Accounts(model, { send: () => undefined }, () => publicUrl));
+  const actor = model.user(userId)!;
+  const context = () => ({ view: new View(model, actor, publicUrl), actor, tokenHash: '' });
+  const document = parse(query);
+  const args = () => ({ schema, document, rootValue: root, contextValue: context() });
+  // graphql-jit reads plain members only: a field whose record member is a function (loaded when
+  // asked) needs a resolver, so its copy of the schema gives every field graphql-js's default one.
+  const jitSchema = buildSchema(printSchema(schema));
+  for (const type of Object.values(jitSchema.getTypeMap()))
+    if (isObjectType(type) && !type.name.startsWith('__'))
+      for (const field of Object.values(type.getFields())) field.resolve = defaultFieldResolver;
+  const jit = compileQuery(jitSchema, document);
+  const jitFast = compileQuery(jitSchema, document, undefined, { customJSONSerializer: true });
+  if (!isCompiledQuery(jit) || !isCompiledQuery(jitFast))
+    throw new Error('graphql-jit did not compile the document');
+  const writers: [string, () => string | Buffer][] = [
+    ['direct writer (jsonAnswer.ts)', () => answerAsJson(args())!],
+    ['graphql-jit + JSON.stringify', () => jit.stringify(jit.query(root, context(), {}) as never)],
+    [
+      'graphql-jit + fast-json-stringify',
+      () => jitFast.stringify(jitFast.query(root, context(), {}) as never),
+    ],
+    ['graphql-js + JSON.stringify', () => JSON.stringify(execute(args()))],
+  ];
+  const expected = writers[writers.length - 1][1]() as string;
+  const parsed: unknown = JSON.parse(expected);
+  const rows = writers.map(([label, write]) => {
+    const same = write().toString() === expected;
+    for (let i = 0; i < 3; i++) write(); // warm-up
+    return { writer: label, 'p50 ms': percentile(timed(count, write), 50), 'same text': same };
+  });
+  const stringify = percentile(
+    timed(count, () => JSON.stringify(parsed)),
+    50,
+  );
+  return { rows, stringify, parsed };
 }
 
 async function main(): Promise<void> {
@@ -208,10 +309,10 @@ async function main(): Promise<void> {
         REQUESTS,
       ],
     ] as const) {
-      await measureHttp(graphql, token, query, 20, CONCURRENCY); // warm-up
+      await measureHttp(graphql, token, query, 20, CONCURRENCY, IDENTITY); // warm-up
       // Latency one request at a time; throughput with several clients at once.
-      const latency = await measureHttp(graphql, token, query, requests, 1);
-      const load = await measureHttp(graphql, token, query, requests, CONCURRENCY);
+      const latency = await measureHttp(graphql, token, query, requests, 1, IDENTITY);
+      const load = await measureHttp(graphql, token, query, requests, CONCURRENCY, IDENTITY);
       const direct = measureSql(sql);
       results.push({
         label,
@@ -246,6 +347,40 @@ async function main(): Promise<void> {
     );
     console.log(
       'SQL is the main query alone; the HTTP figure adds parsing, auth, nested records and JSON.',
+    );
+
+    // The busy topic's answer against a plain JSON.stringify of the same answer object.
+    const busyQuery = getTips({ topics: busy.id });
+    const teacher = db
+      .prepare('SELECT id FROM users WHERE email = ?')
+      .get('teacher@velora.test') as {
+      id: string;
+    };
+    const writers = compareWriters(new Model(db), teacher.id, busyQuery, busyRequests);
+    const busyFigures = results[1];
+    const answer = Buffer.from(JSON.stringify(writers.parsed));
+    let packed = answer;
+    const gzipMs = percentile(
+      timed(busyRequests, () => (packed = zlib.gzipSync(answer, { level: 1 }))),
+      50,
+    );
+    console.log(
+      `\n${busy.n}-tip answer (${(busyFigures.bytes / 1e6).toFixed(1)} MB): HTTP p50 ` +
+        `${busyFigures.p50.toFixed(1)} ms against JSON.stringify of the same answer object ` +
+        `${writers.stringify.toFixed(1)} ms: ${(busyFigures.p50 / writers.stringify).toFixed(2)} ×\n`,
+    );
+    console.table(
+      writers.rows.map((r) => ({
+        ...r,
+        'p50 ms': r['p50 ms'].toFixed(1),
+        '× JSON.stringify': (r['p50 ms'] / writers.stringify).toFixed(2),
+      })),
+    );
+    console.log(
+      `\ngzip at level 1 of that answer: ${gzipMs.toFixed(1)} ms on the service alone ` +
+        `(before the client's decompression), ${(answer.length / 1e6).toFixed(2)} MB → ` +
+        `${(packed.length / 1e6).toFixed(2)} MB; at 10 Mbit/s that is ` +
+        `${((answer.length * 8) / 10e6).toFixed(1)} s → ${((packed.length * 8) / 10e6).toFixed(1)} s.`,
     );
   } finally {
     await service.close();

@@ -324,11 +324,16 @@ function documentCache() {
   return { parse: cachedParse, validate: cachedValidate };
 }
 
-export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<GqlResponse> {
+/** An answer's body (as text, or as the UTF-8 bytes the direct path wrote) and its status. */
+export type GraphAnswer = readonly [body: string | Buffer | null, init: GqlResponse[1]];
+
+export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<GraphAnswer> {
   const root = rootValue(opts.model, opts.accounts);
   const direct = opts.directAnswers ?? true;
   // Answers written as text by the direct path, handed from execute to onOperation.
-  const texts = new WeakMap<ExecutionResult, string>();
+  const texts = new WeakMap<ExecutionResult, Buffer>();
+  // ...and from onOperation to the caller, past graphql-http, which takes answers as text only.
+  const bodies = new WeakMap<RawRequest, Buffer>();
   const handler = createHandler<RawRequest, undefined, GraphContext>({
     schema,
     rootValue: root,
@@ -355,12 +360,13 @@ export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<G
         return { errors: [new GraphQLError(err.message)] };
       }
     },
-    onOperation: (_req, args, result) => {
-      const text = texts.get(result as ExecutionResult);
-      if (text === undefined) return undefined;
-      // What graphql-http sends for an answer without errors, with the text written already.
+    onOperation: (req, args, result) => {
+      const bytes = texts.get(result as ExecutionResult);
+      if (bytes === undefined) return undefined;
+      bodies.set(req.raw, bytes);
+      // What graphql-http sends for an answer without errors, with the bytes written already.
       return [
-        text,
+        '',
         {
           status: 200,
           statusText: 'OK',
@@ -394,8 +400,8 @@ export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<G
       };
     },
   });
-  return (raw) =>
-    handler({
+  return async (raw) => {
+    const [body, init] = await handler({
       method: raw.method,
       url: raw.url,
       headers: raw.headers,
@@ -403,6 +409,8 @@ export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<G
       raw,
       context: undefined,
     } satisfies GqlRequest<RawRequest, undefined>);
+    return [bodies.get(raw) ?? body, init];
+  };
 }
 
 function header(req: RawRequest, name: string): string | undefined {

@@ -196,7 +196,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
           sendJson(res, 503, { errors: [{ message: 'The service is busy; try again shortly.' }] });
           return;
         }
-        let answer: string | null;
+        let answer: string | Buffer | null;
         let init: Awaited<ReturnType<typeof graph>>[1];
         try {
           [answer, init] = await graph({ method, url: req.url ?? '/', headers: req.headers, body });
@@ -204,14 +204,16 @@ export async function startService(options: StartOptions): Promise<RunningServic
           gate.leave(0, false);
           throw err;
         }
-        const bytes = answer ? Buffer.byteLength(answer) : 0;
-        gate.sending(bytes);
-        res.once('close', () => gate.leave(bytes));
+        // The direct path hands over bytes ready to send; graphql-js's answers are encoded here.
+        const sent = typeof answer === 'string' ? Buffer.from(answer) : (answer ?? Buffer.alloc(0));
+        gate.sending(sent.length);
+        res.once('close', () => gate.leave(sent.length));
         res.writeHead(init.status, init.statusText, {
           ...init.headers,
+          'content-length': sent.length,
           'cache-control': 'no-store',
         });
-        res.end(answer ?? undefined);
+        res.end(sent);
         return;
       }
       const restName = /^\/rest-api\/([A-Za-z0-9]+)$/.exec(p)?.[1];

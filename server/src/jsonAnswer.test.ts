@@ -40,7 +40,7 @@ const root = {
 
 function both(query: string, rootValue: unknown = root) {
   const args = { schema, document: parse(query), rootValue, contextValue: {} };
-  return { direct: answerAsJson(args), graphql: JSON.stringify(execute(args)) };
+  return { direct: answerAsJson(args)?.toString(), graphql: JSON.stringify(execute(args)) };
 }
 
 describe('plain queries are answered directly, byte for byte as graphql-js', () => {
@@ -103,9 +103,9 @@ describe('anything else is left to graphql-js', () => {
 
 it('answers the named operation only when it is the one asked for', () => {
   const document = parse('query Mine { count }');
-  expect(answerAsJson({ schema, document, rootValue: root, operationName: 'Mine' })).toBe(
-    '{"data":{"count":7}}',
-  );
+  expect(
+    answerAsJson({ schema, document, rootValue: root, operationName: 'Mine' })?.toString(),
+  ).toBe('{"data":{"count":7}}');
   expect(
     answerAsJson({ schema, document, rootValue: root, operationName: 'Other' }),
   ).toBeUndefined();

@@ -1,8 +1,9 @@
-// Writes the answer to a plain query document (fields and arguments only) straight as the JSON text
-// graphql-js and graphql-http would send, without building a result object field by field first.
-// A record met again under the same selection — a publisher with all their badges on every tip of
-// a topic — is written once and its text reused. graphql-js spends most of a large answer checking
-// and copying such repeats; here they cost a lookup.
+// Writes the answer to a plain query document (fields and arguments only) straight as the UTF-8
+// bytes of the JSON text graphql-js and graphql-http would send, without building a result object
+// field by field first. A record met again under the same selection — a publisher with all their
+// badges on every tip of a topic — is written once and its bytes copied at each later use.
+// graphql-js spends most of a large answer checking and copying such repeats; here they cost a
+// lookup and a copy, and the answer needs no encoding of its own before it is sent.
 //
 // Anything outside that subset (fragments, directives, variables, meta fields, mutations) and any
 // irregular value (an error, a promise, a null where the schema forbids one, a list that is not an
@@ -43,8 +44,9 @@ export interface PlainArgs {
 class GiveUp extends Error {}
 
 /**
- * Longest answer written, in characters. The app's largest, every tip with every nested record, is
- * about 9 MB; past this the answer stops being written and the request gets an error instead.
+ * Longest answer written, in characters (bytes here, which are never fewer). The app's largest,
+ * every tip with every nested record, is about 20 MB; past this the answer stops being written
+ * and the request gets an error instead.
  */
 export const MAX_ANSWER_CHARS = 32 * 1024 * 1024;
 
@@ -54,11 +56,6 @@ export class AnswerTooLarge extends Error {
   }
 }
 
-/** Strings built by `+=` know their length without being flattened, so checking is cheap. */
-function bounded(text: string): string {
-  if (text.length > MAX_ANSWER_CHARS) throw new AnswerTooLarge();
-  return text;
-}
 const giveUp = (): never => {
   throw new GiveUp();
 };
@@ -138,33 +135,76 @@ function plainQuery(args: PlainArgs): OperationDefinitionNode | undefined {
   return op;
 }
 
-/**
- * The same text, made one piece: reading a character makes V8 flatten a string built by `+=`, so a
- * text used again and again (a publisher on every tip) is copied whole instead of being walked
- * piece by piece at every use when the answer is finally encoded.
- */
-function flat(text: string): string {
-  text.charCodeAt(0);
-  return text;
+/** Text gathered before it is encoded: one write of a few KB costs less than many tiny ones. */
+const PENDING_CHARS = 16 * 1024;
+
+/** The answer's bytes, growing as it is written; a finished record's bytes can be copied again. */
+class Output {
+  private bytes = Buffer.allocUnsafe(1024 * 1024);
+  private length = 0;
+  private pending = '';
+
+  text(piece: string): void {
+    this.pending += piece;
+    if (this.pending.length > PENDING_CHARS) this.flush();
+  }
+
+  /** Writes the gathered text; answers the length so far. */
+  flush(): number {
+    if (this.pending !== '') {
+      // A UTF-16 unit takes at most three bytes.
+      this.room(this.pending.length * 3);
+      this.length += this.bytes.write(this.pending, this.length);
+      this.pending = '';
+      if (this.length > MAX_ANSWER_CHARS) throw new AnswerTooLarge();
+    }
+    return this.length;
+  }
+
+  /** Writes again the bytes written from `start` to `end`. */
+  again(start: number, end: number): void {
+    this.flush();
+    this.room(end - start);
+    this.length += this.bytes.copy(this.bytes, this.length, start, end);
+    if (this.length > MAX_ANSWER_CHARS) throw new AnswerTooLarge();
+  }
+
+  done(): Buffer {
+    this.flush();
+    return this.bytes.subarray(0, this.length);
+  }
+
+  private room(more: number): void {
+    const needed = this.length + more;
+    if (needed <= this.bytes.length) return;
+    const grown = Buffer.allocUnsafe(Math.max(needed, this.bytes.length * 2));
+    this.bytes.copy(grown, 0, 0, this.length);
+    this.bytes = grown;
+  }
 }
 
 const isThenable = (v: unknown) =>
   typeof (v as { then?: unknown } | null | undefined)?.then === 'function';
 
 class Writer {
-  /** Text of each record already written, per selection. */
-  private readonly written = new Map<SelectionPlan, Map<object, string>>();
+  /** Where each record already written lies in the output, per selection. */
+  private readonly written = new Map<SelectionPlan, Map<object, [number, number]>>();
   private readonly noVariables = {};
+  readonly out = new Output();
 
   constructor(private readonly context: unknown) {}
 
-  object(source: unknown, plan: SelectionPlan): string {
+  object(source: unknown, plan: SelectionPlan): void {
     if (source === null || (typeof source !== 'object' && typeof source !== 'function')) giveUp();
     const record = source as Record<string, unknown>;
-    let texts = this.written.get(plan);
-    const known = texts?.get(record);
-    if (known !== undefined) return flat(known);
-    let text = '{';
+    let places = this.written.get(plan);
+    const known = places?.get(record);
+    if (known !== undefined) {
+      this.out.again(known[0], known[1]);
+      return;
+    }
+    const start = this.out.flush();
+    this.out.text('{');
     for (let i = 0; i < plan.length; i++) {
       const field = plan[i];
       const args =
@@ -177,52 +217,62 @@ class Writer {
         typeof member === 'function'
           ? (member as (...a: unknown[]) => unknown).call(record, args, this.context, undefined)
           : member;
-      if (i > 0) text += ',';
-      text += field.prefix + this.value(field.shape, value);
+      this.out.text(i > 0 ? `,${field.prefix}` : field.prefix);
+      this.value(field.shape, value);
     }
-    text = bounded(text + '}');
-    if (!texts) this.written.set(plan, (texts = new Map()));
-    texts.set(record, text);
-    return text;
+    this.out.text('}');
+    const end = this.out.flush();
+    if (!places) this.written.set(plan, (places = new Map()));
+    places.set(record, [start, end]);
   }
 
-  private value(shape: Shape, value: unknown): string {
+  private value(shape: Shape, value: unknown): void {
     if (value instanceof Error || isThenable(value)) giveUp();
-    if (value == null) return shape.nonNull ? giveUp() : 'null';
+    if (value == null) {
+      if (shape.nonNull) giveUp();
+      this.out.text('null');
+      return;
+    }
     switch (shape.kind) {
       case 'leaf': {
         const out: unknown = shape.type.serialize(value);
         if (typeof out !== 'string' && typeof out !== 'number' && typeof out !== 'boolean')
           giveUp();
-        return JSON.stringify(out);
+        this.out.text(JSON.stringify(out));
+        return;
       }
       case 'object':
-        return this.object(value, shape.plan);
+        this.object(value, shape.plan);
+        return;
       case 'list': {
         if (!Array.isArray(value)) giveUp();
         const items = value as unknown[];
-        let text = '[';
+        this.out.text('[');
         for (let i = 0; i < items.length; i++) {
-          if (i > 0) text += ',';
-          text = bounded(text + this.value(shape.item, items[i]));
+          if (i > 0) this.out.text(',');
+          this.value(shape.item, items[i]);
         }
-        return `${text}]`;
+        this.out.text(']');
       }
     }
   }
 }
 
 /**
- * The JSON text `{"data":…}` of a plain query, exactly as graphql-js would answer it; undefined
- * when the document or a value falls outside the plain subset (run graphql-js then).
+ * The UTF-8 JSON text `{"data":…}` of a plain query, exactly as graphql-js would answer it;
+ * undefined when the document or a value falls outside the plain subset (run graphql-js then).
  */
-export function answerAsJson(args: PlainArgs): string | undefined {
+export function answerAsJson(args: PlainArgs): Buffer | undefined {
   const op = plainQuery(args);
   const root = args.schema.getQueryType();
   if (!op || !root) return undefined;
   try {
     const plan = planOf(root, op.selectionSet);
-    return `{"data":${new Writer(args.contextValue).object(args.rootValue, plan)}}`;
+    const writer = new Writer(args.contextValue);
+    writer.out.text('{"data":');
+    writer.object(args.rootValue, plan);
+    writer.out.text('}');
+    return writer.out.done();
   } catch (err) {
     if (err instanceof AnswerTooLarge) throw err;
     // Given up, or a resolver failed: graphql-js runs it again and reports it as it always does.

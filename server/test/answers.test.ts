@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { parse } from 'graphql';
 import { Accounts } from '../src/accounts';
-import { graphHandler, rootValue, type RawRequest } from '../src/graph';
+import { graphHandler, rootValue, type GraphAnswer, type RawRequest } from '../src/graph';
 import { startService, type RunningService } from '../src/index';
 import { answerAsJson } from '../src/jsonAnswer';
 import { Model } from '../src/model';
@@ -234,6 +234,9 @@ describe('answers written directly are the answers of graphql-js', () => {
     };
   }
 
+  /** An answer with its body as bytes, however the path gave it. */
+  const bytesOf = ([body, init]: GraphAnswer) => [body === null ? null : Buffer.from(body), init];
+
   /** Whether the direct path answers the document itself rather than leaving it to graphql-js. */
   function answeredDirectly(query: string): boolean {
     const m = model();
@@ -311,7 +314,7 @@ describe('answers written directly are the answers of graphql-js', () => {
   ])('%s', async (_label, direct, query) => {
     const text = query(ids);
     const { direct: a, graphql: b } = handlers();
-    expect(await a(request(text))).toEqual(await b(request(text)));
+    expect(bytesOf(await a(request(text)))).toEqual(bytesOf(await b(request(text))));
     expect(answeredDirectly(text)).toBe(direct);
   });
 
@@ -329,7 +332,9 @@ describe('answers written directly are the answers of graphql-js', () => {
   ])('answers with the same content type for %s', async (_label, accept) => {
     const { direct: a, graphql: b } = handlers();
     const text = doc.getTips({ _id: ids.veloraTip });
-    expect(await a(request(text, { accept }))).toEqual(await b(request(text, { accept })));
+    expect(bytesOf(await a(request(text, { accept })))).toEqual(
+      bytesOf(await b(request(text, { accept }))),
+    );
   });
 
   it('answers GET requests and other members alike', async () => {
@@ -340,6 +345,8 @@ describe('answers written directly are the answers of graphql-js', () => {
       { token: ids.member.token },
       { token: 'x'.repeat(43) },
     ])
-      expect(await a(request(text, options))).toEqual(await b(request(text, options)));
+      expect(bytesOf(await a(request(text, options)))).toEqual(
+        bytesOf(await b(request(text, options))),
+      );
   });
 });
