@@ -15,7 +15,7 @@ import {
   writeScreen,
 } from './authoring-support';
 import { openFilledRegistration, runRow, type ScreenRow, type Shown } from './faults-support';
-import { DEMO, DEMO_PASSWORD, FAULT_MESSAGE, harness, journey, type App } from './harness';
+import { DEMO, DEMO_PASSWORD, FAULT_MESSAGE, harness, journey, poll, type App } from './harness';
 import { hubButton, openInfo } from './info-support';
 import { field, saveButton, SAVED } from './profile-support';
 import { menuButton, openTip, slideLoveTo, tipService, untouchedTip } from './tip-support';
@@ -316,9 +316,10 @@ const REVIEW_TEXT = 'Typed under a fault.';
 // A mutation that reaches the service and loses its answer on the way back (`cut`) has been
 // stored: it comes last in each row, so the cells before it meet the screen as the user left it.
 const MUTATION = ['refuse', 'error500', 'dataNull', 'hang', 'cut'] as const;
-const mutationFaults = (shown: Shown = network) => ({
-  ...Object.fromEntries(MUTATION.map((fault) => [fault, shown])),
-  error500: { alert: SERVICE_ERROR },
+/** Every mutation fault gives the network error; `error500` may show the service's message. */
+const mutationFaults = (error500: Shown = network) => ({
+  ...Object.fromEntries(MUTATION.map((fault) => [fault, network])),
+  error500,
 });
 
 ROWS.push(
@@ -402,7 +403,7 @@ ROWS.push(
       await backButton(app, 'TipDetails').click();
       await app.expectScreen('Search');
     },
-    faults: { ...each(NO_ANSWER, network), error500: { alert: SERVICE_ERROR }, dataNull: network },
+    faults: mutationFaults(),
   },
   {
     screen: 'tip details: flag',
@@ -468,6 +469,7 @@ ROWS.push(
       const { a } = await topicsToChoose(app.session!);
       await openWrite(app);
       await chooseTopics(app, [a]);
+      await poll(() => topicHint(app).textContent()).toBe(a.topic.name);
       await writeField(app, 'tip-title').fill('Posted under a fault');
       await writeField(app, 'tip-explanation').fill('Nothing of it may be lost.');
       await setSwitch(app, 'Attach files', true);
@@ -521,7 +523,7 @@ ROWS.push(
       await backButton(app, 'EditTip').click();
       await app.expectScreen('Watch');
     },
-    faults: mutationFaults(),
+    faults: mutationFaults({ alert: SERVICE_ERROR }),
   },
   {
     screen: 'edit tip: reply',
@@ -543,7 +545,7 @@ ROWS.push(
       await backButton(app, 'EditTip').click();
       await app.expectScreen('Watch');
     },
-    faults: mutationFaults(),
+    faults: mutationFaults({ alert: SERVICE_ERROR }),
   },
 );
 
