@@ -5,13 +5,7 @@ import { DEMO, DEMO_PASSWORD, harness, journey, type App, type JourneyOptions } 
 import { openFilledRegistration } from './faults-support';
 import { hubButton, openInfo } from './info-support';
 import { field, saveButton } from './profile-support';
-import {
-  chooseTopics,
-  field as writeField,
-  openWrite,
-  topicsToChoose,
-  writeScreen,
-} from './authoring-support';
+import { field as writeField, openWrite, writeScreen } from './authoring-support';
 import { menuButton, openTip, untouchedTip } from './tip-support';
 import { openEditTip, openWatch, stored } from './watch-support';
 

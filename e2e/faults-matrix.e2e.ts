@@ -2,20 +2,9 @@
 // shows, and that it stays usable (busy indicators end, the user's input stays, no success is
 // reported, no page error, its back button works). One row per screen; faults-support.ts runs the cells.
 import { button, NETWORK_ERROR, registrationValues } from './account-steps';
-import {
-  attachFile,
-  chooseTopics,
-  field as writeField,
-  FIXTURES,
-  openWrite,
-  setSwitch,
-  topicHint,
-  topicsToChoose,
-  waitForTags,
-  writeScreen,
-} from './authoring-support';
+import { field as writeField, openWrite, writeScreen } from './authoring-support';
 import { openFilledRegistration, runRow, type ScreenRow, type Shown } from './faults-support';
-import { DEMO, DEMO_PASSWORD, FAULT_MESSAGE, harness, journey, poll, type App } from './harness';
+import { DEMO, DEMO_PASSWORD, FAULT_MESSAGE, harness, journey, type App } from './harness';
 import { hubButton, openInfo } from './info-support';
 import { field, saveButton, SAVED } from './profile-support';
 import { menuButton, openTip, slideLoveTo, tipService, untouchedTip } from './tip-support';
@@ -42,7 +31,6 @@ const notCredited: Shown = {
     'Thanks for sharing VELORA! We could not credit your free apples this time; please share again later.',
 };
 const FLAG_THANKS = 'Thank you for the heads up! We will work on fixing this issue now.';
-const TIP_THANKS = 'Good one! Thanks for posting a new tip.';
 const TOPIC_THANKS = 'Thanks for submitting a new topic for the reviewing process.';
 const TIP_UPDATED = 'Your tip has been successfully updated.';
 const replyModal = (app: App) => app.page.getByTestId('reply-modal');
