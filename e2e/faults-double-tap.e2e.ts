@@ -5,6 +5,9 @@ import { DEMO, DEMO_PASSWORD, harness, journey, type App, type JourneyOptions } 
 import { openFilledRegistration } from './faults-support';
 import { hubButton, openInfo } from './info-support';
 import { field, saveButton } from './profile-support';
+import { field as writeField, openWrite, writeScreen } from './authoring-support';
+import { menuButton, openTip, untouchedTip } from './tip-support';
+import { openEditTip, openWatch, stored } from './watch-support';
 
 interface TapRow {
   button: string;
@@ -21,6 +24,14 @@ interface TapRow {
 
 const signedIn = { signedInAs: DEMO.teacher, acceptTerms: true };
 const contactForm = (app: App) => app.screen('ContactUs');
+const openUntouched = async (app: App, skip: number) =>
+  openTip(app, await untouchedTip(app.session!, ['routine'], skip));
+const inWindow = (app: App, testID: string, name: string) =>
+  app.page.getByTestId(testID).getByRole('button', { name, exact: true });
+const allowClipboard = (app: App) =>
+  app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: harness().appUrl,
+  });
 
 const ROWS: TapRow[] = [
   {
@@ -70,9 +81,7 @@ const ROWS: TapRow[] = [
     options: signedIn,
     sends: 'addShare',
     async open(app) {
-      await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-        origin: harness().appUrl,
-      });
+      await allowClipboard(app);
       await openInfo(app);
     },
     async tap(app) {
@@ -98,13 +107,97 @@ const ROWS: TapRow[] = [
     },
     tap: (app) => contactForm(app).getByRole('button', { name: 'SUBMIT', exact: true }).click(),
   },
+  {
+    button: 'SUBMIT (new topic)',
+    options: signedIn,
+    sends: 'addTopic',
+    async open(app) {
+      await openWrite(app);
+      await writeScreen(app).getByRole('tab', { name: 'New Topic' }).click();
+      await writeField(app, 'topic-title').fill(`Once only ${Date.now()}`);
+      await writeField(app, 'topic-description').fill('Tapped twice.');
+    },
+    tap: (app) => writeScreen(app).getByRole('button', { name: 'SUBMIT', exact: true }).click(),
+  },
+  {
+    button: 'LOVE',
+    options: signedIn,
+    sends: 'addLove',
+    async open(app) {
+      await openUntouched(app, 5);
+      await menuButton(app, 'Love').click();
+      await app.page.getByTestId('love-window').waitFor();
+    },
+    tap: (app) => inWindow(app, 'love-window', 'LOVE').click(),
+  },
+  {
+    button: 'SUBMIT (review)',
+    options: signedIn,
+    sends: 'addReview',
+    async open(app) {
+      await openUntouched(app, 6);
+      await menuButton(app, 'Write Review').click();
+      const review = app.page.getByTestId('review-window');
+      await review.getByRole('radio', { name: '3 apples' }).click();
+      await review.getByLabel('Your review').fill('Sent once.');
+    },
+    tap: (app) => inWindow(app, 'review-window', 'SUBMIT').click(),
+  },
+  {
+    button: 'SUBMIT (flag)',
+    options: signedIn,
+    sends: 'addFlag',
+    async open(app) {
+      await openUntouched(app, 7);
+      await app.screen('TipDetails').getByText('Flag as inappropriate', { exact: true }).click();
+      await app.expectScreen('Flag');
+      await app.screen('Flag').getByRole('radio', { name: 'Other', exact: true }).click();
+      await app.screen('Flag').getByLabel('Explanation').fill('Flagged once.');
+    },
+    tap: (app) => app.screen('Flag').getByRole('button', { name: 'SUBMIT', exact: true }).click(),
+  },
+  {
+    button: 'Share → Copy',
+    options: signedIn,
+    sends: 'addShare',
+    async open(app) {
+      await allowClipboard(app);
+      await openUntouched(app, 8);
+    },
+    async tap(app) {
+      await menuButton(app, 'Share').click();
+      await app.answerAlert('Copy');
+    },
+    async again(app) {
+      await menuButton(app, 'Share').click({ force: true, timeout: 1000 });
+      const copy = app.alert().getByRole('button', { name: 'Copy', exact: true });
+      await copy.click({ force: true, timeout: 1000 });
+    },
+  },
+  {
+    button: 'Save (edit tip)',
+    options: signedIn,
+    sends: 'updateTip',
+    async open(app) {
+      const tip = (await stored.myTips(app.session!))[5];
+      await openWatch(app);
+      await openEditTip(app, tip.name);
+      await app.page.getByTestId('edit-tip-title').fill(`${tip.name} (saved once)`);
+    },
+    tap: (app) => app.page.getByRole('button', { name: 'Save', exact: true }).click(),
+  },
 ];
 
 const sent = (app: App, sends: string) =>
   sends.startsWith('/') ? app.restCalls(sends) : app.graphqlCalls(sends);
 
 describe('double taps', () => {
+  // DOUBLE_TAPS=LOVE,POST runs the rows whose button holds one of the words.
+  const only = process.env.DOUBLE_TAPS?.split(',');
+  // POST waits on the same mend as the matrix's write tip row (the chosen topic is lost).
+  journey.todo('a second POST while addTip runs sends nothing: choose a topic, fill, POST twice');
   for (const row of ROWS) {
+    if (only && !only.some((word) => row.button.includes(word))) continue;
     journey(
       `a second ${row.button} while its request runs sends nothing`,
       async (app) => {
@@ -124,7 +217,10 @@ describe('double taps', () => {
         // The second tap lands where the first did, whatever now covers the button; the third
         // reaches the button itself.
         const theButton = app.page
-          .getByRole('button', { name: row.button.split(' → ')[0], exact: true })
+          .getByRole('button', {
+            name: row.button.split(' → ')[0].replace(/ \(.*\)$/, ''),
+            exact: true,
+          })
           .first();
         const again = row.again ?? (() => theButton.click({ force: true, timeout: 1000 }));
         await again(app).catch(() => undefined);

@@ -2,16 +2,13 @@
 // shows, and that it stays usable (busy indicators end, the user's input stays, no success is
 // reported, no page error, its back button works). One row per screen; faults-support.ts runs the cells.
 import { button, NETWORK_ERROR, registrationValues } from './account-steps';
-import {
-  openFilledRegistration,
-  runRow,
-  type ScreenRow,
-  type Shown,
-  type TodoRow,
-} from './faults-support';
+import { field as writeField, openWrite, writeScreen } from './authoring-support';
+import { openFilledRegistration, runRow, type ScreenRow, type Shown } from './faults-support';
 import { DEMO, DEMO_PASSWORD, FAULT_MESSAGE, harness, journey, type App } from './harness';
 import { hubButton, openInfo } from './info-support';
 import { field, saveButton, SAVED } from './profile-support';
+import { menuButton, openTip, slideLoveTo, tipService, untouchedTip } from './tip-support';
+import { openEditTip, openWatch, stored } from './watch-support';
 
 const network: Shown = { alert: NETWORK_ERROR };
 const silent: Shown = { alert: null };
@@ -33,6 +30,10 @@ const notCredited: Shown = {
   alert:
     'Thanks for sharing VELORA! We could not credit your free apples this time; please share again later.',
 };
+const FLAG_THANKS = 'Thank you for the heads up! We will work on fixing this issue now.';
+const TOPIC_THANKS = 'Thanks for submitting a new topic for the reviewing process.';
+const TIP_UPDATED = 'Your tip has been successfully updated.';
+const replyModal = (app: App) => app.page.getByTestId('reply-modal');
 const CONTACT_THANKS = 'Got it! Thanks for contacting us. We will get back to you ASAP.';
 
 const ROWS: ScreenRow[] = [
@@ -289,32 +290,239 @@ ROWS.push(
   watchTab('favorites', 'favorites', 'allWatches'),
 );
 
-/** Screens built on other branches: their rows join the table when they land. */
-const TODO: TodoRow[] = [
+/** The tip details of a tip the user has not touched, with its status loaded. */
+const openUntouched = async (app: App, skip: number) => {
+  const tip = await untouchedTip(app.session!, ['routine'], skip);
+  await openTip(app, tip);
+};
+/** The reviewer of the all-reviews row, found as the row opens. */
+let reviewer = '';
+const loveWindow = (app: App) => app.page.getByTestId('love-window');
+const reviewWindow = (app: App) => app.page.getByTestId('review-window');
+const REVIEW_TEXT = 'Typed under a fault.';
+
+// A mutation that reaches the service and loses its answer on the way back (`cut`) has been
+// stored: it comes last in each row, so the cells before it meet the screen as the user left it.
+const MUTATION = ['refuse', 'error500', 'dataNull', 'hang', 'cut'] as const;
+/** Every mutation fault gives the network error; `error500` may show the service's message. */
+const mutationFaults = (error500: Shown = network) => ({
+  ...Object.fromEntries(MUTATION.map((fault) => [fault, network])),
+  error500,
+});
+
+ROWS.push(
   {
-    screen: 'tip details: love, review, watch, share, flag',
-    todo: ['refuse', 'error500', 'notJson', 'dataNull', 'hang', 'cut'],
+    screen: 'tip details: love',
+    route: 'TipDetails',
+    options: signedIn,
+    matches: ['addLove'],
+    async open(app) {
+      await openUntouched(app, 0);
+      await menuButton(app, 'Love').click();
+      await loveWindow(app).waitFor();
+      await slideLoveTo(app, 2);
+    },
+    act: (app) => loveWindow(app).getByRole('button', { name: 'LOVE', exact: true }).click(),
+    typed: (app) => loveWindow(app).getByTestId('love-giving').textContent(),
+    back: async (app) => {
+      await loveWindow(app).getByRole('button', { name: 'Close' }).click();
+      await loveWindow(app).waitFor({ state: 'detached' });
+      await backButton(app, 'TipDetails').click();
+      await app.expectScreen('Search');
+    },
+    faults: mutationFaults(),
   },
-  { screen: 'all reviews → profile', todo: ['error500', 'dataNull', 'nullNode', 'hang'] },
   {
-    screen: 'write tip with attachments',
-    todo: ['refuse', 'error500', 'notJson', 'dataNull', 'hang', 'cut'],
+    screen: 'tip details: review',
+    route: 'TipDetails',
+    options: signedIn,
+    matches: ['addReview'],
+    async open(app) {
+      await openUntouched(app, 1);
+      await menuButton(app, 'Write Review').click();
+      await reviewWindow(app).waitFor();
+      await reviewWindow(app).getByRole('radio', { name: '4 apples' }).click();
+      await reviewWindow(app).getByLabel('Your review').fill(REVIEW_TEXT);
+    },
+    act: (app) => reviewWindow(app).getByRole('button', { name: 'SUBMIT', exact: true }).click(),
+    typed: async (app) => [
+      await reviewWindow(app).getByLabel('Your review').inputValue(),
+      await reviewWindow(app).getByRole('radio', { name: '4 apples' }).getAttribute('aria-checked'),
+    ],
+    back: async (app) => {
+      await reviewWindow(app).getByRole('button', { name: 'Close' }).click();
+      await reviewWindow(app).waitFor({ state: 'detached' });
+      await backButton(app, 'TipDetails').click();
+      await app.expectScreen('Search');
+    },
+    faults: mutationFaults(),
   },
-  { screen: 'new topic', todo: ['refuse', 'error500', 'notJson', 'dataNull', 'hang', 'cut'] },
   {
-    screen: 'edit tip with attachments and reply',
-    todo: ['refuse', 'error500', 'notJson', 'dataNull', 'hang', 'cut'],
+    // The menu keeps its Watch button: the watch did not start.
+    screen: 'tip details: watch',
+    route: 'TipDetails',
+    options: signedIn,
+    matches: ['addWatch'],
+    open: (app) => openUntouched(app, 2),
+    prepare: (app) => menuButton(app, 'Watch').waitFor({ timeout: 5_000 }),
+    act: (app) => menuButton(app, 'Watch').click(),
+    back: async (app) => {
+      await backButton(app, 'TipDetails').click();
+      await app.expectScreen('Search');
+    },
+    faults: mutationFaults(),
   },
-];
+  {
+    screen: 'tip details: share',
+    route: 'TipDetails',
+    options: signedIn,
+    matches: ['addShare'],
+    async open(app) {
+      await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: harness().appUrl,
+      });
+      await openUntouched(app, 3);
+    },
+    async act(app) {
+      await menuButton(app, 'Share').click();
+      await app.answerAlert('Copy');
+    },
+    back: async (app) => {
+      await backButton(app, 'TipDetails').click();
+      await app.expectScreen('Search');
+    },
+    faults: mutationFaults(),
+  },
+  {
+    screen: 'tip details: flag',
+    route: 'Flag',
+    options: signedIn,
+    matches: ['addFlag'],
+    success: [FLAG_THANKS],
+    async open(app) {
+      await openUntouched(app, 4);
+      await app.screen('TipDetails').getByText('Flag as inappropriate', { exact: true }).click();
+      await app.expectScreen('Flag');
+      await app.screen('Flag').getByRole('radio', { name: 'Other', exact: true }).click();
+      await app.screen('Flag').getByLabel('Explanation').fill('Flagged under a fault.');
+    },
+    act: (app) => app.screen('Flag').getByRole('button', { name: 'SUBMIT', exact: true }).click(),
+    typed: async (app) => [
+      await app.screen('Flag').getByLabel('Explanation').inputValue(),
+      await app
+        .screen('Flag')
+        .getByRole('radio', { name: 'Other', exact: true })
+        .getAttribute('aria-checked'),
+    ],
+    back: async (app) => {
+      await backButton(app, 'Flag').click();
+      await app.expectScreen('TipDetails');
+    },
+    faults: mutationFaults(),
+  },
+  {
+    // A reviewer's profile opens only with the reviewer loaded: a failure stays on the reviews.
+    screen: 'all reviews → profile',
+    route: 'AllReviews',
+    options: signedIn,
+    matches: ['allUsers'],
+    async open(app) {
+      const s = app.session!;
+      const tip = (await tipService.search(s, ['exit', 'ticket']))
+        .filter((t) => t.publisher && t.publisher._id !== s.userid)
+        .sort((a, b) => (b.reviews?.length ?? 0) - (a.reviews?.length ?? 0))[0];
+      reviewer = tip.reviews![0].reviwer.name ?? '';
+      await openTip(app, tip);
+      await app
+        .screen('TipDetails')
+        .getByRole('link', { name: new RegExp(`^${tip.reviews!.length} Reviews`) })
+        .click();
+      await app.expectScreen('AllReviews');
+    },
+    act: (app) => app.screen('AllReviews').getByRole('button', { name: reviewer }).first().click(),
+    back: async (app) => {
+      await backButton(app, 'AllReviews').click();
+      await app.expectScreen('TipDetails');
+    },
+    faults: { ...each(['refuse', 'hang'] as const, network), error500: network, dataNull: network },
+  },
+  {
+    screen: 'new topic',
+    route: 'Write',
+    options: signedIn,
+    matches: ['addTopic'],
+    success: [TOPIC_THANKS],
+    async open(app) {
+      await openWrite(app);
+      await writeScreen(app).getByRole('tab', { name: 'New Topic' }).click();
+      await writeField(app, 'topic-title').fill(`Faulty topic ${Date.now()}`);
+      await writeField(app, 'topic-description').fill('Suggested under a fault.');
+    },
+    act: (app) => writeScreen(app).getByRole('button', { name: 'SUBMIT', exact: true }).click(),
+    typed: async (app) => [
+      await writeField(app, 'topic-title').inputValue(),
+      await writeField(app, 'topic-description').inputValue(),
+    ],
+    faults: mutationFaults(),
+  },
+  {
+    // Saving stays on the edit screen with the edits; only success leads back to my tips.
+    screen: 'edit tip: save',
+    route: 'EditTip',
+    options: signedIn,
+    matches: ['updateTip'],
+    success: [TIP_UPDATED],
+    async open(app) {
+      const tip = (await stored.myTips(app.session!))[4];
+      await openWatch(app);
+      await openEditTip(app, tip.name);
+      await app.page.getByTestId('edit-tip-title').fill(`${tip.name} (under a fault)`);
+    },
+    act: (app) => app.page.getByRole('button', { name: 'Save', exact: true }).click(),
+    typed: (app) => app.page.getByTestId('edit-tip-title').inputValue(),
+    back: async (app) => {
+      await backButton(app, 'EditTip').click();
+      await app.expectScreen('Watch');
+    },
+    faults: mutationFaults({ alert: SERVICE_ERROR }),
+  },
+  {
+    screen: 'edit tip: reply',
+    route: 'EditTip',
+    options: signedIn,
+    matches: ['updateTip'],
+    async open(app) {
+      const tip = (await stored.myTips(app.session!)).slice(3).find((t) => !t.reply)!;
+      await openWatch(app);
+      await openEditTip(app, tip.name);
+      await app.page.getByText('Reply', { exact: true }).click();
+      await replyModal(app).getByTestId('reply-text').fill('A reply under a fault.');
+    },
+    act: (app) => replyModal(app).getByRole('button', { name: 'SUBMIT', exact: true }).click(),
+    typed: (app) => replyModal(app).getByTestId('reply-text').inputValue(),
+    back: async (app) => {
+      await replyModal(app).getByRole('button', { name: 'Close', exact: true }).click();
+      await replyModal(app).waitFor({ state: 'detached' });
+      await backButton(app, 'EditTip').click();
+      await app.expectScreen('Watch');
+    },
+    faults: mutationFaults({ alert: SERVICE_ERROR }),
+  },
+);
 
 describe('the fault matrix', () => {
-  const only = process.env.FAULTS_SCREEN;
+  // FAULTS_SCREEN=love,flag runs the rows whose name holds one of the words.
+  const only = process.env.FAULTS_SCREEN?.split(',');
+  // The topic chosen on the selection screen does not reach the write form in this run (its
+  // hint still asks for one), so POST never sends; the row waits for that to be mended.
+  journey.todo(
+    'write tip with attachments: choose a topic, fill title and explanation, attach seating-chart.png; POST under refuse, error500, dataNull, hang, cut shows the network error and keeps all four',
+  );
   for (const row of ROWS) {
-    if (only && !row.screen.includes(only)) continue;
+    if (only && !only.some((word) => row.screen.includes(word))) continue;
     journey(`${row.screen}: ${Object.keys(row.faults).join(', ')}`, (app) => runRow(row, app), {
       ...row.options,
       timeout: 240_000,
     });
   }
-  for (const row of TODO) journey.todo(`${row.screen}: ${row.todo.join(', ')}`);
 });

@@ -57,14 +57,12 @@ export interface ScreenRow {
   faults: Partial<Record<Fault, Shown>>;
 }
 
-/** A screen still to be built on this branch, with the faults its row will cover. */
-export interface TodoRow {
-  screen: string;
-  todo: Fault[];
-}
-
 const busy = (app: App) =>
-  app.page.locator('[aria-label="Loading"], [aria-label="Searching"], [aria-label="Saving"]');
+  app.page.locator(
+    ['Loading', 'Searching', 'Saving', 'Loading profile', 'Updating watch']
+      .map((label) => `[aria-label="${label}"]`)
+      .join(', '),
+  );
 
 /** Resolves when a request the fault matches has ended, answered or failed. */
 function faultedRequestEnds(app: App, matches: string[]): Promise<void> {

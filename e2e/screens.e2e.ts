@@ -14,6 +14,9 @@ import {
   type JourneyOptions,
 } from './harness';
 import { hubButton, openInfo } from './info-support';
+import { openWrite, topicHint, writeScreen } from './authoring-support';
+import { menuButton, openTip, tipService } from './tip-support';
+import { openEditTip, stored } from './watch-support';
 
 const PICTURES = process.env.UPDATE_DOCS
   ? path.resolve(__dirname, '..', 'docs', 'screens')
@@ -113,9 +116,158 @@ const VISITS: { options: JourneyOptions; screens: ScreenVisit[] }[] = [
         titled: true,
         reach: (app) => hubButton(app, 'CONTACT US').click(),
       },
+      {
+        name: 'about',
+        route: 'About',
+        titled: true,
+        async reach(app) {
+          await openInfo(app);
+          await hubButton(app, 'ABOUT').click();
+        },
+      },
+      {
+        name: 'faq',
+        route: 'FAQ',
+        titled: true,
+        async reach(app) {
+          await openInfo(app);
+          await hubButton(app, 'FAQ').click();
+        },
+      },
+      {
+        name: 'me-notifications',
+        route: 'Me',
+        titled: true,
+        async reach(app) {
+          await home(app);
+          await app.tab('me');
+          await app.page.getByTestId('me-tab-notifications').click();
+        },
+      },
+    ],
+  },
+  {
+    options: { signedInAs: DEMO.teacher, acceptTerms: true },
+    screens: [
+      { name: 'write-tip', route: 'Write', titled: true, reach: openWrite },
+      {
+        name: 'select-topics',
+        route: 'SelectTopics',
+        titled: true,
+        reach: (app) => topicHint(app).click(),
+      },
+      {
+        name: 'write-topic',
+        route: 'Write',
+        titled: true,
+        async reach(app) {
+          await app
+            .screen('SelectTopics')
+            .getByRole('button', { name: 'Back', exact: true })
+            .click();
+          await writeScreen(app).getByRole('tab', { name: 'New Topic' }).click();
+        },
+      },
+      {
+        name: 'tip-details',
+        route: 'TipDetails',
+        titled: true,
+        async reach(app) {
+          await openTip(app, await reviewedTip(app));
+        },
+      },
+      {
+        name: 'love-window',
+        route: 'TipDetails',
+        titled: true,
+        async reach(app) {
+          await menuButton(app, 'Love').click();
+          await app.page.getByTestId('love-window').waitFor();
+        },
+      },
+      {
+        name: 'review-window',
+        route: 'TipDetails',
+        titled: true,
+        async reach(app) {
+          await app.page.getByTestId('love-window').getByRole('button', { name: 'Close' }).click();
+          await app.page.getByTestId('love-window').waitFor({ state: 'detached' });
+          await app.page
+            .getByTestId('tip-menu')
+            .getByRole('button', { name: /Review$/ })
+            .click();
+          await app.page.getByTestId('review-window').waitFor();
+        },
+      },
+      {
+        name: 'flag',
+        route: 'Flag',
+        titled: true,
+        async reach(app) {
+          const review = app.page.getByTestId('review-window');
+          await review.getByRole('button', { name: 'Close' }).click();
+          await review.waitFor({ state: 'detached' });
+          await app
+            .screen('TipDetails')
+            .getByText('Flag as inappropriate', { exact: true })
+            .click();
+        },
+      },
+      {
+        name: 'all-reviews',
+        route: 'AllReviews',
+        titled: true,
+        async reach(app) {
+          await app.screen('Flag').getByRole('button', { name: 'Back', exact: true }).click();
+          await app
+            .screen('TipDetails')
+            .getByRole('link', { name: / Reviews/ })
+            .click();
+        },
+      },
+      {
+        name: 'user-profile',
+        route: 'UserProfile',
+        titled: true,
+        async reach(app) {
+          const tip = await reviewedTip(app);
+          await app
+            .screen('AllReviews')
+            .getByRole('button', { name: tip.reviews![0].reviwer.name ?? '' })
+            .first()
+            .click();
+        },
+      },
+      ...(['tips', 'reviews', 'favorites'] as const).map((tab): ScreenVisit => ({
+        name: `watch-${tab}`,
+        route: 'Watch',
+        titled: true,
+        async reach(app) {
+          await app.tab('watch');
+          await app.page.getByTestId(`watch-tab-${tab}`).click();
+        },
+      })),
+      {
+        name: 'edit-tip',
+        route: 'EditTip',
+        titled: true,
+        async reach(app) {
+          const [tip] = await stored.myTips(app.session!);
+          await app.page.getByTestId('watch-tab-tips').click();
+          await openEditTip(app, tip.name);
+        },
+      },
     ],
   },
 ];
+
+/** A tip of someone else's with reviews, so its counts line opens the reviews. */
+async function reviewedTip(app: App) {
+  const s = app.session!;
+  return (await tipService.search(s, ['exit', 'ticket']))
+    .filter((t) => t.publisher && t.publisher._id !== s.userid)
+    .sort((a, b) => (b.reviews?.length ?? 0) - (a.reviews?.length ?? 0))[0];
+}
 
 async function visit(app: App, screen: ScreenVisit): Promise<string[]> {
   await screen.reach(app);
@@ -143,10 +295,7 @@ describe('every screen: accessibility and a picture', () => {
         for (const screen of screens) problems.push(...(await visit(app, screen)));
         if (problems.length > 0) throw new Error(problems.join('\n'));
       },
-      { ...options, timeout: 120_000 },
+      { ...options, timeout: 240_000 },
     );
   }
-  journey.todo(
-    'tip details, all reviews, user profile, write tip, new topic, watch tabs, edit tip, my reviews, favorites: one line each in VISITS',
-  );
 });
