@@ -219,7 +219,7 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
       <Pressable
         testID="topic-field"
         accessibilityRole="button"
-        accessibilityLabel={lookupText('TOPIC_TITLE')}
+        accessibilityLabel={`${lookupText('TOPIC_TITLE')}: ${topicHint(topics)}`}
         onPress={() => navigation.navigate('SelectTopics', { isNew: true })}
         style={styles.topicField}
       >

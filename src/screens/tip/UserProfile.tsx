@@ -56,7 +56,10 @@ export function UserProfile({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.head}>
           {renderAvatar(user.avatar, 'big')}
-          <Text style={styles.name}>{user.name}</Text>
+          {/* The bar shows the logo: the user's name is the screen's heading. */}
+          <Text style={styles.name} accessibilityRole="header">
+            {user.name}
+          </Text>
           <Text style={styles.occupation}>
             {user.occupation || lookupText('CRAFT_NOT_SPECIFIED')}
           </Text>

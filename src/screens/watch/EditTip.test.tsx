@@ -141,14 +141,14 @@ describe('EditTip', () => {
 
   it('opens the topic choice for editing and counts it as a change', () => {
     const { navigation } = renderEditTip();
-    fireEvent.press(screen.getByRole('button', { name: 'Select topics' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select topics: / }));
     expect(navigation.navigate).toHaveBeenCalledWith('SelectTopics', { isNew: false });
     expect(screen.getByRole('button', SAVE)).toBeTruthy();
   });
 
   it('tells that a tip without reviews has none instead of opening them', () => {
     const { navigation } = renderEditTip();
-    fireEvent.press(screen.getByRole('link', { name: 'Show the reviews of this tip' }));
+    fireEvent.press(screen.getByRole('link', { name: /Show the reviews of this tip$/ }));
     expect(alert).toHaveBeenCalledWith('', 'This tip has no reviews yet.');
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

@@ -189,7 +189,8 @@ export function EditTip({ navigation, route }: Props) {
           <Pressable
             onPress={() => onShowReviewsPressed(stored)}
             accessibilityRole="link"
-            accessibilityLabel={lookupText('EDIT_TIP_REVIEWS_LABEL')}
+            // The name holds the visible text: what a voice-control user reads is what they say.
+            accessibilityLabel={`${countsLine(stored, lookupText)}. ${lookupText('EDIT_TIP_REVIEWS_LABEL')}`}
             style={styles.statsLink}
           >
             <Text numberOfLines={1} style={styles.link}>
@@ -205,7 +206,7 @@ export function EditTip({ navigation, route }: Props) {
         <Pressable
           onPress={onSelectTopicsPressed}
           accessibilityRole="button"
-          accessibilityLabel={lookupText('EDIT_TIP_TOPICS_LABEL')}
+          accessibilityLabel={`${lookupText('EDIT_TIP_TOPICS_LABEL')}: ${topicsHint(topics, lookupText)}`}
           style={[styles.topics, Styles.fieldInputContainerStyle, styles.plainBorder]}
         >
           <Text style={[Fonts.style.fieldInput, styles.fill]}>
