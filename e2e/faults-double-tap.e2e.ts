@@ -194,7 +194,7 @@ const sent = (app: App, sends: string) =>
 describe('double taps', () => {
   // DOUBLE_TAPS=LOVE,POST runs the rows whose button holds one of the words.
   const only = process.env.DOUBLE_TAPS?.split(',');
-  // POST waits on the same mend as the matrix's write tip row (the chosen topic is lost).
+  // Still to be written, as the matrix's write tip row.
   journey.todo('a second POST while addTip runs sends nothing: choose a topic, fill, POST twice');
   for (const row of ROWS) {
     if (only && !only.some((word) => row.button.includes(word))) continue;

@@ -513,8 +513,8 @@ ROWS.push(
 describe('the fault matrix', () => {
   // FAULTS_SCREEN=love,flag runs the rows whose name holds one of the words.
   const only = process.env.FAULTS_SCREEN?.split(',');
-  // The topic chosen on the selection screen does not reach the write form in this run (its
-  // hint still asks for one), so POST never sends; the row waits for that to be mended.
+  // Still to be written: the write form's row (its topic choice was lost while the selection
+  // screen covered the form, since mended).
   journey.todo(
     'write tip with attachments: choose a topic, fill title and explanation, attach seating-chart.png; POST under refuse, error500, dataNull, hang, cut shows the network error and keeps all four',
   );
