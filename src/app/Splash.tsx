@@ -1,3 +1,4 @@
+import { lookupText } from '../i18n';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
@@ -66,7 +67,12 @@ export function Splash({ navigation }: Props) {
       <StatusBar backgroundColor={Colors.brandPrimary} barStyle="light-content" />
       <PushController onToken={onToken} />
       <View style={styles.spinner}>
-        <ActivityIndicator size="large" color={Colors.textPrimary} testID="splash-spinner" />
+        <ActivityIndicator
+          accessibilityLabel={lookupText('A11Y_LOADING')}
+          size="large"
+          color={Colors.textPrimary}
+          testID="splash-spinner"
+        />
       </View>
     </ImageBackground>
   );

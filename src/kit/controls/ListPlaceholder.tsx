@@ -19,7 +19,12 @@ export function ListPlaceholder({ failed, testID }: ListPlaceholderProps) {
           {lookupText('NETWORK_ERROR')}
         </Text>
       ) : (
-        <ActivityIndicator size="large" color={Colors.brandPrimary} testID={`${testID}-loading`} />
+        <ActivityIndicator
+          accessibilityLabel={lookupText('A11Y_LOADING')}
+          size="large"
+          color={Colors.brandPrimary}
+          testID={`${testID}-loading`}
+        />
       )}
     </View>
   );

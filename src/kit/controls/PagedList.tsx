@@ -1,3 +1,4 @@
+import { lookupText } from '../../i18n';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -34,7 +35,12 @@ export function PagedList<T extends { _id: string }>({
 }: PagedListProps<T>) {
   const footer = loading ? (
     <View style={styles.footer}>
-      <ActivityIndicator size="large" color={Colors.brandPrimary} testID="list-loading" />
+      <ActivityIndicator
+        accessibilityLabel={lookupText('A11Y_LOADING')}
+        size="large"
+        color={Colors.brandPrimary}
+        testID="list-loading"
+      />
     </View>
   ) : null;
   const renderItem = ({ item, index }: { item: T; index: number }) => renderRow(item, index);

@@ -50,7 +50,12 @@ export function TermsConditions({ navigation }: Props) {
       />
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="small" color={Colors.brandPrimary} testID="terms-loading" />
+          <ActivityIndicator
+            accessibilityLabel={lookupText('A11Y_LOADING')}
+            size="small"
+            color={Colors.brandPrimary}
+            testID="terms-loading"
+          />
         </View>
       ) : null}
       <View style={styles.bar}>

@@ -60,7 +60,12 @@ export function TipList({ navigation }: Props) {
               {lookupText('NETWORK_ERROR')}
             </Text>
           ) : (
-            <ActivityIndicator size="large" color={Colors.brandPrimary} testID="tip-list-loading" />
+            <ActivityIndicator
+              accessibilityLabel={lookupText('A11Y_LOADING')}
+              size="large"
+              color={Colors.brandPrimary}
+              testID="tip-list-loading"
+            />
           )}
         </View>
       ) : (

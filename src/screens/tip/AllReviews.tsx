@@ -69,7 +69,11 @@ export function AllReviews({ navigation }: Props) {
       />
       {!loaded ? (
         <View style={[styles.fill, Styles.center]}>
-          <ActivityIndicator size="large" color={Colors.brandPrimary} />
+          <ActivityIndicator
+            accessibilityLabel={lookupText('A11Y_LOADING')}
+            size="large"
+            color={Colors.brandPrimary}
+          />
         </View>
       ) : (
         <FlatList
@@ -84,7 +88,11 @@ export function AllReviews({ navigation }: Props) {
           onEndReachedThreshold={50}
           ListFooterComponent={
             rows.length < reviews.length ? (
-              <ActivityIndicator size="large" color={Colors.brandPrimary} />
+              <ActivityIndicator
+                accessibilityLabel={lookupText('A11Y_LOADING')}
+                size="large"
+                color={Colors.brandPrimary}
+              />
             ) : null
           }
         />

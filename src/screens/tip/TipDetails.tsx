@@ -79,7 +79,11 @@ export function TipDetails({ navigation, route }: Props) {
   if (!tipId) {
     return (
       <View style={[Styles.listContainer, Styles.center]} testID="screen-TipDetails">
-        <ActivityIndicator size="large" color={Colors.brandPrimary} />
+        <ActivityIndicator
+          accessibilityLabel={lookupText('A11Y_LOADING')}
+          size="large"
+          color={Colors.brandPrimary}
+        />
       </View>
     );
   }

@@ -53,7 +53,11 @@ export function ReplyModal({
           />
           <View style={styles.button}>
             {updating ? (
-              <ActivityIndicator color={Colors.brandPrimary} testID="reply-updating" />
+              <ActivityIndicator
+                accessibilityLabel={lookupText('A11Y_LOADING')}
+                color={Colors.brandPrimary}
+                testID="reply-updating"
+              />
             ) : (
               renderButton(title, Colors.brandSecondary, onSubmitReplyPress)
             )}
