@@ -26,10 +26,14 @@ describe('main container', () => {
   journey(
     'a notification the service sends while the app is open is shown once',
     async (app) => {
+      // The service answers the event stream's request once it has the stream: only then can a
+      // notification sent now reach the page.
+      const streamOpen = app.page.waitForResponse((r) => r.url().includes('/dev/push'), {
+        timeout: 20_000,
+      });
       await app.open();
       await app.expectScreen('main', { timeout: 15_000 });
-      // The stream opens once the container's controller listens; give it a moment to connect.
-      await app.page.waitForTimeout(1000);
+      await streamOpen;
       const title = `Loved ${Date.now()}`;
       await service.sendPush(app.session!, { title, body: 'Someone loved your tip.' });
       const banner = app.page.getByTestId('notification-banner');
