@@ -332,6 +332,22 @@ export async function startFaultProxy(
     res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
   };
 
+  /** The service's answer as it comes, chunk by chunk: an event stream is never read whole. */
+  const streamOn = (req: http.IncomingMessage, res: http.ServerResponse, body: Buffer) => {
+    const { host, port } = target();
+    const upstream = http.request(
+      { host, port, method: req.method, path: req.url, headers: req.headers },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+        reply.on('error', () => res.destroy());
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    res.on('close', () => upstream.destroy());
+    upstream.end(body);
+  };
+
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -357,14 +373,14 @@ export async function startFaultProxy(
         case 'nullNode':
           return void passOn(req, res, body, withNullNodes);
         case 'delay':
-          return later(delayMs, () => void passOn(req, res, body));
+          return later(delayMs, () => streamOn(req, res, body));
         case 'hang':
           // Nothing is ever written; the client's own time limit ends it.
           return;
         case 'cut':
           return void passOn(req, res, body, undefined, true);
         default:
-          return void passOn(req, res, body);
+          return streamOn(req, res, body);
       }
     });
   });
