@@ -68,7 +68,7 @@ export function Splash({ navigation }: Props) {
       <PushController onToken={onToken} />
       <View style={styles.spinner}>
         <ActivityIndicator
-          accessibilityLabel={lookupText('A11Y_LOADING')}
+          accessibilityLabel={lookupText('A11Y_STARTING')}
           size="large"
           color={Colors.textPrimary}
           testID="splash-spinner"

@@ -478,6 +478,7 @@ export const en = {
 
   // Accessibility labels of the kit's own pieces
   A11Y_LOADING: 'Loading',
+  A11Y_STARTING: 'Starting VELORA',
   A11Y_SEARCHING: 'Searching',
   A11Y_SAVING: 'Saving',
   A11Y_CLOSE: 'Close',
