@@ -56,6 +56,8 @@ describe('createAccount', () => {
   it.each([
     ['a failed transfer', () => jest.mocked(uploadFile2S3).mockRejectedValue(new Error('reset'))],
     ['no address', () => jest.mocked(uploadFile2S3).mockResolvedValue(undefined as never)],
+    // What the upload gives when the storage answers with a refusal (a 403).
+    ['a refused upload', () => jest.mocked(uploadFile2S3).mockResolvedValue('')],
   ])('%s of the picture still creates the account, without a picture', async (_, arrange) => {
     jest.mocked(signUp).mockResolvedValue(OK);
     arrange();

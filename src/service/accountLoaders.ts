@@ -45,7 +45,7 @@ export async function createAccount(
     );
     if (avatar) await changeUserAvatar(reply.userid, avatar);
     if (!life.isCurrent()) return stale();
-    return success({ message, withoutPicture: avatar == null });
+    return success({ message, withoutPicture: !avatar });
   } catch {
     return life.isCurrent() ? offline() : stale();
   }
