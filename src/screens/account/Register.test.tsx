@@ -218,16 +218,11 @@ describe('creating the account', () => {
     expect(resetsOf(navigation)).toEqual(['login']);
   });
 
-  it('skips the avatar request when the upload gives an empty address, and still confirms', async () => {
-    upload.mockResolvedValue('');
-    await submitValidForm();
-    await expectAlert('Welcome! Please verify.');
-    expect(changeUserAvatar).not.toHaveBeenCalled();
-  });
-
   it.each([
     ['the upload transfer fails', () => upload.mockRejectedValue(new Error('offline'))],
     ['the upload gives no address at all', () => upload.mockResolvedValue(undefined as never)],
+    // What the upload gives when the storage refuses the file.
+    ['the upload gives an empty address', () => upload.mockResolvedValue('')],
   ])('%s: the account exists, so it confirms with a note on the picture', async (_, arrange) => {
     arrange();
     const { navigation, store } = await submitValidForm();
