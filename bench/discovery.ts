@@ -15,6 +15,7 @@ import { startWebServer, type WebServer } from '../scripts/webServer';
 import { DEFAULT_SEED_PASSWORD } from '../server/src/config';
 import { startService, type RunningService } from '../server/src/index';
 import { documents, mutationDocuments } from '../src/service/documents';
+import { median, option, run } from './common';
 
 // The seeded demo account, with the password the seed gives it here.
 const DEMO = { email: 'teacher@velora.test', password: DEFAULT_SEED_PASSWORD };
@@ -27,12 +28,6 @@ const PHONE = { width: 412, height: 915 };
 const QUIET_MS = 1500;
 
 type Kind = (typeof KINDS)[number];
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
 
 interface Session {
   token: string;
@@ -343,12 +338,6 @@ async function measureOnce(
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 const COLUMNS: [keyof Measure, string, number][] = [
   ['fetchedMs', 'tips fetched ms', 0],
   ['firstRowMs', 'first row ms', 0],
@@ -462,9 +451,4 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
-  process.exitCode = 1;
-});
+run(main);

@@ -17,6 +17,7 @@ import { exportWeb, REPO_ROOT } from '../scripts/webExport';
 import { startWebServer } from '../scripts/webServer';
 import { DEFAULT_SEED_PASSWORD } from '../server/src/config';
 import { startService } from '../server/src/index';
+import { median, option, run } from './common';
 
 const DEMO = { email: 'teacher@velora.test', password: DEFAULT_SEED_PASSWORD };
 const PHONE = { width: 412, height: 915 };
@@ -25,18 +26,6 @@ const SPLASH_MS = 1500;
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 
 const log = (text: string) => process.stderr.write(`bench: ${text}\n`);
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function expoCli(cwd: string, args: string[], env: NodeJS.ProcessEnv = process.env) {
   const cli = require.resolve('expo/bin/cli', { paths: [REPO_ROOT] });
@@ -312,9 +301,4 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
-  process.exitCode = 1;
-});
+run(main);
