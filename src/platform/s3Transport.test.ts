@@ -16,7 +16,8 @@ class RecordingFormData {
 
 class FakeXhr {
   static last: FakeXhr;
-  static outcome: 'load' | 'error' = 'load';
+  static outcome: 'load' | 'error' | 'silent' = 'load';
+  aborted = false;
   status = 0;
   responseText = '';
   opened: [string, string] | undefined;
@@ -25,13 +26,19 @@ class FakeXhr {
   } = {};
   onload?: () => void;
   onerror?: () => void;
+  onabort?: () => void;
   constructor() {
     FakeXhr.last = this;
   }
   open(method: string, url: string) {
     this.opened = [method, url];
   }
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
   send() {
+    if (FakeXhr.outcome === 'silent') return;
     this.upload.onprogress?.({ loaded: 5, total: 10, lengthComputable: true });
     this.upload.onprogress?.({ loaded: 10, total: 10, lengthComputable: true });
     if (FakeXhr.outcome === 'error') return this.onerror?.();
@@ -80,5 +87,15 @@ describe('the Android upload transfer', () => {
     await expect(sendForm('https://s3/velora', [], FILE)).rejects.toThrow(
       'the upload could not be sent',
     );
+  });
+
+  it('an abort through the signal stops the transfer and rejects', async () => {
+    FakeXhr.outcome = 'silent';
+    const abort = new AbortController();
+    const sending = sendForm('https://s3/velora', [], FILE, undefined, abort.signal);
+    expect(FakeXhr.last.aborted).toBe(false);
+    abort.abort();
+    await expect(sending).rejects.toThrow('the upload could not be sent');
+    expect(FakeXhr.last.aborted).toBe(true);
   });
 });

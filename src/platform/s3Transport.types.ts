@@ -18,13 +18,14 @@ export interface TransferReply {
 /**
  * Posts a browser-style multipart form (fields in order, then the file as the last part, named
  * "file") and resolves with the storage service's answer, whatever its status. Rejects only when
- * the transfer itself cannot be made.
+ * the transfer itself cannot be made, or when `signal` aborts it (the transfer is then stopped).
  */
 export type SendForm = (
   url: string,
   fields: readonly (readonly [string, string])[],
   file: UploadFile,
   onProgress?: UploadProgress,
+  signal?: AbortSignal,
 ) => Promise<TransferReply>;
 
 /** What each variant of the module offers. */

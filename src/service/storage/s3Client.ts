@@ -71,7 +71,8 @@ export function signedFormFields(
 /**
  * Stores the file under the key prefix followed by its name and reports the status; on the status
  * asked for, also the object's URL in the virtual-hosted form, the key's "/" written as "%2F".
- * Rejects when the transfer cannot be made, or has not finished within the upload time.
+ * Rejects when the transfer cannot be made, or has not finished within the upload time (the
+ * transfer is then aborted).
  */
 export async function uploadToS3(
   file: UploadFile,
@@ -82,9 +83,12 @@ export async function uploadToS3(
 ): Promise<UploadResponse> {
   const key = `${options.keyPrefix}${file.name}`;
   const fields = signedFormFields(key, options, now);
+  // Giving up must also stop the transfer, or a stalled upload would run on in the background.
+  const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
   const reply = await withTimeout(
-    sendForm(endpoints.uploadUrl, fields, file, onProgress),
+    sendForm(endpoints.uploadUrl, fields, file, onProgress, abort?.signal),
     uploadTimeoutMs(),
+    () => abort?.abort(),
   );
   if (reply.status !== options.successActionStatus) return { status: reply.status, body: {} };
   return {

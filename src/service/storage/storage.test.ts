@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import {
   startRecordingServer,
   unusedUrl,
@@ -5,6 +8,8 @@ import {
 } from '../../testing/service/httpServer';
 import { loadService } from '../../testing/service/loadService';
 import { installNodeFetch } from '../../testing/service/nodeFetch';
+import { settings } from '../settings';
+import { TimeoutError } from '../transport';
 import { keyPrefixFor, toPathStyle } from './attachments';
 import { signPolicy } from './sigv4';
 
@@ -159,5 +164,58 @@ describe('uploadFile2S3 against a local storage stand-in', () => {
     await expect(
       down.ServiceClient.uploadFile2S3(dataUri(new Uint8Array([1])), 'x.bin', 'TipFiles', 'T'),
     ).rejects.toThrow('the upload could not be sent');
+  });
+});
+
+describe('an upload the storage never answers', () => {
+  // Accepts the upload and stays silent; notes when the client closes the connection.
+  const silentStorage = async () => {
+    let closed: () => void = () => undefined;
+    const connectionClosed = new Promise<void>((resolve) => {
+      closed = resolve;
+    });
+    let received = false;
+    const server = createServer((req) => {
+      received = true;
+      req.resume();
+      req.socket.on('close', closed);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}`,
+      connectionClosed,
+      received: () => received,
+      close: () =>
+        new Promise<void>((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        }),
+    };
+  };
+
+  it('gives up after the upload time and closes the connection', async () => {
+    installNodeFetch();
+    const silent = await silentStorage();
+    // The signer loads lazily, in this file's own module registry: its settings are these.
+    const before = settings.requestTimeoutSeconds;
+    settings.requestTimeoutSeconds = 0.1;
+    try {
+      const slow = loadService({ mode: 'DEVELOPMENT', s3: { urlLong: `${silent.url}/velora` } });
+      const started = Date.now();
+      await expect(
+        slow.ServiceClient.uploadFile2S3(dataUri(new Uint8Array([1])), 'x.bin', 'TipFiles', 'T'),
+      ).rejects.toBeInstanceOf(TimeoutError);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+      expect(silent.received()).toBe(true);
+      // The storage sees the transfer end; without the abort the socket would stay open.
+      const stillOpen = new Promise((resolve) => setTimeout(resolve, 2_000, 'open'));
+      await expect(
+        Promise.race([silent.connectionClosed.then(() => 'closed'), stillOpen]),
+      ).resolves.toBe('closed');
+    } finally {
+      settings.requestTimeoutSeconds = before;
+      await silent.close();
+    }
   });
 });

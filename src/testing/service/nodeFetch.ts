@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http';
  * The test runner's React Native preset replaces the global fetch with a stub, so tests that talk
  * to real local servers put this one back: Node's own Request encodes the body (JSON text or a
  * multipart form), node:http carries it, Node's Response reads the answer. data: URIs are read
- * directly, as a browser would.
+ * directly, as a browser would; an abort signal closes the connection.
  */
 export async function nodeFetch(input: string | URL, init?: RequestInit): Promise<Response> {
   const url = String(input);
@@ -40,6 +40,15 @@ export async function nodeFetch(input: string | URL, init?: RequestInit): Promis
       });
     });
     outgoing.on('error', () => reject(new TypeError('fetch failed')));
+    // An abort closes the connection, as a browser does.
+    const signal = init?.signal;
+    const abort = () => {
+      outgoing.destroy();
+      reject(new DOMException('The operation was aborted.', 'AbortError'));
+    };
+    if (signal?.aborted) return abort();
+    signal?.addEventListener('abort', abort, { once: true });
+    outgoing.on('close', () => signal?.removeEventListener('abort', abort));
     outgoing.end(body);
   });
 }
