@@ -180,3 +180,31 @@ export function postedTipId(app: App): string {
   if (mail) return (JSON.parse(mail.body) as { tipId: string }).tipId;
   throw new Error('the app sent neither updateTip nor the e-mail request');
 }
+
+/** The write form with one topic chosen, a title, an explanation and these files attached. */
+export async function openFilledTip(app: App, title: string, files: string[]) {
+  const { a } = await topicsToChoose(app.session!);
+  await openWrite(app);
+  await chooseTopics(app, [a]);
+  await field(app, 'tip-title').fill(title);
+  await field(app, 'tip-explanation').fill(`${title}: the explanation.`);
+  await setSwitch(app, 'Attach files', true);
+  for (const file of files) await attachFile(app, file);
+  await waitForTags(
+    app,
+    files.map((file) => path.basename(file)),
+  );
+}
+
+/** What the form holds: the topic hint, the three texts and the attached file names. */
+export async function tipFormValues(app: App) {
+  return [
+    await topicHint(app).textContent(),
+    await field(app, 'tip-title').inputValue(),
+    await field(app, 'tip-url').inputValue(),
+    await field(app, 'tip-explanation').inputValue(),
+    await writeScreen(app)
+      .locator('[aria-label$=", remove"]')
+      .evaluateAll((tags) => tags.map((tag) => tag.getAttribute('aria-label'))),
+  ];
+}

@@ -5,9 +5,23 @@ import { DEMO, DEMO_PASSWORD, harness, journey, type App, type JourneyOptions } 
 import { openFilledRegistration } from './faults-support';
 import { hubButton, openInfo } from './info-support';
 import { field, saveButton } from './profile-support';
-import { field as writeField, openWrite, writeScreen } from './authoring-support';
-import { menuButton, openTip, untouchedTip } from './tip-support';
-import { openEditTip, openWatch, stored } from './watch-support';
+import {
+  FIXTURES,
+  openFilledTip,
+  field as writeField,
+  openWrite,
+  writeScreen,
+} from './authoring-support';
+import { menuButton, openTip, tipService, untouchedTip } from './tip-support';
+import {
+  openEditTip,
+  openWatch,
+  replyOnService,
+  reviewOnService,
+  rowNamed,
+  scrollToRow,
+  stored,
+} from './watch-support';
 
 interface TapRow {
   button: string;
@@ -32,6 +46,27 @@ const allowClipboard = (app: App) =>
   app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: harness().appUrl,
   });
+
+const reviewWindow = (app: App) => app.page.getByTestId('review-window');
+const reviewModal = (app: App) => app.page.getByTestId('review-modal');
+/** The review window of a tip the user has reviewed, with the review's values in it. */
+const openReviewWindow = async (app: App) => {
+  await menuButton(app, 'Edit Review').click();
+  await reviewWindow(app).getByRole('button', { name: 'DELETE', exact: true }).waitFor();
+};
+/** The user's reviews whose tip no other review of theirs names, so a row names one review. */
+const singleReviews = async (app: App) => {
+  const reviews = await stored.myReviews(app.session!);
+  return reviews.filter((r) => reviews.filter((o) => o.tipName === r.tipName).length === 1);
+};
+/** My reviews of the watch tab, with the review of this tip open in its modal. */
+const openMyReview = async (app: App, tipName: string) => {
+  await openWatch(app);
+  await app.page.getByTestId('watch-tab-reviews').click();
+  await scrollToRow(app.page, 'my-reviews', tipName);
+  await rowNamed(app.page, 'my-reviews', tipName).click();
+  await reviewModal(app).getByRole('button', { name: 'DELETE', exact: true }).waitFor();
+};
 
 const ROWS: TapRow[] = [
   {
@@ -186,6 +221,77 @@ const ROWS: TapRow[] = [
     },
     tap: (app) => app.page.getByRole('button', { name: 'Save', exact: true }).click(),
   },
+  {
+    button: 'POST',
+    options: signedIn,
+    sends: 'addTip',
+    open: (app) => openFilledTip(app, `Posted once ${Date.now()}`, [FIXTURES.png]),
+    tap: (app) => writeScreen(app).getByRole('button', { name: 'POST', exact: true }).click(),
+  },
+  {
+    button: 'UPDATE (review)',
+    options: signedIn,
+    sends: 'updateReview',
+    async open(app) {
+      const [review] = await stored.myReviews(app.session!);
+      await openTip(app, await tipService.tip(app.session!, review.tipId));
+      await openReviewWindow(app);
+      await reviewWindow(app).getByLabel('Your review').fill('Updated once.');
+    },
+    tap: (app) => inWindow(app, 'review-window', 'UPDATE').click(),
+  },
+  {
+    // A review of its own, so the tip is left as the other journeys found it.
+    button: 'DELETE (review)',
+    options: signedIn,
+    sends: 'deleteReview',
+    async open(app) {
+      const tip = await untouchedTip(app.session!, ['routine'], 9);
+      await reviewOnService(app.session!, tip._id, 'To be deleted once.');
+      await openTip(app, tip);
+      await openReviewWindow(app);
+    },
+    tap: (app) => inWindow(app, 'review-window', 'DELETE').click(),
+  },
+  {
+    button: 'UPDATE (my reviews)',
+    options: signedIn,
+    sends: 'updateReview',
+    async open(app) {
+      const review = (await singleReviews(app))[0];
+      await openMyReview(app, review.tipName);
+      await reviewModal(app).getByRole('radio', { name: '4 apples', exact: true }).click();
+    },
+    tap: (app) => inWindow(app, 'review-modal', 'UPDATE').click(),
+  },
+  {
+    button: 'DELETE (my reviews)',
+    options: signedIn,
+    sends: 'deleteReview',
+    async open(app) {
+      const taken = new Set((await stored.myReviews(app.session!)).map((r) => r.tipName));
+      const tip = await untouchedTip(app.session!, ['routine'], 9);
+      if (taken.has(tip.name)) throw new Error(`${tip.name} has a review already`);
+      await reviewOnService(app.session!, tip._id, 'Deleted once from my reviews.');
+      await openMyReview(app, tip.name);
+    },
+    tap: (app) => inWindow(app, 'review-modal', 'DELETE').click(),
+  },
+  {
+    button: 'UPDATE (reply)',
+    options: signedIn,
+    sends: 'updateTip',
+    async open(app) {
+      const tip = (await stored.myTips(app.session!))[6];
+      if (!tip.reply) await replyOnService(app.session!, tip._id, 'A first reply.');
+      await openWatch(app);
+      await scrollToRow(app.page, 'my-tips', tip.name);
+      await openEditTip(app, tip.name);
+      await app.page.getByText('Update Reply', { exact: true }).click();
+      await app.page.getByTestId('reply-modal').getByTestId('reply-text').fill('Replied once.');
+    },
+    tap: (app) => inWindow(app, 'reply-modal', 'UPDATE').click(),
+  },
 ];
 
 const sent = (app: App, sends: string) =>
@@ -194,8 +300,6 @@ const sent = (app: App, sends: string) =>
 describe('double taps', () => {
   // DOUBLE_TAPS=LOVE,POST runs the rows whose button holds one of the words.
   const only = process.env.DOUBLE_TAPS?.split(',');
-  // Still to be written, as the matrix's write tip row.
-  journey.todo('a second POST while addTip runs sends nothing: choose a topic, fill, POST twice');
   for (const row of ROWS) {
     if (only && !only.some((word) => row.button.includes(word))) continue;
     journey(

@@ -2,9 +2,36 @@
 // shows, and that it stays usable (busy indicators end, the user's input stays, no success is
 // reported, no page error, its back button works). One row per screen; faults-support.ts runs the cells.
 import { button, NETWORK_ERROR, registrationValues } from './account-steps';
-import { field as writeField, openWrite, writeScreen } from './authoring-support';
-import { openFilledRegistration, runRow, type ScreenRow, type Shown } from './faults-support';
-import { DEMO, DEMO_PASSWORD, FAULT_MESSAGE, harness, journey, type App } from './harness';
+import type { Request, Route } from 'playwright-core';
+
+import {
+  FIXTURES,
+  openFilledTip,
+  serviceTip,
+  storageUrl,
+  tipFormValues,
+  field as writeField,
+  openWrite,
+  writeScreen,
+} from './authoring-support';
+import {
+  busy,
+  openFilledRegistration,
+  pageErrors,
+  runRow,
+  type ScreenRow,
+  type Shown,
+} from './faults-support';
+import {
+  DEMO,
+  DEMO_PASSWORD,
+  FAULT_MESSAGE,
+  harness,
+  journey,
+  poll,
+  service,
+  type App,
+} from './harness';
 import { hubButton, openInfo } from './info-support';
 import { field, saveButton, SAVED } from './profile-support';
 import { menuButton, openTip, slideLoveTo, tipService, untouchedTip } from './tip-support';
@@ -33,6 +60,7 @@ const notCredited: Shown = {
 const FLAG_THANKS = 'Thank you for the heads up! We will work on fixing this issue now.';
 const TOPIC_THANKS = 'Thanks for submitting a new topic for the reviewing process.';
 const TIP_UPDATED = 'Your tip has been successfully updated.';
+const TIP_THANKS = 'Good one! Thanks for posting a new tip.';
 const replyModal = (app: App) => app.page.getByTestId('reply-modal');
 const CONTACT_THANKS = 'Got it! Thanks for contacting us. We will get back to you ASAP.';
 
@@ -466,6 +494,20 @@ ROWS.push(
     faults: mutationFaults(),
   },
   {
+    // A tip the service did not create keeps the whole form, its topic and its file, for POST again.
+    screen: 'write tip with attachments',
+    route: 'Write',
+    options: signedIn,
+    matches: ['addTip'],
+    success: [TIP_THANKS],
+    busyMarks: '[data-testid="new-tip-form"] [aria-busy="true"], [data-testid="upload-progress"]',
+    open: (app) => openFilledTip(app, `Posted under a fault ${Date.now()}`, [FIXTURES.png]),
+    act: (app) => writeScreen(app).getByRole('button', { name: 'POST', exact: true }).click(),
+    typed: tipFormValues,
+    // `cut` stays last: that tip has been created.
+    faults: { refuse: network, error500: network, notJson: network, ...mutationFaults() },
+  },
+  {
     // Saving stays on the edit screen with the edits; only success leads back to my tips.
     screen: 'edit tip: save',
     route: 'EditTip',
@@ -510,14 +552,115 @@ ROWS.push(
   },
 );
 
+/** The browser's upload of seating-chart.png to the storage emulator. */
+const isChartUpload = (request: Request) =>
+  request.method() === 'POST' &&
+  request.url().startsWith(harness().s3Url) &&
+  (request.postDataBuffer()?.toString('latin1') ?? '').includes('/seating-chart.png');
+
+/** Lets the route through unless it is the chart's upload, which `fault` answers instead. */
+const chartRoute = (app: App, fault: (route: Route) => void) => {
+  const handler = (route: Route) =>
+    isChartUpload(route.request()) ? fault(route) : void route.continue();
+  return app.page
+    .route(`${harness().s3Url}/**`, handler)
+    .then(() => () => app.page.unroute(`${harness().s3Url}/**`, handler));
+};
+
+/**
+ * Faults of the storage emulator, met once the service has created the tip: the chart is not
+ * stored, the PDF is. Each gives the undoing of its fault.
+ */
+const UPLOAD_FAULTS: { name: string; arrange(app: App): Promise<() => Promise<void>> }[] = [
+  {
+    name: 'refused',
+    async arrange() {
+      await service.refuseUploads(/\/seating-chart\.png$/);
+      return () => service.refuseUploads(null);
+    },
+  },
+  { name: 'failing', arrange: (app) => chartRoute(app, (route) => void route.abort('failed')) },
+  {
+    // Nothing ever answers: the app gives up after its upload time and stops the transfer.
+    name: 'hanging',
+    arrange: (app) => chartRoute(app, () => undefined),
+  },
+];
+
+const NOT_UPLOADED =
+  'Your tip was posted, but these files could not be uploaded. You can add them later from the edit screen:\nseating-chart.png';
+
+/**
+ * The tip exists by the time an upload fails: the post names the file that is missing, records
+ * the others, and starts a fresh form (POST again would post the tip twice). The texts the
+ * user typed are in the stored tip.
+ */
+async function runUploadCells(app: App) {
+  const failures: string[] = [];
+  for (const { name, arrange } of UPLOAD_FAULTS) {
+    const problems: string[] = [];
+    const title = `Uploads ${name} ${Date.now()}`;
+    await openFilledTip(app, title, [FIXTURES.pdf, FIXTURES.png]);
+    const errorsBefore = pageErrors(app).length;
+    let stopped = false;
+    const failed = (request: Request) => {
+      if (isChartUpload(request)) stopped = true;
+    };
+    app.page.on('requestfailed', failed);
+    const undo = await arrange(app);
+    try {
+      await writeScreen(app).getByRole('button', { name: 'POST', exact: true }).click();
+      const box = await app.readAlert({ timeout: harness().requestTimeoutMs * 4 + 20_000 });
+      if (box.message !== NOT_UPLOADED) problems.push(`shows "${box.message}"`);
+      await app.answerAlert(box.buttons[0]);
+    } catch (error) {
+      problems.push(`no message box: ${(error as Error).message.split('\n')[0]}`);
+    } finally {
+      await undo();
+    }
+    const marks =
+      '[data-testid="new-tip-form"] [aria-busy="true"], [data-testid="upload-progress"]';
+    await busy(app, marks)
+      .first()
+      .waitFor({ state: 'hidden', timeout: 10_000 })
+      .catch(() => problems.push('a busy indicator stays'));
+    if ((await app.alertsSeen()).includes(TIP_THANKS)) problems.push('thanks for the post');
+    await app.expectScreen('Write').catch(() => problems.push('left the write screen'));
+    if (name !== 'refused') {
+      try {
+        await poll(() => stopped, { timeout: 5_000 }).toBe(true);
+      } catch {
+        problems.push('the browser upload was not stopped');
+      }
+    }
+    app.page.off('requestfailed', failed);
+
+    const update = app.graphqlCalls('updateTip').at(-1);
+    const tipId = update && (JSON.parse(update.body) as { variables: { id: string } }).variables.id;
+    const tip = tipId ? await serviceTip(app.session!, tipId) : undefined;
+    if (tip?.name !== title) problems.push(`the tip stored is ${JSON.stringify(tip?.name)}`);
+    else if (tip.description !== `${title}: the explanation.`) problems.push('its text changed');
+    else if (
+      JSON.stringify(tip.attachments) !==
+      JSON.stringify([storageUrl(`TipFilesDev/${tipId}/exit-ticket.pdf`)])
+    )
+      problems.push(`its attachments are ${JSON.stringify(tip.attachments)}`);
+    const errors = pageErrors(app).slice(errorsBefore);
+    if (errors.length > 0) problems.push(`page errors: ${errors.join(' | ')}`);
+    if (problems.length > 0) failures.push(`write tip × upload ${name}: ${problems.join('; ')}`);
+  }
+  if (failures.length > 0) throw new Error(`fault matrix:\n${failures.join('\n')}`);
+}
+
 describe('the fault matrix', () => {
   // FAULTS_SCREEN=love,flag runs the rows whose name holds one of the words.
   const only = process.env.FAULTS_SCREEN?.split(',');
-  // Still to be written: the write form's row (its topic choice was lost while the selection
-  // screen covered the form, since mended).
-  journey.todo(
-    'write tip with attachments: choose a topic, fill title and explanation, attach seating-chart.png; POST under refuse, error500, dataNull, hang, cut shows the network error and keeps all four',
-  );
+  if (!only || only.some((word) => 'write tip: uploads'.includes(word))) {
+    journey(`write tip: uploads ${UPLOAD_FAULTS.map((f) => f.name).join(', ')}`, runUploadCells, {
+      ...signedIn,
+      timeout: 240_000,
+    });
+  }
   for (const row of ROWS) {
     if (only && !only.some((word) => row.screen.includes(word))) continue;
     journey(`${row.screen}: ${Object.keys(row.faults).join(', ')}`, (app) => runRow(row, app), {

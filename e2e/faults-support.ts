@@ -54,14 +54,20 @@ export interface ScreenRow {
   back?(app: App): Promise<void>;
   /** Messages that would report success: never shown under a fault. */
   success?: string[];
+  /** Busy marks of the row's own, beside the shared spinners (a CSS selector). */
+  busyMarks?: string;
   faults: Partial<Record<Fault, Shown>>;
 }
 
-const busy = (app: App) =>
+/** The spinners and busy overlays a screen shows while it waits, and the row's own marks. */
+export const busy = (app: App, marks?: string) =>
   app.page.locator(
-    ['Loading', 'Searching', 'Saving', 'Loading profile', 'Updating watch']
-      .map((label) => `[aria-label="${label}"]`)
-      .join(', '),
+    [
+      ...['Loading', 'Searching', 'Saving', 'Loading profile', 'Updating watch'].map(
+        (label) => `[aria-label="${label}"]`,
+      ),
+      ...(marks ? [marks] : []),
+    ].join(', '),
   );
 
 /** Resolves when a request the fault matches has ended, answered or failed. */
@@ -92,7 +98,7 @@ function faultedRequestEnds(app: App, matches: string[]): Promise<void> {
   });
 }
 
-const pageErrors = (app: App) => app.console.filter((line) => line.includes('page error:'));
+export const pageErrors = (app: App) => app.console.filter((line) => line.includes('page error:'));
 
 /** Runs one cell on the open screen; gives the failures found, empty when the cell holds. */
 async function runCell(row: ScreenRow, fault: Fault, shown: Shown, app: App): Promise<string[]> {
@@ -116,7 +122,7 @@ async function runCell(row: ScreenRow, fault: Fault, shown: Shown, app: App): Pr
       await app.answerAlert(box.buttons[0]);
     }
   }
-  await busy(app)
+  await busy(app, row.busyMarks)
     .first()
     .waitFor({ state: 'hidden', ...wait })
     .catch(() => problems.push('a busy indicator stays'));

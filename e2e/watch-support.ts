@@ -36,6 +36,25 @@ export const stored = {
   allTips: (s: Session) => list<Tip>(s, documents.getTips({}), 'allTips'),
 };
 
+/** A review by the user stored straight on the service; gives its id. */
+export async function reviewOnService(session: Session, tipId: string, comments: string) {
+  const reply = await graphql(session, mutationDocuments.addReview, {
+    data: { reviwer: session.userid, tipId, rate: 3, comments },
+  });
+  const review = (reply.data?.addReview as { review?: { _id: string } } | null)?.review;
+  if (!review) throw new Error(`addReview refused: ${JSON.stringify(reply.errors)}`);
+  return review._id;
+}
+
+/** Gives one of the user's tips this reply, straight on the service. */
+export async function replyOnService(session: Session, tipId: string, reply: string) {
+  const answer = await graphql(session, mutationDocuments.updateTip, {
+    id: tipId,
+    data: { reply },
+  });
+  if (answer.errors) throw new Error(`updateTip refused: ${JSON.stringify(answer.errors)}`);
+}
+
 /** Adds or ends watches on the service until the user watches exactly `count` tips. */
 export async function watchExactly(session: Session, count: number): Promise<void> {
   const watches = await stored.myWatches(session);
