@@ -26,7 +26,7 @@ import { AppConstants } from '@service/AppConstants';
 import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '@kit/logic/useOneAtATime';
 import { useTipContext } from './useTipContext';
 
 type Props = StackScreenProps<StackRoutes, 'Flag'>;

@@ -26,7 +26,7 @@ import { showNetworkError } from '@service/showNetworkError';
 import type { TipAction } from '@service/tipLoaders';
 import { useAppSelector, useScreenAsks } from '@store';
 import { LoveWindow } from './LoveWindow';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '@kit/logic/useOneAtATime';
 import { useTipContext } from './useTipContext';
 import { useSpringWindow } from './useSpringWindow';
 

@@ -264,3 +264,28 @@ describe('EditTip reply', () => {
     expect(logEvent).not.toHaveBeenCalledWith('ANO_EDIT_REPLY_TIP');
   });
 });
+
+describe('EditTip: a second quick tap while a request runs', () => {
+  it.each([
+    ['Save', 'saveTipEdits', () => fireEvent.changeText(titleField(), 'Edited'), SAVE.name],
+    [
+      'the reply',
+      'sendTipReply',
+      () => {
+        fireEvent.press(screen.getByText('Reply'));
+        fireEvent.changeText(screen.getByTestId('reply-text'), 'Thanks all');
+      },
+      'SUBMIT',
+    ],
+  ] as const)('%s sends nothing more', async (_, call, prepare, button) => {
+    client[call].mockReturnValue(new Promise(() => {}));
+    renderEditTip();
+    prepare();
+    await act(async () => {
+      const pressed = screen.getByRole('button', { name: button });
+      fireEvent.press(pressed);
+      fireEvent.press(pressed);
+    });
+    expect(client[call]).toHaveBeenCalledTimes(1);
+  });
+});

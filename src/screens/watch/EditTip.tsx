@@ -14,6 +14,7 @@ import {
 import { Pressable, TextField } from '@kit';
 import { AppleRating } from '@kit/controls/AppleRating';
 import { AppSwitch } from '@kit/controls/AppSwitch';
+import { useOneAtATime } from '@kit/logic/useOneAtATime';
 import { NavBar } from '@kit/controls/NavBar';
 import { RangeSlider } from '@kit/controls/RangeSlider';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
@@ -61,6 +62,8 @@ export function EditTip({ navigation, route }: Props) {
   const [isChanged, setIsChanged] = useState(false);
   const [loading, setLoading] = useState(false);
   const [updating, setUpdating] = useState(false);
+  // The busy flags show only after a redraw; a second tap before it must send nothing.
+  const oneAtATime = useOneAtATime<'save' | 'reply'>();
   const modal = useModalScale();
   const urlField = useRef<TextInput>(null);
   const explanationField = useRef<TextInput>(null);
@@ -127,15 +130,20 @@ export function EditTip({ navigation, route }: Props) {
       showAlert('', lookupText(problem));
       return;
     }
-    setLoading(true);
-    const outcome = await ServiceClient.saveTipEdits(
-      context,
-      asks.whileOpen(),
-      stored._id,
-      editsOf(form, topics),
-      form.hasAttachments && form.isAttachLater,
-    );
-    setLoading(false);
+    const outcome = await oneAtATime('save', async () => {
+      setLoading(true);
+      const saved = await ServiceClient.saveTipEdits(
+        context,
+        asks.whileOpen(),
+        stored._id,
+        editsOf(form, topics),
+        form.hasAttachments && form.isAttachLater,
+      );
+      setLoading(false);
+      return saved;
+    });
+    // A second tap while the first save ran: that one reports.
+    if (!outcome) return;
     if (!outcome.ok) {
       showNetworkError(outcome.message);
       return;
@@ -152,8 +160,12 @@ export function EditTip({ navigation, route }: Props) {
       showAlert('', lookupText('NO_REPLY'));
       return;
     }
-    setUpdating(true);
-    const outcome = await ServiceClient.sendTipReply(context, asks.whileOpen(), tipId, form.reply);
+    const reply = form.reply;
+    const outcome = await oneAtATime('reply', () => {
+      setUpdating(true);
+      return ServiceClient.sendTipReply(context, asks.whileOpen(), tipId, reply);
+    });
+    if (!outcome) return;
     if (!outcome.ok) {
       setUpdating(false);
       showNetworkError(outcome.message);
