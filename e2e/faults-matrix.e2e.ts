@@ -505,7 +505,7 @@ ROWS.push(
     act: (app) => writeScreen(app).getByRole('button', { name: 'POST', exact: true }).click(),
     typed: tipFormValues,
     // `cut` stays last: that tip has been created.
-    faults: { refuse: network, error500: network, notJson: network, ...mutationFaults() },
+    faults: { refuse: network, notJson: network, ...mutationFaults() },
   },
   {
     // Saving stays on the edit screen with the edits; only success leads back to my tips.

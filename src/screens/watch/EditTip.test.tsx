@@ -267,18 +267,19 @@ describe('EditTip reply', () => {
 
 describe('EditTip: a second quick tap while a request runs', () => {
   it.each([
-    ['Save', 'saveTipEdits', () => fireEvent.changeText(titleField(), 'Edited'), SAVE.name],
+    ['Save', 'saveTipEdits', (): void => fireEvent.changeText(titleField(), 'Edited'), SAVE.name],
     [
       'the reply',
       'sendTipReply',
-      () => {
+      (): void => {
         fireEvent.press(screen.getByText('Reply'));
         fireEvent.changeText(screen.getByTestId('reply-text'), 'Thanks all');
       },
       'SUBMIT',
     ],
   ] as const)('%s sends nothing more', async (_, call, prepare, button) => {
-    client[call].mockReturnValue(new Promise(() => {}));
+    const never = new Promise<never>(() => undefined);
+    (client[call] as jest.Mock).mockReturnValue(never);
     renderEditTip();
     prepare();
     await act(async () => {
