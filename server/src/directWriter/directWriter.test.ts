@@ -1,6 +1,6 @@
 // The direct JSON answer is either exactly graphql-js's answer, stringified, or not given at all.
 import { buildSchema, execute, parse } from 'graphql';
-import { answerAsJson } from './jsonAnswer';
+import { answerAsJson } from './directWriter';
 
 const schema = buildSchema(`
   enum Mood { HAPPY SAD }

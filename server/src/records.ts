@@ -1,5 +1,5 @@
 // Turns database rows into the records the GraphQL schema describes. Nested members are functions,
-// so graphql-js loads them only when a document selects them; one View lives for one request and
+// so graphql-js loads them only when a document selects them; one Records lives for one request and
 // caches what several records share (users, ranks, the top-10 set, badges). A list of tips asks for
 // the same nested records of every tip, so each kind is loaded for all the records built so far in
 // one query (see Loader) rather than in one query per record.
@@ -58,7 +58,7 @@ export interface ContactRow {
   created_at: string;
 }
 
-type Node = Record<string, unknown>;
+export type Node = Record<string, unknown>;
 
 /**
  * Loads records by id in batches: ids are noted while the records that refer to them are built,
@@ -112,7 +112,7 @@ function groupBy<R>(rows: R[], key: (row: R) => string): Map<string, R[]> {
 // One bound parameter carries all ids (a JSON list), so the statement text never varies.
 const IDS = 'SELECT value FROM json_each(?)';
 
-export class View {
+export class Records {
   private ranks?: Map<string, number>;
   private top10?: Set<string>;
   private badgeNodes?: Map<string, Node>;
