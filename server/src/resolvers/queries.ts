@@ -1,6 +1,7 @@
 // The query resolvers: the lists (one table, each list's rows, order and record), the top tens,
 // the search and the caller's state of a tip.
 import type { Changes } from '../changes';
+import { allRows } from '../db';
 import { parseFilter, type ListField } from '../filters';
 import type { Model, TipRow, UserRow } from '../model';
 import {
@@ -69,9 +70,11 @@ export function queryResolvers(model: Model, changes: Changes) {
     const filter = parseFilter(field, a.QueryStr);
     const where = only ? `(${filter.where}) AND ${only.where}` : filter.where;
     const params = only ? [...filter.params, only.param] : filter.params;
-    const rows = model.db
-      .prepare(`SELECT * FROM ${q.from} WHERE ${where} ORDER BY ${q.order} LIMIT ${MAX_LIST}`)
-      .all(...params) as never[];
+    const rows = allRows<never>(
+      model.db,
+      `SELECT * FROM ${q.from} WHERE ${where} ORDER BY ${q.order} LIMIT ${MAX_LIST}`,
+      ...params,
+    );
     return edges(rows.map((row) => q.record(c.records, row)));
   };
   const lists = Object.fromEntries(
