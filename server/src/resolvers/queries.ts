@@ -84,26 +84,23 @@ export function queryResolvers(model: Model, changes: Changes) {
     ]),
   ) as Record<ListField, (a: Args, c: GraphContext) => ReturnType<typeof edges>>;
 
+  const top10 =
+    <R>(sql: string, record: (records: Records, row: R) => Node) =>
+    (_a: Args, c: GraphContext) =>
+      edges((model.db.prepare(sql).all() as R[]).map((row) => record(c.records, row)));
+
   return {
     ...lists,
     searchTips: (a: SearchArgs, c: GraphContext) =>
       edges(searchTips(model.db, a).map((r) => c.records.tip(r))),
-    top10Tips: (_a: Args, c: GraphContext) =>
-      edges(
-        (
-          model.db
-            .prepare('SELECT * FROM tips ORDER BY score DESC, created_at DESC LIMIT 10')
-            .all() as TipRow[]
-        ).map((r) => c.records.tip(r)),
-      ),
-    top10Users: (_a: Args, c: GraphContext) =>
-      edges(
-        (
-          model.db
-            .prepare('SELECT * FROM users ORDER BY score DESC, created_at, id LIMIT 10')
-            .all() as UserRow[]
-        ).map((r) => c.records.user(r)),
-      ),
+    top10Tips: top10<TipRow>(
+      'SELECT * FROM tips ORDER BY score DESC, created_at DESC LIMIT 10',
+      (r, row) => r.tip(row),
+    ),
+    top10Users: top10<UserRow>(
+      'SELECT * FROM users ORDER BY score DESC, created_at, id LIMIT 10',
+      (r, row) => r.user(row),
+    ),
     getUserTipState: (a: Args, c: GraphContext) => changes.userTipState(a.userId, a.tipId, c.actor),
   };
 }
