@@ -18,12 +18,12 @@ import {
 } from 'graphql';
 import { compileQuery, isCompiledQuery } from 'graphql-jit';
 import { Accounts } from '../src/accounts';
-import { rootValue } from '../src/graph';
+import { rootValue } from '../src/resolvers';
 import { startService } from '../src/index';
-import { answerAsJson } from '../src/jsonAnswer';
+import { answerAsJson } from '../src/directWriter/directWriter';
 import { Model } from '../src/model';
 import { schema } from '../src/schema';
-import { View } from '../src/views';
+import { Records } from '../src/records';
 import { ftsQuery, SEARCH_SQL } from '../src/search';
 import { prng } from '../src/seed/seed';
 import { getTips, searchTips } from '../test/documents';
@@ -213,7 +213,7 @@ function timed(count: number, run: () => unknown): number[] {
 const measureSql = (run: () => unknown[]) => timed(REQUESTS, run);
 
 /**
- * The answer's writers side by side in this process, each with a fresh View as a request has:
+ * The answer's writers side by side in this process, each with a fresh Records as a request has:
  * the service's direct writer, graphql-jit's compiled query with its JSON writer, and graphql-js
  * with JSON.stringify. Each must give the same text as graphql-js.
  */
@@ -221,7 +221,7 @@ function compareWriters(model: Model, userId: string, query: string, count: numb
   const publicUrl = 'http://localhost:3000';
   const root = rootValue(model, new Accounts(model, { send: () => undefined }, () => publicUrl));
   const actor = model.user(userId)!;
-  const context = () => ({ view: new View(model, actor, publicUrl), actor, tokenHash: '' });
+  const context = () => ({ records: new Records(model, actor, publicUrl), actor, tokenHash: '' });
   const document = parse(query);
   const args = () => ({ schema, document, rootValue: root, contextValue: context() });
   // graphql-jit reads plain members only: a field whose record member is a function (loaded when
@@ -235,7 +235,7 @@ function compareWriters(model: Model, userId: string, query: string, count: numb
   if (!isCompiledQuery(jit) || !isCompiledQuery(jitFast))
     throw new Error('graphql-jit did not compile the document');
   const writers: [string, () => string | Buffer][] = [
-    ['direct writer (jsonAnswer.ts)', () => answerAsJson(args())!],
+    ['direct writer (directWriter.ts)', () => answerAsJson(args())!],
     ['graphql-jit + JSON.stringify', () => jit.stringify(jit.query(root, context(), {}) as never)],
     [
       'graphql-jit + fast-json-stringify',

@@ -245,6 +245,38 @@ export function reuseStatements(db: DB, limit = 1000): DB {
   return db;
 }
 
+interface RowReader {
+  statement: Database.Statement;
+  row: (values: unknown[]) => unknown;
+}
+const readers = new WeakMap<DB, Map<string, RowReader>>();
+
+/**
+ * Every row of a query as a plain object, as `prepare(sql).all()` gives it but in about half the
+ * time for large lists: better-sqlite3 builds each row member by member, which V8 keeps in a slow
+ * shape. Here the statement, prepared once per connection, answers arrays, and a row maker made
+ * from its column names turns each into one object literal.
+ */
+export function allRows<T>(db: DB, sql: string, ...params: unknown[]): T[] {
+  let cache = readers.get(db);
+  if (!cache) readers.set(db, (cache = new Map()));
+  let reader = cache.get(sql);
+  if (!reader) {
+    // Its own statement, not the shared one of reuseStatements: raw mode is a statement's setting.
+    const statement = Database.prototype.prepare.call(db, sql).raw(true);
+    const members = statement
+      .columns()
+      .map((c, i) => `${JSON.stringify(c.name)}: v[${i}]`)
+      .join(', ');
+    // Column names come from our own statements and are quoted besides.
+    const row = new Function('v', `return { ${members} };`) as RowReader['row'];
+    if (cache.size >= 1000) cache.clear();
+    reader = { statement, row };
+    cache.set(sql, reader);
+  }
+  return (reader.statement.all(...params) as unknown[][]).map(reader.row) as T[];
+}
+
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = reuseStatements(new Database(path.join(dataDir, 'velora.sqlite')));

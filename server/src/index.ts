@@ -1,33 +1,17 @@
-// Starts the whole stand-in service: database, storage emulator and the HTTP server.
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+// Starts the whole stand-in service: database (seeded when empty), the HTTP server with its routes
+// and the storage emulator; closes them in turn.
+import http from 'node:http';
 import path from 'node:path';
+import crypto from 'node:crypto';
 import { Accounts, type MailSink } from './accounts';
 import { DEFAULT_SEED_PASSWORD, trimSlash } from './config';
 import { isEmpty, nowIso, openDatabase, type DB } from './db';
-import { DevChannels } from './dev';
-import { graphHandler } from './graph';
-import {
-  applyCors,
-  HttpError,
-  JSON_LIMIT,
-  readBody,
-  sendBytes,
-  sendHtml,
-  sendJson,
-  sendRest,
-  type CorsPolicy,
-} from './http';
+import type { CorsPolicy } from './http/io';
+import { serveRoutes } from './http/routes';
 import { Model } from './model';
-import { HOME, LEGAL, message } from './pages';
-import { hueColor, labelPicture, PictureCache, slug, type Shape } from './pictures';
-import { linkPages, restEndpoint, restRoutes } from './rest';
-import { BADGES, GROUPS } from './seed/catalogue';
-import { seedDatabase } from './seed/seed';
-import { InputError } from './security';
-import { AnswerGate } from './gate';
 import type { Credentials } from './postPolicy';
-import { isServedHost, listenOn, PortInUseError, startStorage, type Storage } from './storage';
-import crypto from 'node:crypto';
+import { seedDatabase } from './seed/seed';
+import { listenOn, PortInUseError, startStorage, type Storage } from './storage';
 
 export { PortInUseError };
 
@@ -86,15 +70,6 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-function pictureRegistry(): Map<string, { label: string; hue: number; shape: Shape }> {
-  const map = new Map<string, { label: string; hue: number; shape: Shape }>();
-  for (const g of GROUPS)
-    map.set(`chunks/${slug(g.name)}.png`, { label: g.label, hue: g.hue, shape: 'rounded' });
-  for (const b of BADGES)
-    map.set(`badges/${slug(b.condition)}.png`, { label: b.label, hue: b.hue, shape: 'circle' });
-  return map;
-}
-
 export async function startService(options: StartOptions): Promise<RunningService> {
   const host = options.host ?? '127.0.0.1';
   const development = options.development ?? true;
@@ -141,159 +116,17 @@ export async function startService(options: StartOptions): Promise<RunningServic
       origins: options.webOrigins ?? ['http://localhost:8081'],
       anyLocalhost: development,
     };
-    const dev = development
-      ? new DevChannels(model, accounts, options.testKey || undefined)
-      : undefined;
-    const gate = new AnswerGate(options.answerBytesAtOnce);
-    const graph = graphHandler({ model, accounts, publicUrl: () => publicUrl, log: logError });
-    const deps = {
+    const routes = serveRoutes(server, {
       model,
       accounts,
+      cors,
+      development,
+      testKey: options.testKey,
+      answerBytesAtOnce: options.answerBytesAtOnce,
+      publicUrl: () => publicUrl,
+      hostNames,
       storage: () => storage!,
-      folderSuffix: development ? 'Dev' : '',
-      log: logError,
-    };
-    const rest = restRoutes(deps);
-    const restHandlers = Object.fromEntries(
-      Object.entries(rest).map(([k, fn]) => [k, restEndpoint(logError, fn)]),
-    );
-    const links = linkPages(deps);
-    const pictures = new PictureCache(pictureRegistry());
-    const avatarCache = new Map<string, Buffer>();
-    const renderAvatar = (label: string, hue: number) =>
-      labelPicture(label, hueColor(hue, 0.45, 0.55), 'circle', 200);
-
-    const route = async (req: IncomingMessage, res: ServerResponse) => {
-      if (!isServedHost(req.headers.host, hostNames())) {
-        req.resume();
-        sendJson(res, 421, {
-          status: 421,
-          message: 'This service does not answer to that host name.',
-        });
-        return;
-      }
-      if (applyCors(req, res, cors)) return;
-      const url = new URL(req.url ?? '/', 'http://service.invalid');
-      const p = url.pathname;
-      const method = req.method ?? 'GET';
-
-      if (p === '/rest-api/graphql') {
-        if (method !== 'POST' && method !== 'GET') {
-          res.writeHead(405, { allow: 'GET, POST' }).end();
-          return;
-        }
-        let body = '';
-        try {
-          if (method === 'POST') body = (await readBody(req, JSON_LIMIT)).toString('utf8');
-        } catch (err) {
-          if (!(err instanceof HttpError)) throw err;
-          sendJson(res, err.status, { errors: [{ message: err.message }] });
-          return;
-        }
-        // Answers waiting to be sent are bounded in bytes: past the bound a request waits its
-        // turn, and past the queue it is told to come back.
-        if (!(await gate.enter())) {
-          sendJson(res, 503, { errors: [{ message: 'The service is busy; try again shortly.' }] });
-          return;
-        }
-        let answer: string | Buffer | null;
-        let init: Awaited<ReturnType<typeof graph>>[1];
-        try {
-          [answer, init] = await graph({ method, url: req.url ?? '/', headers: req.headers, body });
-        } catch (err) {
-          gate.leave(0, false);
-          throw err;
-        }
-        // The direct path hands over bytes ready to send; graphql-js's answers are encoded here.
-        const sent = typeof answer === 'string' ? Buffer.from(answer) : (answer ?? Buffer.alloc(0));
-        gate.sending(sent.length);
-        res.once('close', () => gate.leave(sent.length));
-        res.writeHead(init.status, init.statusText, {
-          ...init.headers,
-          'content-length': sent.length,
-          'cache-control': 'no-store',
-        });
-        res.end(sent);
-        return;
-      }
-      const restName = /^\/rest-api\/([A-Za-z0-9]+)$/.exec(p)?.[1];
-      if (restName !== undefined && Object.prototype.hasOwnProperty.call(restHandlers, restName)) {
-        if (method !== 'POST') {
-          sendRest(res, 405, 'Use POST.');
-          return;
-        }
-        await restHandlers[restName](req, res);
-        return;
-      }
-      if (p === '/verify' && method === 'GET') return links.verify(req, res, url);
-      if (p === '/reset' && (method === 'GET' || method === 'POST'))
-        return links.reset(req, res, url);
-      if (p === '/upload' && (method === 'GET' || method === 'POST'))
-        return links.upload(req, res, url);
-
-      const legal = /^\/legal\/(terms|policy|license)\/en\/?$/.exec(p)?.[1];
-      if (legal && method === 'GET') {
-        sendHtml(res, 200, LEGAL[legal]);
-        return;
-      }
-      if (p === '/' && method === 'GET') {
-        sendHtml(res, 200, HOME);
-        return;
-      }
-      if (p === '/health') {
-        sendJson(res, 200, { ok: true });
-        return;
-      }
-      const picture = /^\/static\/((?:chunks|badges)\/[a-z0-9-]+\.png)$/.exec(p)?.[1];
-      if (picture && method === 'GET') {
-        const png = pictures.get(picture);
-        if (png) return sendBytes(res, 'image/png', png);
-      }
-      const avatar = /^\/static\/avatars\/([A-Z]{1,2})-(\d{1,3})\.png$/.exec(p);
-      if (avatar && method === 'GET') {
-        const key = `avatars/${avatar[1]}-${avatar[2]}.png`;
-        const png = avatarCache.get(key) ?? renderAvatar(avatar[1], Number(avatar[2]) % 360);
-        avatarCache.set(key, png);
-        return sendBytes(res, 'image/png', png);
-      }
-
-      if (dev && p.startsWith('/dev/')) {
-        if (p === '/dev/outbox' && method === 'GET') return dev.outbox(req, res, url);
-        if (p === '/dev/push' && method === 'GET') return dev.pushStream(req, res);
-        if (p === '/dev/push' && method === 'POST') return dev.sendPush(req, res);
-        if (p === '/dev/analytics' && method === 'POST') return dev.addAnalytics(req, res);
-        if (p === '/dev/analytics' && method === 'GET') return dev.listAnalytics(res, url);
-        if (p === '/dev/analytics' && method === 'DELETE') return dev.clearAnalytics(req, res);
-        if (p === '/dev/moderate' && method === 'POST') return dev.moderate(req, res);
-      }
-      if (method === 'GET')
-        sendHtml(res, 404, message('Not found', 'There is nothing at this address.'));
-      else sendJson(res, 404, { status: 404, message: 'Not found.' });
-    };
-
-    server.requestTimeout = 60_000;
-    server.headersTimeout = 20_000;
-    // A kept-alive connection whose next request waits behind long answers must not be closed
-    // under it: with Node's 5 s, clients queued behind a few large answers got connection resets.
-    server.keepAliveTimeout = 65_000;
-    server.on('request', (req, res) => {
-      route(req, res).catch((err: unknown) => {
-        if (err instanceof HttpError || err instanceof InputError) {
-          const status = err instanceof HttpError ? err.status : 400;
-          if (res.headersSent) res.end();
-          else sendJson(res, status, { status, message: err.message });
-          return;
-        }
-        logError(
-          `Request ${req.method} ${req.url?.split('?')[0]} failed: ${(err as Error).stack ?? String(err)}`,
-        );
-        if (!res.headersSent)
-          sendJson(res, 500, { status: 500, message: 'Something went wrong on our side.' });
-        else res.end();
-      });
-    });
-    server.on('clientError', (_err, socket) => {
-      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+      logError,
     });
 
     const port = await listenOn(server, options.port ?? 0, host);
@@ -332,7 +165,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
       async close() {
         if (closed) return;
         closed = true;
-        dev?.closeStreams();
+        routes.closeStreams();
         await new Promise<void>((r) => {
           server.close(() => r());
           server.closeAllConnections();

@@ -9,12 +9,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { parse } from 'graphql';
 import { Accounts } from '../src/accounts';
-import { graphHandler, rootValue, type GraphAnswer, type RawRequest } from '../src/graph';
+import { graphHandler, type GraphAnswer, type RawRequest } from '../src/http/graphqlEndpoint';
+import { rootValue } from '../src/resolvers';
 import { startService, type RunningService } from '../src/index';
-import { answerAsJson } from '../src/jsonAnswer';
+import { answerAsJson } from '../src/directWriter/directWriter';
 import { Model } from '../src/model';
 import { schema } from '../src/schema';
-import { View } from '../src/views';
+import { Records } from '../src/records';
 import * as doc from './documents';
 import { PASSWORD, TEACHER } from './harness';
 
@@ -246,7 +247,7 @@ describe('answers written directly are the answers of graphql-js', () => {
         schema,
         document: parse(query),
         rootValue: rootValue(m, new Accounts(m, { send: () => undefined }, () => PUBLIC_URL)),
-        contextValue: { view: new View(m, me, PUBLIC_URL), actor: me, tokenHash: '' },
+        contextValue: { records: new Records(m, me, PUBLIC_URL), actor: me, tokenHash: '' },
       }) !== undefined
     );
   }

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { AnswerGate } from '../src/gate';
+import { AnswerGate } from '../src/http/answerGate';
 import { startService } from '../src/index';
 import { getFavorites, getTips, getUserInfo, mutations as m } from './documents';
 import { lookup, PASSWORD, startHarness, TEACHER, type Harness } from './harness';

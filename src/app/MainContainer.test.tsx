@@ -55,7 +55,7 @@ jest.mock('./screenTable', () => {
 });
 jest.mock('../service/ServiceClient', () => ({
   ServiceClient: {
-    setting: { token: '', userid: '' },
+    session: { token: '', userid: '' },
     loadInitialData: jest.fn(() => Promise.resolve()),
     clearBadgeCount: jest.fn(),
   },
@@ -75,7 +75,7 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => n
 const mockClient = (
   jest.requireMock('../service/ServiceClient') as {
     ServiceClient: {
-      setting: { token: string };
+      session: { token: string };
       loadInitialData: jest.Mock;
       clearBadgeCount: jest.Mock;
     };
@@ -154,7 +154,7 @@ describe('the main container', () => {
       backListeners.push(listener);
       return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
     });
-    mockClient.setting = { token: '' };
+    mockClient.session = { token: '' };
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
       appStateChange = handler;
       return { remove: () => (appStateChange = undefined) } as never;
@@ -279,7 +279,7 @@ describe('the main container', () => {
   ])('on %s with token %j reloads without navigating: %s', async (state, token, reloads) => {
     open(complete);
     await wait(100);
-    mockClient.setting = { token };
+    mockClient.session = { token };
     act(() => appStateChange?.(state as AppStateStatus));
     if (reloads) expect(mockClient.loadInitialData).toHaveBeenCalledWith(expect.anything(), false);
     else expect(mockClient.loadInitialData).not.toHaveBeenCalled();

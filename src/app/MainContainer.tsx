@@ -40,7 +40,7 @@ export function MainContainer({ navigation }: Props) {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') {
-        if (ServiceClient.setting.token) {
+        if (ServiceClient.session.token) {
           // Unsaved profile edits (a picture chosen in another app) outlive the reload.
           const currentMe = () => store.getState().globals.me;
           ServiceClient.loadInitialData({ ...context, currentMe }, false).catch(() => undefined);

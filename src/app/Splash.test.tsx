@@ -6,7 +6,7 @@ import { Splash } from './Splash';
 jest.mock('../service/session', () => ({ readSession: jest.fn(), readAcceptTerms: jest.fn() }));
 jest.mock('../service/ServiceClient', () => ({
   ServiceClient: {
-    setting: { token: '', userid: '' },
+    session: { token: '', userid: '' },
     loadInitialData: jest.fn(() => Promise.resolve()),
   },
 }));
@@ -18,7 +18,7 @@ const session = jest.requireMock('../service/session') as {
 const mockSession = { read: session.readSession, terms: session.readAcceptTerms };
 const mockClient = (
   jest.requireMock('../service/ServiceClient') as {
-    ServiceClient: { setting: unknown; loadInitialData: jest.Mock };
+    ServiceClient: { session: unknown; loadInitialData: jest.Mock };
   }
 ).ServiceClient;
 const mockLoad = mockClient.loadInitialData;
@@ -53,7 +53,7 @@ const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeo
 describe('the start-up screen', () => {
   beforeEach(() => {
     jest.clearAllMocks();
-    mockClient.setting = { token: '', userid: '' };
+    mockClient.session = { token: '', userid: '' };
   });
 
   it('goes to login after at least 1.5 s when nothing is stored', async () => {
@@ -69,7 +69,7 @@ describe('the start-up screen', () => {
     const stored = { token: 'tok', userid: 'u1' };
     const { navigation, store } = await start(stored, true);
     await waitFor(() => expect(mockLoad).toHaveBeenCalledTimes(1), { timeout: 3000 });
-    expect(mockClient.setting).toEqual(stored);
+    expect(mockClient.session).toEqual(stored);
     expect(mockLoad).toHaveBeenCalledWith(expect.objectContaining({ navigation }), true, true);
     expect(store.getState().globals.acceptTerms).toBe(true);
     await settle(1200);

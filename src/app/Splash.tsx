@@ -43,7 +43,7 @@ export function Splash({ navigation }: Props) {
                 navigation.dispatch(AppUtils.getResetAction('login'));
                 return;
               }
-              ServiceClient.setting = session;
+              ServiceClient.session = session;
               ServiceClient.loadInitialData(context, true, true).catch(() => undefined);
             });
           }, DECIDE_AFTER_MS);

@@ -1,7 +1,4 @@
 import { getAMPM, getRankString, getStringFromDate, truncateString } from '../i18n/format';
-// Kept until the account form's field draws its own focus colour; new code takes it from the kit.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import { fieldInputBorderColor, textInputBorderColor } from '../kit/logic/borders';
 import { logEvent } from './analytics';
 import { getFullURL } from './endpoints';
 import { stringListLiteral } from './literals';
@@ -54,8 +51,6 @@ export const AppUtils = {
   getFileNameFromUri,
   getFileNameFromUrl,
   validateEmail,
-  getTextInputBorderColor: textInputBorderColor,
-  getFieldInputBorderColor: fieldInputBorderColor,
   getStringFromArray,
   getResetAction,
   getFullURL,

@@ -39,13 +39,6 @@ export const ServiceClient = {
   set session(next: SessionSetting) {
     session.set(next);
   },
-  /** @deprecated the old name of `session`. */
-  get setting(): SessionSetting {
-    return session.get();
-  },
-  set setting(next: SessionSetting) {
-    session.set(next);
-  },
 
   /** Keeps the session on the phone and makes it the client's (null after logout). */
   storeSession,

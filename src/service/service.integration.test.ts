@@ -84,8 +84,8 @@ describe('signing in and the start-up load', () => {
     });
     await client.session.storeSession({ token: reply!.token!, userid: reply!._id! });
     userId = reply!._id!;
-    expect(SC.setting).toEqual({ token: reply!.token, userid: userId });
-    await expect(client.session.readSession()).resolves.toEqual(SC.setting);
+    expect(SC.session).toEqual({ token: reply!.token, userid: userId });
+    await expect(client.session.readSession()).resolves.toEqual(SC.session);
   });
 
   it('loadInitialData fills me, the sorted topics and groups, and resets to main', async () => {

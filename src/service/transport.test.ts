@@ -296,7 +296,7 @@ describe('the GraphQL envelope and the common failure rule', () => {
       await client.ServiceClient.getTips({ topics: 't' });
       await client.ServiceClient.getTips({ topics: 't' });
       const before = client.ServiceClient.getTips({ topics: 't' });
-      client.ServiceClient.setting = { token: 'other', userid: 'u2' };
+      client.ServiceClient.session = { token: 'other', userid: 'u2' };
       await Promise.all([before, client.ServiceClient.getTips({ topics: 't' })]);
       expect(server.requests).toHaveLength(4);
     });
@@ -309,7 +309,7 @@ describe('the GraphQL envelope and the common failure rule', () => {
     });
 
     it('mutations always go out on their own', async () => {
-      client.ServiceClient.setting = { token: 't', userid: 'u1' };
+      client.ServiceClient.session = { token: 't', userid: 'u1' };
       await Promise.all([client.ServiceClient.addShare(), client.ServiceClient.addShare()]);
       expect(server.requests).toHaveLength(2);
     });

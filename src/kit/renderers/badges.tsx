@@ -227,6 +227,3 @@ const styles = StyleSheet.create({
   gap: { marginLeft: 4 },
   bonus: { color: Colors.brandPrimary },
 });
-
-/** @deprecated the old spelling of `renderBadgeBonus`. */
-export const reanderBadgeBonus = renderBadgeBonus;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fieldInputBorderColor } from '@kit/logic/borders';
 import { showAlert, type AlertButton } from '@platform/alert';
 import { logEvent } from '@service/analytics';
-import { AppUtils } from '@service/AppUtils';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
 import { preloadIconFont, renderWithProviders } from '@testing/render';
@@ -146,12 +146,12 @@ describe('ContactUs', () => {
     const underline = (field: ReturnType<typeof subject>) =>
       field.parent?.parent?.props.style[1].borderBottomColor;
     fireEvent(subject(), 'focus');
-    expect(underline(subject())).toBe(AppUtils.getFieldInputBorderColor(true));
-    expect(underline(explanation())).toBe(AppUtils.getFieldInputBorderColor(false));
+    expect(underline(subject())).toBe(fieldInputBorderColor(true));
+    expect(underline(explanation())).toBe(fieldInputBorderColor(false));
     // The focus moves on: the field left behind is told first, as the platform does.
     fireEvent(subject(), 'blur');
     fireEvent(explanation(), 'focus');
-    expect(underline(subject())).toBe(AppUtils.getFieldInputBorderColor(false));
-    expect(underline(explanation())).toBe(AppUtils.getFieldInputBorderColor(true));
+    expect(underline(subject())).toBe(fieldInputBorderColor(false));
+    expect(underline(explanation())).toBe(fieldInputBorderColor(true));
   });
 });

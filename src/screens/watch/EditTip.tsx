@@ -17,13 +17,13 @@ import { AppSwitch } from '@kit/controls/AppSwitch';
 import { useOneAtATime } from '@kit/logic/useOneAtATime';
 import { NavBar } from '@kit/controls/NavBar';
 import { RangeSlider } from '@kit/controls/RangeSlider';
+import { fieldInputBorderColor } from '@kit/logic/borders';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 import { openUrl } from '@platform/openUrl';
 import { showAlert } from '@platform/alert';
 import type { Tip } from '@records';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
-import { AppUtils } from '@service/AppUtils';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
 import { useAppSelector, useScreenAsks, useScreenContext } from '@store';
@@ -375,7 +375,7 @@ const styles = StyleSheet.create({
   },
   topics: { flexDirection: 'row', alignItems: 'center', minHeight: 0.7 * Metrics.buttonHeight },
   fill: { flex: 1 },
-  plainBorder: { borderBottomColor: AppUtils.getFieldInputBorderColor(false) },
+  plainBorder: { borderBottomColor: fieldInputBorderColor(false) },
   ranges: { alignItems: 'center' },
   range: { ...Fonts.style.h6_regular, color: Colors.textThird, alignSelf: 'flex-start' },
 });

@@ -135,14 +135,25 @@ function plainQuery(args: PlainArgs): OperationDefinitionNode | undefined {
   return op;
 }
 
+const MIN_CAPACITY = 1024 * 1024;
+// Length of the last answer to each document: the next one starts with room for about as much, so
+// a 20 MB answer is not copied through five ever larger buffers (and their fresh pages) as it grows.
+const lastLengths = new WeakMap<SelectionPlan, number>();
+const capacityFor = (plan: SelectionPlan) =>
+  Math.max(MIN_CAPACITY, Math.ceil((lastLengths.get(plan) ?? 0) * 1.125));
+
 /** Text gathered before it is encoded: one write of a few KB costs less than many tiny ones. */
 const PENDING_CHARS = 16 * 1024;
 
 /** The answer's bytes, growing as it is written; a finished record's bytes can be copied again. */
 class Output {
-  private bytes = Buffer.allocUnsafe(1024 * 1024);
+  private bytes: Buffer;
   private length = 0;
   private pending = '';
+
+  constructor(capacity: number) {
+    this.bytes = Buffer.allocUnsafe(capacity);
+  }
 
   text(piece: string): void {
     this.pending += piece;
@@ -190,9 +201,14 @@ class Writer {
   /** Where each record already written lies in the output, per selection. */
   private readonly written = new Map<SelectionPlan, Map<object, [number, number]>>();
   private readonly noVariables = {};
-  readonly out = new Output();
+  readonly out: Output;
 
-  constructor(private readonly context: unknown) {}
+  constructor(
+    private readonly context: unknown,
+    capacity: number,
+  ) {
+    this.out = new Output(capacity);
+  }
 
   object(source: unknown, plan: SelectionPlan): void {
     if (source === null || (typeof source !== 'object' && typeof source !== 'function')) giveUp();
@@ -268,11 +284,13 @@ export function answerAsJson(args: PlainArgs): Buffer | undefined {
   if (!op || !root) return undefined;
   try {
     const plan = planOf(root, op.selectionSet);
-    const writer = new Writer(args.contextValue);
+    const writer = new Writer(args.contextValue, capacityFor(plan));
     writer.out.text('{"data":');
     writer.object(args.rootValue, plan);
     writer.out.text('}');
-    return writer.out.done();
+    const answer = writer.out.done();
+    lastLengths.set(plan, answer.length);
+    return answer;
   } catch (err) {
     if (err instanceof AnswerTooLarge) throw err;
     // Given up, or a resolver failed: graphql-js runs it again and reports it as it always does.

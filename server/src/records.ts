@@ -1,8 +1,9 @@
 // Turns database rows into the records the GraphQL schema describes. Nested members are functions,
-// so graphql-js loads them only when a document selects them; one View lives for one request and
+// so graphql-js loads them only when a document selects them; one Records lives for one request and
 // caches what several records share (users, ranks, the top-10 set, badges). A list of tips asks for
 // the same nested records of every tip, so each kind is loaded for all the records built so far in
 // one query (see Loader) rather than in one query per record.
+import { allRows } from './db';
 import type { BadgeRow, Model, TipRow, UserRow } from './model';
 
 export interface TopicRow {
@@ -58,7 +59,7 @@ export interface ContactRow {
   created_at: string;
 }
 
-type Node = Record<string, unknown>;
+export type Node = Record<string, unknown>;
 
 /**
  * Loads records by id in batches: ids are noted while the records that refer to them are built,
@@ -112,7 +113,7 @@ function groupBy<R>(rows: R[], key: (row: R) => string): Map<string, R[]> {
 // One bound parameter carries all ids (a JSON list), so the statement text never varies.
 const IDS = 'SELECT value FROM json_each(?)';
 
-export class View {
+export class Records {
   private ranks?: Map<string, number>;
   private top10?: Set<string>;
   private badgeNodes?: Map<string, Node>;
@@ -123,7 +124,10 @@ export class View {
   private readonly tips: Loader<TipRow | undefined>;
   private readonly reviews: Loader<ReviewRow[]>;
   private readonly loves: Loader<LoveRow[]>;
-  private readonly topics: Loader<TopicRow[]>;
+  private readonly topics: Loader<{ topic_id: string }[]>;
+  private readonly topicRows: Loader<TopicRow | undefined>;
+  /** One record per topic, as for users: the answer then writes a topic met again by copying it. */
+  private readonly topicNodes = new Map<string, Node | null>();
   private readonly tipNames: Loader<string>;
   private readonly loaders: Loader<unknown>[];
 
@@ -132,8 +136,7 @@ export class View {
     readonly me: UserRow,
     private readonly publicUrl: string,
   ) {
-    const all = <R>(sql: string, ids: string[]) =>
-      this.db.prepare(sql).all(JSON.stringify(ids)) as R[];
+    const all = <R>(sql: string, ids: string[]) => allRows<R>(this.db, sql, JSON.stringify(ids));
     this.users = new Loader(
       (ids) => {
         const rows = all<UserRow>(`SELECT * FROM users WHERE id IN (${IDS})`, ids);
@@ -190,16 +193,24 @@ export class View {
       );
     this.reviews = ofTips<ReviewRow>('reviews', (r) => r.reviewer_id);
     this.loves = ofTips<LoveRow>('loves', (l) => l.lover_id);
-    this.topics = new Loader(
+    // A tip's topics are few and shared by many tips: the links are read per tip, each topic once.
+    this.topicRows = new Loader(
       (ids) =>
-        groupBy(
-          all<TopicRow & { tip_id: string }>(
-            `SELECT tt.tip_id, p.* FROM tip_topics tt JOIN topics p ON p.id = tt.topic_id
-             WHERE tt.tip_id IN (${IDS}) ORDER BY tt.tip_id, tt.position`,
-            ids,
-          ),
-          (p) => p.tip_id,
+        new Map(
+          all<TopicRow>(`SELECT * FROM topics WHERE id IN (${IDS})`, ids).map((p) => [p.id, p]),
         ),
+      () => undefined,
+    );
+    this.topics = new Loader(
+      (ids) => {
+        const links = all<{ tip_id: string; topic_id: string }>(
+          `SELECT tip_id, topic_id FROM tip_topics WHERE tip_id IN (${IDS})
+           ORDER BY tip_id, position`,
+          ids,
+        );
+        for (const l of links) this.topicRows.want(l.topic_id);
+        return groupBy(links, (l) => l.tip_id);
+      },
       () => [],
     );
     this.tipNames = new Loader(
@@ -219,6 +230,7 @@ export class View {
       this.reviews,
       this.loves,
       this.topics,
+      this.topicRows,
       this.tipNames,
     ];
   }
@@ -233,6 +245,7 @@ export class View {
     this.top10 = undefined;
     this.badgeNodes = undefined;
     this.userNodes.clear();
+    this.topicNodes.clear();
     for (const loader of this.loaders) loader.clear();
   }
 
@@ -356,7 +369,7 @@ export class View {
       reviews: () => this.reviews.get(row.id).map((r) => this.review(r)),
       loves: () => this.loves.get(row.id).map((l) => this.love(l)),
       publisher: () => this.userById(row.publisher_id),
-      topics: () => this.topics.get(row.id).map((p) => this.topic(p)),
+      topics: () => this.topicsOf(row.id),
       createdAt: row.created_at,
     };
   }
@@ -364,6 +377,21 @@ export class View {
   tipById(id: string): Node | null {
     const row = this.tips.get(id);
     return row ? this.tip(row) : null;
+  }
+
+  /** The tip's topics in their order; a link to a topic since removed is left out, as a join would. */
+  private topicsOf(tipId: string): Node[] {
+    const nodes: Node[] = [];
+    for (const link of this.topics.get(tipId)) {
+      let node = this.topicNodes.get(link.topic_id);
+      if (node === undefined) {
+        const row = this.topicRows.get(link.topic_id);
+        node = row ? this.topic(row) : null;
+        this.topicNodes.set(link.topic_id, node);
+      }
+      if (node) nodes.push(node);
+    }
+    return nodes;
   }
 
   topic(row: TopicRow): Node {

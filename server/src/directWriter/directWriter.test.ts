@@ -1,6 +1,6 @@
 // The direct JSON answer is either exactly graphql-js's answer, stringified, or not given at all.
 import { buildSchema, execute, parse } from 'graphql';
-import { answerAsJson } from './jsonAnswer';
+import { answerAsJson } from './directWriter';
 
 const schema = buildSchema(`
   enum Mood { HAPPY SAD }
@@ -56,6 +56,18 @@ describe('plain queries are answered directly, byte for byte as graphql-js', () 
     expect(direct).toBeDefined();
     expect(direct).toBe(graphql);
   });
+});
+
+it('answers a document again exactly when its answer grows past the room of the last one', () => {
+  // About 1.5 MB, then 4.5 MB: the room kept from the first answer is outgrown by the second.
+  const document = parse('{ people { name } }');
+  const answers = [80_000, 240_000].map((count) => {
+    const big = { people: () => Array.from({ length: count }, (_, i) => ({ name: `n${i}` })) };
+    const args = { schema, document, rootValue: big, contextValue: {} };
+    return { direct: answerAsJson(args)?.toString(), graphql: JSON.stringify(execute(args)) };
+  });
+  for (const { direct, graphql } of answers) expect(direct).toBe(graphql);
+  expect(answers[1].direct!.length).toBeGreaterThan(1.125 * answers[0].direct!.length);
 });
 
 describe('anything else is left to graphql-js', () => {

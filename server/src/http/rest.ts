@@ -1,12 +1,18 @@
 // The REST endpoints under /rest-api/ and the pages that the mailed links open.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { AuthError, ConflictError, NotFoundError, ThrottledError, type Accounts } from './accounts';
-import { bearer, HttpError, readBody, readJsonObject, sendHtml, sendRest } from './http';
-import type { Model, TipRow, UserRow } from './model';
-import { message, resetForm, uploadForm } from './pages';
-import { id, InputError } from './security';
-import { keyFromUrl, type Storage } from './storage';
-import { LIMITS } from './mutations';
+import {
+  AuthError,
+  ConflictError,
+  NotFoundError,
+  ThrottledError,
+  type Accounts,
+} from '../accounts';
+import { bearer, HttpError, readBody, readJsonObject, sendHtml, sendRest } from './io';
+import type { Model, TipRow, UserRow } from '../model';
+import { message, resetForm, uploadForm } from '../pages';
+import { id, InputError } from '../security';
+import { keyFromUrl, type Storage } from '../storage';
+import { LIMITS } from '../changes';
 
 /** A user without a token may set the avatar only right after signing up, before any avatar is set. */
 export const TOKENLESS_AVATAR_MINUTES = 30;

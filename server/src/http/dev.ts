@@ -2,11 +2,11 @@
 // push, the analytics sink and topic moderation. Mounted only when the service runs in development.
 import crypto from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Accounts } from './accounts';
-import { bearer, HttpError, readJsonObject, sendJson } from './http';
-import type { Model, PushEvent } from './model';
-import { Community } from './mutations';
-import { id, InputError, text } from './security';
+import type { Accounts } from '../accounts';
+import { bearer, HttpError, readJsonObject, sendJson } from './io';
+import type { Model, PushEvent } from '../model';
+import { Changes } from '../changes';
+import { id, InputError, text } from '../security';
 
 export const MAX_ANALYTICS = 10_000;
 /** Bytes of one event's JSON text; the app's events are a few hundred. */
@@ -161,7 +161,7 @@ export class DevChannels {
     this.caller(req);
     const body = await readJsonObject(req);
     const topic = this.model.tx(() =>
-      new Community(this.model).moderateTopic(body.topicId, body.decision, body.chunkId),
+      new Changes(this.model).moderateTopic(body.topicId, body.decision, body.chunkId),
     );
     sendJson(res, 200, {
       status: 200,

@@ -4,7 +4,7 @@ import type { Model, TipRow, UserRow } from './model';
 import { CONTACT_APPLES, NOTICE, SHARE_APPLES } from './model';
 import { AGE, YEAR } from './search';
 import { id, InputError, newId, text, webAddress, wholeNumber } from './security';
-import type { ContactRow, FlagRow, LoveRow, ReviewRow, TopicRow, WatchRow } from './views';
+import type { ContactRow, FlagRow, LoveRow, ReviewRow, TopicRow, WatchRow } from './records';
 
 export const LIMITS = {
   name: 100,
@@ -41,7 +41,7 @@ function bool(value: unknown, field: string): boolean {
 
 const has = (data: Input, key: string) => data[key] !== undefined && data[key] !== null;
 
-export class Community {
+export class Changes {
   constructor(readonly model: Model) {}
 
   private get db() {
