@@ -46,7 +46,7 @@ export interface StartOptions {
    * address's outbox and push to any user. Never set from the environment.
    */
   testKey?: string;
-  /** Bytes of GraphQL answers being sent at once before requests wait (default 128 MB). */
+  /** Bytes of GraphQL answers being sent at once before requests wait (default 64 MB). */
   answerBytesAtOnce?: number;
 }
 
