@@ -18,4 +18,11 @@ if (process.env.VELORA_DEV_GALLERY !== 'true') {
   };
 }
 
+// On the web a module is evaluated where its import is first used, not when the bundle starts:
+// the splash draws before the screens, kit pieces and libraries it does not use have been run.
+// Android keeps Expo's default (its start is not measured here, and cannot be tried in a browser).
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 module.exports = config;
