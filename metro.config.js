@@ -1,4 +1,5 @@
 // Expo's Metro settings, and one change: builds without the development gallery do not bundle it.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,8 +22,24 @@ if (process.env.VELORA_DEV_GALLERY !== 'true') {
 // On the web a module is evaluated where its import is first used, not when the bundle starts:
 // the splash draws before the screens, kit pieces and libraries it does not use have been run.
 // Android keeps Expo's default (its start is not measured here, and cannot be tried in a browser).
+// The tab layout's screens are the exception: the app evaluates them all at once while the splash
+// or the login screen waits (see AppNavigator), so the first render after a login has nothing
+// left to evaluate.
+const eagerAfterLogin = /\/src\/(screens\/(?!account\/)|app\/(stacks|screenTable|tabs|profile)\.)/;
+function sourceFiles(dir, found = {}) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) sourceFiles(file, found);
+    else if (/\.tsx?$/.test(entry.name) && eagerAfterLogin.test(file)) found[file] = true;
+  }
+  return found;
+}
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires:
+      platform === 'web' ? { blockList: sourceFiles(path.join(__dirname, 'src')) } : false,
+  },
 });
 
 module.exports = config;

@@ -9,6 +9,11 @@ import { Splash } from './Splash';
 
 const Stack = createStackNavigator<AppRoutes>();
 
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(work, { timeout: 1000 })
+    : setTimeout(work, 0);
+
 // The tab layout and everything in it is needed only after a login: the web build fetches it as a
 // chunk of its own from the start, so the first screen paints without evaluating it. The ask is
 // made while this module is evaluated, where the bundle runtime expects a chunk not loaded yet.
@@ -16,6 +21,8 @@ type MainComponent = typeof import('./MainContainer').MainContainer;
 let LoadedMain: MainComponent | undefined;
 const mainModule = import('./MainContainer').then((module) => {
   LoadedMain = module.MainContainer;
+  // Its screens are evaluated once the start has nothing else to do (the splash waits a second).
+  whenIdle(module.prepareTabs);
   return module;
 });
 const LazyMain = lazy(() => mainModule.then((module) => ({ default: module.MainContainer })));
