@@ -25,7 +25,7 @@ if (process.env.VELORA_DEV_GALLERY !== 'true') {
 // The tab layout's screens are the exception: the app evaluates them all at once while the splash
 // or the login screen waits (see AppNavigator), so the first render after a login has nothing
 // left to evaluate.
-const eagerAfterLogin = /\/src\/(screens\/(?!account\/)|app\/(stacks|screenTable|tabs|profile)\.)/;
+const eagerAfterLogin = /\/src\/(screens\/|app\/(stacks|screenTable|tabs|profile)\.)/;
 function sourceFiles(dir, found = {}) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
