@@ -1,4 +1,5 @@
-// Expo's Metro settings, and one change: builds without the development gallery do not bundle it.
+// Expo's Metro settings, with two changes: builds without the development gallery do not bundle
+// it, and the web build runs each module where it is first used.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -22,9 +23,8 @@ if (process.env.VELORA_DEV_GALLERY !== 'true') {
 // On the web a module is evaluated where its import is first used, not when the bundle starts:
 // the splash draws before the screens, kit pieces and libraries it does not use have been run.
 // Android keeps Expo's default (its start is not measured here, and cannot be tried in a browser).
-// The tab layout's screens are the exception: the app evaluates them all at once while the splash
-// or the login screen waits (see AppNavigator), so the first render after a login has nothing
-// left to evaluate.
+// The screens are the exception: the app evaluates them, imports and all, while the splash or the
+// login screen waits (see AppNavigator), so the first render of a screen has nothing left to run.
 const eagerAfterLogin = /\/src\/(screens\/|app\/(stacks|screenTable|tabs|profile)\.)/;
 function sourceFiles(dir, found = {}) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
