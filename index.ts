@@ -1,4 +1,6 @@
 import './src/app/bundleRuntime';
+// Before anything else: the language is chosen before any module that captures texts is run.
+import './src/app/start';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';

@@ -9,6 +9,15 @@ import { Splash } from './Splash';
 
 const Stack = createStackNavigator<AppRoutes>();
 
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(work, { timeout: 1000 })
+    : setTimeout(work, 0);
+
+// The account screens are evaluated while the splash waits, too: in the web build, where a module
+// runs where it is first used, the first render of the login screen would otherwise run them.
+whenIdle(() => void screens);
+
 // The tab layout and everything in it is needed only after a login: the web build fetches it as a
 // chunk of its own from the start, so the first screen paints without evaluating it. The ask is
 // made while this module is evaluated, where the bundle runtime expects a chunk not loaded yet.
@@ -16,6 +25,8 @@ type MainComponent = typeof import('./MainContainer').MainContainer;
 let LoadedMain: MainComponent | undefined;
 const mainModule = import('./MainContainer').then((module) => {
   LoadedMain = module.MainContainer;
+  // Its screens are evaluated once the start has nothing else to do (the splash waits a second).
+  whenIdle(module.prepareTabs);
   return module;
 });
 const LazyMain = lazy(() => mainModule.then((module) => ({ default: module.MainContainer })));
@@ -43,10 +54,10 @@ export function AppNavigator() {
       }
     >
       <Stack.Screen name="splash" component={Splash} />
-      <Stack.Screen name="login" component={screens.login} />
-      <Stack.Screen name="register" component={screens.register} />
-      <Stack.Screen name="forgotPassword" component={screens.forgotPassword} />
-      <Stack.Screen name="termsConditions" component={screens.termsConditions} />
+      <Stack.Screen name="login" getComponent={() => screens.login} />
+      <Stack.Screen name="register" getComponent={() => screens.register} />
+      <Stack.Screen name="forgotPassword" getComponent={() => screens.forgotPassword} />
+      <Stack.Screen name="termsConditions" getComponent={() => screens.termsConditions} />
       <Stack.Screen name="main" component={MainRoute} />
     </Stack.Navigator>
   );

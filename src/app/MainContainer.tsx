@@ -25,6 +25,14 @@ const ignoreToken = () => undefined;
 
 type Props = StackScreenProps<AppRoutes, 'main'>;
 
+/**
+ * Evaluates the tab stacks and their screens ahead of their first render. The web build runs a
+ * module where it is first used: without this, the first render after a login would.
+ */
+export function prepareTabs(): void {
+  void tabStacks;
+}
+
 /** Everything a signed-in user does happens inside this container's tab layout. */
 export function MainContainer({ navigation }: Props) {
   const context = useScreenContext(navigation);

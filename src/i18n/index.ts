@@ -1,7 +1,6 @@
-import { getLocales } from 'expo-localization';
-
 import { en, type TextKey } from './en';
 import { sl } from './sl';
+import { preferredLanguageTag } from './deviceLocale';
 
 export type { TextKey } from './en';
 
@@ -18,7 +17,7 @@ let current: StringTable | undefined;
 
 function deviceLocale(): string {
   try {
-    return getLocales()[0]?.languageTag ?? '';
+    return preferredLanguageTag();
   } catch {
     // A platform that cannot report its locale gets English.
     return '';

@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { chunkRows } from '../logic/layout';
 
@@ -51,13 +51,14 @@ export function GridList<T>({
       </View>
     );
   }
+  // A grid holds a few dozen cells: drawn whole in a plain scroll view, without the virtual
+  // list's measuring of every row after the first paint.
   return (
-    <FlatList
-      style={style}
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={({ item: row, index: r }) => drawRow(row, r)}
-    />
+    <ScrollView style={style}>
+      {rows.map((row, r) => (
+        <Fragment key={rowKey(row, r)}>{drawRow(row, r)}</Fragment>
+      ))}
+    </ScrollView>
   );
 }
 

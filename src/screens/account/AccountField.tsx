@@ -1,4 +1,4 @@
-import { TextField, type TextFieldProps } from '@kit';
+import { TextField, type TextFieldProps } from '@kit/controls/TextField';
 
 export type AccountFieldProps = Omit<TextFieldProps, 'look' | 'title' | 'heightShare'> & {
   placeholder: string;

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import { CloseButton, LoadingSpinner, TextButton } from '../../kit/CommonViews';
+import { TextButton } from '../../kit/renderers/buttons';
+import { CloseButton, LoadingSpinner } from '../../kit/renderers/frame';
 import { Colors, Fonts, Metrics } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
 import { MESSAGE_BOX_DELAY_MS } from '../../platform/messageBox';

@@ -4,7 +4,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
-import { LoadingSpinner, Logo, TextButton } from '../../kit/CommonViews';
+// The renderers' own files, not the CommonViews index: the first screen loads without the rest.
+import { TextButton } from '../../kit/renderers/buttons';
+import { LoadingSpinner } from '../../kit/renderers/frame';
+import { Logo } from '../../kit/renderers/pictures';
 import { Colors, Fonts, Metrics } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';

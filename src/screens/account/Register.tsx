@@ -2,12 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Pressable } from '@kit';
+import { Pressable } from '@kit/controls/Pressable';
 
 import type { AppRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
 import { useAvatarChooser } from '../../kit/controls/AvatarChooser';
-import { CloseButton, LoadingSpinner, TextButton } from '../../kit/CommonViews';
+import { TextButton } from '../../kit/renderers/buttons';
+import { CloseButton, LoadingSpinner } from '../../kit/renderers/frame';
 import { Colors, Fonts, Icon, Images, Metrics, Styles } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
 import { MESSAGE_BOX_DELAY_MS, showMessage } from '../../platform/messageBox';

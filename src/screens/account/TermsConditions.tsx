@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Pressable } from '@kit';
+import { Pressable } from '@kit/controls/Pressable';
 
 import type { AppRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';

@@ -1,0 +1,45 @@
+// Expo's Metro settings, with two changes: builds without the development gallery do not bundle
+// it, and the web build runs each module where it is first used.
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The gallery pages are `import()`ed chunks that share most of the kit with the tab layout's chunk;
+// two chunks sharing modules make the web build move them into the chunk every page loads first.
+// Outside a gallery build the two pages resolve to empty modules, which no route ever asks for.
+if (process.env.VELORA_DEV_GALLERY !== 'true') {
+  const galleryLoader = path.join(__dirname, 'src', 'app', 'devGallery.web.ts');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (context.originModulePath === galleryLoader && /Gallery$/.test(moduleName)) {
+      return { type: 'empty' };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+// On the web a module is evaluated where its import is first used, not when the bundle starts:
+// the splash draws before the screens, kit pieces and libraries it does not use have been run.
+// Android keeps Expo's default (its start is not measured here, and cannot be tried in a browser).
+// The screens are the exception: the app evaluates them, imports and all, while the splash or the
+// login screen waits (see AppNavigator), so the first render of a screen has nothing left to run.
+const eagerAfterLogin = /\/src\/(screens\/|app\/(stacks|screenTable|tabs|profile)\.)/;
+function sourceFiles(dir, found = {}) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) sourceFiles(file, found);
+    else if (/\.tsx?$/.test(entry.name) && eagerAfterLogin.test(file)) found[file] = true;
+  }
+  return found;
+}
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires:
+      platform === 'web' ? { blockList: sourceFiles(path.join(__dirname, 'src')) } : false,
+  },
+});
+
+module.exports = config;

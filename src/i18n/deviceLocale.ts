@@ -1,0 +1,2 @@
+// Type-checking entry: the bundler picks deviceLocale.native.ts or deviceLocale.web.ts.
+export * from './deviceLocale.native';
