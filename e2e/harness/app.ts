@@ -22,6 +22,9 @@ interface Wait {
 
 const DEFAULT_WAIT = 10_000;
 
+/** The app's delay between asking for a message box and showing it (src/platform/messageBox.ts). */
+const MESSAGE_BOX_DELAY_MS = 50;
+
 declare global {
   interface Window {
     /** The message of every box the page has shown, in order. */
@@ -236,15 +239,20 @@ export class App {
 
   /** Waits for a box with exactly this message; fails with what was shown instead. */
   async expectAlert(message: string, { timeout = DEFAULT_WAIT }: Wait = {}): Promise<AlertContent> {
-    const deadline = Date.now() + timeout;
-    let seen: AlertContent | undefined;
-    while (Date.now() < deadline) {
-      if (await this.alert().isVisible()) {
-        seen = await this.readAlert();
-        if (seen.message === message) return seen;
-      }
-      await this.page.waitForTimeout(100);
-    }
+    const shown = await this.page
+      .waitForFunction(
+        (text) =>
+          document.querySelector('[data-testid="alert"] [data-testid="alert-message"]')
+            ?.textContent === text,
+        message,
+        { timeout },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown) return this.readAlert();
+    const seen = (await this.alert().isVisible()) ? await this.readAlert() : undefined;
     throw new Error(
       `expected the message box "${message}", ` +
         (seen ? `but the box said "${seen.message}"` : 'but no box was shown'),
@@ -271,14 +279,30 @@ export class App {
     );
   }
 
-  /** Fails if a box shows up within the given time. */
-  async expectNoAlert(forMs = 1000): Promise<void> {
-    await this.page.waitForTimeout(forMs);
-    if (await this.alert().isVisible()) {
-      throw new Error(
-        `expected no message box, but one says "${(await this.readAlert()).message}"`,
-      );
+  /**
+   * Fails if a box shows up before the app has settled: `settled` waits for what proves it (a
+   * request answered, a later text drawn), then every box the app had scheduled by then is due.
+   */
+  async expectNoAlert(settled: () => unknown = () => undefined): Promise<void> {
+    const before = (await this.alertsSeen()).length;
+    await settled();
+    await this.messageBoxesDue();
+    const seen = (await this.alertsSeen()).slice(before);
+    if (seen.length > 0 || (await this.alert().isVisible())) {
+      const message = seen[0] ?? (await this.readAlert()).message;
+      throw new Error(`expected no message box, but one says "${message}"`);
     }
+  }
+
+  /**
+   * Resolves once every message box the app has scheduled so far has been shown: the app shows
+   * them MESSAGE_BOX_DELAY_MS after the call, and the page's timers fire in the order they fall due.
+   */
+  async messageBoxesDue(): Promise<void> {
+    await this.page.evaluate(
+      (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+      MESSAGE_BOX_DELAY_MS,
+    );
   }
 
   /** The messages of every box shown in this page since it was loaded. */
@@ -397,7 +421,15 @@ export async function fullPageScreenshot(page: Page, file: string, maxHeight = 1
   });
   const height = Math.min(Math.max(contentHeight, viewport.height), maxHeight);
   await page.setViewportSize({ width: viewport.width, height });
-  await page.waitForTimeout(300);
+  // Laid out again at the new height: the window has it, and two frames have been painted since.
+  await page.waitForFunction(
+    (h) =>
+      window.innerHeight === h &&
+      new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(true))),
+      ),
+    height,
+  );
   await page.screenshot({ path: file, fullPage: true });
   await page.setViewportSize(viewport);
 }
