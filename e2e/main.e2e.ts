@@ -58,6 +58,8 @@ describe('main container', () => {
       await app.open();
       await app.expectScreen('main', { timeout: 15_000 });
       await app.page.waitForLoadState('networkidle');
+      // The start-up load ends by clearing the badge: that one is not the one looked for below.
+      await poll(() => app.restCalls('/rest-api/clearBadgeCount').length).toBe(1);
 
       const hidden = Date.now();
       await app.setPageVisible(false);
