@@ -163,13 +163,7 @@ describe('dead ends', () => {
       await poll(drawn).toEqual(own);
 
       await app.setPageVisible(false);
-      const shown = Date.now();
-      await app.setPageVisible(true);
-      // Coming back reloads the start-up data, the groups last, and clears the badge once every
-      // topic and group is in the Store.
-      await poll(() => app.graphqlCalls('allChunks', shown).length).toBe(1);
-      const groupsAsked = app.graphqlCalls('allChunks', shown)[0].at;
-      await poll(() => app.restCalls('/rest-api/clearBadgeCount', groupsAsked).length).toBe(1);
+      const shown = await app.showPageAndAwaitReload();
       expect(app.graphqlCalls('allTopics', shown)).toHaveLength(1);
       expect(await drawn()).toEqual(own);
       expect(await app.isShowing('TopicList')).toBe(true);

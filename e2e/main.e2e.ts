@@ -67,12 +67,7 @@ describe('main container', () => {
       const cleared = app.restCalls('/rest-api/clearBadgeCount', hidden);
       expect(JSON.parse(cleared[0].body)).toEqual({ userId: app.session?.userid });
 
-      const shown = Date.now();
-      await app.setPageVisible(true);
-      // The groups come last; the badge is cleared once they are in.
-      await poll(() => app.graphqlCalls('allChunks', shown).length).toBe(1);
-      const groupsAsked = app.graphqlCalls('allChunks', shown)[0].at;
-      await poll(() => app.restCalls('/rest-api/clearBadgeCount', groupsAsked).length).toBe(1);
+      const shown = await app.showPageAndAwaitReload();
       expect(app.graphqlCalls('allUsers', shown)).toHaveLength(1);
       expect(app.graphqlCalls('allTopics', shown)).toHaveLength(1);
       expect(app.graphqlCalls('allChunks', shown)).toHaveLength(1);

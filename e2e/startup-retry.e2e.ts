@@ -40,6 +40,9 @@ describe('start-up without an answer', () => {
       await app.expectScreen('ChunkList', { timeout: 15_000 });
       expect(app.graphqlCalls('allUsers', shown)).toHaveLength(1);
       expect(await app.alertsSeen()).toEqual([NETWORK_ERROR]);
+      // The box of the failed try is still open over main; its Ok only closes it.
+      await app.answerAlert('Ok');
+      await app.expectScreen('ChunkList');
     },
     { signedInAs: DEMO.teacher },
   );

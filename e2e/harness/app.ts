@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from './demo';
+import { poll } from './poll';
 import { harness } from './env';
 import { screenMark } from './screens';
 import type { FaultRule } from './proxy';
@@ -363,6 +364,20 @@ export class App {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
       document.dispatchEvent(new Event('visibilitychange'));
     }, visible);
+  }
+
+  /**
+   * Shows the hidden page again and waits for the start-up data to be reloaded: the groups come
+   * last, and the badge is cleared once every topic and group is in the Store. Gives the time
+   * the page was shown.
+   */
+  async showPageAndAwaitReload(): Promise<number> {
+    const shown = Date.now();
+    await this.setPageVisible(true);
+    await poll(() => this.graphqlCalls('allChunks', shown).length).toBe(1);
+    const groupsAsked = this.graphqlCalls('allChunks', shown)[0].at;
+    await poll(() => this.restCalls('/rest-api/clearBadgeCount', groupsAsked).length).toBe(1);
+    return shown;
   }
 
   /** localStorage and sessionStorage of the app's origin. */
