@@ -61,7 +61,7 @@ describe('main container', () => {
       // The start-up load ends by clearing the badge: that one is not the one looked for below.
       await poll(() => app.restCalls('/rest-api/clearBadgeCount').length).toBe(1);
 
-      const hidden = Date.now();
+      const hidden = app.mark();
       await app.setPageVisible(false);
       await poll(() => app.restCalls('/rest-api/clearBadgeCount', hidden).length).toBe(1);
       const cleared = app.restCalls('/rest-api/clearBadgeCount', hidden);

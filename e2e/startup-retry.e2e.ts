@@ -14,7 +14,7 @@ describe('start-up without an answer', () => {
       expect(await app.isShowing('splash')).toBe(true);
 
       await app.fault([]);
-      const pressed = Date.now();
+      const pressed = app.mark();
       await app.answerAlert('Ok');
       await app.expectScreen('ChunkList', { timeout: 15_000 });
       expect(app.graphqlCalls('allUsers', pressed)).toHaveLength(1);
@@ -35,7 +35,7 @@ describe('start-up without an answer', () => {
       await app.serviceUp();
       // Hidden, nothing is tried; shown again, the start-up load runs once more.
       await app.setPageVisible(false);
-      const shown = Date.now();
+      const shown = app.mark();
       await app.setPageVisible(true);
       await app.expectScreen('ChunkList', { timeout: 15_000 });
       expect(app.graphqlCalls('allUsers', shown)).toHaveLength(1);

@@ -24,7 +24,7 @@ describe('start-up', () => {
       await app.open();
       await app.expectScreen('splash');
       await app.expectAlert(NETWORK_ERROR);
-      const pressed = Date.now();
+      const pressed = app.mark();
       await app.answerAlert('Ok');
       // Still down: one more try, the same message, and the splash with its spinner behind it.
       await app.expectAlert(NETWORK_ERROR);

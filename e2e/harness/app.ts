@@ -55,6 +55,11 @@ function recordOverlays() {
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 }
 
+/** A place in the record of the app's calls (see `App.mark`). */
+export interface CallMark {
+  callIndex: number;
+}
+
 /** A request the app made to the service. */
 export interface ServiceCall {
   path: string;
@@ -340,16 +345,30 @@ export class App {
 
   // ---- service calls -------------------------------------------------------------------
 
-  /** GraphQL calls whose document names the field (e.g. "allUsers"), optionally since a time. */
-  graphqlCalls(field: string, since = 0): ServiceCall[] {
-    return this.calls.filter(
-      (c) => c.path === '/rest-api/graphql' && c.at >= since && c.body.includes(field),
+  /**
+   * Where the record of calls stands now. Given as `since`, it counts the calls made after it by
+   * their order, which a step of a busy machine's clock cannot upset.
+   */
+  mark(): CallMark {
+    return { callIndex: this.calls.length };
+  }
+
+  private callsSince(since: number | CallMark): ServiceCall[] {
+    return typeof since === 'number'
+      ? this.calls.filter((c) => c.at >= since)
+      : this.calls.slice(since.callIndex);
+  }
+
+  /** GraphQL calls whose document names the field (e.g. "allUsers"), optionally since a time or mark. */
+  graphqlCalls(field: string, since: number | CallMark = 0): ServiceCall[] {
+    return this.callsSince(since).filter(
+      (c) => c.path === '/rest-api/graphql' && c.body.includes(field),
     );
   }
 
-  /** REST calls to a path such as "/rest-api/clearBadgeCount", optionally since a time. */
-  restCalls(path: string, since = 0): ServiceCall[] {
-    return this.calls.filter((c) => c.path === path && c.at >= since);
+  /** REST calls to a path such as "/rest-api/clearBadgeCount", optionally since a time or mark. */
+  restCalls(path: string, since: number | CallMark = 0): ServiceCall[] {
+    return this.callsSince(since).filter((c) => c.path === path);
   }
 
   // ---- page state -----------------------------------------------------------------------
@@ -368,14 +387,16 @@ export class App {
 
   /**
    * Shows the hidden page again and waits for the start-up data to be reloaded: the groups come
-   * last, and the badge is cleared once every topic and group is in the Store. Gives the time
-   * the page was shown.
+   * last, and the badge is cleared once every topic and group is in the Store. Gives the mark of
+   * when the page was shown.
    */
-  async showPageAndAwaitReload(): Promise<number> {
-    const shown = Date.now();
+  async showPageAndAwaitReload(): Promise<CallMark> {
+    const shown = this.mark();
     await this.setPageVisible(true);
     await poll(() => this.graphqlCalls('allChunks', shown).length).toBe(1);
-    const groupsAsked = this.graphqlCalls('allChunks', shown)[0].at;
+    const groupsAsked = {
+      callIndex: this.calls.indexOf(this.graphqlCalls('allChunks', shown)[0]) + 1,
+    };
     await poll(() => this.restCalls('/rest-api/clearBadgeCount', groupsAsked).length).toBe(1);
     return shown;
   }
