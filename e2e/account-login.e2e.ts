@@ -1,6 +1,6 @@
 // The login screen: its checks, the service's answers, and where a login leads.
 import { button, NETWORK_ERROR, replyTo } from './account-steps';
-import { DEMO, DEMO_PASSWORD, journey, service } from './harness';
+import { DEMO, DEMO_PASSWORD, journey, poll, service } from './harness';
 import { logOutThroughMeTab } from './profile-support';
 
 describe('account: login', () => {
@@ -43,7 +43,10 @@ describe('account: login', () => {
     await app.login(DEMO.teacher);
     await app.expectScreen('main', { timeout: 15_000 });
     expect(await app.selectedTab()).toBe('home');
-    await app.expectNoAlert(1500);
+    // The start-up load ends by clearing the badge.
+    await app.expectNoAlert(() =>
+      poll(() => app.restCalls('/rest-api/clearBadgeCount').length).toBe(1),
+    );
     expect(await app.alertsSeen()).toEqual([]);
     // The session went into storage before the start-up load: its first request carries it.
     const { local } = await app.storage();
@@ -85,7 +88,8 @@ describe('account: login', () => {
       await app.expectAlert('Almost there! Please verify your email address.', { timeout: 15_000 });
       await app.answerAlert('OK');
       await app.expectScreen('login');
-      await app.page.waitForTimeout(500);
+      // The start-up load has ended once the busy overlay is gone.
+      await app.page.getByLabel('Loading', { exact: true }).first().waitFor({ state: 'hidden' });
       expect(await app.isShowing('main')).toBe(false);
       expect(await app.emailField().inputValue()).toBe(DEMO.unverified);
     },

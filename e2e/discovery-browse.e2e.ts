@@ -1,5 +1,5 @@
 // The home topic browser and the tip list of a topic, against the seeded stand-in service.
-import { APPLE, byName, drawnRows, scrollThrough, serviceAnswers } from './discovery-support';
+import { APPLE, byName, drawnRows, expectListRows, serviceAnswers } from './discovery-support';
 import { DEMO, journey, type App } from './harness';
 
 const NEW_TOPIC = 'This is a new topic. Check back later for trending tips on this topic!';
@@ -78,8 +78,7 @@ describe('discovery: browsing topics', () => {
       const list = app.page.getByTestId('tip-list');
       await list.waitFor();
       const names = tips.map((t) => t.name);
-      const rows = await scrollThrough(app.page, list, names);
-      expect(rows.map((r) => r.name)).toEqual(names);
+      const rows = await expectListRows(app.page, list, names, names);
       rows.forEach((row, position) => {
         const tip = tips[position];
         const expected = tip.isTop10 ? APPLE.red : position < 10 ? APPLE.green : APPLE.grey;

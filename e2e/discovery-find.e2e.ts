@@ -1,7 +1,7 @@
 // Search and the top 10, against the seeded stand-in service.
 import type { Tip } from '../src/records';
-import { APPLE, drawnRows, scrollThrough, serviceAnswers } from './discovery-support';
-import { DEMO, journey, service, type App } from './harness';
+import { APPLE, drawnRows, expectListRows, serviceAnswers } from './discovery-support';
+import { DEMO, journey, poll, service, type App } from './harness';
 
 // Two words of seeded tips ("Plan the exit ticket first", "Exit tickets for Circle Time", …).
 const KEYWORDS = ['exit', 'ticket'];
@@ -16,12 +16,28 @@ async function openSearch(app: App) {
 const keywordBar = (app: App) => app.page.getByPlaceholder('Enter search keywords here...');
 const goButton = (app: App) => app.page.getByRole('button', { name: 'GO', exact: true });
 
-/** Presses GO and waits until the answer has been laid out (or, without keywords, a moment). */
-async function go(app: App) {
+/**
+ * Presses GO and waits until the list shows the answer: its first rows are the first of
+ * `expected`, or no row at all. Rows of an earlier search (which must differ) go first: a new
+ * answer is drawn in a new list.
+ */
+async function go(app: App, expected: readonly string[]) {
+  const list = app.page.getByTestId('search-results');
+  const earlier =
+    (await list.getByRole('button').count()) > 0
+      ? await list.getByRole('button').first().elementHandle()
+      : null;
   await goButton(app).click();
-  await app.page.waitForTimeout(300);
   await app.page.getByLabel('Searching').waitFor({ state: 'detached', timeout: 10_000 });
-  await app.page.waitForTimeout(500);
+  if (earlier) await app.page.waitForFunction((row) => !row.isConnected, earlier);
+  if (expected.length === 0) {
+    await poll(() => list.getByRole('button').count()).toBe(0);
+    return;
+  }
+  await poll(async () => {
+    const drawn = (await drawnRows(list, expected)).map((r) => r.name);
+    return drawn.length > 0 && drawn.every((name, i) => name === expected[i]);
+  }).toBe(true);
 }
 
 const searchEvents = async () =>
@@ -63,14 +79,16 @@ describe('discovery: search and top 10', () => {
 
       await keywordBar(app).fill(KEYWORDS.join('  '));
       const sent = Date.now();
-      await go(app);
+      await go(
+        app,
+        found.map((t) => t.name),
+      );
       const calls = app.graphqlCalls('searchTips', sent);
       expect(calls).toHaveLength(1);
       expect(JSON.parse(calls[0].body).query).toContain('QueryArray: ["exit", "ticket"]');
       const list = app.page.getByTestId('search-results');
       const names = found.map((t) => t.name);
-      const rows = await scrollThrough(app.page, list, names);
-      expect(rows.map((r) => r.name)).toEqual(names);
+      await expectListRows(app.page, list, names, names);
 
       // The tip of the narrowest, youngest age band goes once the range starts above it.
       const target = found
@@ -83,12 +101,19 @@ describe('discovery: search and top 10', () => {
       expect(narrowed.map((t) => t.name)).not.toContain(target.name);
 
       const again = Date.now();
-      await go(app);
+      await go(
+        app,
+        narrowed.map((t) => t.name),
+      );
       expect(JSON.parse(app.graphqlCalls('searchTips', again)[0].body).query).toContain(
         `ageMin: ${lo} ageMax: 21 yearMin: 0 yearMax: 12`,
       );
-      const after = await scrollThrough(app.page, list, names);
-      expect(after.map((r) => r.name)).toEqual(narrowed.map((t) => t.name));
+      const after = await expectListRows(
+        app.page,
+        list,
+        names,
+        narrowed.map((t) => t.name),
+      );
       expect(after.map((r) => r.name)).not.toContain(target.name);
     },
     { signedInAs: DEMO.teacher },
@@ -98,24 +123,20 @@ describe('discovery: search and top 10', () => {
     'GO with blanks only empties the results, sends nothing and still reports the search',
     async (app) => {
       await openSearch(app);
+      const found = (await serviceAnswers.search(app.session!, KEYWORDS)).map((t) => t.name);
       await keywordBar(app).fill(KEYWORDS.join(' '));
-      await go(app);
+      await go(app, found);
       const list = app.page.getByTestId('search-results');
-      expect(
-        (await drawnRows(list, [(await serviceAnswers.search(app.session!, KEYWORDS))[0].name]))
-          .length,
-      ).toBe(1);
+      expect((await drawnRows(list, [found[0]])).length).toBe(1);
 
       const before = await searchEvents();
       await keywordBar(app).fill('     ');
       const pressed = Date.now();
-      await go(app);
+      await go(app, []);
       expect(app.graphqlCalls('searchTips', pressed)).toEqual([]);
       expect(await list.getByRole('button').count()).toBe(0);
       // The analytics sink posts on its own time.
-      for (let i = 0; i < 50 && (await searchEvents()) === before; i++)
-        await app.page.waitForTimeout(100);
-      expect(await searchEvents()).toBe(before + 1);
+      await poll(searchEvents).toBe(before + 1);
       const names = (await service.analytics()).map((e) => e.name);
       expect(names[names.length - 1]).toBe('ZDEV_ANO_SEARCH_TIP');
       expect(await app.alertsSeen()).toEqual([]);

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { documents } from '../src/service/documents';
 import type { Chunk, Tip, User } from '../src/records';
-import { harness, type Session } from './harness';
+import { harness, poll, type Session } from './harness';
 
 async function graphqlList<T>(session: Session, query: string, field: string): Promise<T[]> {
   const response = await fetch(`${harness().directServiceUrl}/rest-api/graphql`, {
@@ -76,7 +76,8 @@ export async function drawnRows(list: Locator, names: readonly string[]): Promis
 
 /**
  * Scrolls the list from top to bottom a window at a time and returns every row name met, in
- * order, each once.
+ * order, each once. At the end it waits for a page still being appended (the list's busy footer)
+ * and goes on through it; a page not yet asked for is not waited for (see `expectListRows`).
  */
 export async function scrollThrough(
   page: Page,
@@ -84,20 +85,91 @@ export async function scrollThrough(
   names: readonly string[],
 ): Promise<DrawnRow[]> {
   const seen: DrawnRow[] = [];
-  for (let step = 0; step < 500; step++) {
+  const note = async () => {
     for (const row of await drawnRows(list, names)) {
       if (!seen.some((s) => s.name === row.name)) seen.push(row);
     }
-    const atEnd = !(await scrollListDown(list));
-    await page.waitForTimeout(120);
-    if (atEnd) {
-      for (const row of await drawnRows(list, names)) {
-        if (!seen.some((s) => s.name === row.name)) seen.push(row);
-      }
-      break;
-    }
+  };
+  await scrollListTo(list, 0);
+  await windowDrawn(page, list);
+  for (let step = 0; step < 500; step++) {
+    await note();
+    const moved = await scrollListDown(list);
+    await windowDrawn(page, list);
+    if (moved) continue;
+    await note();
+    const footer = list.getByTestId('list-loading');
+    if ((await footer.count()) === 0) break;
+    await footer.waitFor({ state: 'detached', timeout: 10_000 });
   }
   return seen;
+}
+
+/**
+ * Resolves once the list has drawn its rows where it now stands: two frames painted since (the
+ * list lays out and reports its end within them), and a row across the middle of the window
+ * unless the list is shorter than that.
+ */
+export async function windowDrawn(page: Page, list: Locator): Promise<void> {
+  const root = await list.elementHandle();
+  await page.waitForFunction(
+    (el) =>
+      new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const scroller = el
+              ? [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))].find(
+                  (e) =>
+                    e.scrollHeight > e.clientHeight + 1 &&
+                    /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+                )
+              : undefined;
+            // A list that does not scroll holds all it has.
+            if (!el || !scroller) return resolve(true);
+            const view = scroller.getBoundingClientRect();
+            const middle = view.top + view.height / 2;
+            const rows = Array.from(el.querySelectorAll('[role="button"]'));
+            resolve(
+              rows.some((row) => {
+                const box = row.getBoundingClientRect();
+                return box.top <= middle && box.bottom >= middle;
+              }),
+            );
+          }),
+        ),
+      ),
+    root,
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * Waits until the list, read from top to bottom, shows exactly these rows: the pages of a list
+ * are appended one after another, each a moment after the one before.
+ */
+export async function expectListRows(
+  page: Page,
+  list: Locator,
+  names: readonly string[],
+  expected: readonly string[],
+): Promise<DrawnRow[]> {
+  let rows: DrawnRow[] = [];
+  await poll(async () => {
+    rows = await scrollThrough(page, list, names);
+    return rows.map((r) => r.name);
+  }).toEqual(expected);
+  return rows;
+}
+
+/** Scrolls the list's scrolling element to a position. */
+function scrollListTo(list: Locator, top: number): Promise<void> {
+  return list.evaluate((root, y) => {
+    const el = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find(
+      (e) =>
+        e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+    );
+    if (el) el.scrollTop = y;
+  }, top);
 }
 
 /** Scrolls the list's scrolling element down by most of a window; false when it could not move. */

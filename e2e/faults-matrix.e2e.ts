@@ -118,8 +118,9 @@ const ROWS: ScreenRow[] = [
     faults: { ...each(NO_ANSWER, network) },
   },
   {
+    // The network error's Ok tries the start-up again; with the fault gone, that reaches main.
     screen: 'splash',
-    route: 'splash',
+    route: 'main',
     options: signedIn,
     matches: ['allUsers'],
     reloads: true,
@@ -128,9 +129,10 @@ const ROWS: ScreenRow[] = [
     faults: { ...each(NO_ANSWER, network), dataNull: network },
   },
   {
-    // The groups load at start-up: a failure keeps the splash, as a failed user load does.
+    // The groups load at start-up: a failure keeps the splash, as a failed user load does, until
+    // the network error's Ok tries again (main, once the fault is gone).
     screen: 'home',
-    route: 'splash',
+    route: 'main',
     options: signedIn,
     matches: ['allChunks'],
     reloads: true,

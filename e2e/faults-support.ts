@@ -127,7 +127,8 @@ async function runCell(row: ScreenRow, fault: Fault, shown: Shown, app: App): Pr
     .waitFor({ state: 'hidden', ...wait })
     .catch(() => problems.push('a busy indicator stays'));
   if (shown.alert === null) {
-    await app.expectNoAlert(800).catch((error: Error) => problems.push(error.message));
+    // The faulted request has ended and the busy indicators are gone: the screen has settled.
+    await app.expectNoAlert().catch((error: Error) => problems.push(error.message));
     await shown.then?.(app).catch((error: Error) => problems.push(error.message));
   }
   // A box shown later (an unexpected second one) is part of the cell too.

@@ -21,7 +21,10 @@ describe('development gallery', () => {
         // The gallery draws instead of the app: the splash must not be there.
         expect(await app.isShowing('splash')).toBe(false);
         expect((await app.page.locator('#root').innerText()).trim()).not.toBe('');
-        await app.page.waitForTimeout(500);
+        // Every picture loaded before the picture of the page is taken.
+        await app.page.waitForFunction(() =>
+          Array.from(document.images).every((img) => img.complete),
+        );
         await fullPageScreenshot(app.page, path.join(PICTURES, `gallery-${which}.png`));
         const faults = await seriousAccessibilityFaults(app.page);
         if (faults.length > 0) throw new Error(`accessibility faults:\n${describeFaults(faults)}`);

@@ -1,5 +1,5 @@
 // The main container: tab stacks, notifications while the app is open, the page's app state.
-import { DEMO, journey, service } from './harness';
+import { DEMO, journey, poll, service } from './harness';
 
 describe('main container', () => {
   journey(
@@ -39,7 +39,14 @@ describe('main container', () => {
       const banner = app.page.getByTestId('notification-banner');
       await banner.waitFor({ state: 'visible', timeout: 10_000 });
       expect(await banner.innerText()).toContain(title);
-      await app.page.waitForTimeout(1500);
+      // The stream keeps its order: once a later notification is shown, a repeat of the first
+      // would have been shown before it.
+      const later = `Reviewed ${Date.now()}`;
+      await service.sendPush(app.session!, { title: later, body: 'Someone reviewed your tip.' });
+      await banner.click();
+      await poll(async () => (await app.bannersSeen()).some((b) => b.includes(later)), {
+        timeout: 15_000,
+      }).toBe(true);
       expect((await app.bannersSeen()).filter((b) => b.includes(title))).toHaveLength(1);
     },
     { signedInAs: DEMO.teacher },
@@ -51,17 +58,16 @@ describe('main container', () => {
       await app.open();
       await app.expectScreen('main', { timeout: 15_000 });
       await app.page.waitForLoadState('networkidle');
+      // The start-up load ends by clearing the badge: that one is not the one looked for below.
+      await poll(() => app.restCalls('/rest-api/clearBadgeCount').length).toBe(1);
 
-      const hidden = Date.now();
+      const hidden = app.mark();
       await app.setPageVisible(false);
-      await app.page.waitForTimeout(500);
+      await poll(() => app.restCalls('/rest-api/clearBadgeCount', hidden).length).toBe(1);
       const cleared = app.restCalls('/rest-api/clearBadgeCount', hidden);
-      expect(cleared).toHaveLength(1);
       expect(JSON.parse(cleared[0].body)).toEqual({ userId: app.session?.userid });
 
-      const shown = Date.now();
-      await app.setPageVisible(true);
-      await app.page.waitForTimeout(1500);
+      const shown = await app.showPageAndAwaitReload();
       expect(app.graphqlCalls('allUsers', shown)).toHaveLength(1);
       expect(app.graphqlCalls('allTopics', shown)).toHaveLength(1);
       expect(app.graphqlCalls('allChunks', shown)).toHaveLength(1);

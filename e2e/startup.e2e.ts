@@ -18,19 +18,21 @@ describe('start-up', () => {
   });
 
   journey(
-    'a stored session with the service down: the network error, and the splash stays with its spinner',
+    'a stored session with the service down: the network error, whose Ok tries again and says so again',
     async (app) => {
       await app.serviceDown();
       await app.open();
       await app.expectScreen('splash');
       await app.expectAlert(NETWORK_ERROR);
-      await app.answerAlert('OK');
-      // Nothing retries: a while later the splash and its spinner are still there.
-      await app.page.waitForTimeout(2000);
+      const pressed = app.mark();
+      await app.answerAlert('Ok');
+      // Still down: one more try, the same message, and the splash with its spinner behind it.
+      await app.expectAlert(NETWORK_ERROR);
+      expect(app.graphqlCalls('allUsers', pressed)).toHaveLength(1);
       expect(await app.isShowing('splash')).toBe(true);
       expect(await app.isShowing('login')).toBe(false);
       expect(await app.isShowing('main')).toBe(false);
-      expect(await app.alertsSeen()).toEqual([NETWORK_ERROR]);
+      expect(await app.alertsSeen()).toEqual([NETWORK_ERROR, NETWORK_ERROR]);
     },
     { signedInAs: DEMO.teacher },
   );

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from './demo';
+import { poll } from './poll';
 import { harness } from './env';
 import { screenMark } from './screens';
 import type { FaultRule } from './proxy';
@@ -21,6 +22,9 @@ interface Wait {
 }
 
 const DEFAULT_WAIT = 10_000;
+
+/** The app's delay between asking for a message box and showing it (src/platform/messageBox.ts). */
+const MESSAGE_BOX_DELAY_MS = 50;
 
 declare global {
   interface Window {
@@ -49,6 +53,11 @@ function recordOverlays() {
     lastBanner = banner;
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+/** A place in the record of the app's calls (see `App.mark`). */
+export interface CallMark {
+  callIndex: number;
 }
 
 /** A request the app made to the service. */
@@ -236,15 +245,20 @@ export class App {
 
   /** Waits for a box with exactly this message; fails with what was shown instead. */
   async expectAlert(message: string, { timeout = DEFAULT_WAIT }: Wait = {}): Promise<AlertContent> {
-    const deadline = Date.now() + timeout;
-    let seen: AlertContent | undefined;
-    while (Date.now() < deadline) {
-      if (await this.alert().isVisible()) {
-        seen = await this.readAlert();
-        if (seen.message === message) return seen;
-      }
-      await this.page.waitForTimeout(100);
-    }
+    const shown = await this.page
+      .waitForFunction(
+        (text) =>
+          document.querySelector('[data-testid="alert"] [data-testid="alert-message"]')
+            ?.textContent === text,
+        message,
+        { timeout },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown) return this.readAlert();
+    const seen = (await this.alert().isVisible()) ? await this.readAlert() : undefined;
     throw new Error(
       `expected the message box "${message}", ` +
         (seen ? `but the box said "${seen.message}"` : 'but no box was shown'),
@@ -271,14 +285,30 @@ export class App {
     );
   }
 
-  /** Fails if a box shows up within the given time. */
-  async expectNoAlert(forMs = 1000): Promise<void> {
-    await this.page.waitForTimeout(forMs);
-    if (await this.alert().isVisible()) {
-      throw new Error(
-        `expected no message box, but one says "${(await this.readAlert()).message}"`,
-      );
+  /**
+   * Fails if a box shows up before the app has settled: `settled` waits for what proves it (a
+   * request answered, a later text drawn), then every box the app had scheduled by then is due.
+   */
+  async expectNoAlert(settled: () => unknown = () => undefined): Promise<void> {
+    const before = (await this.alertsSeen()).length;
+    await settled();
+    await this.messageBoxesDue();
+    const seen = (await this.alertsSeen()).slice(before);
+    if (seen.length > 0 || (await this.alert().isVisible())) {
+      const message = seen[0] ?? (await this.readAlert()).message;
+      throw new Error(`expected no message box, but one says "${message}"`);
     }
+  }
+
+  /**
+   * Resolves once every message box the app has scheduled so far has been shown: the app shows
+   * them MESSAGE_BOX_DELAY_MS after the call, and the page's timers fire in the order they fall due.
+   */
+  async messageBoxesDue(): Promise<void> {
+    await this.page.evaluate(
+      (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+      MESSAGE_BOX_DELAY_MS,
+    );
   }
 
   /** The messages of every box shown in this page since it was loaded. */
@@ -315,16 +345,30 @@ export class App {
 
   // ---- service calls -------------------------------------------------------------------
 
-  /** GraphQL calls whose document names the field (e.g. "allUsers"), optionally since a time. */
-  graphqlCalls(field: string, since = 0): ServiceCall[] {
-    return this.calls.filter(
-      (c) => c.path === '/rest-api/graphql' && c.at >= since && c.body.includes(field),
+  /**
+   * Where the record of calls stands now. Given as `since`, it counts the calls made after it by
+   * their order, which a step of a busy machine's clock cannot upset.
+   */
+  mark(): CallMark {
+    return { callIndex: this.calls.length };
+  }
+
+  private callsSince(since: number | CallMark): ServiceCall[] {
+    return typeof since === 'number'
+      ? this.calls.filter((c) => c.at >= since)
+      : this.calls.slice(since.callIndex);
+  }
+
+  /** GraphQL calls whose document names the field (e.g. "allUsers"), optionally since a time or mark. */
+  graphqlCalls(field: string, since: number | CallMark = 0): ServiceCall[] {
+    return this.callsSince(since).filter(
+      (c) => c.path === '/rest-api/graphql' && c.body.includes(field),
     );
   }
 
-  /** REST calls to a path such as "/rest-api/clearBadgeCount", optionally since a time. */
-  restCalls(path: string, since = 0): ServiceCall[] {
-    return this.calls.filter((c) => c.path === path && c.at >= since);
+  /** REST calls to a path such as "/rest-api/clearBadgeCount", optionally since a time or mark. */
+  restCalls(path: string, since: number | CallMark = 0): ServiceCall[] {
+    return this.callsSince(since).filter((c) => c.path === path);
   }
 
   // ---- page state -----------------------------------------------------------------------
@@ -339,6 +383,22 @@ export class App {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
       document.dispatchEvent(new Event('visibilitychange'));
     }, visible);
+  }
+
+  /**
+   * Shows the hidden page again and waits for the start-up data to be reloaded: the groups come
+   * last, and the badge is cleared once every topic and group is in the Store. Gives the mark of
+   * when the page was shown.
+   */
+  async showPageAndAwaitReload(): Promise<CallMark> {
+    const shown = this.mark();
+    await this.setPageVisible(true);
+    await poll(() => this.graphqlCalls('allChunks', shown).length).toBe(1);
+    const groupsAsked = {
+      callIndex: this.calls.indexOf(this.graphqlCalls('allChunks', shown)[0]) + 1,
+    };
+    await poll(() => this.restCalls('/rest-api/clearBadgeCount', groupsAsked).length).toBe(1);
+    return shown;
   }
 
   /** localStorage and sessionStorage of the app's origin. */
@@ -397,7 +457,15 @@ export async function fullPageScreenshot(page: Page, file: string, maxHeight = 1
   });
   const height = Math.min(Math.max(contentHeight, viewport.height), maxHeight);
   await page.setViewportSize({ width: viewport.width, height });
-  await page.waitForTimeout(300);
+  // Laid out again at the new height: the window has it, and two frames have been painted since.
+  await page.waitForFunction(
+    (h) =>
+      window.innerHeight === h &&
+      new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(true))),
+      ),
+    height,
+  );
   await page.screenshot({ path: file, fullPage: true });
   await page.setViewportSize(viewport);
 }

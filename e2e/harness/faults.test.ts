@@ -134,6 +134,13 @@ describe('the fault proxy', () => {
     if (fault === 'delay') expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('a delay rule with its own time holds the answer back that long', async () => {
+    proxy.setFaults([{ match: 'allTips', fault: 'delay', ms: 900 }]);
+    const started = Date.now();
+    expect(await outcome()).toMatchObject({ status: 200, text: JSON.stringify(ANSWER) });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(890);
+  });
+
   it('requests that match no rule, and preflights, pass untouched', async () => {
     proxy.setFaults([
       { match: 'allTips', fault: 'error500' },

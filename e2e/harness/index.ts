@@ -2,7 +2,7 @@
 import * as service from './service';
 
 export { describeFaults, seriousAccessibilityFaults } from './axe';
-export { App, fullPageScreenshot, type AlertContent, type TabName } from './app';
+export { App, fullPageScreenshot, type AlertContent, type CallMark, type TabName } from './app';
 export { DEMO, DEMO_PASSWORD } from './demo';
 export { harness } from './env';
 export { journey, leakingUrls, PHONE, type JourneyOptions } from './journey';

@@ -176,6 +176,8 @@ export const FAULTS: readonly Fault[] = [
 export interface FaultRule {
   match: string;
   fault: Fault;
+  /** For `delay`: how long this rule holds the answer back, in ms (the proxy's own delay unless given). */
+  ms?: number;
 }
 
 /** The names a GraphQL document can be matched by: its operation name and its root fields. */
@@ -354,8 +356,8 @@ export async function startFaultProxy(
     req.on('end', () => {
       const body = Buffer.concat(chunks);
       const names = req.method === 'OPTIONS' ? [] : requestNames(req.url ?? '', body.toString());
-      const fault = rules.find((rule) => names.includes(rule.match))?.fault;
-      switch (fault) {
+      const rule = rules.find((r) => names.includes(r.match));
+      switch (rule?.fault) {
         case 'refuse':
           return req.socket.destroy();
         case 'error500':
@@ -373,7 +375,7 @@ export async function startFaultProxy(
         case 'nullNode':
           return void passOn(req, res, body, withNullNodes);
         case 'delay':
-          return later(delayMs, () => streamOn(req, res, body));
+          return later(rule.ms ?? delayMs, () => streamOn(req, res, body));
         case 'hang':
           // Nothing is ever written; the client's own time limit ends it.
           return;

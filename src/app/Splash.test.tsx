@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { renderWithProviders } from '../testing/render';
 import { Splash } from './Splash';
@@ -7,7 +8,7 @@ jest.mock('../service/session', () => ({ readSession: jest.fn(), readAcceptTerms
 jest.mock('../service/ServiceClient', () => ({
   ServiceClient: {
     session: { token: '', userid: '' },
-    loadInitialData: jest.fn(() => Promise.resolve()),
+    loadInitialData: jest.fn(() => Promise.resolve({ ok: true, value: undefined })),
   },
 }));
 
@@ -22,6 +23,8 @@ const mockClient = (
   }
 ).ServiceClient;
 const mockLoad = mockClient.loadInitialData;
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+const mockAlert = (jest.requireMock('../platform/alert') as { showAlert: jest.Mock }).showAlert;
 jest.mock('../platform/push', () => ({
   push: {
     requestPermission: () => Promise.resolve(),
@@ -93,5 +96,138 @@ describe('the start-up screen', () => {
     unmount();
     await settle(700);
     expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+const NETWORK_ERROR = 'Our server must be busy! Please try again.';
+const OFFLINE = { ok: false, reason: 'offline' } as const;
+const REFUSED = { ok: false, reason: 'refused' } as const;
+const LOADED = { ok: true, value: undefined } as const;
+type Loaded = typeof OFFLINE | typeof REFUSED | typeof LOADED;
+
+// Real timers throughout: the 1 s tick, the 500 ms wait and the message box's 50 ms delay run as
+// they do in the app, and each case waits for what it expects to see.
+describe('the start-up screen without an answer', () => {
+  let appStateHandlers: ((state: AppStateStatus) => void)[];
+  // Each start-up load stays open until the case answers it; a good load or a refused session
+  // resets the route table as the loader does.
+  let pending: ((outcome: Loaded) => void)[];
+
+  const answer = (outcome: Loaded) => act(async () => pending.shift()!(outcome));
+  const appState = (state: AppStateStatus) =>
+    act(() => appStateHandlers.forEach((handler) => handler(state)));
+  const boxes = () => mockAlert.mock.calls.filter(([, message]) => message === NETWORK_ERROR);
+  const expectBoxes = (count: number) => waitFor(() => expect(boxes()).toHaveLength(count));
+  const pressOk = (box: unknown[]) => act(() => (box[2] as { onPress: () => void }[])[0].onPress());
+
+  async function startOffline() {
+    const view = await start({ token: 'tok', userid: 'u1' }, true);
+    await waitFor(() => expect(mockLoad).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await answer(OFFLINE);
+    await expectBoxes(1);
+    return view;
+  }
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    pending = [];
+    appStateHandlers = [];
+    mockLoad.mockImplementation(
+      (context: { navigation: { dispatch: (action: unknown) => void } }) =>
+        new Promise((resolve) =>
+          pending.push((outcome) => {
+            if (outcome !== OFFLINE) {
+              context.navigation.dispatch({
+                type: 'RESET',
+                payload: { index: 0, routes: [{ name: outcome.ok ? 'main' : 'login' }] },
+              });
+            }
+            resolve(outcome);
+          }),
+        ),
+    );
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      appStateHandlers.push(handler);
+      return {
+        remove: () => (appStateHandlers = appStateHandlers.filter((h) => h !== handler)),
+      } as never;
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    mockLoad.mockImplementation(() => Promise.resolve(LOADED));
+  });
+
+  it('shows the network error with one Ok, which tries again; a good try goes to main', async () => {
+    const { navigation } = await startOffline();
+    expect(boxes()).toEqual([
+      ['', NETWORK_ERROR, [expect.objectContaining({ text: 'Ok' })], { cancelable: false }],
+    ]);
+    await pressOk(boxes()[0]);
+    expect(mockLoad).toHaveBeenCalledTimes(2);
+    expect(mockLoad).toHaveBeenLastCalledWith(expect.objectContaining({ navigation }), true, true);
+    await answer(LOADED);
+    expect(navigation.dispatch).toHaveBeenCalledWith(resetTo('main'));
+    await settle(100);
+    expect(boxes()).toHaveLength(1);
+  });
+
+  it('a try that fails again shows the error again, whose Ok tries again', async () => {
+    await startOffline();
+    await pressOk(boxes()[0]);
+    await answer(OFFLINE);
+    await expectBoxes(2);
+    await pressOk(boxes()[1]);
+    expect(mockLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('a return to the foreground tries again; going to the background does not', async () => {
+    await startOffline();
+    await appState('background');
+    expect(mockLoad).toHaveBeenCalledTimes(1);
+    await appState('active');
+    expect(mockLoad).toHaveBeenCalledTimes(2);
+    // The box is still open and offers the retry: the failure shows no second one.
+    await answer(OFFLINE);
+    await settle(100);
+    expect(boxes()).toHaveLength(1);
+    await appState('active');
+    expect(mockLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('while a try runs, neither the Ok nor another return to the foreground starts one', async () => {
+    await startOffline();
+    await appState('active');
+    expect(mockLoad).toHaveBeenCalledTimes(2);
+    await pressOk(boxes()[0]);
+    await appState('active');
+    expect(mockLoad).toHaveBeenCalledTimes(2);
+    // The Ok closed the only box: the failure shows a new one.
+    await answer(OFFLINE);
+    await expectBoxes(2);
+  });
+
+  it.each([
+    ['a refused session goes to login', REFUSED, 'login'],
+    ['a good load goes to main', LOADED, 'main'],
+  ] as const)('%s: nothing is retried or shown', async (_, outcome, route) => {
+    const { navigation } = await start({ token: 'tok', userid: 'u1' }, true);
+    await waitFor(() => expect(mockLoad).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await appState('active');
+    await answer(outcome);
+    await appState('active');
+    await settle(100);
+    expect(navigation.dispatch.mock.calls).toEqual([[resetTo(route)]]);
+    expect(boxes()).toEqual([]);
+    expect(mockLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('once closed, neither the Ok nor a return to the foreground loads', async () => {
+    const { unmount } = await startOffline();
+    const [box] = boxes();
+    unmount();
+    await appState('active');
+    await pressOk(box);
+    expect(mockLoad).toHaveBeenCalledTimes(1);
   });
 });

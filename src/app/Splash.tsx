@@ -1,14 +1,23 @@
 import { lookupText } from '../i18n';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  AppState,
+  ImageBackground,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { Colors, Images, Metrics } from '../kit/theme';
 import { whenFontsSettled } from '../kit/theme/fonts';
 import { readAcceptTerms, readSession } from '../service/session';
 import { ServiceClient } from '../service/ServiceClient';
 import { AppUtils } from '../service/AppUtils';
+import { showNetworkError } from '../service/showNetworkError';
 import { useScreenContext } from '../store';
+import { offline, type Outcome } from '@records';
 import { PushController } from './PushController';
 import type { AppRoutes } from './routes';
 
@@ -24,6 +33,35 @@ export function Splash({ navigation }: Props) {
   useEffect(() => {
     let decision: ReturnType<typeof setTimeout> | undefined;
     let closed = false;
+    // Without an answer the start-up load is tried again, on the network error's OK or on a
+    // return to the foreground, one try at a time. A refused session or a good load moves on
+    // (the loader resets to login or main), and the screen closes.
+    let trying = false;
+    let waiting = false;
+    let boxOpen = false;
+    const onRetryPressed = () => {
+      boxOpen = false;
+      tryLoad();
+    };
+    const tryLoad = () => {
+      if (closed || trying) return;
+      trying = true;
+      waiting = false;
+      ServiceClient.loadInitialData(context, true, true)
+        .catch((): Outcome => offline())
+        .then((outcome) => {
+          trying = false;
+          if (closed || outcome.ok || outcome.reason !== 'offline') return;
+          waiting = true;
+          // A box still open (a try on the way back to the foreground failed too) offers the retry.
+          if (boxOpen) return;
+          boxOpen = true;
+          showNetworkError(undefined, onRetryPressed);
+        });
+    };
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && waiting) tryLoad();
+    });
     const timer = setInterval(() => {
       clearInterval(timer);
       readAcceptTerms()
@@ -44,7 +82,7 @@ export function Splash({ navigation }: Props) {
                 return;
               }
               ServiceClient.session = session;
-              ServiceClient.loadInitialData(context, true, true).catch(() => undefined);
+              tryLoad();
             });
           }, DECIDE_AFTER_MS);
         })
@@ -52,6 +90,7 @@ export function Splash({ navigation }: Props) {
     }, TICK_MS);
     return () => {
       closed = true;
+      appState.remove();
       clearInterval(timer);
       if (decision) clearTimeout(decision);
     };

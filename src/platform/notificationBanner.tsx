@@ -40,8 +40,10 @@ export function NotificationBannerHost() {
     return () => clearTimeout(timer);
   }, [first]);
   if (!first) return null;
+  // Keyed by the banner: each one is a new element, announced afresh, even when two in a row say
+  // the same thing.
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View key={first.id} style={styles.layer} pointerEvents="box-none">
       <Pressable
         testID="notification-banner"
         accessibilityRole="alert"

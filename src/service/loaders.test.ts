@@ -145,15 +145,18 @@ describe('loadInitialData', () => {
     },
   );
 
-  it('a failing user query shows the network error and goes nowhere', async () => {
+  it.each([
+    ['after a login it shows the network error', false, [['', NETWORK_ERROR]]],
+    ['at start-up it leaves the message to the start-up screen', true, []],
+  ])('a failing user query goes nowhere; %s', async (_, fromSplash, alerts) => {
     answer({ ...everything, allUsers: DOWN });
     const { appStore, context, navigation } = contextFor(client.store);
-    await expect(client.ServiceClient.loadInitialData(context, true, true)).resolves.toEqual({
+    await expect(client.ServiceClient.loadInitialData(context, true, fromSplash)).resolves.toEqual({
       ok: false,
       reason: 'offline',
     });
     await settle();
-    expect(showAlert.mock.calls).toEqual([['', NETWORK_ERROR]]);
+    expect(showAlert.mock.calls).toEqual(alerts);
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(appStore.getState().globals.me).toEqual({});
   });
@@ -176,7 +179,7 @@ describe('loadInitialData', () => {
     ['a server failure with errors', { status: 500, body: { errors: [{ message: 'boom' }] } }],
     ['data null without errors', { body: { data: null } }],
   ] as const)(
-    'at start-up %s is no answer: the network error, the session kept',
+    'at start-up %s is no answer: offline, the session kept, no message of its own',
     async (_, fault) => {
       client.ServiceClient.session = { token: 'still-good', userid: 'u1' };
       answer({ ...everything, allUsers: fault });
@@ -186,7 +189,7 @@ describe('loadInitialData', () => {
       expect(outcome).toEqual({ ok: false, reason: 'offline' });
       expect(client.ServiceClient.session).toEqual({ token: 'still-good', userid: 'u1' });
       expect(navigation.dispatch).not.toHaveBeenCalled();
-      expect(showAlert.mock.calls).toEqual([['', NETWORK_ERROR]]);
+      expect(showAlert).not.toHaveBeenCalled();
     },
   );
 
@@ -203,7 +206,7 @@ describe('loadInitialData', () => {
     ['topics', { ...everything, allTopics: DOWN }, 0],
     ['groups', { ...everything, allChunks: ok('allChunks', null) }, 3],
   ] as const)(
-    'failing %s at start-up end it with the network error once, without navigating',
+    'failing %s at start-up end it as offline, without navigating or a message of its own',
     async (_, fields, topicCount) => {
       answer(fields);
       const { appStore, context, navigation } = contextFor(client.store);
@@ -215,8 +218,8 @@ describe('loadInitialData', () => {
       expect(appStore.getState().globals.topics).toHaveLength(topicCount);
       expect(appStore.getState().globals.chunks).toEqual([]);
       expect(navigation.dispatch).not.toHaveBeenCalled();
-      // Without it the splash would only spin.
-      expect(showAlert.mock.calls).toEqual([['', NETWORK_ERROR]]);
+      // The start-up screen shows the network error, with an OK that tries again.
+      expect(showAlert).not.toHaveBeenCalled();
       expect(setBadgeNumber).not.toHaveBeenCalled();
     },
   );

@@ -63,19 +63,16 @@ export async function loadMyInfo(context: MyInfoContext): Promise<Me> {
 
 /**
  * loadMyInfo saying why not; a failed call (not an empty list) shows the network error, but for
- * `quietRefusal` a refusal is only handed back.
+ * `quiet` every failure is only handed back.
  */
-async function loadMe(context: MyInfoContext, quietRefusal = false): Promise<Outcome<Me>> {
-  const users = quietRefusal
+async function loadMe(context: MyInfoContext, quiet = false): Promise<Outcome<Me>> {
+  const users = quiet
     ? await readUsers({ _id: currentSetting().userid })
     : await getUserInfo({ _id: currentSetting().userid }).then((list) =>
         list ? success(list) : offline(),
       );
-  if (!users.ok) {
-    // getUserInfo has shown the network error already.
-    if (quietRefusal && users.reason !== 'refused') showNetworkError();
-    return users;
-  }
+  // getUserInfo has shown the network error already.
+  if (!users.ok) return users;
   const user = users.value[0];
   if (!user) return offline();
   const me = mergeReloadedMe(context.currentMe?.(), { ...user, tmpAvatar: user.avatar });
@@ -88,7 +85,8 @@ async function loadMe(context: MyInfoContext, quietRefusal = false): Promise<Out
  * the app route table to `main` and clears the notification badge. A failure anywhere ends it
  * without navigating; the user query shows the network error, and so do the topics and groups
  * when the caller is the login form (it navigates and is not the start-up screen), which then
- * stays with its fields. It never rejects; it says whether it reached the end.
+ * stays with its fields. For the start-up screen it shows nothing of its own: that screen draws
+ * `offline` itself, with an OK that tries again. It never rejects; it says whether it reached the end.
  *
  * @param navigate reset the app route table to `main` afterwards (the default)
  * @param fromSplash the caller is the start-up screen: an unverified user is sent back to `login`
@@ -98,10 +96,10 @@ export async function loadInitialData(
   navigate = true,
   fromSplash = false,
 ): Promise<Outcome> {
-  // Lists that fail to load after a login or at start-up say so once (the splash would only spin,
-  // the login screen do nothing); a reload on a return to the foreground stays quiet.
+  // Lists that fail to load after a login say so once (the login screen would do nothing); a
+  // reload on a return to the foreground stays quiet, and the start-up screen says it itself.
   const listsFailed = () => {
-    if (navigate || fromSplash) showNetworkError();
+    if (navigate && !fromSplash) showNetworkError();
     return offline();
   };
   try {

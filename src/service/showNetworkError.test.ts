@@ -39,4 +39,14 @@ describe('showNetworkError', () => {
       ['', 'third'],
     ]);
   });
+
+  it('with onOk carries only an OK that runs it, and cannot be closed otherwise', () => {
+    const onOk = jest.fn();
+    showNetworkError(undefined, onOk);
+    jest.advanceTimersByTime(50);
+    expect(shown.mock.calls).toEqual([
+      ['', NETWORK_ERROR, [{ text: 'Ok', onPress: onOk }], { cancelable: false }],
+    ]);
+    expect(onOk).not.toHaveBeenCalled();
+  });
 });
