@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackRoutes } from '../../app/routes';
 import { lookupText } from '../../i18n';
 import { NavBarHeader, NavBarLeftButton, NavBarRightButton } from '../../kit/CommonViews';
 import { GridList } from '../../kit/controls/GridList';
 import { NavBar } from '../../kit/controls/NavBar';
+import { SizedImage } from '../../kit/controls/SizedImage';
 import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
 import type { Chunk, TopicRef } from '@records';
 import { useAppSelector, useRegisterNavigator, useScreenContext } from '../../store';
@@ -37,12 +38,7 @@ export function ChunkList({ navigation }: Props) {
     >
       <View style={styles.iconArea}>
         {chunk.icon ? (
-          <Image
-            source={{ uri: chunk.icon }}
-            style={styles.icon}
-            testID="chunk-icon"
-            accessibilityIgnoresInvertColors
-          />
+          <SizedImage uri={chunk.icon} width={ICON_SIZE} height={ICON_SIZE} testID="chunk-icon" />
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={2} testID="chunk-name">
@@ -88,7 +84,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
   name: {
     ...Fonts.style.defaultText,
     lineHeight: NAME_LINE,
