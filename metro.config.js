@@ -34,11 +34,36 @@ function sourceFiles(dir, found = {}) {
   }
   return found;
 }
+// The tab layout's own library too: evaluated with the tab layout's chunk, not in the first render
+// after a login.
+const tabLibrary = path.join(
+  __dirname,
+  'node_modules',
+  '@react-navigation',
+  'bottom-tabs',
+  'lib',
+  'module',
+);
+function libraryFiles(dir, found = {}) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) libraryFiles(file, found);
+    else if (entry.name.endsWith('.js')) found[file] = true;
+  }
+  return found;
+}
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: {
     experimentalImportSupport: true,
     inlineRequires:
-      platform === 'web' ? { blockList: sourceFiles(path.join(__dirname, 'src')) } : false,
+      platform === 'web'
+        ? {
+            blockList: {
+              ...sourceFiles(path.join(__dirname, 'src')),
+              ...libraryFiles(tabLibrary),
+            },
+          }
+        : false,
   },
 });
 
