@@ -25,45 +25,32 @@ if (process.env.VELORA_DEV_GALLERY !== 'true') {
 // Android keeps Expo's default (its start is not measured here, and cannot be tried in a browser).
 // The screens are the exception: the app evaluates them, imports and all, while the splash or the
 // login screen waits (see AppNavigator), so the first render of a screen has nothing left to run.
+// So is the tab layout's own library: evaluated with the tab layout's chunk, not in the first
+// render after a login.
 const eagerAfterLogin = /\/src\/(screens\/|app\/(stacks|screenTable|tabs|profile)\.)/;
-function sourceFiles(dir, found = {}) {
+/** The files under dir whose path passes the test, as Metro's block list wants them. */
+function filesUnder(dir, wanted, found = {}) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) sourceFiles(file, found);
-    else if (/\.tsx?$/.test(entry.name) && eagerAfterLogin.test(file)) found[file] = true;
+    if (entry.isDirectory()) filesUnder(file, wanted, found);
+    else if (wanted(file)) found[file] = true;
   }
   return found;
 }
-// The tab layout's own library too: evaluated with the tab layout's chunk, not in the first render
-// after a login.
-const tabLibrary = path.join(
-  __dirname,
-  'node_modules',
-  '@react-navigation',
-  'bottom-tabs',
-  'lib',
-  'module',
-);
-function libraryFiles(dir, found = {}) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) libraryFiles(file, found);
-    else if (entry.name.endsWith('.js')) found[file] = true;
-  }
-  return found;
-}
+const eagerFiles = () => ({
+  ...filesUnder(
+    path.join(__dirname, 'src'),
+    (file) => /\.tsx?$/.test(file) && eagerAfterLogin.test(file),
+  ),
+  ...filesUnder(
+    path.join(__dirname, 'node_modules', '@react-navigation', 'bottom-tabs', 'lib', 'module'),
+    (file) => file.endsWith('.js'),
+  ),
+});
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: {
     experimentalImportSupport: true,
-    inlineRequires:
-      platform === 'web'
-        ? {
-            blockList: {
-              ...sourceFiles(path.join(__dirname, 'src')),
-              ...libraryFiles(tabLibrary),
-            },
-          }
-        : false,
+    inlineRequires: platform === 'web' ? { blockList: eagerFiles() } : false,
   },
 });
 
