@@ -292,6 +292,24 @@ describe('TipDetails', () => {
       expect(logEvent).toHaveBeenCalledWith('ANO_EDIT_REVIEW_FROM_TIP_DETAILS');
     });
 
+    it('a second UPDATE while the first runs sends and logs nothing more', async () => {
+      let answer!: (value: unknown) => void;
+      client.submitReview.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+      renderDetails({ status: { ...NO_STATUS, isReview: 'r1' } });
+      await settle();
+      press('Edit Review');
+      // Both taps land on the same button, before a redraw could swap it for the spinner.
+      const button = screen.getByRole('button', { name: 'UPDATE' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await act(async () => answer(success(undefined)));
+      expect(client.submitReview).toHaveBeenCalledTimes(1);
+      const logged = jest
+        .mocked(logEvent)
+        .mock.calls.filter(([name]) => name === 'ANO_EDIT_REVIEW_FROM_TIP_DETAILS');
+      expect(logged).toHaveLength(1);
+    });
+
     it('a failed submit keeps the window and the typed text', async () => {
       client.submitReview.mockResolvedValue(offline());
       renderDetails();
