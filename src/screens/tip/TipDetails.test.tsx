@@ -298,10 +298,12 @@ describe('TipDetails', () => {
       renderDetails({ status: { ...NO_STATUS, isReview: 'r1' } });
       await settle();
       press('Edit Review');
-      // Both taps land on the same button, before a redraw could swap it for the spinner.
-      const button = screen.getByRole('button', { name: 'UPDATE' });
-      fireEvent.press(button);
-      fireEvent.press(button);
+      // Both taps reach the same handler, before a redraw could swap the button for the spinner.
+      await act(async () => {
+        const update = screen.getByRole('button', { name: 'UPDATE' });
+        fireEvent.press(update);
+        fireEvent.press(update);
+      });
       await act(async () => answer(success(undefined)));
       expect(client.submitReview).toHaveBeenCalledTimes(1);
       const logged = jest
