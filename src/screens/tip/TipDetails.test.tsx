@@ -292,6 +292,26 @@ describe('TipDetails', () => {
       expect(logEvent).toHaveBeenCalledWith('ANO_EDIT_REVIEW_FROM_TIP_DETAILS');
     });
 
+    it('a second UPDATE while the first runs sends and logs nothing more', async () => {
+      let answer!: (value: unknown) => void;
+      client.submitReview.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+      renderDetails({ status: { ...NO_STATUS, isReview: 'r1' } });
+      await settle();
+      press('Edit Review');
+      // Both taps reach the same handler, before a redraw could swap the button for the spinner.
+      await act(async () => {
+        const update = screen.getByRole('button', { name: 'UPDATE' });
+        fireEvent.press(update);
+        fireEvent.press(update);
+      });
+      await act(async () => answer(success(undefined)));
+      expect(client.submitReview).toHaveBeenCalledTimes(1);
+      const logged = jest
+        .mocked(logEvent)
+        .mock.calls.filter(([name]) => name === 'ANO_EDIT_REVIEW_FROM_TIP_DETAILS');
+      expect(logged).toHaveLength(1);
+    });
+
     it('a failed submit keeps the window and the typed text', async () => {
       client.submitReview.mockResolvedValue(offline());
       renderDetails();

@@ -161,10 +161,18 @@ export function TipDetails({ navigation, route }: Props) {
     if (comments === '') return showAlert('', lookupText('NO_REVIEW_WRITTEN'));
     if (rate === 0) return showAlert('', lookupText('NO_APPLE_RATE'));
     const reviewId = status.isReview;
-    logEvent(reviewId === '' ? 'ANO_WRITE_REVIEW' : 'ANO_EDIT_REVIEW_FROM_TIP_DETAILS');
-    const sent = await update(() =>
-      ServiceClient.submitReview(context, action, reviewId, rate, comments, asks.whileOpen()),
-    );
+    // Logged inside the guarded request, so a quick second tap that sends nothing logs nothing.
+    const sent = await update(() => {
+      logEvent(reviewId === '' ? 'ANO_WRITE_REVIEW' : 'ANO_EDIT_REVIEW_FROM_TIP_DETAILS');
+      return ServiceClient.submitReview(
+        context,
+        action,
+        reviewId,
+        rate,
+        comments,
+        asks.whileOpen(),
+      );
+    });
     if (sent) windows.close();
   };
 
