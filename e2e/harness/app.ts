@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { reportDomChanges, stirred } from './activity';
 import { DEMO_PASSWORD } from './demo';
 import { poll } from './poll';
 import { harness } from './env';
@@ -32,6 +33,8 @@ declare global {
     __veloraAlerts?: string[];
     /** The label (title. body) of every notification banner the page has shown, in order. */
     __veloraBanners?: string[];
+    /** Resolves once every short timer set so far has run or been cleared (trackShortTimers). */
+    __veloraShortTimersRun?: () => Promise<void>;
   }
 }
 
@@ -53,6 +56,43 @@ function recordOverlays() {
     lastBanner = banner;
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+// Runs in the page before the app: keeps the timers due within `shortMs` (the app's message boxes
+// among them) until they have run or been cleared, so the harness can wait for those scheduled so
+// far without guessing how long they take.
+function trackShortTimers(shortMs: number) {
+  const pending = new Set<number>();
+  const settled: (() => void)[] = [];
+  const setTimer = window.setTimeout.bind(window);
+  const clearTimer = window.clearTimeout.bind(window);
+  const done = (id: number) => {
+    pending.delete(id);
+    for (const check of settled.splice(0)) check();
+  };
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    if (typeof handler !== 'function' || (ms ?? 0) > shortMs) return setTimer(handler, ms, ...rest);
+    const id: number = setTimer(() => {
+      done(id);
+      (handler as (...a: unknown[]) => void)(...rest);
+    }, ms);
+    pending.add(id);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    clearTimer(id);
+    if (id !== undefined && pending.has(id)) done(id);
+  }) as typeof window.clearTimeout;
+  window.__veloraShortTimersRun = () => {
+    const waitingFor = [...pending];
+    return new Promise<void>((resolve) => {
+      const check = () => {
+        if (waitingFor.every((id) => !pending.has(id))) resolve();
+        else settled.push(check);
+      };
+      check();
+    });
+  };
 }
 
 /** A place in the record of the app's calls (see `App.mark`). */
@@ -95,7 +135,14 @@ export class App {
     secrets: Set<string>,
     session?: Session,
   ) {
+    await context.exposeBinding('__veloraStirred', () => stirred());
+    await context.addInitScript(reportDomChanges);
     await context.addInitScript(recordOverlays);
+    await context.addInitScript(trackShortTimers, MESSAGE_BOX_DELAY_MS);
+    context.on('request', stirred);
+    context.on('requestfinished', stirred);
+    context.on('requestfailed', stirred);
+    context.on('response', stirred);
     const app = new App(context, await context.newPage(), journeyName, secrets, session);
     const started = Date.now();
     const stamp = () => `${((Date.now() - started) / 1000).toFixed(2)}s`;
@@ -302,13 +349,10 @@ export class App {
 
   /**
    * Resolves once every message box the app has scheduled so far has been shown: the app shows
-   * them MESSAGE_BOX_DELAY_MS after the call, and the page's timers fire in the order they fall due.
+   * them MESSAGE_BOX_DELAY_MS after the call, on a timer the page's tracker keeps until it has run.
    */
   async messageBoxesDue(): Promise<void> {
-    await this.page.evaluate(
-      (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
-      MESSAGE_BOX_DELAY_MS,
-    );
+    await this.page.evaluate(() => window.__veloraShortTimersRun?.());
   }
 
   /** The messages of every box shown in this page since it was loaded. */

@@ -1,5 +1,7 @@
-// A condition read again and again until a matcher holds, as Playwright's `expect.poll` does.
-const INTERVAL_MS = 100;
+// A condition read again until a matcher holds, as Playwright's `expect.poll` does, but read again
+// when the app has done something (see activity.ts) rather than on an interval.
+import { deadlineIn, nextActivity } from './activity';
+
 const DEFAULT_TIMEOUT_MS = 10_000;
 
 type Matchers = Pick<
@@ -17,6 +19,8 @@ export function poll<T>(
     async (...args: unknown[]) => {
       const deadline = Date.now() + timeout;
       for (;;) {
+        // Listening before reading: a change while the reading is under way still wakes us.
+        const changed = nextActivity();
         const value = await read();
         try {
           (expect(value) as unknown as Record<string, (...a: unknown[]) => void>)[name](...args);
@@ -24,7 +28,7 @@ export function poll<T>(
         } catch (failure) {
           if (Date.now() > deadline) throw failure;
         }
-        await new Promise((resolve) => setTimeout(resolve, INTERVAL_MS));
+        await Promise.race([changed, deadlineIn(deadline - Date.now() + 1)]);
       }
     };
   return {
