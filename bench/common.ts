@@ -1,4 +1,9 @@
-// What the browser benchmarks share: their command-line numbers, the median, and how they end.
+// What the browser benchmarks share: their command-line numbers, the median, the seeded service
+// they measure against, and how they end.
+import path from 'node:path';
+
+import { DEFAULT_SEED_PASSWORD } from '../server/src/config';
+import { startService, type RunningService } from '../server/src/index';
 
 /** `--name N` from the command line, or the fallback when it is missing or not a positive number. */
 export function option(name: string, fallback: number): number {
@@ -20,5 +25,17 @@ export function run(main: () => Promise<void>): void {
       `bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
     );
     process.exitCode = 1;
+  });
+}
+
+/** A fresh seeded stand-in service on free ports, its data under `root`. */
+export function startSeededService(root: string): Promise<RunningService> {
+  return startService({
+    port: 0,
+    dataDir: path.join(root, 'data'),
+    s3Port: 0,
+    seed: true,
+    seedPassword: DEFAULT_SEED_PASSWORD,
+    quiet: true,
   });
 }

@@ -13,9 +13,9 @@ import { findChromium, launchChromium } from '../e2e/harness/chromium';
 import { exportWeb } from '../scripts/webExport';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { DEFAULT_SEED_PASSWORD } from '../server/src/config';
-import { startService, type RunningService } from '../server/src/index';
+import type { RunningService } from '../server/src/index';
 import { documents, mutationDocuments } from '../src/service/documents';
-import { median, option, run } from './common';
+import { median, option, run, startSeededService } from './common';
 
 // The seeded demo account, with the password the seed gives it here.
 const DEMO = { email: 'teacher@velora.test', password: DEFAULT_SEED_PASSWORD };
@@ -383,14 +383,7 @@ async function main() {
   const closers: (() => Promise<unknown>)[] = [];
   const log = (text: string) => process.stderr.write(`bench: ${text}\n`);
   try {
-    const service: RunningService = await startService({
-      port: 0,
-      dataDir: path.join(root, 'data'),
-      s3Port: 0,
-      seed: true,
-      seedPassword: DEFAULT_SEED_PASSWORD,
-      quiet: true,
-    });
+    const service: RunningService = await startSeededService(root);
     closers.push(() => service.close());
     const calls = new ServiceCalls(service.url);
     const session = await calls.login();

@@ -16,8 +16,7 @@ import { findChromium, launchChromium } from '../e2e/harness/chromium';
 import { exportWeb, REPO_ROOT } from '../scripts/webExport';
 import { startWebServer } from '../scripts/webServer';
 import { DEFAULT_SEED_PASSWORD } from '../server/src/config';
-import { startService } from '../server/src/index';
-import { median, option, run } from './common';
+import { median, option, run, startSeededService } from './common';
 
 const DEMO = { email: 'teacher@velora.test', password: DEFAULT_SEED_PASSWORD };
 const PHONE = { width: 412, height: 915 };
@@ -207,14 +206,7 @@ async function main() {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-start-'));
   const closers: (() => Promise<unknown>)[] = [];
   try {
-    const service = await startService({
-      port: 0,
-      dataDir: path.join(root, 'data'),
-      s3Port: 0,
-      seed: true,
-      seedPassword: DEFAULT_SEED_PASSWORD,
-      quiet: true,
-    });
+    const service = await startSeededService(root);
     closers.push(() => service.close());
 
     log('building the blank Expo app (web and Android)…');
