@@ -30,6 +30,8 @@ if (process.env.VELORA_DEV_GALLERY !== 'true') {
 const eagerAfterLogin = /\/src\/(screens\/|app\/(stacks|screenTable|tabs|profile)\.)/;
 /** The files under dir whose path passes the test, as Metro's block list wants them. */
 function filesUnder(dir, wanted, found = {}) {
+  // A library that moved its files only loses the eager evaluation, never the build.
+  if (!fs.existsSync(dir)) return found;
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) filesUnder(file, wanted, found);
@@ -43,7 +45,11 @@ const eagerFiles = () => ({
     (file) => /\.tsx?$/.test(file) && eagerAfterLogin.test(file),
   ),
   ...filesUnder(
-    path.join(__dirname, 'node_modules', '@react-navigation', 'bottom-tabs', 'lib', 'module'),
+    path.join(
+      path.dirname(require.resolve('@react-navigation/bottom-tabs/package.json')),
+      'lib',
+      'module',
+    ),
     (file) => file.endsWith('.js'),
   ),
 });
