@@ -4,6 +4,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { App } from './app';
 import { findChromium, launchChromium } from './chromium';
+import { poll } from './poll';
 
 const PAGE = `<!doctype html><body><div id="root"></div><script>
   const queue = [];
@@ -85,6 +86,25 @@ describe('message boxes as a journey sees them', () => {
       await app.page.evaluate(() => (window as unknown as { answers: string[] }).answers),
     ).toEqual(['Library']);
     await expect(app.answerAlert('OK', { timeout: 300 })).rejects.toThrow();
+  });
+
+  it('sees a box the page has only scheduled, with the delay the app gives its boxes', async () => {
+    await app.page.evaluate(() => {
+      setTimeout(() => (window as unknown as { show(m: string): void }).show('Late'), 50);
+    });
+    await expect(app.expectNoAlert()).rejects.toThrow(
+      'expected no message box, but one says "Late"',
+    );
+  });
+
+  it('reads a condition again when the page changes, and gives up at its deadline', async () => {
+    await app.page.evaluate(() => {
+      setTimeout(() => (document.getElementById('root')!.textContent = 'drawn'), 300);
+    });
+    await poll(() => app.page.textContent('#root'), { timeout: 5_000 }).toBe('drawn');
+    await expect(
+      poll(() => app.page.textContent('#root'), { timeout: 300 }).toBe('never'),
+    ).rejects.toThrow();
   });
 
   it('says what was shown instead of the expected box', async () => {
