@@ -1,6 +1,6 @@
 // A new profile picture: stored as the resized JPEG, drawn after a reload, never lost on a refusal.
 import { NETWORK_ERROR } from './account-steps';
-import { journey, service } from './harness';
+import { journey, poll, service, type App } from './harness';
 import {
   PORTRAIT_FIXTURE,
   SAVED,
@@ -12,6 +12,13 @@ import {
 } from './profile-support';
 
 const JPEG_START = [0xff, 0xd8];
+
+/** The size of the picture the me tab draws, once it has loaded. */
+const shownAvatarSize = (app: App) =>
+  app.page.evaluate(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-testid="profile-avatar"] img');
+    return img?.complete ? { width: img.naturalWidth, height: img.naturalHeight } : undefined;
+  });
 
 describe('profile: picture', () => {
   journey(
@@ -84,6 +91,32 @@ describe('profile: picture', () => {
       });
       await app.answerAlert('OK');
       await expectShownAvatar(app, before.url);
+    },
+    { acceptTerms: true },
+  );
+
+  journey(
+    'a second change of picture shows the second picture on the me tab without a reload',
+    async (app) => {
+      const { userid } = await freshAccountOnMeTab(app, 'profile-second');
+      await chooseProfilePhoto(app);
+      await saveButton(app).click();
+      await app.expectAlert(SAVED, { timeout: 15_000 });
+      await app.answerAlert('OK');
+      const first = await storedAvatar(app, userid);
+      await expectShownAvatar(app, first.url);
+      await poll(() => shownAvatarSize(app)).toEqual({ width: 400, height: 300 });
+
+      // 300 × 600 shrunk to 150 × 300, under the same address.
+      await chooseProfilePhoto(app, PORTRAIT_FIXTURE);
+      await saveButton(app).click();
+      await app.expectAlert(SAVED, { timeout: 15_000 });
+      await app.answerAlert('OK');
+      const second = await storedAvatar(app, userid);
+      expect(second.url).toBe(first.url);
+      expect(second.size).toEqual({ width: 150, height: 300 });
+      await expectShownAvatar(app, second.url);
+      await poll(() => shownAvatarSize(app)).toEqual({ width: 150, height: 300 });
     },
     { acceptTerms: true },
   );

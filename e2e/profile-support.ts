@@ -69,12 +69,13 @@ export const field = (app: App, member: 'email' | 'name' | 'location' | 'occupat
 
 export const saveButton = (app: App) => button(app, 'Save');
 
-/** Waits until the me tab draws the picture at this address. */
+/** Waits until the me tab draws the picture at this address (with or without a version mark). */
 export const expectShownAvatar = (app: App, url: string) =>
   app.page.waitForFunction(
     (address) =>
-      document.querySelector<HTMLImageElement>('[data-testid="profile-avatar"] img')?.src ===
-      address,
+      (
+        document.querySelector<HTMLImageElement>('[data-testid="profile-avatar"] img')?.src ?? ''
+      ).replace(/\?v=\d+$/, '') === address,
     url,
     { timeout: 15_000 },
   );

@@ -199,6 +199,20 @@ describe('the main container', () => {
     expect(screen.queryByTestId('screen-TipList')).toBeNull();
   });
 
+  it('builds the first screen anew at each selection, also when it was shown alone', async () => {
+    open(complete);
+    await wait(100);
+    fireEvent.press(screen.getByTestId('tab-watch'));
+    await wait(500);
+    fireEvent.press(screen.getByTestId('tab-info'));
+    await wait(500);
+    fireEvent.press(screen.getByTestId('tab-watch'));
+    await wait(500);
+    expect(screen.getByTestId('screen-Watch')).toBeTruthy();
+    expect(mockBuilt.Watch).toBe(2);
+    expect(mockBuilt.Info).toBe(1);
+  });
+
   it.each([
     ['me', 'Me'],
     ['write', 'Write'],

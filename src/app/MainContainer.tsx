@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -16,7 +16,7 @@ import { layoutFor, needsProfile } from './profile';
 import { PushController } from './PushController';
 import type { AppRoutes, TabRoutes } from './routes';
 import { tabStacks } from './stacks';
-import { TAB_NAMES, TABS, stackResetFor, type NavState } from './tabs';
+import { TAB_NAMES, TABS, stackResetFor } from './tabs';
 
 const Tab = createBottomTabNavigator<TabRoutes>();
 
@@ -67,15 +67,21 @@ export function MainContainer({ navigation }: Props) {
     return () => clearTimeout(timer);
   }, [store]);
 
-  // Selecting a tab brings its stack back to its first screen. What the stack shows decides:
-  // one that shows only its first screen, or has not been built yet, is left alone.
+  // Selecting a tab brings its stack back to a fresh first screen. A tab's first selection in a
+  // layout builds that screen itself: it is left alone, so the screen is built once.
+  const selected = useRef({ layout, tabs: new Set<string>() });
   const onTabFocus = useCallback(
-    (tab: string, tabs: NavState) => {
-      const shown = tabs.routes.find((route) => route.name === tab)?.state;
-      const target = stackResetFor(tab, store.getState().navigators, shown);
+    (tab: string) => {
+      if (selected.current.layout !== layout) selected.current = { layout, tabs: new Set() };
+      const { tabs } = selected.current;
+      if (!tabs.has(tab)) {
+        tabs.add(tab);
+        return;
+      }
+      const target = stackResetFor(tab, store.getState().navigators);
       if (target) target.handle.dispatch(AppUtils.getResetAction(target.first));
     },
-    [store],
+    [layout, store],
   );
 
   return (
@@ -87,8 +93,8 @@ export function MainContainer({ navigation }: Props) {
         // Back on a tab's first screen goes to the tab the layout opened on; from there it
         // leaves the app.
         backBehavior="initialRoute"
-        screenListeners={({ navigation, route }) => ({
-          focus: () => onTabFocus(route.name, navigation.getState()),
+        screenListeners={({ route }) => ({
+          focus: () => onTabFocus(route.name),
         })}
         screenOptions={({ route }) => {
           const tab = TABS[route.name];

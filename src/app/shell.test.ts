@@ -41,32 +41,22 @@ describe('tab selection', () => {
     expect(activeRouteName({ routes: [] })).toBeUndefined();
   });
 
-  const deep = (first: string) => ({ index: 1, routes: [{ name: first }, { name: 'About' }] });
-
   it.each([
     ['me', 'meNavigator', 'Me'],
     ['write', 'writeNavigator', 'Write'],
     ['home', 'homeNavigator', 'ChunkList'],
     ['watch', 'watchNavigator', 'Watch'],
     ['info', 'infoNavigator', 'Info'],
-  ])('%s resets %s to %s once it shows more than that screen', (tab, handle, first) => {
+  ])('%s resets %s to %s', (tab, handle, first) => {
     const nav = { dispatch: jest.fn() };
-    expect(stackResetFor(tab, { [handle]: nav }, deep(first))).toEqual({ handle: nav, first });
-    expect(stackResetFor(tab, { [handle]: nav }, { routes: [{ name: 'About' }] })).toEqual({
-      handle: nav,
-      first,
-    });
+    expect(stackResetFor(tab, { [handle]: nav })).toEqual({ handle: nav, first });
   });
 
-  it.each([
-    ['the stack is not built yet', 'home', undefined],
-    ['it shows its first screen alone', 'home', { routes: [{ name: 'ChunkList' }] }],
-    ['the route is no tab', 'ChunkList', deep('ChunkList')],
-  ])('resets nothing when %s', (_case, tab, shown) => {
-    expect(stackResetFor(tab, { homeNavigator: { dispatch: jest.fn() } }, shown)).toBeUndefined();
+  it('resets nothing for a route that is no tab', () => {
+    expect(stackResetFor('ChunkList', { homeNavigator: { dispatch: jest.fn() } })).toBeUndefined();
   });
 
   it('resets nothing before the stack registered', () => {
-    expect(stackResetFor('home', {}, deep('ChunkList'))).toBeUndefined();
+    expect(stackResetFor('home', {})).toBeUndefined();
   });
 });

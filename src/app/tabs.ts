@@ -38,19 +38,16 @@ export function activeRouteName(state: NavState | undefined): string | undefined
 }
 
 /**
- * The handle of the tab's stack and the first route to reset it to, given what the stack shows.
- * Nothing while the stack shows its first screen alone (or nothing yet, on the tab's first
- * selection): a reset would only build that screen a second time. Nothing before the stack
- * registered either.
+ * The handle of the tab's stack and the first route to reset it to. Every selection but the
+ * tab's first opens a fresh first screen (its first sub-tab, its loads, its events), also when
+ * the stack shows that screen alone; nothing before the stack registered.
  */
 export function stackResetFor(
   tab: string,
   navigators: NavigatorsState,
-  shown: NavState | undefined,
 ): { handle: NavigationHandle; first: string } | undefined {
-  if (!isTabName(tab) || !shown) return undefined;
+  if (!isTabName(tab)) return undefined;
   const { first, handle } = TABS[tab];
-  if (shown.routes.length === 1 && shown.routes[0].name === first) return undefined;
   const registered = navigators[handle];
   return registered ? { handle: registered, first } : undefined;
 }

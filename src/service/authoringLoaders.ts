@@ -1,5 +1,5 @@
 import { offline, refused, success, type Lifetime, type Outcome } from '@records';
-import { loadMyInfo, loadMyTips, type LoaderContext } from './loaders';
+import { loadMyInfo, loadMyTips, type LoaderContext, type MyInfoContext } from './loaders';
 import { addTip, addTopic, updateTip, type NewTip } from './mutations';
 import { uploadFileByEmail } from './rest';
 import { uploadFile2S3 } from './storage/attachments';
@@ -88,7 +88,7 @@ async function askForReminder(tipId: string): Promise<boolean> {
  * went wrong with its attachments is reported in the value.
  */
 export async function postTip(
-  context: LoaderContext<'setMyTips' | 'setMe'>,
+  context: LoaderContext<'setMyTips'> & MyInfoContext,
   post: TipPost,
   lifetime: Lifetime,
   onUpload?: UploadStep,

@@ -33,6 +33,8 @@ export const catalogue = {
     payload: 'termsNextAction',
   },
   SET_ZOOM_MODE: { slice: 'globals', field: 'zoomMode', payload: 'zoomMode' },
+  SET_TIP_DRAFT: { slice: 'globals', field: 'tipDraft', payload: 'tipDraft' },
+  SET_TOPIC_DRAFT: { slice: 'globals', field: 'topicDraft', payload: 'topicDraft' },
   SET_LOGIN_EMAIL: { slice: 'auth', field: 'loginEmail', payload: 'loginEmail' },
   SET_TIP_SEARCH_RESULTS: {
     slice: 'search',

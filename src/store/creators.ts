@@ -24,6 +24,8 @@ export const setTopics = make('SET_TOPICS', 'topics');
 export const setAcceptTerms = make('SET_ACCEPT_TERMS', 'acceptTerms');
 export const setTermsNextAction = make('SET_TERMS_NEXT_ACTION', 'termsNextAction');
 export const setZoomMode = make('SET_ZOOM_MODE', 'zoomMode');
+export const setTipDraft = make('SET_TIP_DRAFT', 'tipDraft');
+export const setTopicDraft = make('SET_TOPIC_DRAFT', 'topicDraft');
 
 export const setLoginEmail = make('SET_LOGIN_EMAIL', 'loginEmail');
 
@@ -58,6 +60,8 @@ export const creators = {
   setAcceptTerms,
   setTermsNextAction,
   setZoomMode,
+  setTipDraft,
+  setTopicDraft,
   setLoginEmail,
   setTipSearchResults,
   setTop10,

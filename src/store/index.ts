@@ -14,6 +14,8 @@ export type {
   TipDetailsState,
   WatchState,
   RootState,
+  TipDraft,
+  TopicDraft,
 } from './state';
 export {
   useAppSelector,

@@ -14,6 +14,27 @@ export interface NavigatorsState {
   infoNavigator?: NavigationHandle;
 }
 
+/**
+ * What the new-tip form holds besides its chosen topics (kept in `selectedTopics`) and its picked
+ * files (local addresses that do not outlive the form): a half-written tip survives the tab's reset.
+ */
+export interface TipDraft {
+  tipTitle: string;
+  url: string;
+  explanation: string;
+  hasRestriction: boolean;
+  age: number[];
+  year: number[];
+  hasAttachments: boolean;
+  isAttachLater: boolean;
+}
+
+/** What the new-topic form holds. */
+export interface TopicDraft {
+  title: string;
+  description: string;
+}
+
 export interface GlobalsState {
   /** null until the push service reports a token; then a text (empty when it reported none). */
   pushToken: string | null;
@@ -27,6 +48,8 @@ export interface GlobalsState {
   acceptTerms: boolean | null | undefined;
   termsNextAction: string;
   zoomMode: number;
+  tipDraft: TipDraft;
+  topicDraft: TopicDraft;
 }
 
 export interface AuthState {
@@ -102,6 +125,17 @@ export const initialState: RootState = {
     acceptTerms: false,
     termsNextAction: '',
     zoomMode: 0,
+    tipDraft: {
+      tipTitle: '',
+      url: '',
+      explanation: '',
+      hasRestriction: false,
+      age: [0, 21],
+      year: [0, 12],
+      hasAttachments: false,
+      isAttachLater: false,
+    },
+    topicDraft: { title: '', description: '' },
   },
   auth: { loginEmail: '' },
   search: { tipSearchResults: [] },

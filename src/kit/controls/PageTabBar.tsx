@@ -43,6 +43,8 @@ export function PageTabBar({ tabs, index, onTabPressed, testIDPrefix }: PageTabB
           accessibilityRole="tab"
           accessibilityLabel={tab.title}
           accessibilityState={{ selected: i === index }}
+          // react-native-web draws no state from `accessibilityState` on a tab.
+          aria-selected={i === index}
           onPress={() => onTabPressed(i)}
           style={styles.tab}
         >

@@ -4,6 +4,7 @@ import { Colors, Fonts, Icon, Images, Metrics, Styles, type GlyphName } from '..
 import { PulseRings } from '../controls/PulseRings';
 import { appleKindRole, appleSizeFactor, type AppleSizeName } from '../logic/appleKind';
 import { renderSpacer } from './frame';
+import { useVersionedUri } from '../logic/pictureVersions';
 
 export interface LogoProps {
   color: string;
@@ -60,9 +61,10 @@ export interface AvatarProps {
 
 /** A user's picture, or the default avatar when there is none. */
 export function Avatar({ uri, sizeName }: AvatarProps) {
+  const drawn = useVersionedUri(uri);
   return (
     <Image
-      source={uri ? { uri } : Images.imgAvatar}
+      source={drawn ? { uri: drawn } : Images.imgAvatar}
       style={AVATAR_STYLES[sizeName]}
       testID="avatar"
     />

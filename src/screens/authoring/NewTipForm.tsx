@@ -16,7 +16,14 @@ import type { PostedTip } from '@service/authoringLoaders';
 import { AppUtils } from '@service/AppUtils';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
-import { useAppSelector, useScreenAsks, useScreenContext, type NavigationHandle } from '@store';
+import {
+  initialState,
+  useAppSelector,
+  useCurrentMe,
+  useScreenAsks,
+  useScreenContext,
+  type NavigationHandle,
+} from '@store';
 import type { TopicRef } from '@records';
 import {
   addAttachments,
@@ -26,6 +33,7 @@ import {
   type Attachments,
 } from './attachments';
 import { FormButton } from './FormButton';
+import { useKeptDraft } from './useKeptDraft';
 
 const { AGE, YEAR, ANALYTICS } = AppConstants;
 
@@ -46,17 +54,7 @@ interface Upload {
   percent: number;
 }
 
-const START = {
-  tipTitle: '',
-  url: '',
-  explanation: '',
-  hasRestriction: false,
-  age: [AGE.MIN, AGE.MAX],
-  year: [YEAR.MIN, YEAR.MAX],
-  hasAttachments: false,
-  isAttachLater: false,
-  attachments: NO_ATTACHMENTS,
-};
+const START = { ...initialState.globals.tipDraft, attachments: NO_ATTACHMENTS };
 
 /** The topic field's hint: the prompt, the one topic's name, or how many are chosen. */
 export function topicHint(topics: readonly TopicRef[]): string {
@@ -102,15 +100,18 @@ const uploadLine = ({ index, count, percent }: Upload) =>
 export function NewTipForm({ current, navigation }: NewTipFormProps) {
   const context = useScreenContext(navigation);
   const asks = useScreenAsks();
+  const currentMe = useCurrentMe();
   const topics = useAppSelector((state) => state.globals.selectedTopics);
-  const [tipTitle, setTipTitle] = useState(START.tipTitle);
-  const [url, setUrl] = useState(START.url);
-  const [explanation, setExplanation] = useState(START.explanation);
-  const [hasRestriction, setHasRestriction] = useState(START.hasRestriction);
-  const [age, setAge] = useState(START.age);
-  const [year, setYear] = useState(START.year);
-  const [hasAttachments, setHasAttachments] = useState(START.hasAttachments);
-  const [isAttachLater, setIsAttachLater] = useState(START.isAttachLater);
+  // A fresh form (the tab was selected again) starts from what was typed before.
+  const draft = useAppSelector((state) => state.globals.tipDraft);
+  const [tipTitle, setTipTitle] = useState(draft.tipTitle);
+  const [url, setUrl] = useState(draft.url);
+  const [explanation, setExplanation] = useState(draft.explanation);
+  const [hasRestriction, setHasRestriction] = useState(draft.hasRestriction);
+  const [age, setAge] = useState(draft.age);
+  const [year, setYear] = useState(draft.year);
+  const [hasAttachments, setHasAttachments] = useState(draft.hasAttachments);
+  const [isAttachLater, setIsAttachLater] = useState(draft.isAttachLater);
   const [attachments, setAttachments] = useState<Attachments>(START.attachments);
   const [loading, setLoading] = useState(false);
   const [upload, setUpload] = useState<Upload | null>(null);
@@ -135,13 +136,15 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
     setUpload(null);
   };
 
-  // The fields start at their start values; the chosen topics are cleared once, on creation.
+  // The chosen topics belong to the draft: a fresh form keeps them; a post clears both.
   useEffect(() => {
-    context.selectTopics([]);
     logEvent(ANALYTICS.VIEW_POST_TIP);
-    // Once, when the write screen creates the form.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useKeptDraft(
+    { tipTitle, url, explanation, hasRestriction, age, year, hasAttachments, isAttachLater },
+    context.setTipDraft,
+  );
 
   const onAttachNowPress = async () => {
     if (attachments.files.length >= MAX_ATTACHMENTS) {
@@ -170,7 +173,8 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
     posting.current = true;
     setLoading(true);
     const outcome = await ServiceClient.postTip(
-      context,
+      // The reload of the user after the post keeps profile edits not saved yet.
+      { ...context, currentMe },
       {
         tip: {
           name: tipTitle,

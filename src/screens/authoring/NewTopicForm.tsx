@@ -10,24 +10,32 @@ import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
+import { useAppSelector, useScreenContext, type NavigationHandle } from '@store';
 import { FormButton } from './FormButton';
+import { useKeptDraft } from './useKeptDraft';
 
 type Focus = 'title' | 'description' | null;
 
 export interface NewTopicFormProps {
   /** The form draws itself only while its tab is current, and keeps its content meanwhile. */
   current: boolean;
+  navigation: NavigationHandle;
 }
 
 /** Suggests a new topic for approval. */
-export function NewTopicForm({ current }: NewTopicFormProps) {
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
+export function NewTopicForm({ current, navigation }: NewTopicFormProps) {
+  const context = useScreenContext(navigation);
+  // A fresh form (the tab was selected again) starts from what was typed before.
+  const draft = useAppSelector((state) => state.globals.topicDraft);
+  const [title, setTitle] = useState(draft.title);
+  const [description, setDescription] = useState(draft.description);
   const [loading, setLoading] = useState(false);
   const [focus, setFocus] = useState<Focus>(null);
   const descriptionRef = useRef<TextInput>(null);
   // Guards the second tap that lands before the busy button is drawn.
   const sending = useRef(false);
+
+  useKeptDraft({ title, description }, context.setTopicDraft);
 
   const onSubmitPressed = async () => {
     if (sending.current) return;

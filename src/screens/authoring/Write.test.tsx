@@ -7,7 +7,7 @@ import { logEvent } from '@service/analytics';
 import type { PostedTip, TipPost, UploadStep } from '@service/authoringLoaders';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
-import { selectTopics } from '@store';
+import { selectTopics, type AppStore } from '@store';
 import { renderWithProviders, warmUp } from '@testing/render';
 import { Write } from './Write';
 
@@ -36,12 +36,13 @@ const posted = (value: Partial<PostedTip> = {}): Outcome<PostedTip> => ({
   value: { tipId: 'tip9', notUploaded: [], attachmentsSaved: true, ...value },
 });
 
-function renderWrite(selectedTopics: TopicRef[] = []) {
+function renderWrite(selectedTopics: TopicRef[] = [], store?: AppStore) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const view = renderWithProviders(
     <Write navigation={navigation as never} route={{ key: 'w', name: 'Write' }} />,
+    { store },
   );
-  // The form clears the choice when created; the test then chooses as SelectTopics would.
+  // The test chooses as SelectTopics would.
   if (selectedTopics.length) act(() => void view.store.dispatch(selectTopics(selectedTopics)));
   return { ...view, navigation };
 }
@@ -87,6 +88,37 @@ describe('Write', () => {
       'VIEW_POST_TIP',
       'VIEW_POST_TOPIC',
     ]);
+  });
+});
+
+describe('a fresh Write (the tab selected again)', () => {
+  it('shows what both forms held, topics included, but no picked file; a post clears it', async () => {
+    const first = renderWrite([math]);
+    type('tip-title', 'Half written');
+    type('tip-explanation', 'Some of it');
+    flip('Age + Grade/Year');
+    flip('Attach files');
+    jest.mocked(pickFile).mockResolvedValueOnce(file('plan.pdf'));
+    await press('attach-now');
+    fireEvent.press(screen.getByRole('tab', { name: 'New Topic' }));
+    type('topic-title', 'Outdoor maths');
+    first.unmount();
+
+    renderWrite([], first.store);
+    expect(screen.getByTestId('tip-title').props.value).toBe('Half written');
+    expect(screen.getByTestId('tip-explanation').props.value).toBe('Some of it');
+    expect(screen.getByText('Algebra')).toBeTruthy();
+    expect(screen.getByText('Age : 0 ~ 21')).toBeTruthy();
+    expect(tagLabels()).toEqual([]);
+    fireEvent.press(screen.getByRole('tab', { name: 'New Topic' }));
+    expect(screen.getByTestId('topic-title').props.value).toBe('Outdoor maths');
+    fireEvent.press(screen.getByRole('tab', { name: 'New Tip' }));
+
+    fireEvent(screen.getByRole('switch', { name: 'Attach files' }), 'valueChange', false);
+    postTip.mockResolvedValue(posted());
+    await post();
+    expect(first.store.getState().globals.tipDraft.tipTitle).toBe('');
+    expect(first.store.getState().globals.selectedTopics).toEqual([]);
   });
 });
 
@@ -195,6 +227,8 @@ describe('NewTipForm', () => {
     expect(screen.getByText('Uploading file 1 of 1, 40 %')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'POST' })).toBeNull();
 
+    // The reload of the user after the post keeps unsaved profile edits: it reads `me` as held.
+    expect(postTip.mock.calls[0][0].currentMe?.()).toBe(store.getState().globals.me);
     const sent: TipPost = postTip.mock.calls[0][1];
     expect(sent).toEqual({
       tip: {

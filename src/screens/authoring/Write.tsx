@@ -49,7 +49,7 @@ export function Write({ navigation }: Props) {
             {route.key === 'tip' ? (
               <NewTipForm current={index === 0} navigation={navigation} />
             ) : (
-              <NewTopicForm current={index === 1} />
+              <NewTopicForm current={index === 1} navigation={navigation} />
             )}
           </ScrollView>
         )}

@@ -151,6 +151,18 @@ describe('Me: save', () => {
     expect(showAlert).toHaveBeenCalledWith('', 'Your profile has been successfully updated.');
   });
 
+  it('two taps within one frame save once', async () => {
+    save.mockResolvedValue({ ok: true, value: ME });
+    renderMe({ ...ME, bio: 'Typed', isChanged: true });
+    const button = saveButton()!;
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(showAlert).mock.calls).toHaveLength(1);
+  });
+
   it.each<[string, Outcome<MeRecord>, string]>([
     ['no answer', { ok: false, reason: 'offline' }, NETWORK_ERROR],
     ["the service's refusal", { ok: false, reason: 'refused', message: 'Bad input' }, 'Bad input'],

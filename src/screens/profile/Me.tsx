@@ -2,14 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@kit';
-
 import { lookupText } from '@i18n';
-import { renderNavBarHeader, renderNavBarRightButton, renderTabBarItem } from '@kit/CommonViews';
+import { renderNavBarHeader, renderNavBarRightButton } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
+import { PageTabBar } from '@kit/controls/PageTabBar';
+import { markPictureReplaced } from '@kit/logic/pictureVersions';
+import { useOneAtATime } from '@kit/logic/useOneAtATime';
 import { Styles } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
+import { isNewPicture } from '@service/profileLoaders';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
 import { showAlert } from '@platform/alert';
@@ -34,6 +36,8 @@ export function Me({ navigation }: Props) {
   const me = useAppSelector((state) => state.globals.me);
   const [curTab, setCurTab] = useState(0);
   const [loading, setLoading] = useState(false);
+  // Two taps within one frame land before the spinner is drawn: the second saves nothing.
+  const oneAtATime = useOneAtATime<'save'>();
 
   // What is saved is `me` as it stands when each step runs: the fields stay editable meanwhile.
   const currentMe = useCurrentMe();
@@ -46,9 +50,16 @@ export function Me({ navigation }: Props) {
   const onSaveMyProfile = async () => {
     if (loading) return;
     Keyboard.dismiss();
-    setLoading(true);
-    const outcome = await ServiceClient.saveMyProfile(context, currentMe);
-    setLoading(false);
+    const outcome = await oneAtATime('save', async () => {
+      setLoading(true);
+      const newPicture = isNewPicture(currentMe().avatar);
+      const saved = await ServiceClient.saveMyProfile(context, currentMe);
+      // The new picture took the old one's address: drawn with a fresh mark, not from the cache.
+      if (saved.ok && newPicture && saved.value.avatar) markPictureReplaced(saved.value.avatar);
+      setLoading(false);
+      return saved;
+    });
+    if (!outcome) return;
     if (outcome.ok) showAlert('', lookupText('UPDATE_PROFILE_SUCCESS'));
     else showNetworkError(outcome.message);
   };
@@ -61,21 +72,12 @@ export function Me({ navigation }: Props) {
           me.isChanged ? renderNavBarRightButton(onSaveMyProfile, 'confirm', loading) : undefined
         }
       />
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {TABS.map((tab, i) => (
-          <Pressable
-            key={tab.key}
-            testID={`me-tab-${tab.key}`}
-            accessibilityRole="tab"
-            accessibilityLabel={lookupText(tab.title)}
-            accessibilityState={{ selected: i === curTab }}
-            onPress={() => onChangeTab(i)}
-            style={styles.tab}
-          >
-            {renderTabBarItem(lookupText(tab.title), i === curTab)}
-          </Pressable>
-        ))}
-      </View>
+      <PageTabBar
+        tabs={TABS.map((tab) => ({ key: tab.key, title: lookupText(tab.title) }))}
+        index={curTab}
+        onTabPressed={onChangeTab}
+        testIDPrefix="me-tab-"
+      />
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.content}
@@ -89,8 +91,6 @@ export function Me({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row' },
-  tab: { flex: 1 },
   body: { flex: 1 },
   content: { paddingBottom: 40 },
 });

@@ -11,6 +11,7 @@ import {
   renderSettingSwitchGroup,
 } from '@kit/CommonViews';
 import { groupBadges } from '@kit/logic/badges';
+import { useVersionedUri } from '@kit/logic/pictureVersions';
 import { Colors, Fonts, Icon, Images, Metrics, Styles, type GlyphName } from '@kit/theme';
 import type { Badge, Me } from '@records';
 import { logEvent } from '@service/analytics';
@@ -41,6 +42,7 @@ export interface MyProfileTabProps {
 export function MyProfileTab({ current }: MyProfileTabProps) {
   const dispatch = useAppDispatch();
   const me = useAppSelector((state) => state.globals.me);
+  const avatar = useVersionedUri(me.avatar);
   const mainNavigator = useAppSelector((state) => state.navigators.mainNavigator);
   const [focus, setFocus] = useState(NO_FOCUS);
   const [badgeModalVisible, setBadgeModalVisible] = useState(false);
@@ -107,7 +109,7 @@ export function MyProfileTab({ current }: MyProfileTabProps) {
       <View style={styles.header}>
         <View style={styles.avatarBox}>
           <Image
-            source={me.avatar ? { uri: me.avatar } : Images.imgAvatar}
+            source={avatar ? { uri: avatar } : Images.imgAvatar}
             style={Styles.avatarBig}
             testID="profile-avatar"
             accessibilityLabel={lookupText('MY_PROFILE')}
