@@ -55,6 +55,31 @@ export async function replyOnService(session: Session, tipId: string, reply: str
   if (answer.errors) throw new Error(`updateTip refused: ${JSON.stringify(answer.errors)}`);
 }
 
+/** A new tip of the user's, straight on the service, with attachments switched on. */
+export async function ownTipOnService(session: Session, name: string): Promise<Tip> {
+  const topic = (await stored.allTips(session)).find((tip) => tip.topics?.length)!.topics![0];
+  const reply = await graphql(session, mutationDocuments.addTip, {
+    data: {
+      publisher: session.userid,
+      name,
+      description: `${name}: the explanation.`,
+      topics: [topic._id],
+      apples: 0,
+      referenceUrl: '',
+      underAll: true,
+      underMinAge: 0,
+      underMaxAge: 21,
+      underMinYear: 0,
+      underMaxYear: 12,
+      hasAttachments: true,
+    },
+  });
+  const added = reply.data?.addTip as { tip?: { _id: string }; errors?: unknown } | null;
+  const id = added?.tip?._id;
+  if (!id) throw new Error(`addTip refused: ${JSON.stringify(reply.errors ?? added?.errors)}`);
+  return stored.tip(session, id);
+}
+
 /** Adds or ends watches on the service until the user watches exactly `count` tips. */
 export async function watchExactly(session: Session, count: number): Promise<void> {
   const watches = await stored.myWatches(session);

@@ -108,7 +108,9 @@ describe('file names', () => {
   });
 
   it.each([
-    ['https://s3-us-west-1.amazonaws.com/velora/TipFiles/t1/plan%201.pdf', 'plan%201.pdf'],
+    ['https://s3-us-west-1.amazonaws.com/velora/TipFiles/t1/plan%201.pdf', 'plan 1.pdf'],
+    ['https://host/TipFiles/t1/%C3%9Cbung.pdf', 'Übung.pdf'],
+    ['https://host/TipFiles/t1/100%.pdf', '100%.pdf'],
     ['no-slash.png', 'no-slash.png'],
     ['https://host/folder/', ''],
   ])('getFileNameFromUrl of %j is %j', (url, expected) => {

@@ -23,9 +23,18 @@ function getFileNameFromUri(file: PickedFile): string {
   return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
 }
 
-/** The part of a URL after its last "/" (the whole text when there is none). */
+/**
+ * The part of a URL after its last "/" (the whole text when there is none), as the user named the
+ * file: the storage writes "My notes.pdf" as "My%20notes.pdf". A name that is no valid escape
+ * stays as written.
+ */
 function getFileNameFromUrl(url: string): string {
-  return url.slice(url.lastIndexOf('/') + 1);
+  const written = url.slice(url.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(written);
+  } catch {
+    return written;
+  }
 }
 
 // local part: dot-joined atoms, or a quoted text; domain: [d.d.d.d], or labels and a last label of

@@ -188,9 +188,25 @@ describe('attachments', () => {
     expect(m.updateTip).not.toHaveBeenCalled();
   });
 
-  it('removes a file whatever the service answers', async () => {
-    m.deleteTipFile.mockResolvedValue(undefined);
-    expect((await removeTipAttachment(current[0])).ok).toBe(true);
+  it.each([
+    ['no list saved', undefined],
+    ['the list refused', { errors: [{ message: 'No' }] }],
+  ])('removes the stored file again when %s', async (_, answer) => {
+    m.uploadFile2S3.mockResolvedValue('https://s3/TipFilesDev/tip-1/c.png');
+    m.updateTip.mockResolvedValue(answer as never);
+    m.deleteTipFile.mockResolvedValue({ status: 200 });
+    expect((await attachTipFile('tip-1', current, file)).ok).toBe(false);
+    expect(m.deleteTipFile).toHaveBeenCalledWith('https://s3/TipFilesDev/tip-1/c.png');
+  });
+
+  it.each([
+    ['removed', { status: 200, message: 'Deleted' }, true],
+    ['no answer', undefined, false],
+    ['a refusal', { status: 403, message: 'You can only delete files of your own tips.' }, false],
+    ['an HTTP 500', { errors: [{ message: 'Internal server error' }] }, false],
+  ])('a removal answered with %s succeeds: %s', async (_, answer, ok) => {
+    m.deleteTipFile.mockResolvedValue(answer);
+    expect((await removeTipAttachment(current[0])).ok).toBe(ok);
     expect(m.deleteTipFile).toHaveBeenCalledWith(current[0]);
   });
 });

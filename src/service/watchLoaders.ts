@@ -125,7 +125,8 @@ export interface PickedAttachment {
 
 /**
  * Uploads the file under the tip's own folder and saves the whole new list of addresses on the
- * tip at once. An upload that gives no address saves nothing and is refused.
+ * tip at once. An upload that gives no address saves nothing and is refused; a file stored whose
+ * list could not be saved is removed again, so storage keeps no file attached to nothing.
  */
 export async function attachTipFile(
   tipId: string,
@@ -141,12 +142,20 @@ export async function attachTipFile(
   if (!url) return refused();
   const attachments = [...current, url];
   const saved = judged(await updateTip(tipId, { attachments }));
-  return saved.ok ? success(attachments) : saved;
+  if (saved.ok) return success(attachments);
+  await deleteTipFile(url);
+  return saved;
 }
 
-/** Asks the service to delete an attachment; its answer is not examined. */
+/**
+ * Asks the service to delete an attachment. No answer, or one that refuses (an error status, or
+ * `errors`), is a failure: the service still holds the file.
+ */
 export async function removeTipAttachment(url: string): Promise<Outcome> {
-  await deleteTipFile(url);
+  const reply = await deleteTipFile(url);
+  if (!reply) return offline();
+  const status = typeof reply.status === 'number' ? reply.status : 200;
+  if (reply.errors || status >= 400) return refused(messageOf(reply.errors) ?? reply.message);
   return success(undefined);
 }
 

@@ -262,6 +262,9 @@ export interface MyReviewListItemProps {
   onPress?: () => void;
 }
 
+/** How many lines of its comments a row of my reviews shows. */
+const MY_REVIEW_LINES = 4;
+
 /** One of the user's own reviews: the tip's name, the rating, the date and the comments. */
 export function MyReviewListItem({ review, onPress: handler }: MyReviewListItemProps) {
   return listItem(
@@ -274,7 +277,13 @@ export function MyReviewListItem({ review, onPress: handler }: MyReviewListItemP
         <AppleRating rating={review.rate} count={5} disabled />
         <Text style={[Fonts.style.defaultText, styles.fourth]}>{longDate(review.createdAt)}</Text>
       </View>
-      <Text style={[Fonts.style.listItemDescriptionText, styles.third]}>{review.comments}</Text>
+      {/* A few lines in the row; the review's window shows the whole text. */}
+      <Text
+        numberOfLines={MY_REVIEW_LINES}
+        style={[Fonts.style.listItemDescriptionText, styles.third]}
+      >
+        {review.comments}
+      </Text>
     </>,
   );
 }
@@ -327,7 +336,8 @@ const styles = StyleSheet.create({
   userRow: { minHeight: 44 },
   userText: { flex: 1, marginLeft: 8 },
   userName: { width: 0.7 * Metrics.screenWidth, color: Colors.textThird },
-  reviewAvatar: { width: Metrics.screenWidth / 9 },
+  // As wide as the avatar at least, on a narrow phone too, and apart from the name.
+  reviewAvatar: { minWidth: Metrics.screenWidth / 9, marginRight: 8 },
   topicRow: { minHeight: 34 },
   topicName: { color: Colors.brandThird, flexShrink: 1 },
   myReviewTitle: { width: 0.85 * Metrics.screenWidth },

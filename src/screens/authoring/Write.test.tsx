@@ -152,11 +152,19 @@ describe('NewTipForm', () => {
     expect(postTip).not.toHaveBeenCalled();
   });
 
-  it('lists the same answer once, two files of one name twice, and drops every file of a removed name', async () => {
+  it('lists the same file once, two files of one name twice, and drops every file of a removed name', async () => {
     renderWrite();
     flip('Attach files');
     expect(screen.getByText('Attach now')).toBeTruthy();
-    const answers = [file('a.pdf'), file('a.pdf'), file('a.pdf', 'blob:other'), file('b.png')];
+    // Each pick of the web's chooser gets a new blob: address; size and type tell files apart.
+    const sized = (uri: string, fileSize: number) => ({ ...file('a.pdf', uri), fileSize });
+    const answers = [
+      sized('blob:1', 10),
+      sized('blob:2', 10),
+      { ...sized('blob:3', 10), type: 'application/pdf' },
+      sized('blob:4', 99),
+      file('b.png'),
+    ];
     for (const answer of answers) {
       jest.mocked(pickFile).mockResolvedValueOnce(answer);
       await press('attach-now');

@@ -12,14 +12,22 @@ export const NO_ATTACHMENTS: Attachments = { files: [], names: [] };
 /** The most files one tip takes. */
 export const MAX_ATTACHMENTS = 5;
 
-const sameAnswer = (a: FilePickerResponse, b: FilePickerResponse) => {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof FilePickerResponse>;
-  return [...keys].every((key) => a[key] === b[key]);
-};
+/** Both known and different: unknown on either side tells nothing. */
+const differ = <T>(a: T | undefined, b: T | undefined) =>
+  a !== undefined && b !== undefined && a !== b;
 
-/** Adds a picked file unless the very same answer is listed; two files of one name both count. */
+/**
+ * The same file as the user sees it: the same name, and the same size and type where both are
+ * known. Every pick of the web's chooser gets a new address, so the address tells nothing.
+ */
+const sameFile = (a: FilePickerResponse, b: FilePickerResponse) =>
+  AppUtils.getFileNameFromUri(a) === AppUtils.getFileNameFromUri(b) &&
+  !differ(a.fileSize, b.fileSize) &&
+  !differ(a.type, b.type);
+
+/** Adds a picked file unless the same file is listed; two different files of one name both count. */
 export function addAttachments(current: Attachments, picked: FilePickerResponse): Attachments {
-  if (current.files.some((file) => sameAnswer(file, picked))) return current;
+  if (current.files.some((file) => sameFile(file, picked))) return current;
   return {
     files: [...current.files, picked],
     names: [...current.names, AppUtils.getFileNameFromUri(picked)],

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StackRoutes } from '../../app/routes';
 import { lookupText } from '@i18n';
@@ -17,6 +17,8 @@ import { newestFirst } from './reviewOrder';
 type Props = StackScreenProps<StackRoutes, 'AllReviews'>;
 
 const PAGE = AppConstants.LIST_PAGE_SIZE;
+/** The most of the screen's height the publisher's reply takes. */
+const REPLY_SHARE = 0.25;
 
 /** Every review of the shown tip, newest first, a page at a time; the publisher's reply below. */
 export function AllReviews({ navigation }: Props) {
@@ -100,7 +102,10 @@ export function AllReviews({ navigation }: Props) {
       {tip.reply ? (
         <View style={styles.reply} testID="reply-bar">
           {renderAvatar(tip.publisher?.avatar, 'normal')}
-          <Text style={styles.replyText}>{tip.reply}</Text>
+          {/* A long reply scrolls in its bar and leaves the reviews room above it. */}
+          <ScrollView style={styles.replyScroll} testID="reply-scroll" nestedScrollEnabled>
+            <Text style={styles.replyText}>{tip.reply}</Text>
+          </ScrollView>
         </View>
       ) : null}
       <BusyOverlay visible={profileLoading} />
@@ -112,11 +117,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   reply: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-start',
+    maxHeight: REPLY_SHARE * Metrics.screenHeight,
     padding: Metrics.defaultPadding,
     backgroundColor: Colors.backgroundSecondary,
     borderTopWidth: 0.5,
     borderTopColor: Colors.borderPrimary,
   },
-  replyText: { ...Fonts.style.fieldInput, flex: 1, marginLeft: 8 },
+  replyScroll: { flex: 1, marginLeft: 8 },
+  replyText: { ...Fonts.style.fieldInput },
 });

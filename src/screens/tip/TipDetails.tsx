@@ -20,6 +20,7 @@ import { showAlert } from '@platform/alert';
 import { openUrl } from '@platform/openUrl';
 import { shareContent } from '@platform/shareSheet';
 import type { Outcome, Tip, TopicRef } from '@records';
+import { AppUtils } from '@service/AppUtils';
 import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
@@ -31,8 +32,6 @@ import { useTipContext } from './useTipContext';
 import { useSpringWindow } from './useSpringWindow';
 
 type Props = StackScreenProps<StackRoutes, 'TipDetails'>;
-
-const lastPathComponent = (url: string) => url.slice(url.lastIndexOf('/') + 1);
 
 /** One tip in full, with what the signed-in user can do on it. */
 export function TipDetails({ navigation, route }: Props) {
@@ -281,7 +280,7 @@ export function TipDetails({ navigation, route }: Props) {
         {renderFieldTitle(lookupText('SUPPLEMENTAL_MATERIALS'))}
         {shown.attachments?.length ? (
           <TagList
-            values={shown.attachments.map(lastPathComponent)}
+            values={shown.attachments.map(AppUtils.getFileNameFromUrl)}
             editable={false}
             isFileNames
             onTagPress={onAttachmentPress}

@@ -1,9 +1,12 @@
+import { useLayoutEffect, useRef } from 'react';
+
 import { lookupText } from '@i18n';
 import { AttachmentChoices } from '@kit/controls/AttachmentChoices';
 import { showAlert } from '@platform/alert';
 import { pickFile } from '@platform/filePicker';
 import { AppUtils } from '@service/AppUtils';
 import { ServiceClient } from '@service/ServiceClient';
+import { showNetworkError } from '@service/showNetworkError';
 
 import { isAttached, MAX_ATTACHMENTS, removedAttachment } from './editTipForm';
 
@@ -30,28 +33,58 @@ export function AttachmentsField({
   onUrlsChange,
   onLoadingChange,
 }: AttachmentsFieldProps) {
-  const addAttachments = async (uri: string, fileName: string) => {
+  // One save at a time, each built from the list as it stands when it runs: two uploads that
+  // overlap would each save the list without the other's file.
+  const latest = useRef(urls);
+  useLayoutEffect(() => {
+    latest.current = urls;
+  }, [urls]);
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const pending = useRef(0);
+
+  const attachOne = async (uri: string, fileName: string) => {
     // The same file name is never attached twice.
-    if (isAttached(urls, fileName)) return;
-    onLoadingChange(true);
-    const outcome = await ServiceClient.attachTipFile(tipId, urls, { uri, fileName });
-    onLoadingChange(false);
+    if (isAttached(latest.current, fileName)) return;
+    const outcome = await ServiceClient.attachTipFile(tipId, latest.current, { uri, fileName });
     if (outcome.ok) {
       const saved = outcome.value;
+      latest.current = saved;
       onUrlsChange(() => saved);
       return;
     }
     showAlert('', `${lookupText('ATTACHMENT_UPLOAD_FAILED')}${fileName}`);
   };
 
+  const addAttachments = (uri: string, fileName: string) => {
+    pending.current += 1;
+    onLoadingChange(true);
+    queue.current = queue.current
+      .then(() => attachOne(uri, fileName))
+      .finally(() => {
+        pending.current -= 1;
+        if (pending.current === 0) onLoadingChange(false);
+      });
+    return queue.current;
+  };
+
   const onAttachNowPress = async () => {
-    if (urls.length >= MAX_ATTACHMENTS) {
+    if (latest.current.length + pending.current >= MAX_ATTACHMENTS) {
       showAlert('', lookupText('MAX_ATTACHMENTS'));
       return;
     }
     const picked = await pickFile();
     if (picked.didCancel || picked.error || !picked.uri) return;
     await addAttachments(picked.uri, AppUtils.getFileNameFromUri(picked));
+  };
+
+  const onRemoveConfirmed = async (removed: string) => {
+    const outcome = await ServiceClient.removeTipAttachment(removed);
+    // The service still holds the file: its tag stays.
+    if (!outcome.ok) {
+      showNetworkError();
+      return;
+    }
+    onUrlsChange((now) => now.filter((url) => url !== removed));
   };
 
   const onChangeAttachments = (namesLeft: string[]) => {
@@ -61,13 +94,7 @@ export function AttachmentsField({
       '',
       lookupText('CONFIRM_DELETE'),
       [
-        {
-          text: lookupText('OK'),
-          onPress: () => {
-            onUrlsChange((now) => now.filter((url) => url !== removal.removed));
-            void ServiceClient.removeTipAttachment(removal.removed);
-          },
-        },
+        { text: lookupText('OK'), onPress: () => void onRemoveConfirmed(removal.removed) },
         { text: lookupText('CANCEL'), style: 'cancel' },
       ],
       { cancelable: false },

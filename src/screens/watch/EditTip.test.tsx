@@ -201,7 +201,7 @@ describe('EditTip attachments', () => {
     expect(pickFile).not.toHaveBeenCalled();
   });
 
-  it('removes a file only after OK', () => {
+  it('removes a file only after OK, and keeps its tag with the network error when that fails', async () => {
     renderEditTip();
     const tag = () => screen.queryByRole('button', { name: 'a.pdf, remove' });
     fireEvent.press(tag()!);
@@ -211,10 +211,55 @@ describe('EditTip attachments', () => {
     expect(tag()).toBeTruthy();
     expect(client.removeTipAttachment).not.toHaveBeenCalled();
 
+    client.removeTipAttachment.mockResolvedValueOnce(refused('Forbidden'));
     fireEvent.press(tag()!);
     pressInAlert('Ok');
+    await settle();
+    expect(showNetworkError).toHaveBeenCalledWith();
+    expect(tag()).toBeTruthy();
+
+    client.removeTipAttachment.mockResolvedValueOnce(success(undefined));
+    fireEvent.press(tag()!);
+    pressInAlert('Ok');
+    await settle();
     expect(tag()).toBeNull();
-    expect(client.removeTipAttachment).toHaveBeenCalledWith(url('a.pdf'));
+    expect(client.removeTipAttachment).toHaveBeenLastCalledWith(url('a.pdf'));
+  });
+
+  it('shows decoded names, and takes a re-picked file of an encoded name as attached', async () => {
+    pick('My notes.pdf');
+    renderEditTip({ ...stored, attachments: [url('My%20notes.pdf'), url('%C3%9Cbung.pdf')] });
+    expect(screen.getByRole('button', { name: 'My notes.pdf, remove' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Übung.pdf, remove' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Attach more...' }));
+    await settle();
+    expect(client.attachTipFile).not.toHaveBeenCalled();
+  });
+
+  it('saves overlapping uploads one after the other, each from the list as it stands', async () => {
+    const finish: (() => void)[] = [];
+    client.attachTipFile.mockImplementation(
+      (_tip, current, file) =>
+        new Promise((resolve) =>
+          finish.push(() => resolve(success([...current, url(file.fileName)]))),
+        ),
+    );
+    renderEditTip();
+    pick('b.png');
+    fireEvent.press(screen.getByRole('button', { name: 'Attach more...' }));
+    await settle();
+    pick('c.png');
+    fireEvent.press(screen.getByRole('button', { name: 'Attach more...' }));
+    await settle();
+    expect(client.attachTipFile).toHaveBeenCalledTimes(1);
+    await act(async () => finish[0]());
+    await settle();
+    expect(client.attachTipFile).toHaveBeenCalledTimes(2);
+    expect(client.attachTipFile.mock.calls[1][1]).toEqual([url('a.pdf'), url('b.png')]);
+    await act(async () => finish[1]());
+    await settle();
+    expect(screen.getByRole('button', { name: 'b.png, remove' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'c.png, remove' })).toBeTruthy();
   });
 });
 
