@@ -72,4 +72,23 @@ describe('info: contact us', () => {
     },
     { signedInAs: DEMO.teacher },
   );
+
+  journey(
+    'a failed reload after a sent message: one network-error box, and the screen stays',
+    async (app) => {
+      await openContact(app);
+      await subject(app).fill('Reload fails');
+      await explanation(app).fill('The user cannot be read again after this.');
+      await submit(app).click();
+      await app.expectAlert(THANK_YOU);
+      await app.fault([{ match: 'allUsers', fault: 'error500' }]);
+      await app.answerAlert('Ok');
+      await app.expectAlert(NETWORK_ERROR);
+      await app.answerAlert('OK');
+      await app.expectNoAlert();
+      expect((await app.alertsSeen()).filter((m) => m === NETWORK_ERROR)).toHaveLength(1);
+      await app.expectScreen('ContactUs');
+    },
+    { signedInAs: DEMO.teacher },
+  );
 });

@@ -141,12 +141,20 @@ describe('love, review and flag requests', () => {
       { ok: false, reason: 'refused', message: 'Not enough apples' },
     ],
     ['no record and no message', { addLove: null }, { ok: false, reason: 'refused' }],
-  ])('a love with %s is a failure and reloads nothing', async (_case, answer, outcome) => {
-    m.addLove.mockResolvedValue(answer as never);
-    const { context } = setup();
-    await expect(giveLove(context, ACTION, 3, FOREVER)).resolves.toEqual(outcome);
-    expect(q.getUserTipState).not.toHaveBeenCalled();
-  });
+  ])(
+    'a love with %s is a failure that reloads the love member alone',
+    async (_, answer, outcome) => {
+      m.addLove.mockResolvedValue(answer as never);
+      // An answer lost on its way while the service stored the love: the menu shows it.
+      tipStates([true, '', '', false]);
+      const { store, context } = setup();
+      await expect(giveLove(context, ACTION, 3, FOREVER)).resolves.toEqual(outcome);
+      expect(q.getUserTipState.mock.calls).toEqual([['', 'tip1', 0]]);
+      expect(store.getState().tipDetails.status.isLove).toBe(true);
+      expect(q.getUserInfo).not.toHaveBeenCalled();
+      expect(q.getTips).not.toHaveBeenCalled();
+    },
+  );
 
   it('a stored love sends the chosen apples and refreshes the tip', async () => {
     m.addLove.mockResolvedValue({ addLove: { love: { _id: 'l1' } } } as never);

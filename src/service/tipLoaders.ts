@@ -147,8 +147,23 @@ export interface TipAction {
 }
 
 /**
- * Gives the tip some free apples. A love the service did not store ends there (nothing is
- * reloaded); a stored one is followed by the full refresh.
+ * After a request that failed or was refused: its answer may be lost while the service stored it
+ * (or the status may have been stale), so the status member is read again; the failure stands.
+ */
+async function refreshAfterFailure(
+  context: TipStatusContext,
+  tipId: string,
+  selector: StatusSelector,
+  lifetime: Lifetime,
+  failure: Outcome,
+): Promise<Outcome> {
+  await updateTipStatus(context, tipId, selector, lifetime);
+  return failure;
+}
+
+/**
+ * Gives the tip some free apples. A love the service did not confirm is followed by a reload of
+ * the love member only; a stored one by the full refresh.
  */
 export async function giveLove(
   context: TipRefreshContext,
@@ -158,7 +173,7 @@ export async function giveLove(
 ): Promise<Outcome> {
   const data = await addLove({ lover: meId, tipId, apples });
   const sent = data ? payloadOutcome(data.addLove, data.addLove?.love) : offline();
-  if (!sent.ok) return sent;
+  if (!sent.ok) return refreshAfterFailure(context, tipId, 0, lifetime, sent);
   await updateChanges(context, tipId, from, 0, lifetime);
   return success(undefined);
 }
@@ -181,7 +196,7 @@ export async function submitReview(
       : await updateReview(reviewId, input).then((data) =>
           data ? payloadOutcome(data.updateReview, data.updateReview?.review) : offline(),
         );
-  if (!sent.ok) return sent;
+  if (!sent.ok) return refreshAfterFailure(context, tipId, 1, lifetime, sent);
   await updateChanges(context, tipId, from, 1, lifetime);
   return success(undefined);
 }
@@ -194,8 +209,9 @@ export async function removeReview(
   lifetime: Lifetime,
 ): Promise<Outcome> {
   const data = await deleteReview(reviewId);
-  if (!data) return offline();
-  if (data.deleteReview?.deleted !== true) return refused();
+  if (data?.deleteReview?.deleted !== true) {
+    return refreshAfterFailure(context, action.tipId, 1, lifetime, data ? refused() : offline());
+  }
   await loadMyReviews(context);
   await updateChanges(context, action.tipId, action.from, 1, lifetime);
   return success(undefined);

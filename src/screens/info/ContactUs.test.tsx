@@ -101,7 +101,8 @@ describe('ContactUs', () => {
     fill('a', 'b');
     await submit();
     await act(async () => lastButtons()[0].onPress?.());
-    expect(showNetworkError).toHaveBeenCalledWith();
+    // The reload shows the network error itself: the screen adds no second box.
+    expect(showNetworkError).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
     await submit();
     expect(send).toHaveBeenCalledTimes(1);

@@ -19,8 +19,8 @@ const client = jest.mocked(ServiceClient);
 const alert = jest.mocked(showAlert);
 const DATA = { flagger: 'me', tip: 'tip1' };
 
-function renderFlag() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+function renderFlag(focused = true) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: jest.fn(() => focused) };
   renderWithProviders(
     <Flag
       navigation={navigation as never}
@@ -81,6 +81,17 @@ describe('Flag', () => {
     act(() => buttons![0].onPress!());
     expect(navigation.goBack).toHaveBeenCalled();
     expect(logEvent).toHaveBeenCalledWith('ANO_FLAG_TIP');
+    expect(client.updateTipStatus).toHaveBeenCalledWith(expect.anything(), 'tip1', 3, FOREVER);
+  });
+
+  it('a flag stored after the user went back: no thank-you over the details, isFlag refreshed', async () => {
+    client.flagTip.mockResolvedValue(success(undefined));
+    const navigation = renderFlag(false);
+    explain('Spam link');
+    submit();
+    await act(async () => {});
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(client.updateTipStatus).toHaveBeenCalledWith(expect.anything(), 'tip1', 3, FOREVER);
   });
 

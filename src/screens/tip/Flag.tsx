@@ -44,12 +44,15 @@ export function Flag({ navigation, route }: Props) {
     logEvent('VIEW_FLAG_TIP');
   }, []);
 
+  // The details screen below owns the answer; the loader drops it if another tip is shown by then.
+  const refreshFlagStatus = () => void ServiceClient.updateTipStatus(context, data.tip, 3, FOREVER);
+
   const onThankYouConfirmed = () => {
     setLoading(false);
     logEvent('ANO_FLAG_TIP');
-    navigation.goBack();
-    // The details screen below owns the answer; the loader drops it if another tip is shown by then.
-    void ServiceClient.updateTipStatus(context, data.tip, 3, FOREVER);
+    // Left meanwhile (back pressed while the flag was on its way): no second step back.
+    if (navigation.isFocused()) navigation.goBack();
+    refreshFlagStatus();
   };
 
   const onSubmit = () => {
@@ -60,6 +63,11 @@ export function Flag({ navigation, route }: Props) {
       if (!outcome.ok) {
         setLoading(false);
         showNetworkError(outcome.message);
+        return;
+      }
+      // The thank-you belongs to this screen only while it is in front.
+      if (!navigation.isFocused()) {
+        refreshFlagStatus();
         return;
       }
       showAlert(

@@ -114,20 +114,26 @@ describe('TipDetails', () => {
     expect(openUrl).toHaveBeenCalledWith(TIP.attachments![0]);
   });
 
-  it("does nothing on love, review or watch until the shown tip's status has arrived", async () => {
+  it("shows none of the previous tip's status, dimmed, and does nothing until this one's arrived", async () => {
     client.updateTipStatus.mockReturnValue(new Promise(() => undefined));
-    renderDetails({ status: { ...NO_STATUS, isWatch: 'w-of-previous-tip' } });
+    renderDetails({
+      status: { isLove: true, isReview: 'r-of-previous', isWatch: 'w-of-previous', isFlag: true },
+    });
     await settle();
+    expect(screen.queryByRole('button', { name: 'Unwatch' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit Review' })).toBeNull();
+    expect(screen.queryByText('Flag as inappropriate')).toBeNull();
     press('Love');
-    press('Unwatch');
+    press('Watch');
     expect(screen.queryByTestId('love-window')).toBeNull();
     expect(client.toggleWatch).not.toHaveBeenCalled();
   });
 
-  it('after a failed status load a menu tap asks for the status again', async () => {
+  it('a failed status load says so once; a menu tap asks for the status again', async () => {
     client.updateTipStatus.mockResolvedValueOnce(offline());
     renderDetails();
     await settle();
+    expect(showNetworkError).toHaveBeenCalledTimes(1);
     press('Love');
     expect(screen.queryByTestId('love-window')).toBeNull();
     await settle();
@@ -151,7 +157,8 @@ describe('TipDetails', () => {
     press('Share');
     await settle();
     expect(shareContent).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'VELORA Tip: Marble run', message: TIP.description }),
+      // The sheet puts the address after the message, on a line of its own.
+      expect.objectContaining({ title: 'VELORA Tip: Marble run', message: `${TIP.description}\n` }),
     );
     expect(client.creditShare).not.toHaveBeenCalled();
   });

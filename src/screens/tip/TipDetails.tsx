@@ -33,6 +33,9 @@ import { useSpringWindow } from './useSpringWindow';
 
 type Props = StackScreenProps<StackRoutes, 'TipDetails'>;
 
+/** What the menu shows while the shown tip's status is not known. */
+const UNKNOWN_STATUS = { isLove: false, isReview: '', isWatch: '', isFlag: false };
+
 /** One tip in full, with what the signed-in user can do on it. */
 export function TipDetails({ navigation, route }: Props) {
   const { from } = route.params;
@@ -63,8 +66,13 @@ export function TipDetails({ navigation, route }: Props) {
     const lifetime = asks.begin();
     void ServiceClient.updateTipStatus(context, id, -1, lifetime).then((outcome) => {
       if (!lifetime.isCurrent()) return;
-      if (outcome.ok) setStatusFor(id);
-      else setStatusFailedFor(id);
+      if (outcome.ok) {
+        setStatusFor(id);
+        return;
+      }
+      // Said once per load; a tap on the menu asks again.
+      setStatusFailedFor(id);
+      showNetworkError();
     });
   };
 
@@ -190,7 +198,8 @@ export function TipDetails({ navigation, route }: Props) {
       const title = `${lookupText('TIP_SHARE_TITLE')}${shown.name}`;
       const answer = await shareContent({
         title,
-        message: shown.description,
+        // The sheet puts the address right after the message: a line break keeps them apart.
+        message: `${shown.description ?? ''}\n`,
         url: ServiceClient.getFullURL('PRODUCTION', ''),
         subject: title,
       });
@@ -227,8 +236,12 @@ export function TipDetails({ navigation, route }: Props) {
 
   const onZoomPress = () => context.setZoomMode(zoomMode === 0 ? 1 : 0);
 
+  // Until this tip's status is in, the Store may hold the previous tip's: the menu shows none
+  // of it, dimmed, with the labels of a tip not acted on.
+  const known = isOwn || ready;
   const menuColor = (active: boolean, activeColor: string) =>
-    isOwn ? Colors.fieldPlaceholder : active ? activeColor : Colors.brandPrimary;
+    !known || isOwn ? Colors.fieldPlaceholder : active ? activeColor : Colors.brandPrimary;
+  const shownStatus = known ? status : UNKNOWN_STATUS;
 
   return (
     <View style={Styles.listContainer} testID="screen-TipDetails">
@@ -246,13 +259,13 @@ export function TipDetails({ navigation, route }: Props) {
           lookupText('LOVE_L'),
           'heart',
           onLovePressed,
-          menuColor(status.isLove, Colors.brandSecondary),
+          menuColor(shownStatus.isLove, Colors.brandSecondary),
         )}
         {renderMenuButton(
-          lookupText(status.isReview === '' ? 'WRITE_REVIEW_L' : 'EDIT_REVIEW_L'),
+          lookupText(shownStatus.isReview === '' ? 'WRITE_REVIEW_L' : 'EDIT_REVIEW_L'),
           'review',
           onReviewPress,
-          menuColor(status.isReview !== '', Colors.brandThird),
+          menuColor(shownStatus.isReview !== '', Colors.brandThird),
         )}
         {updatingWatch ? (
           <ActivityIndicator
@@ -262,10 +275,10 @@ export function TipDetails({ navigation, route }: Props) {
           />
         ) : (
           renderMenuButton(
-            lookupText(status.isWatch === '' ? 'WATCH_L' : 'UNWATCH_L'),
+            lookupText(shownStatus.isWatch === '' ? 'WATCH_L' : 'UNWATCH_L'),
             'watch',
             onWatchPress,
-            menuColor(status.isWatch !== '', Colors.brandSecondary),
+            menuColor(shownStatus.isWatch !== '', Colors.brandSecondary),
           )
         )}
         {renderMenuButton(lookupText('SHARE_L'), 'share', onSharePress, Colors.brandPrimary)}
@@ -320,7 +333,7 @@ export function TipDetails({ navigation, route }: Props) {
             {renderForwardIcon(true)}
           </Pressable>
         ))}
-        {!isOwn && !status.isFlag ? (
+        {ready && !status.isFlag ? (
           <Text accessibilityRole="link" onPress={onFlagPressed} style={[styles.body, styles.flag]}>
             {lookupText('FLAG_AS_INAPPROPRIATE')}
           </Text>
