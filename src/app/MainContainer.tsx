@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { TabActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
@@ -6,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { lookupText } from '../i18n';
+import { askBeforeLeaving } from '../kit/logic/leaveGuard';
 import { Colors, Icon, Metrics } from '../kit/theme';
 import { showAlert } from '../platform/alert';
 import { push } from '../platform/push';
@@ -93,8 +95,14 @@ export function MainContainer({ navigation }: Props) {
         // Back on a tab's first screen goes to the tab the layout opened on; from there it
         // leaves the app.
         backBehavior="initialRoute"
-        screenListeners={({ route }) => ({
+        screenListeners={({ navigation, route }) => ({
           focus: () => onTabFocus(route.name),
+          // A screen with edits not saved asks before another tab is shown.
+          tabPress: (event) => {
+            if (navigation.isFocused()) return;
+            const leave = () => navigation.dispatch(TabActions.jumpTo(route.name));
+            if (askBeforeLeaving(leave)) event.preventDefault();
+          },
         })}
         screenOptions={({ route }) => {
           const tab = TABS[route.name];

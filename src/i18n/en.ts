@@ -454,6 +454,12 @@ export const en = {
   SHARE_NOT_CREDITED:
     'Thanks for sharing VELORA! We could not credit your free apples this time; please share again later.',
 
+  // A text the service refused as too long, and leaving an edit with changes not saved
+  TEXT_TOO_LONG: 'One of the texts is too long: it may have at most {max} characters.',
+  LEAVE_EDIT_TIP: 'Your changes to this tip are not saved yet.',
+  DISCARD: 'Discard',
+  KEEP_EDITING: 'Keep editing',
+
   // Watch tab
   ATTACHMENT_UPLOAD_FAILED: 'This file could not be attached. Please try again: ',
   EDIT_TIP_TOPICS_LABEL: 'Select topics',

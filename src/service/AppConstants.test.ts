@@ -1,4 +1,5 @@
 import type * as I18n from '../i18n';
+import { LIMITS } from '../../server/src/changes';
 import { AppConstants } from './AppConstants';
 
 // The names the analytics service knows the app's events by.
@@ -124,5 +125,15 @@ describe('labels', () => {
       expect(lookupText).toHaveBeenCalledTimes(calls);
     });
     jest.dontMock('../i18n');
+  });
+});
+
+describe('FIELD_LIMITS', () => {
+  it("are the service's own limits", () => {
+    // Every limit of a text; the other two count attachments and topics.
+    const texts = Object.fromEntries(
+      Object.entries(LIMITS).filter(([name]) => name !== 'attachments' && name !== 'topicsPerTip'),
+    );
+    expect(AppConstants.FIELD_LIMITS).toEqual(texts);
   });
 });

@@ -116,5 +116,22 @@ export const AppConstants = Object.freeze({
   YEAR: Object.freeze({ MIN: 0, MAX: 12 }) as Range,
   /** Rows that a list holding all its records shows at a time. */
   LIST_PAGE_SIZE: 13 as const,
+  /** The longest text, in characters, the service takes for each field; the fields stop there. */
+  FIELD_LIMITS: Object.freeze({
+    name: 100,
+    location: 200,
+    occupation: 200,
+    bio: 2000,
+    topicName: 100,
+    topicDescription: 2000,
+    tipName: 200,
+    tipDescription: 10000,
+    referenceUrl: 2048,
+    reply: 5000,
+    comments: 5000,
+    flagDetails: 2000,
+    contactTitle: 200,
+    contactDescription: 5000,
+  }),
   ANALYTICS,
 });

@@ -20,6 +20,11 @@ describe('showNetworkError', () => {
     ['null', null, NETWORK_ERROR],
     ['a text', 'Wrong password.', 'Wrong password.'],
     ['the empty text', '', ''],
+    [
+      "the service's refusal of a long text",
+      'comments is longer than 5000 characters',
+      'One of the texts is too long: it may have at most 5000 characters.',
+    ],
   ])('with %s shows %j in a box without a title, 50 ms later', (_, argument, text) => {
     showNetworkError(argument);
     jest.advanceTimersByTime(49);

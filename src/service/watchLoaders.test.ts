@@ -30,6 +30,11 @@ jest.mock('./mutations', () => ({
 jest.mock('./rest', () => ({ uploadFileByEmail: jest.fn() }));
 jest.mock('./storage/attachments', () => ({ uploadFile2S3: jest.fn(), deleteTipFile: jest.fn() }));
 jest.mock('./sessionState', () => ({ currentSetting: () => ({ token: 't', userid: 'me' }) }));
+// The HTTP status of a reply, kept beside it by the transport: 500 for the replies marked so.
+const mockFailedReplies = new WeakSet<object>();
+jest.mock('./transport', () => ({
+  statusOf: (reply: object) => (mockFailedReplies.has(reply) ? 500 : 200),
+}));
 
 const m = {
   getTips: jest.mocked(getTips),
@@ -152,6 +157,16 @@ describe('the reply', () => {
     expect(await sendTipReply(creators(), FOREVER, 'tip-1', 'Thanks')).toEqual({
       ok: true,
       value: undefined,
+    });
+  });
+
+  it('takes a reply answered with HTTP 500 as a failure to reach the service', async () => {
+    const failed = { errors: [{ message: 'Internal server error' }] };
+    mockFailedReplies.add(failed);
+    m.updateTip.mockResolvedValue(failed as never);
+    expect(await sendTipReply(creators(), FOREVER, 'tip-1', 'Thanks')).toEqual({
+      ok: false,
+      reason: 'offline',
     });
   });
 

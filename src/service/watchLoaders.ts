@@ -14,6 +14,7 @@ import { deleteReview, updateReview, updateTip, type NewTip } from './mutations'
 import { getFavorites, getReviews, getTips } from './queries';
 import { uploadFileByEmail } from './rest';
 import { currentSetting } from './sessionState';
+import { statusOf } from './transport';
 import { deleteTipFile, uploadFile2S3 } from './storage/attachments';
 
 // The watch tab's asks: the user's own lists, the tip being edited with its attachments and its
@@ -26,9 +27,12 @@ function messageOf(errors: unknown): string | undefined {
   return typeof message === 'string' && message ? message : undefined;
 }
 
-/** A mutation's reply read as an outcome: nothing is offline, `errors` or no `data` a refusal. */
+/**
+ * A mutation's reply read as an outcome: nothing, or a service failure (HTTP 5xx), is offline;
+ * `errors` or no `data` a refusal.
+ */
 function judged(reply: { data?: unknown; errors?: unknown } | undefined): Outcome {
-  if (!reply) return offline();
+  if (!reply || statusOf(reply) >= 500) return offline();
   if (reply.errors || !reply.data) return refused(messageOf(reply.errors));
   return success(undefined);
 }

@@ -26,6 +26,8 @@ export interface ReviewWindowProps {
   onDeleteReview: () => void;
   onClose: () => void;
   testID: string;
+  /** The longest comments the service takes. */
+  commentsMaxLength?: number;
 }
 
 /**
@@ -45,6 +47,7 @@ export function ReviewWindow({
   onDeleteReview,
   onClose,
   testID,
+  commentsMaxLength,
 }: ReviewWindowProps) {
   return (
     <RootModal visible={visible} scale={scale}>
@@ -63,6 +66,7 @@ export function ReviewWindow({
             testID="review-comments"
             value={comments}
             onChangeText={onCommentsChange}
+            maxLength={commentsMaxLength}
             multiline
             autoFocus
             autoCorrect

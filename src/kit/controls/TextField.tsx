@@ -18,6 +18,7 @@ export interface TextFieldProps extends Pick<
   | 'secureTextEntry'
   | 'autoCorrect'
   | 'editable'
+  | 'maxLength'
   | 'testID'
 > {
   /** "account": the framed line of the login forms; "form" (the default): an underlined field. */

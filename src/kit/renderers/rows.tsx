@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import type {
@@ -160,11 +160,13 @@ export const renderUserReviewComponent = (
   handler?: () => void,
 ) => <UserReviewSummary review={review} onPress={handler} />;
 
-function listItem(handler: (() => void) | undefined, children: ReactNode) {
+function listItem(handler: (() => void) | undefined, children: ReactNode, busy = false) {
   return (
     <Pressable
       onPress={handler}
       accessibilityRole="button"
+      accessibilityState={busy ? { busy } : undefined}
+      aria-busy={busy || undefined}
       style={({ pressed }) => [Styles.listItemContainer, pressed && styles.pressed]}
     >
       {children}
@@ -299,6 +301,8 @@ export interface TipListItemProps {
   onPress?: () => void;
   mode?: TipSummaryMode;
   appleKind?: number;
+  /** The tap's request is under way: a small spinner stands in place of the forward mark. */
+  busy?: boolean;
 }
 
 /** A row of a tip list: the tip's summary and a forward mark. */
@@ -307,6 +311,7 @@ export function TipListItem({
   onPress: handler,
   mode = 'normal',
   appleKind = 2,
+  busy = false,
 }: TipListItemProps) {
   return listItem(
     handler,
@@ -314,8 +319,18 @@ export function TipListItem({
       <View style={styles.fill}>
         {renderTipDetails(tip, false, undefined, mode, appleKind, false)}
       </View>
-      {renderForwardIcon()}
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={Colors.brandPrimary}
+          accessibilityLabel={lookupText('A11Y_LOADING')}
+          testID="row-busy"
+        />
+      ) : (
+        renderForwardIcon()
+      )}
     </View>,
+    busy,
   );
 }
 

@@ -35,7 +35,7 @@ import {
 import { FormButton } from './FormButton';
 import { useKeptDraft } from './useKeptDraft';
 
-const { AGE, YEAR, ANALYTICS } = AppConstants;
+const { AGE, YEAR, ANALYTICS, FIELD_LIMITS } = AppConstants;
 
 type Focus = 'title' | 'url' | 'explanation' | null;
 type Navigation = NavigationHandle & {
@@ -236,6 +236,7 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
       <TextField
         title={lookupText('TIP_TITLE')}
         testID="tip-title"
+        maxLength={FIELD_LIMITS.tipName}
         value={tipTitle}
         onChangeText={setTipTitle}
         autoCorrect
@@ -247,6 +248,7 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
         ref={urlRef}
         title={lookupText('COPY+PASTE_URL')}
         testID="tip-url"
+        maxLength={FIELD_LIMITS.referenceUrl}
         value={url}
         onChangeText={setUrl}
         autoCorrect={false}
@@ -258,6 +260,7 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
         ref={explanationRef}
         title={lookupText('EXPLANATION')}
         testID="tip-explanation"
+        maxLength={FIELD_LIMITS.tipDescription}
         value={explanation}
         onChangeText={setExplanation}
         autoCorrect

@@ -66,6 +66,7 @@ export function NewTopicForm({ current, navigation }: NewTopicFormProps) {
       <TextField
         title={lookupText('TOPIC_TITLE')}
         testID="topic-title"
+        maxLength={AppConstants.FIELD_LIMITS.topicName}
         value={title}
         onChangeText={setTitle}
         autoCorrect
@@ -79,6 +80,7 @@ export function NewTopicForm({ current, navigation }: NewTopicFormProps) {
         ref={descriptionRef}
         title={lookupText('EXPLANATION')}
         testID="topic-description"
+        maxLength={AppConstants.FIELD_LIMITS.topicDescription}
         value={description}
         onChangeText={setDescription}
         autoCorrect

@@ -76,6 +76,7 @@ export function ContactUs({ navigation }: Props) {
           title={lookupText('TITLE')}
           value={title}
           onChangeText={setTitle}
+          maxLength={AppConstants.FIELD_LIMITS.contactTitle}
           autoCorrect
           returnKeyType="next"
           onSubmitEditing={() => descriptionField.current?.focus()}
@@ -87,6 +88,7 @@ export function ContactUs({ navigation }: Props) {
           title={lookupText('YOUR_ISSUES')}
           value={description}
           onChangeText={setDescription}
+          maxLength={AppConstants.FIELD_LIMITS.contactDescription}
           autoCorrect
           heightShare={DESCRIPTION_SHARE}
           testID="contact-description"

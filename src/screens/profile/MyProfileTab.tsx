@@ -101,6 +101,7 @@ export function MyProfileTab({ current }: MyProfileTabProps) {
     onFocus: () => onTextInputFocus(member),
     onBlur: () => setFocus(NO_FOCUS),
     focused: focus[`${member}Focus`],
+    maxLength: AppConstants.FIELD_LIMITS[member],
     testID: `profile-${member}`,
   });
 

@@ -107,6 +107,7 @@ export function Flag({ navigation, route }: Props) {
         <TextInput
           value={details}
           onChangeText={setDetails}
+          maxLength={AppConstants.FIELD_LIMITS.flagDetails}
           multiline
           autoCorrect
           autoCapitalize="none"

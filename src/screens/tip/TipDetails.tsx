@@ -20,6 +20,7 @@ import { showAlert } from '@platform/alert';
 import { openUrl } from '@platform/openUrl';
 import { shareContent } from '@platform/shareSheet';
 import type { Outcome, Tip, TopicRef } from '@records';
+import { AppConstants } from '@service/AppConstants';
 import { AppUtils } from '@service/AppUtils';
 import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
@@ -362,6 +363,7 @@ export function TipDetails({ navigation, route }: Props) {
         updating={updating}
         onClose={windows.close}
         testID="review-window"
+        commentsMaxLength={AppConstants.FIELD_LIMITS.comments}
       />
     </View>
   );

@@ -45,8 +45,32 @@ const stored: Tip = {
   reply: '',
 };
 
+type BeforeRemove = (event: { preventDefault: () => void; data: { action: object } }) => void;
+
+/** A stack's handle: a back step asks the screen's `beforeRemove` first, as the stack does. */
+function mockStack() {
+  let beforeRemove: BeforeRemove | undefined;
+  const navigation = {
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    left: false,
+    addListener: jest.fn((_name: string, listener: BeforeRemove) => {
+      beforeRemove = listener;
+      return () => undefined;
+    }),
+    goBack: jest.fn(() => {
+      let held = false;
+      const action = { type: 'GO_BACK' };
+      beforeRemove?.({ preventDefault: () => (held = true), data: { action } });
+      if (!held) navigation.left = true;
+    }),
+  };
+  navigation.dispatch.mockImplementation(() => (navigation.left = true));
+  return navigation;
+}
+
 function renderEditTip(tip: Tip = stored) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = mockStack();
   const view = renderWithProviders(
     <EditTip
       navigation={navigation as never}
@@ -134,9 +158,32 @@ describe('EditTip', () => {
       { cancelable: false },
     );
     pressInAlert('Ok');
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(navigation.left).toBe(true);
     expect(store.getState().globals.selectedTopics4Edit).toEqual([]);
     expect(logEvent).toHaveBeenCalledWith('ANO_EDIT_MY_TIP');
+  });
+
+  it('asks before edits not saved are left: Keep editing stays, Discard leaves', () => {
+    const { navigation } = renderEditTip();
+    fireEvent.press(screen.getByLabelText('Back'));
+    // Nothing changed: no question.
+    expect(navigation.left).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+
+    navigation.left = false;
+    fireEvent.changeText(titleField(), 'Revised');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.left).toBe(false);
+    expect(alert.mock.calls[0][1]).toBe('Your changes to this tip are not saved yet.');
+    expect(alert.mock.calls[0][2]?.map((b) => b.text)).toEqual(['Discard', 'Keep editing']);
+    pressInAlert('Keep editing');
+    expect(navigation.left).toBe(false);
+    expect(titleField().props.value).toBe('Revised');
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    pressInAlert('Discard');
+    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
+    expect(navigation.left).toBe(true);
   });
 
   it('opens the topic choice for editing and counts it as a change', () => {

@@ -14,6 +14,7 @@ import {
 import { Pressable, TextField } from '@kit';
 import { AppleRating } from '@kit/controls/AppleRating';
 import { AppSwitch } from '@kit/controls/AppSwitch';
+import { setLeaveGuard } from '@kit/logic/leaveGuard';
 import { useOneAtATime } from '@kit/logic/useOneAtATime';
 import { NavBar } from '@kit/controls/NavBar';
 import { RangeSlider } from '@kit/controls/RangeSlider';
@@ -47,7 +48,7 @@ const EXPLANATION_SHARE = 0.1;
 
 type Props = StackScreenProps<WatchStackRoutes, 'EditTip'>;
 
-const { ANALYTICS, AGE, YEAR } = AppConstants;
+const { ANALYTICS, AGE, YEAR, FIELD_LIMITS } = AppConstants;
 
 /** The user's own tip, to change, to attach files to, and to reply to its reviews from. */
 export function EditTip({ navigation, route }: Props) {
@@ -90,10 +91,50 @@ export function EditTip({ navigation, route }: Props) {
     setIsChanged(true);
   };
 
-  const onBack = () => {
-    context.selectTopics4Edit([]);
-    navigation.goBack();
-  };
+  // Edits not saved are lost when the screen goes (back, or its tab reset): the user is asked
+  // first. Once they chose to discard, or the update went through, nothing asks again.
+  const leaving = useRef(false);
+  const confirmLeave = (leave: () => void) =>
+    showAlert(
+      '',
+      lookupText('LEAVE_EDIT_TIP'),
+      [
+        {
+          text: lookupText('DISCARD'),
+          style: 'destructive',
+          onPress: () => {
+            leaving.current = true;
+            leave();
+          },
+        },
+        { text: lookupText('KEEP_EDITING'), style: 'cancel' },
+      ],
+      { cancelable: false },
+    );
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (isChanged && !leaving.current) {
+          event.preventDefault();
+          confirmLeave(() => navigation.dispatch(event.data.action));
+          return;
+        }
+        context.selectTopics4Edit([]);
+      }),
+    [navigation, context, isChanged],
+  );
+
+  useEffect(() => {
+    if (!isChanged) return undefined;
+    return setLeaveGuard((leave) => {
+      if (leaving.current) return false;
+      confirmLeave(leave);
+      return true;
+    });
+  }, [isChanged]);
+
+  const onBack = () => navigation.goBack();
 
   const onSelectTopicsPressed = () => {
     setIsChanged(true);
@@ -148,6 +189,8 @@ export function EditTip({ navigation, route }: Props) {
       showNetworkError(outcome.message);
       return;
     }
+    // Saved: going back loses nothing.
+    setIsChanged(false);
     showAlert('', lookupText('TIP_UPDATE_SUCCESS'), [{ text: lookupText('OK'), onPress: onBack }], {
       cancelable: false,
     });
@@ -230,6 +273,7 @@ export function EditTip({ navigation, route }: Props) {
         <TextField
           title={lookupText('TIP_TITLE')}
           testID="edit-tip-title"
+          maxLength={FIELD_LIMITS.tipName}
           value={form.tipTitle}
           onChangeText={(tipTitle) => edit({ tipTitle })}
           autoCorrect
@@ -249,6 +293,7 @@ export function EditTip({ navigation, route }: Props) {
           ref={urlField}
           label={lookupText('COPY+PASTE_URL')}
           testID="edit-tip-url"
+          maxLength={FIELD_LIMITS.referenceUrl}
           value={form.url}
           onChangeText={(url) => edit({ url })}
           autoCorrect={false}
@@ -260,6 +305,7 @@ export function EditTip({ navigation, route }: Props) {
           ref={explanationField}
           title={lookupText('EXPLANATION')}
           testID="edit-tip-explanation"
+          maxLength={FIELD_LIMITS.tipDescription}
           value={form.explanation}
           onChangeText={(explanation) => edit({ explanation })}
           autoCorrect

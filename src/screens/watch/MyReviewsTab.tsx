@@ -102,6 +102,7 @@ export function MyReviewsTab({ curTab }: MyReviewsTabProps) {
           onDeleteReview={onDeleteReview}
           editing
           testID="review-modal"
+          commentsMaxLength={AppConstants.FIELD_LIMITS.comments}
         />
       ) : null}
     </>

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { renderTipListItem } from '@kit/CommonViews';
+import { TipListItem } from '@kit/CommonViews';
 import type { Tip } from '@records';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
@@ -23,7 +23,9 @@ export function MyTipsTab({ curTab, navigation }: MyTipsTabProps) {
   const { status, asks } = useListLoad((lifetime) =>
     ServiceClient.loadWatchTips(context, lifetime),
   );
+  // The row whose tip is being fetched shows it is busy; one fetch at a time.
   const opening = useRef(false);
+  const [openingId, setOpeningId] = useState<string | undefined>();
 
   useEffect(() => {
     logEvent(AppConstants.ANALYTICS.VIEW_MY_TIPS);
@@ -32,8 +34,10 @@ export function MyTipsTab({ curTab, navigation }: MyTipsTabProps) {
   const rowPressed = async (tip: Tip) => {
     if (opening.current) return;
     opening.current = true;
+    setOpeningId(tip._id);
     const outcome = await ServiceClient.loadEditTip(context, asks.whileOpen(), tip._id);
     opening.current = false;
+    setOpeningId(undefined);
     // A failed fetch leaves the row as it was, to be tapped again.
     if (outcome.ok) navigation.navigate('EditTip', { tipId: tip._id });
   };
@@ -44,7 +48,14 @@ export function MyTipsTab({ curTab, navigation }: MyTipsTabProps) {
       list={tips}
       status={status}
       testID="my-tips"
-      renderRow={(tip) => renderTipListItem(tip, () => void rowPressed(tip), 'search')}
+      renderRow={(tip) => (
+        <TipListItem
+          tip={tip}
+          onPress={() => void rowPressed(tip)}
+          mode="search"
+          busy={openingId === tip._id}
+        />
+      )}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
+import { AppConstants } from '@service/AppConstants';
 import { renderButton, renderCloseButton } from '@kit/CommonViews';
 import { PanelStyles } from '@kit/controls/panels';
 import { RootModal } from '@kit/RootModal';
@@ -45,6 +46,7 @@ export function ReplyModal({
             style={[modalStyles.field, styles.field]}
             value={reply}
             onChangeText={onReplyChange}
+            maxLength={AppConstants.FIELD_LIMITS.reply}
             multiline
             autoFocus
             autoCorrect

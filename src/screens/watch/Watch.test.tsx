@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { offline, success, type Review, type Tip } from '@records';
 import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
-import { setMyFavorites } from '@store';
+import { setMyFavorites, setMyTips } from '@store';
 import { reportEnd, rowCount, rowOf, settle } from '@testing/lists';
 import { renderWithProviders } from '@testing/render';
 
@@ -126,6 +126,21 @@ describe('Watch', () => {
     expect(screen.queryByTestId('my-tips-failed')).toBeNull();
   });
 
+  it.each([
+    ['my tips', 'My Tips', 'my-tips', setMyTips],
+    ['favorites', 'Favorites', 'favorites', setMyFavorites],
+  ] as const)(
+    'a later failed load of %s (after a save) shows the network-error text, not a spinner',
+    async (_, title, testID, creator) => {
+      const { store } = renderWatch();
+      await answered();
+      tab(title);
+      act(() => void store.dispatch(creator(undefined)));
+      await answered();
+      expect(screen.getByTestId(`${testID}-failed`)).toBeTruthy();
+    },
+  );
+
   it('shows a spinner until the first answer, and an empty list for a user without tips', async () => {
     answerWith([], reviews, []);
     renderWatch();
@@ -154,6 +169,21 @@ describe('MyTipsTab', () => {
       'mine-1',
     );
     expect(mockNavigation.navigate).toHaveBeenCalledWith('EditTip', { tipId: 'mine-1' });
+  });
+
+  it('shows the tapped row busy while its tip is fetched', async () => {
+    let fetched!: () => void;
+    client.loadEditTip.mockReturnValue(
+      new Promise((resolve) => (fetched = () => resolve(success(tipsOf(1, 'mine')[0])))),
+    );
+    renderWatch();
+    await answered();
+    fireEvent.press(rowOf('mine 1'));
+    await settle();
+    const busy = (name: string) => rowOf(name).props.accessibilityState?.busy === true;
+    expect([busy('mine 0'), busy('mine 1')]).toEqual([false, true]);
+    await act(async () => fetched());
+    expect(busy('mine 1')).toBe(false);
   });
 
   it('pages 30 tips as 13, 26 and 30 rows', async () => {

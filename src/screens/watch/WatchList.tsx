@@ -35,7 +35,9 @@ export function WatchList<T extends { _id: string }>({
 
   if (!current) return null;
   if (rows.length === 0 && (status !== 'done' || !list)) {
-    return <ListPlaceholder failed={status === 'failed'} testID={testID} />;
+    // A later load that failed (after a save or a post) leaves no list: said, not a spinner.
+    const failed = status === 'failed' || (status === 'done' && !list);
+    return <ListPlaceholder failed={failed} testID={testID} />;
   }
   return (
     <PagedList
