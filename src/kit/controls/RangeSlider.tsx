@@ -38,6 +38,7 @@ export function RangeSlider({
   style,
 }: RangeSliderProps) {
   const single = values.length === 1;
+  const empty = max <= min;
   // Screen readers can nudge a one-thumb slider; a range is read out but set by dragging.
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (!single) return;
@@ -62,7 +63,10 @@ export function RangeSlider({
       <MultiSlider
         values={values}
         min={min}
-        max={max}
+        // A range of one value (0 free apples) still draws its track, with the thumb held at it.
+        max={empty ? min + 1 : max}
+        enabledOne={!empty}
+        enabledTwo={!empty}
         step={step}
         snapped
         sliderLength={length}

@@ -52,8 +52,8 @@ export function ReviewWindow({
   return (
     <RootModal visible={visible} scale={scale}>
       <View style={Styles.modal} testID={testID}>
-        <View style={[PanelStyles.reviewPanel, styles.panel]}>
-          <View style={styles.closeCorner}>{renderCloseButton(onClose, 'right')}</View>
+        <View style={[PanelStyles.reviewPanel, PanelStyles.windowPanel]}>
+          <View style={PanelStyles.closeCorner}>{renderCloseButton(onClose, 'right')}</View>
           <Text style={styles.line}>{lookupText('TAP_ON_GOLDEN')}</Text>
           <AppleRating
             rating={rate}
@@ -129,10 +129,7 @@ function HalfButton({
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', justifyContent: 'space-around', padding: Metrics.defaultPadding },
   line: { ...Fonts.style.fieldInput, textAlign: 'center' },
-  /** Holds the close button just above the panel's upper right corner, on the dimmed backdrop. */
-  closeCorner: { position: 'absolute', top: -60, right: -10, width: 60, height: 60 },
   comments: {
     ...Fonts.style.fieldInput,
     alignSelf: 'stretch',

@@ -17,10 +17,24 @@ const upper = {
   left: 0.05 * Metrics.screenWidth,
 } as const;
 
-/** The fixed places of the app's modal panels, each drawn in the root modal layer. */
+/**
+ * The fixed places of the app's modal panels, each drawn in the root modal layer. The love,
+ * review and reply panels are at least their share of the screen high and grow with what they
+ * hold, so a small phone's button stays inside its panel.
+ */
 export const PanelStyles = StyleSheet.create({
-  lovePanel: { ...upper, height: 0.25 * Metrics.screenHeight },
-  reviewPanel: { ...upper, height: 0.35 * Metrics.screenHeight },
-  replyPanel: { ...upper, height: 0.25 * Metrics.screenHeight },
+  lovePanel: { ...upper, minHeight: 0.25 * Metrics.screenHeight },
+  reviewPanel: { ...upper, minHeight: 0.35 * Metrics.screenHeight },
+  replyPanel: { ...upper, minHeight: 0.25 * Metrics.screenHeight },
   badgePanel: { ...panel, height: 0.6 * Metrics.screenHeight, alignSelf: 'center' },
+  /** A window's padding, room at its top for the close button. */
+  windowPanel: {
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    padding: Metrics.defaultPadding,
+    paddingTop: 44,
+    gap: 8,
+  },
+  /** Holds the close button in the panel's upper right corner, clear of the screen behind. */
+  closeCorner: { position: 'absolute', top: -20, right: 0, width: 60, height: 60 },
 });

@@ -35,8 +35,8 @@ export function LoveWindow({
   return (
     <RootModal visible={visible} scale={scale}>
       <View style={Styles.modal} testID="love-window">
-        <View style={[PanelStyles.lovePanel, windowStyles.panel]}>
-          <View style={windowStyles.closeCorner}>{renderCloseButton(onClose, 'right')}</View>
+        <View style={[PanelStyles.lovePanel, PanelStyles.windowPanel]} testID="love-panel">
+          <View style={PanelStyles.closeCorner}>{renderCloseButton(onClose, 'right')}</View>
           <Text style={windowStyles.line} testID="love-giving">
             {lookupText('LOVE_BY')}
             <Text style={styles.number}>{chosen[0]}</Text>

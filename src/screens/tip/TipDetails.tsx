@@ -254,7 +254,9 @@ export function TipDetails({ navigation, route }: Props) {
           zoomMode === 0 ? 'zoom-in-outline' : 'zoom-out-outline',
         )}
       />
-      {renderTipDetails(shown, true, onShowReviewsClick, 'search', 2, true)}
+      <View style={styles.summary}>
+        {renderTipDetails(shown, true, onShowReviewsClick, 'search', 2, true)}
+      </View>
       <View style={styles.menu} testID="tip-menu" aria-busy={statusFor !== tipId}>
         {renderMenuButton(
           lookupText('LOVE_L'),
@@ -378,6 +380,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.backgroundSecondary,
     borderTopWidth: 0.5,
     borderTopColor: Colors.borderPrimary,
+  },
+  summary: {
+    paddingHorizontal: Metrics.defaultPadding,
+    paddingTop: 4,
+    backgroundColor: Colors.backgroundPrimary,
   },
   scroll: { flex: 1 },
   scrollContent: { padding: Metrics.defaultPadding, gap: 4 },

@@ -1,11 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { Fonts, Metrics } from '@kit/theme';
+import { Fonts } from '@kit/theme';
 
-/** The love window's panel, lines and close corner (the kit's review window draws the same). */
+/** The love window's lines; its panel and close corner are the kit's window pieces. */
 export const windowStyles = StyleSheet.create({
-  panel: { alignItems: 'center', justifyContent: 'space-around', padding: Metrics.defaultPadding },
   line: { ...Fonts.style.fieldInput, textAlign: 'center' },
-  /** Holds the close button just above the panel's upper right corner, on the dimmed backdrop. */
-  closeCorner: { position: 'absolute', top: -60, right: -10, width: 60, height: 60 },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
@@ -8,6 +9,7 @@ import { RootModal } from '@kit/RootModal';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 
 import { modalStyles } from './modalStyles';
+import { useKeyboardHeight } from '@kit/logic/useKeyboardHeight';
 
 export interface ReplyModalProps {
   visible: boolean;
@@ -33,17 +35,27 @@ export function ReplyModal({
   onSubmitReplyPress,
 }: ReplyModalProps) {
   const title = lookupText(hasReply ? 'UPDATE' : 'SUBMIT');
+  // The field grows with the reply (the panel with it) up to its most; over the keyboard, the
+  // panel stands on the keyboard's top edge instead of a fifth of the way down.
+  const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
+  const keyboard = useKeyboardHeight();
+  const aboveKeyboard = keyboard > 0 ? { top: undefined, bottom: keyboard + 8 } : null;
   return (
     <RootModal visible={visible} scale={scale}>
       <View style={Styles.modal} testID="reply-modal">
-        <View style={[PanelStyles.replyPanel, modalStyles.panel]}>
+        <View style={[PanelStyles.replyPanel, modalStyles.panel, aboveKeyboard]}>
           {renderCloseButton(onClose, 'right')}
           <Text style={[Fonts.style.defaultText, modalStyles.text]}>
             {lookupText('WRITE_YOUR_REPLY')}
           </Text>
           <TextInput
             testID="reply-text"
-            style={[modalStyles.field, styles.field]}
+            style={[modalStyles.field, { height: fieldHeight }]}
+            onContentSizeChange={(event) =>
+              setFieldHeight(
+                Math.min(FIELD_MAX, Math.max(FIELD_MIN, event.nativeEvent.contentSize.height + 12)),
+              )
+            }
             value={reply}
             onChangeText={onReplyChange}
             maxLength={AppConstants.FIELD_LIMITS.reply}
@@ -70,7 +82,10 @@ export function ReplyModal({
   );
 }
 
+/** The reply field's least and most height: 12 % of the screen, and 30 %. */
+const FIELD_MIN = 0.12 * Metrics.screenHeight;
+const FIELD_MAX = 0.3 * Metrics.screenHeight;
+
 const styles = StyleSheet.create({
-  field: { height: 0.12 * Metrics.screenHeight },
   button: { alignItems: 'center' },
 });

@@ -4,7 +4,7 @@ import { Colors, Metrics } from '@kit/theme';
 
 /** What the watch tab's two windows share: the panel's padding, their texts and their field. */
 export const modalStyles = StyleSheet.create({
-  panel: { padding: Metrics.defaultPadding, paddingTop: 50, height: undefined },
+  panel: { padding: Metrics.defaultPadding, paddingTop: 50 },
   text: { color: Colors.textThird, textAlign: 'center', marginVertical: 6 },
   field: {
     backgroundColor: Colors.backgroundSecondary,
