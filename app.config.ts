@@ -20,7 +20,7 @@ const text = (key: TextKey): string => en[key];
 const version = '1.0.0';
 
 /** Android's whole-number version: major × 10000 + minor × 100 + patch (1.2.3 → 10203). */
-export function versionCodeOf(semver: string): number {
+function versionCodeOf(semver: string): number {
   const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(semver);
   if (!parts) throw new Error(`version ${semver}: expected major.minor.patch`);
   const [major, minor, patch] = parts.slice(1).map(Number);
@@ -39,7 +39,7 @@ const cleartextAllowed = buildProfile === 'development';
  * The permissions the Android app holds, each for a reason (README, "Permissions"). Every other
  * one that a library brings along is blocked.
  */
-export const androidPermissions = [
+const androidPermissions = [
   'android.permission.INTERNET', // the service and the file storage
   'android.permission.CAMERA', // taking a picture for a profile or a tip
   'android.permission.POST_NOTIFICATIONS', // push notifications (Android 13 and later ask)
@@ -48,7 +48,7 @@ export const androidPermissions = [
   'android.permission.WAKE_LOCK',
 ];
 
-export const androidBlockedPermissions = [
+const androidBlockedPermissions = [
   'android.permission.RECORD_AUDIO', // the app records no sound
   'android.permission.SYSTEM_ALERT_WINDOW', // nothing is drawn over other apps
   'android.permission.VIBRATE', // the app sets off no vibration of its own

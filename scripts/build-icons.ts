@@ -21,11 +21,11 @@ interface Layout {
   size: number;
   /** The logo's height as a share of the edge. */
   logo: number;
-  logoColor: string;
   /** What lies behind the logo: nothing (transparent), the full square, or a rounded square. */
   background: 'none' | 'square' | 'rounded';
 }
 
+/** The logo is white on every picture (a notification icon and a monochrome layer must be). */
 const WHITE = '#FFFFFF';
 
 /**
@@ -35,18 +35,18 @@ const WHITE = '#FFFFFF';
  */
 export const layouts = {
   /** Legacy launcher icon (and, cut round by the build, the round one): logo on the brand red. */
-  icon: { size: 1024, logo: 0.6, logoColor: WHITE, background: 'square' },
+  icon: { size: 1024, logo: 0.6, background: 'square' },
   /**
    * Adaptive icon foreground, on a background layer of the brand colour itself; also the
    * themed-icon (monochrome) layer, of which the launcher keeps only the shape and tints it.
    */
-  'adaptive-foreground': { size: 1024, logo: 0.46, logoColor: WHITE, background: 'none' },
+  'adaptive-foreground': { size: 1024, logo: 0.46, background: 'none' },
   /** The native splash screen's logo, drawn on the brand colour. */
-  'splash-logo': { size: 1024, logo: 0.56, logoColor: WHITE, background: 'none' },
+  'splash-logo': { size: 1024, logo: 0.5, background: 'none' },
   /** Status-bar notification icon: Android draws only its shape, in white. */
-  'notification-icon': { size: 96, logo: 0.84, logoColor: WHITE, background: 'none' },
+  'notification-icon': { size: 96, logo: 0.84, background: 'none' },
   /** Web favicon. */
-  favicon: { size: 48, logo: 0.68, logoColor: WHITE, background: 'rounded' },
+  favicon: { size: 48, logo: 0.68, background: 'rounded' },
 } as const satisfies Record<string, Layout>;
 
 export type IconName = keyof typeof layouts;
@@ -84,7 +84,7 @@ export function iconSvg(layout: Layout, { path, box }: Logo): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">\n` +
     background +
-    `  <path transform="translate(${round(dx)} ${round(dy)}) scale(${round(scale)})" fill="${layout.logoColor}" d="${path}"/>\n` +
+    `  <path transform="translate(${round(dx)} ${round(dy)}) scale(${round(scale)})" fill="${WHITE}" d="${path}"/>\n` +
     `</svg>\n`
   );
 }
