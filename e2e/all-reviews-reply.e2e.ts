@@ -11,7 +11,10 @@ import {
   scrollToRow,
 } from './watch-support';
 
-const SMALL_PHONE = { width: 360, height: 640 };
+const PHONES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+];
 
 /** Whether the text is drawn between the top of the list and the top of the reply bar. */
 const shownAboveReply = (app: App, text: string) =>
@@ -26,9 +29,9 @@ const shownAboveReply = (app: App, text: string) =>
     return box.height > 0 && box.top >= list.top && box.bottom <= bar.top;
   }, text);
 
-describe('all reviews: the publisher reply', () => {
+describe.each(PHONES)('all reviews at $width × $height', (viewport) => {
   journey(
-    'a 3,000-character reply at 360 × 640: the first review is shown and the list scrolls to the last',
+    'a 3,000-character reply: the first review is shown, the list scrolls to the last, avatars keep their column',
     async (app) => {
       const session = app.session!;
       const tip = await ownTipOnService(session, `Long reply ${Date.now()}`);
@@ -57,10 +60,17 @@ describe('all reviews: the publisher reply', () => {
       // Newest first: the last review written leads.
       await app.page.getByText(comments[3], { exact: true }).waitFor();
       expect(await shownAboveReply(app, comments[3])).toBe(true);
+      // Each row's avatar stays in its column, apart from the reviewer's name.
       const list = app.page.getByTestId('all-reviews');
+      const avatar = (await list.getByTestId('avatar').first().boundingBox())!;
+      const name = (await list
+        .getByText(/^Reviewer 4/)
+        .first()
+        .boundingBox())!;
+      expect(avatar.x + avatar.width).toBeLessThanOrEqual(name.x - 4);
       for (let step = 0; step < 20 && (await scrollListDown(list)); step++);
       expect(await shownAboveReply(app, comments[0])).toBe(true);
     },
-    { signedInAs: DEMO.teacher, viewport: SMALL_PHONE, timeout: 60_000 },
+    { signedInAs: DEMO.teacher, viewport, timeout: 60_000 },
   );
 });
