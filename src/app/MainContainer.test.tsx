@@ -9,6 +9,7 @@ import { Metrics } from '../kit/theme';
 import type { Me } from '@records';
 import { creators, initialState, type AppStore } from '../store';
 import { renderWithProviders } from '../testing/render';
+import { setLeaveGuard } from '../kit/logic/leaveGuard';
 import { MainContainer } from './MainContainer';
 
 // How many times each stack screen was built: a tab's first screen is built once per opening.
@@ -211,6 +212,26 @@ describe('the main container', () => {
     expect(screen.getByTestId('screen-Watch')).toBeTruthy();
     expect(mockBuilt.Watch).toBe(2);
     expect(mockBuilt.Info).toBe(1);
+  });
+
+  it('asks a screen with unsaved edits before another tab is shown, and goes there once it agrees', async () => {
+    open(complete);
+    await wait(100);
+    let leave: (() => void) | undefined;
+    const remove = setLeaveGuard((go) => {
+      leave = go;
+      return true;
+    });
+    fireEvent.press(screen.getByTestId('tab-watch'));
+    await wait(100);
+    expect(selectedTab()).toBe('home');
+    act(() => leave!());
+    await wait(100);
+    expect(selectedTab()).toBe('watch');
+    remove();
+    fireEvent.press(screen.getByTestId('tab-info'));
+    await wait(100);
+    expect(selectedTab()).toBe('info');
   });
 
   it.each([
