@@ -525,10 +525,14 @@ ROWS.push(
     act: (app) => app.page.getByRole('button', { name: 'Save', exact: true }).click(),
     typed: (app) => app.page.getByTestId('edit-tip-title').inputValue(),
     back: async (app) => {
+      // The typed title is not saved: leaving asks first.
       await backButton(app, 'EditTip').click();
+      await app.expectAlert('Your changes to this tip are not saved yet.');
+      await app.answerAlert('Discard');
       await app.expectScreen('Watch');
     },
-    faults: mutationFaults({ alert: SERVICE_ERROR }),
+    // A service failure (HTTP 500) is the network error, not the service's own words.
+    faults: mutationFaults(),
   },
   {
     screen: 'edit tip: reply',
@@ -550,7 +554,7 @@ ROWS.push(
       await backButton(app, 'EditTip').click();
       await app.expectScreen('Watch');
     },
-    faults: mutationFaults({ alert: SERVICE_ERROR }),
+    faults: mutationFaults(),
   },
 );
 
