@@ -2,8 +2,9 @@
 // another control.
 import type { Locator } from 'playwright-core';
 
-import { DEMO, journey } from './harness';
-import { menuButton, openTip, tipService } from './tip-support';
+import { DEMO, DEMO_PASSWORD, journey, service } from './harness';
+import { menuButton, openTip } from './tip-support';
+import { ownTipOnService, uniqueWord } from './watch-support';
 
 const SMALL_PHONE = { width: 360, height: 640 };
 
@@ -24,8 +25,11 @@ describe('tip details at 360 × 640', () => {
   journey(
     'the summary keeps off the edge; the love window holds its LOVE button and its close mark',
     async (app) => {
-      const [tip] = await tipService.search(app.session!, ['marshmallow', 'catapult']);
-      await openTip(app, tip, 'marshmallow catapult');
+      // A tip of another user's that nobody has loved yet, found by a word of its own.
+      const word = uniqueWord();
+      const publisher = await service.serviceLogin(DEMO.newcomer, DEMO_PASSWORD);
+      const tip = await ownTipOnService(publisher, `Exit tickets ${word}`);
+      await openTip(app, tip, word);
       const title = app.screen('TipDetails').getByText(tip.name, { exact: true });
       expect((await box(title)).x).toBeGreaterThanOrEqual(8);
 

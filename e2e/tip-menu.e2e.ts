@@ -1,18 +1,10 @@
 // The tip menu shows what the service holds, also after a request whose answer was lost.
-import crypto from 'node:crypto';
 import type { Route } from 'playwright-core';
 
 import { NETWORK_ERROR } from './account-steps';
 import { DEMO, DEMO_PASSWORD, journey, poll, service } from './harness';
 import { COLOUR, glyphColour, menuButton, openTip, tipService } from './tip-support';
-import { ownTipOnService } from './watch-support';
-
-/** A word no other tip holds, to find this journey's own tip by. */
-const uniqueWord = () =>
-  `zq${crypto
-    .randomBytes(4)
-    .toString('hex')
-    .replace(/[0-9]/g, (d) => 'abcdefghij'[Number(d)])}`;
+import { ownTipOnService, uniqueWord } from './watch-support';
 
 describe('tip menu', () => {
   journey(

@@ -1,5 +1,7 @@
 // What the watch journeys share: the service's records of the signed-in user read straight from
 // the service, the storage emulator's objects, and the steps that open the edit screen.
+import crypto from 'node:crypto';
+
 import type { Page } from 'playwright-core';
 
 import { documents, mutationDocuments } from '../src/service/documents';
@@ -54,6 +56,13 @@ export async function replyOnService(session: Session, tipId: string, reply: str
   });
   if (answer.errors) throw new Error(`updateTip refused: ${JSON.stringify(answer.errors)}`);
 }
+
+/** A word no other tip holds (letters only), to find a journey's own tip by in a search. */
+export const uniqueWord = () =>
+  `zq${crypto
+    .randomBytes(4)
+    .toString('hex')
+    .replace(/[0-9]/g, (d) => 'abcdefghij'[Number(d)])}`;
 
 /** A new tip of the user's, straight on the service, with attachments switched on. */
 export async function ownTipOnService(session: Session, name: string): Promise<Tip> {
