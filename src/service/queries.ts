@@ -15,15 +15,7 @@ import {
 } from '@records';
 import { currentSetting } from './sessionState';
 import { showNetworkError } from './showNetworkError';
-import {
-  dataOf,
-  graphql,
-  graphqlEdges,
-  graphqlField,
-  graphqlList,
-  isRecord,
-  statusOf,
-} from './transport';
+import { dataOf, graphql, graphqlEdges, graphqlField, graphqlList, isRecord } from './transport';
 
 // Every query returns nothing when the call or its reply fails; callers test for it.
 
@@ -47,9 +39,9 @@ const attempt = async <T>(run: () => Promise<T | undefined>): Promise<T | undefi
  * a 401, or `errors` without the list in an answer that is not a server failure.
  */
 export async function readUsers(filter: UserFilter): Promise<Outcome<User[]>> {
-  const reply = await graphql(documents.getUserInfo(filter));
-  if (!reply) return offline();
-  const connection = dataOf(reply)?.allUsers;
+  const answer = await graphql(documents.getUserInfo(filter));
+  if (!answer) return offline();
+  const connection = dataOf(answer)?.allUsers;
   if (isRecord(connection) && Array.isArray(connection.edges)) {
     const edges: unknown[] = connection.edges;
     // An empty edge, or one without its record (the schema allows both), is left out as in every list.
@@ -58,8 +50,8 @@ export async function readUsers(filter: UserFilter): Promise<Outcome<User[]>> {
     );
     return success(users as unknown as User[]);
   }
-  const status = statusOf(reply);
-  const saysNo = Array.isArray(reply.errors) && reply.errors.length > 0 && status < 500;
+  const { status, body } = answer;
+  const saysNo = Array.isArray(body.errors) && body.errors.length > 0 && status < 500;
   return status === 401 || saysNo ? refused() : offline();
 }
 

@@ -128,9 +128,16 @@ describe('requests', () => {
     expect(before).toEqual({ token: 't', userid: 'u' });
   });
 
-  it('checkStatus hands the reply on unchanged', () => {
-    const reply = { status: 500 };
-    expect(client.transport.checkStatus(reply)).toBe(reply);
+  it.each([
+    [200, { data: { ok: true } }],
+    [401, { errors: [{ message: 'no session' }] }],
+    [503, { message: 'busy' }],
+  ])('post hands back the HTTP status %p beside the parsed body', async (status, body) => {
+    server.respond(() => ({ status, body }));
+    expect(await client.transport.post(`${server.url}/rest-api/graphql`, {})).toEqual({
+      status,
+      body,
+    });
   });
 });
 
