@@ -1,4 +1,4 @@
-import { documents, type TipStateWhich } from './documents';
+import { documents, type TipStateMember } from './documents';
 import type { Filter } from './literals';
 import {
   offline,
@@ -97,13 +97,13 @@ export const getTop10Users = (): Promise<User[] | undefined> =>
   attempt(() => graphqlList<User>(documents.getTop10Users(), 'top10Users'));
 
 /**
- * One member of the signed-in user's relation to a tip (0 isLove, 1 isReview, 2 isWatch,
- * 3 isFlag). Callers pass the signed-in user's id; the session's id is what is sent.
+ * One member of the signed-in user's relation to a tip. Callers pass the signed-in user's id;
+ * the session's id is what is sent.
  */
 export const getUserTipState = (
   _userId: string,
   tipId: string,
-  which: TipStateWhich,
+  which: TipStateMember,
 ): Promise<UserTipState | undefined> =>
   attempt(
     async () =>

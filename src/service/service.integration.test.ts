@@ -186,11 +186,11 @@ describe('queries for the demo teacher', () => {
   });
 
   it.each([
-    [0, 'isLove'],
-    [1, 'isReview'],
-    [2, 'isWatch'],
-    [3, 'isFlag'],
-  ] as const)('getUserTipState %i gives %s alone', async (which, member) => {
+    ['love', 'isLove'],
+    ['review', 'isReview'],
+    ['watch', 'isWatch'],
+    ['flag', 'isFlag'],
+  ] as const)('getUserTipState %s gives %s alone', async (which, member) => {
     const state = await SC.getUserTipState(userId, tipId, which);
     expect(Object.keys(state!)).toEqual([member]);
   });
@@ -274,11 +274,11 @@ describe('mutations for the demo teacher', () => {
   it('watching and unwatching a tip shows in the user tip state', async () => {
     const watched = await SC.addWatch({ watcher: userId, tip: newTipId });
     const watchId = watched!.addWatch!.watch!._id;
-    expect(await SC.getUserTipState(userId, newTipId, 2)).toEqual({ isWatch: watchId });
+    expect(await SC.getUserTipState(userId, newTipId, 'watch')).toEqual({ isWatch: watchId });
     const favorites = await SC.getFavorites({ watcher: userId });
     expect(favorites!.map((t) => t._id)).toContain(newTipId);
     expect(await SC.deleteWatch(watchId)).toHaveProperty('data.deleteWatch.deleted', true);
-    expect(await SC.getUserTipState(userId, newTipId, 2)).toEqual({ isWatch: '' });
+    expect(await SC.getUserTipState(userId, newTipId, 'watch')).toEqual({ isWatch: '' });
   });
 
   it('topics, shares, contact messages and profile saves reach the service', async () => {
@@ -309,7 +309,7 @@ describe('mutations for the demo teacher', () => {
     });
     expect(added?.addReview?.errors ?? []).toEqual([]);
     const reviewId = added!.addReview!.review!._id;
-    expect(await SC.getUserTipState(userId, otherTipId, 1)).toEqual({ isReview: reviewId });
+    expect(await SC.getUserTipState(userId, otherTipId, 'review')).toEqual({ isReview: reviewId });
     const updated = await SC.updateReview(reviewId, {
       reviwer: userId,
       rate: 5,
@@ -328,10 +328,10 @@ describe('mutations for the demo teacher', () => {
   it("a flag and a love of another user's tip show in the user tip state", async () => {
     const flag = await SC.addFlag({ flagger: userId, tip: otherTipId, reason: 2, details: 'Dup' });
     expect(flag?.addFlag?.flag).toMatchObject({ reason: 2, details: 'Dup', state: 'In Review' });
-    expect(await SC.getUserTipState(userId, otherTipId, 3)).toEqual({ isFlag: true });
+    expect(await SC.getUserTipState(userId, otherTipId, 'flag')).toEqual({ isFlag: true });
     const love = await SC.addLove({ lover: userId, apples: 1, tipId: otherTipId });
     expect(love?.addLove?.love).toMatchObject({ lover: { _id: userId }, apples: 1 });
-    expect(await SC.getUserTipState(userId, otherTipId, 0)).toEqual({ isLove: true });
+    expect(await SC.getUserTipState(userId, otherTipId, 'love')).toEqual({ isLove: true });
   });
 
   it('the REST calls of the screens answer with status and message', async () => {

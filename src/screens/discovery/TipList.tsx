@@ -20,7 +20,7 @@ type Props = StackScreenProps<StackRoutes, 'TipList'>;
 export function TipList({ navigation }: Props) {
   const context = useScreenContext(navigation);
   const asks = useScreenAsks();
-  // The whole record: storing the same list again still redraws, so a refreshed tip shows.
+  // A refreshed tip arrives as a new list with that one entry replaced: its row redraws.
   const { tips, topic } = useAppSelector((state) => state.tipList.data);
   const { rows, loading, handleLoadMore, generation } = usePagedRows(tips);
   // The topic whose own fetch failed, while nothing else has brought its tips.

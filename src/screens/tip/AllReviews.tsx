@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { StackRoutes } from '../../app/routes';
@@ -25,7 +25,7 @@ export function AllReviews({ navigation }: Props) {
   const [pages, setPages] = useState(0);
   const [shownTip, setShownTip] = useState<typeof tip | undefined>();
   const [profileLoading, setProfileLoading] = useState(false);
-  const reviews = tip.reviews ?? [];
+  const reviews = useMemo(() => newestFirst(tip.reviews), [tip.reviews]);
 
   useEffect(() => {
     logEvent('VIEW_ALL_REVIEWS');
@@ -35,8 +35,6 @@ export function AllReviews({ navigation }: Props) {
   useEffect(() => {
     asks.later(
       () => {
-        // The tip's own list is reordered, as every reader of it expects the newest first.
-        newestFirst(tip.reviews);
         setShownTip(tip);
         setPages(1);
       },

@@ -81,7 +81,7 @@ describe('Flag', () => {
     act(() => buttons![0].onPress!());
     expect(navigation.goBack).toHaveBeenCalled();
     expect(logEvent).toHaveBeenCalledWith('ANO_FLAG_TIP');
-    expect(client.updateTipStatus).toHaveBeenCalledWith(expect.anything(), 'tip1', 3, FOREVER);
+    expect(client.updateTipStatus).toHaveBeenCalledWith(expect.anything(), 'tip1', 'flag', FOREVER);
   });
 
   it('a flag the service did not store shows its message and no thank-you', async () => {

@@ -102,7 +102,7 @@ describe('TipDetails', () => {
     expect(client.updateTipStatus).toHaveBeenCalledWith(
       expect.anything(),
       'tip1',
-      -1,
+      'all',
       expect.anything(),
     );
     for (const text of ['URL link', 'Supplemental materials', 'Explanation', 'Related topics'])

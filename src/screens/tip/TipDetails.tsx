@@ -62,7 +62,7 @@ export function TipDetails({ navigation, route }: Props) {
   const [statusFailedFor, setStatusFailedFor] = useState<string | undefined>();
   const loadStatus = (id: string) => {
     const lifetime = asks.begin();
-    void ServiceClient.updateTipStatus(context, id, -1, lifetime).then((outcome) => {
+    void ServiceClient.updateTipStatus(context, id, 'all', lifetime).then((outcome) => {
       if (!lifetime.isCurrent()) return;
       if (outcome.ok) setStatusFor(id);
       else setStatusFailedFor(id);
