@@ -14,7 +14,6 @@ import {
   type Watch,
 } from '@records';
 import { currentSetting } from './sessionState';
-import { showNetworkError } from './showNetworkError';
 import { dataOf, graphql, graphqlEdges, graphqlField, graphqlList, isRecord } from './transport';
 
 // Every query returns nothing when the call or its reply fails; callers test for it.
@@ -55,10 +54,9 @@ export async function readUsers(filter: UserFilter): Promise<Outcome<User[]>> {
   return status === 401 || saysNo ? refused() : offline();
 }
 
-/** The users matching the filter. On failure it also shows the network error. */
+/** The users matching the filter, or nothing when the call failed. */
 export async function getUserInfo(filter: UserFilter): Promise<User[] | undefined> {
   const users = await readUsers(filter);
-  if (!users.ok) showNetworkError();
   return users.ok ? users.value : undefined;
 }
 

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { CommonActions } from '@react-navigation/native';
 
 import { startService, type RunningService } from '../../server/src/index';
 import { contextFor, loadService } from '../testing/service/loadService';
@@ -88,9 +87,9 @@ describe('signing in and the start-up load', () => {
     await expect(client.session.readSession()).resolves.toEqual(SC.session);
   });
 
-  it('loadInitialData fills me, the sorted topics and groups, and resets to main', async () => {
-    const { appStore, context, navigation } = contextFor(client.store);
-    await SC.loadInitialData(context, true, true);
+  it('loadInitialData fills me, the sorted topics and groups', async () => {
+    const { appStore, context } = contextFor(client.store);
+    expect(await SC.loadInitialData(context)).toMatchObject({ ok: true, value: { _id: userId } });
     const { globals } = appStore.getState();
     expect(globals.me).toMatchObject({ _id: userId, email: TEACHER, isVerified: true });
     expect(globals.me.tmpAvatar).toBe(globals.me.avatar);
@@ -101,25 +100,18 @@ describe('signing in and the start-up load', () => {
     expect(globals.chunks.length).toBeGreaterThan(0);
     expect(upper(globals.chunks)).toEqual([...upper(globals.chunks)].sort());
     expect(Object.keys(globals.chunks[0]).sort()).toEqual(['_id', 'icon', 'name', 'topics']);
-    expect(navigation.dispatch.mock.calls).toEqual([
-      [CommonActions.reset({ index: 0, routes: [{ name: 'main' }] })],
-    ]);
   });
 
-  it('an unverified account gets the alert and, from the start-up screen, login', async () => {
+  it('an unverified account is unverified', async () => {
     const reply = await SC.login('unverified@velora.test', PASSWORD, null);
     expect(reply?.status).toBe(200);
     const unverified = loadService(settingsFor(service.bucket));
     unverified.ServiceClient.session = { token: reply!.token!, userid: reply!._id! };
-    const { context, navigation } = contextFor(unverified.store);
-    await unverified.ServiceClient.loadInitialData(context, true, true);
-    expect(unverified.alert.showAlert).toHaveBeenCalledWith(
-      '',
-      'Almost there! Please verify your email address.',
-    );
-    expect(navigation.dispatch.mock.calls).toEqual([
-      [CommonActions.reset({ index: 0, routes: [{ name: 'login' }] })],
-    ]);
+    const { context } = contextFor(unverified.store);
+    expect(await unverified.ServiceClient.loadInitialData(context)).toEqual({
+      ok: false,
+      reason: 'unverified',
+    });
   });
 
   it('a token the service refuses gives nothing, and loadMyInfo fails', async () => {
@@ -388,7 +380,7 @@ describe('with the service stopped', () => {
     const { appStore, context, navigation } = contextFor(client.store);
     await expect(SC.loadMyInfo(context)).rejects.toThrow();
     await expect(SC.getEditTip(context, 'x')).rejects.toThrow();
-    await SC.loadInitialData(context, true, true);
+    expect(await SC.loadInitialData(context)).toEqual({ ok: false, reason: 'offline' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(appStore.getState().globals.me).toEqual({});
   });

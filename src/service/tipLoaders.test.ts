@@ -1,4 +1,4 @@
-import { FOREVER, type Lifetime, type Tip } from '@records';
+import { FOREVER, success, type Lifetime, type Tip } from '@records';
 import { bindCreators, makeStore, type RootState } from '@store';
 
 import * as mutations from './mutations';
@@ -53,7 +53,7 @@ function tipStates(members: [boolean, string, string, boolean]) {
 
 beforeEach(() => {
   jest.resetAllMocks();
-  q.getUserInfo.mockResolvedValue([{ _id: 'me', apples: 7 } as never]);
+  q.readUsers.mockResolvedValue(success([{ _id: 'me', apples: 7 } as never]));
 });
 
 describe('updateTipStatus', () => {
@@ -161,7 +161,7 @@ describe('updateChanges', () => {
     const { store, context } = setup();
     await updateChanges(context, 'tip1', 'SEARCH', 'watch', FOREVER);
     expect(store.getState().tipDetails.status.isWatch).toBe('w2');
-    expect(q.getUserInfo).not.toHaveBeenCalled();
+    expect(q.readUsers).not.toHaveBeenCalled();
     expect(q.getTips).not.toHaveBeenCalled();
   });
 });
@@ -291,7 +291,7 @@ describe('creditShare', () => {
   ])('with %s: nothing reloaded', async (_, answer, reason) => {
     m.addShare.mockResolvedValue(answer as never);
     await expect(creditShare(setup().context)).resolves.toMatchObject({ ok: false, reason });
-    expect(q.getUserInfo).not.toHaveBeenCalled();
+    expect(q.readUsers).not.toHaveBeenCalled();
   });
 });
 

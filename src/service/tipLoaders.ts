@@ -21,6 +21,7 @@ import { getTips, getUserInfo, getUserTipState } from './queries';
 import {
   offline,
   refused,
+  stale,
   success,
   type Lifetime,
   type Outcome,
@@ -270,9 +271,9 @@ export async function loadTopicTips(
   return success(undefined);
 }
 
-/** A reviewer's full record (rank, counts, badges). The query shows the network error itself. */
+/** A reviewer's full record (rank, counts, badges). */
 export async function getReviewer(reviewerId: string, lifetime: Lifetime): Promise<Outcome<User>> {
   const user = (await getUserInfo({ _id: reviewerId }))?.[0];
   if (!user) return offline();
-  return lifetime.isCurrent() ? success(user) : refused();
+  return lifetime.isCurrent() ? success(user) : stale();
 }

@@ -10,6 +10,7 @@ import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 import type { ReviewSummary } from '@records';
 import { AppConstants } from '@service/AppConstants';
 import { logEvent } from '@service/analytics';
+import { showNetworkError } from '@service/showNetworkError';
 import { ServiceClient } from '@service/ServiceClient';
 import { useAppSelector, useScreenAsks } from '@store';
 import { newestFirst } from './reviewOrder';
@@ -57,6 +58,7 @@ export function AllReviews({ navigation }: Props) {
     const outcome = await ServiceClient.getReviewer(reviewer._id, asks.whileOpen());
     setProfileLoading(false);
     if (outcome.ok) navigation.navigate('UserProfile', { user: outcome.value });
+    else if (outcome.reason !== 'stale') showNetworkError();
   };
 
   return (
