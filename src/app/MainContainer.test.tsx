@@ -81,8 +81,6 @@ const mockClient = (
     };
   }
 ).ServiceClient;
-const mockPush = (jest.requireMock('../platform/push') as { push: { setBadgeNumber: jest.Mock } })
-  .push;
 const mockAlert = (jest.requireMock('../platform/alert') as { showAlert: jest.Mock }).showAlert;
 
 const NETWORK_ERROR = 'Our server must be busy! Please try again.';

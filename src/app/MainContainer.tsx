@@ -14,7 +14,7 @@ import { showNetworkError } from '../service/showNetworkError';
 import { useAppSelector, useScreenContext, type RootState } from '../store';
 import { layoutFor, needsProfile } from './profile';
 import { PushController } from './PushController';
-import type { AppRoutes, TabRoutes } from './routes';
+import type { AppRoutes, TabRoutes } from '@routes';
 import { tabStacks } from './stacks';
 import { TAB_NAMES, TABS, stackResetFor, type NavState } from './tabs';
 

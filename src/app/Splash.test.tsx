@@ -77,7 +77,7 @@ describe('the start-up screen', () => {
 
   it('installs a stored session and runs the start-up load once', async () => {
     const stored = { token: 'tok', userid: 'u1' };
-    const { navigation, store } = await start(stored, true);
+    const { store } = await start(stored, true);
     await waitFor(() => expect(mockLoad).toHaveBeenCalledTimes(1), { timeout: 3000 });
     expect(mockClient.session).toEqual(stored);
     expect(mockLoad).toHaveBeenCalledWith(expect.objectContaining({ setMe: expect.any(Function) }));

@@ -20,7 +20,7 @@ import { useScreenContext } from '../store';
 import { offline, type Me, type Outcome } from '@records';
 import { showAlert } from '../platform/alert';
 import { PushController } from './PushController';
-import type { AppRoutes } from './routes';
+import type { AppRoutes } from '@routes';
 
 const TICK_MS = 1000;
 const DECIDE_AFTER_MS = 500;

@@ -8,7 +8,7 @@ import type { RootState } from '../../store';
 import { initialState } from '../../store';
 import { renderWithProviders, warmUp } from '../../testing/render';
 import { Login } from './Login';
-import { alertsShown, expectAlert, fakeNavigation, resetsOf } from './testSupport';
+import { alertsShown, expectAlert, fakeNavigation, resetsOf } from '@testing/accountScreens';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../service/analytics', () => ({ logEvent: jest.fn() }));

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppRoutes } from '../../app/routes';
+import type { AppRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 // The renderers' own files, not the CommonViews index: the first screen loads without the rest.
 import { TextButton } from '../../kit/renderers/buttons';

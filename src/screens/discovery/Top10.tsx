@@ -3,7 +3,7 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import type { HomeStackRoutes } from '../../app/routes';
+import type { HomeStackRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import {
   renderNavBarHeader,

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { StackRoutes } from '../../app/routes';
+import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import { BusyOverlay, ExpandableReviewItem, NavBar } from '@kit';
 import { renderAvatar, renderNavBarHeader, renderNavBarLeftButton } from '@kit/CommonViews';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { StackRoutes } from '../../app/routes';
+import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import { NavBar, RadioGroup } from '@kit';
 import {

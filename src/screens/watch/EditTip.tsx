@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { WatchStackRoutes } from '@app/routes';
+import type { WatchStackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import {
   renderFieldTitle,
