@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { StackRoutes } from '@routes';
@@ -13,6 +13,7 @@ import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 import { appleKindFor } from './appleKindFor';
 import { PagedList } from './PagedList';
 import { usePagedRows } from './paging';
+import { useOnMount } from '@kit/logic/lifecycle';
 
 type Props = StackScreenProps<StackRoutes, 'TipList'>;
 
@@ -26,9 +27,9 @@ export function TipList({ navigation }: Props) {
   // The topic whose own fetch failed, while nothing else has brought its tips.
   const [failedTopic, setFailedTopic] = useState<string | undefined>();
 
-  useEffect(() => {
-    // Once, when the screen is created, for the topic it was opened on; another topic put here
-    // meanwhile makes this answer stale.
+  // Once, when the screen is created, for the topic it was opened on; another topic put here
+  // meanwhile makes this answer stale.
+  useOnMount(() => {
     const asked = topic?._id;
     ServiceClient.loadTopicTipList(
       context,
@@ -37,8 +38,7 @@ export function TipList({ navigation }: Props) {
     ).then((outcome) => {
       if (!outcome.ok && outcome.reason === 'offline') setFailedTopic(asked);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const rowPressed = (tip: Tip) => {
     context.setTipData(tip);

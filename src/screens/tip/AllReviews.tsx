@@ -14,6 +14,7 @@ import { showNetworkError } from '@service/showNetworkError';
 import { ServiceClient } from '@service/ServiceClient';
 import { useAppSelector, useScreenAsks } from '@store';
 import { newestFirst } from './reviewOrder';
+import { useOnChange } from '@kit/logic/lifecycle';
 
 type Props = StackScreenProps<StackRoutes, 'AllReviews'>;
 
@@ -32,8 +33,9 @@ export function AllReviews({ navigation }: Props) {
     logEvent('VIEW_ALL_REVIEWS');
   }, []);
 
-  // The first page is laid out a moment after the screen opens, and again for a replaced tip.
-  useEffect(() => {
+  // The first page is laid out a moment after the screen opens, and again for a replaced tip
+  // (only a different tip starts the pages again).
+  useOnChange(tip, () => {
     asks.later(
       () => {
         setShownTip(tip);
@@ -41,9 +43,7 @@ export function AllReviews({ navigation }: Props) {
       },
       shownTip === undefined ? 100 : 50,
     );
-    // Only a different tip starts the pages again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tip]);
+  });
 
   const loaded = shownTip === tip && pages > 0;
   const rows = loaded ? reviews.slice(0, pages * PAGE) : [];

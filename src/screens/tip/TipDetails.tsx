@@ -29,6 +29,7 @@ import { LoveWindow } from './LoveWindow';
 import { useOneAtATime } from '@kit/logic/useOneAtATime';
 import { useTipContext } from './useTipContext';
 import { useSpringWindow } from './useSpringWindow';
+import { useOnChange } from '@kit/logic/lifecycle';
 
 type Props = StackScreenProps<StackRoutes, 'TipDetails'>;
 
@@ -70,11 +71,10 @@ export function TipDetails({ navigation, route }: Props) {
   };
 
   const tipId = tip._id;
-  useEffect(() => {
+  // Once per shown tip.
+  useOnChange(tipId, () => {
     if (tipId) loadStatus(tipId);
-    // Once per shown tip; the context is stable while the screen is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tipId]);
+  });
 
   if (!tipId) {
     return (
