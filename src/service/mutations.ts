@@ -13,7 +13,7 @@ import type {
   WatchInput,
 } from '@records';
 import { currentSetting } from './sessionState';
-import { dataOf, graphql, hasNonFiniteNumber, type Reply } from './transport';
+import { bodyOf, dataOf, graphql, hasNonFiniteNumber, type Reply } from './transport';
 
 // Each mutation posts its fixed document with its variables. Those that give `data` (or a member
 // of it) give nothing when the reply carries no `data`; those that give the reply give whatever
@@ -30,7 +30,7 @@ const reply = async <K extends keyof MutationData>(
   document: string,
   variables: Variables,
 ): Promise<GraphQLReply<K> | undefined> =>
-  (await send(document, variables)) as GraphQLReply<K> | undefined;
+  bodyOf(await send(document, variables)) as GraphQLReply<K> | undefined;
 
 const data = async <K extends keyof MutationData>(
   document: string,
@@ -128,6 +128,10 @@ export function addTip(tip: NewTip) {
 /** Changes the given members of a tip, and only those. */
 export const updateTip = (id: string, members: TipInput) =>
   reply<'updateTip'>(mutationDocuments.updateTip, { id, data: { ...members } });
+
+/** `updateTip` with the HTTP status beside the reply, for a caller that tells a failure apart. */
+export const updateTipAnswer = (id: string, members: TipInput) =>
+  send(mutationDocuments.updateTip, { id, data: { ...members } });
 
 export function addFlag(flag: Omit<FlagInput, 'state'>) {
   const input: FlagInput = {

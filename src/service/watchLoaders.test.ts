@@ -1,6 +1,6 @@
 import { FOREVER, type Lifetime, type Tip } from '@records';
 
-import { deleteReview, updateReview, updateTip } from './mutations';
+import { deleteReview, updateReview, updateTip, updateTipAnswer } from './mutations';
 import { getFavorites, getReviews, getTips } from './queries';
 import { uploadFileByEmail } from './rest';
 import { deleteTipFile, uploadFile2S3 } from './storage/attachments';
@@ -24,17 +24,15 @@ jest.mock('./queries', () => ({
 }));
 jest.mock('./mutations', () => ({
   updateTip: jest.fn(),
+  updateTipAnswer: jest.fn(),
   updateReview: jest.fn(),
   deleteReview: jest.fn(),
 }));
 jest.mock('./rest', () => ({ uploadFileByEmail: jest.fn() }));
 jest.mock('./storage/attachments', () => ({ uploadFile2S3: jest.fn(), deleteTipFile: jest.fn() }));
 jest.mock('./sessionState', () => ({ currentSetting: () => ({ token: 't', userid: 'me' }) }));
-// The HTTP status of a reply, kept beside it by the transport: 500 for the replies marked so.
-const mockFailedReplies = new WeakSet<object>();
-jest.mock('./transport', () => ({
-  statusOf: (reply: object) => (mockFailedReplies.has(reply) ? 500 : 200),
-}));
+// The replies answered with HTTP 500; every other reply came with 200.
+const failedReplies = new WeakSet<object>();
 
 const m = {
   getTips: jest.mocked(getTips),
@@ -70,7 +68,14 @@ const edits: TipEdits = {
   hasAttachments: false,
 };
 
-beforeEach(() => jest.resetAllMocks());
+beforeEach(() => {
+  jest.resetAllMocks();
+  // The tables give the reply `updateTip` would hand back; the loaders read it with its status.
+  jest.mocked(updateTipAnswer).mockImplementation(async (id, members) => {
+    const body = (await m.updateTip(id, members)) as object | undefined;
+    return body && { status: failedReplies.has(body) ? 500 : 200, body: body as never };
+  });
+});
 
 describe('the watch lists', () => {
   it.each([
@@ -162,7 +167,7 @@ describe('the reply', () => {
 
   it('takes a reply answered with HTTP 500 as a failure to reach the service', async () => {
     const failed = { errors: [{ message: 'Internal server error' }] };
-    mockFailedReplies.add(failed);
+    failedReplies.add(failed);
     m.updateTip.mockResolvedValue(failed as never);
     expect(await sendTipReply(creators(), FOREVER, 'tip-1', 'Thanks')).toEqual({
       ok: false,

@@ -10,11 +10,10 @@ import {
 } from '@records';
 
 import type { LoaderContext } from './loaders';
-import { deleteReview, updateReview, updateTip, type NewTip } from './mutations';
+import { deleteReview, updateReview, updateTipAnswer, type NewTip } from './mutations';
 import { getFavorites, getReviews, getTips } from './queries';
 import { uploadFileByEmail } from './rest';
 import { currentSetting } from './sessionState';
-import { statusOf } from './transport';
 import { deleteTipFile, uploadFile2S3 } from './storage/attachments';
 
 // The watch tab's asks: the user's own lists, the tip being edited with its attachments and its
@@ -27,14 +26,17 @@ function messageOf(errors: unknown): string | undefined {
   return typeof message === 'string' && message ? message : undefined;
 }
 
-/**
- * A mutation's reply read as an outcome: nothing, or a service failure (HTTP 5xx), is offline;
- * `errors` or no `data` a refusal.
- */
+/** A mutation's reply read as an outcome: nothing is offline, `errors` or no `data` a refusal. */
 function judged(reply: { data?: unknown; errors?: unknown } | undefined): Outcome {
-  if (!reply || statusOf(reply) >= 500) return offline();
+  if (!reply) return offline();
   if (reply.errors || !reply.data) return refused(messageOf(reply.errors));
   return success(undefined);
+}
+
+/** Saves members of the tip; a service failure (HTTP 5xx) counts as no answer at all. */
+async function saveTip(tipId: string, members: Parameters<typeof updateTipAnswer>[1]) {
+  const answer = await updateTipAnswer(tipId, members);
+  return answer && answer.status < 500 ? answer.body : undefined;
 }
 
 /** Loads a list and stores it (nothing there when it failed), unless the asker moved on. */
@@ -100,7 +102,7 @@ export async function saveTipEdits(
   edits: TipEdits,
   attachLater: boolean,
 ): Promise<Outcome> {
-  const saved = judged(await updateTip(tipId, { ...edits }));
+  const saved = judged(await saveTip(tipId, { ...edits }));
   if (!saved.ok) return saved;
   // Its answer changes nothing here: the tip is saved either way.
   if (attachLater) await uploadFileByEmail(tipId);
@@ -115,7 +117,7 @@ export async function sendTipReply(
   tipId: string,
   reply: string,
 ): Promise<Outcome<Tip | undefined>> {
-  const saved = judged(await updateTip(tipId, { reply }));
+  const saved = judged(await saveTip(tipId, { reply }));
   if (!saved.ok) return saved;
   const refreshed = await loadEditTip(context, lifetime, tipId);
   return success(refreshed.ok ? refreshed.value : undefined);
@@ -145,7 +147,7 @@ export async function attachTipFile(
   }
   if (!url) return refused();
   const attachments = [...current, url];
-  const saved = judged(await updateTip(tipId, { attachments }));
+  const saved = judged(await saveTip(tipId, { attachments }));
   if (saved.ok) return success(attachments);
   await deleteTipFile(url);
   return saved;

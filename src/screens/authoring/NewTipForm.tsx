@@ -1,5 +1,5 @@
 import { Pressable, TextField } from '@kit';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
@@ -34,6 +34,7 @@ import {
 } from './attachments';
 import { FormButton } from './FormButton';
 import { useKeptDraft } from './useKeptDraft';
+import { useOnMount } from '@kit/logic/lifecycle';
 
 const { AGE, YEAR, ANALYTICS, FIELD_LIMITS } = AppConstants;
 
@@ -137,9 +138,9 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
   };
 
   // The chosen topics belong to the draft: a fresh form keeps them; a post clears both.
-  useEffect(() => {
+  useOnMount(() => {
     logEvent(ANALYTICS.VIEW_POST_TIP);
-  }, []);
+  });
 
   useKeptDraft(
     { tipTitle, url, explanation, hasRestriction, age, year, hasAttachments, isAttachLater },

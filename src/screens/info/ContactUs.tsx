@@ -34,11 +34,13 @@ export function ContactUs({ navigation }: Props) {
   }, []);
 
   // The user record is reloaded (the service credits an apple per message) before the screen
-  // closes. If it cannot be, the reload has said so itself; the screen stays with its button off
-  // and the back arrow still leaves.
+  // closes. If it cannot be, the screen stays with its button off; the back arrow still leaves.
   const onBack = async () => {
     const reloaded = await ServiceClient.reloadMyInfo({ ...context, currentMe }, asks.whileOpen());
-    if (!reloaded.ok) return;
+    if (!reloaded.ok) {
+      showNetworkError();
+      return;
+    }
     setLoading(false);
     navigation.goBack();
   };

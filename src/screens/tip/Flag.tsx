@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { StackRoutes } from '../../app/routes';
+import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import { NavBar, RadioGroup } from '@kit';
 import {
@@ -45,7 +45,8 @@ export function Flag({ navigation, route }: Props) {
   }, []);
 
   // The details screen below owns the answer; the loader drops it if another tip is shown by then.
-  const refreshFlagStatus = () => void ServiceClient.updateTipStatus(context, data.tip, 3, FOREVER);
+  const refreshFlagStatus = () =>
+    void ServiceClient.updateTipStatus(context, data.tip, 'flag', FOREVER);
 
   const onThankYouConfirmed = () => {
     setLoading(false);
