@@ -1,15 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { lookupText } from '../i18n';
+import { OfflineContext } from '../kit/controls/OfflineBanner';
 import { Colors, Icon, Metrics } from '../kit/theme';
 import { showAlert } from '../platform/alert';
 import { push } from '../platform/push';
 import { AppUtils } from '../service/AppUtils';
+import { isOffline, onTryAgain, subscribeOffline } from '../service/connectivity';
 import { ServiceClient } from '../service/ServiceClient';
 import { useAppSelector, useScreenContext, type RootState } from '../store';
 import { layoutFor, needsProfile } from './profile';
@@ -45,20 +47,29 @@ export function MainContainer({ navigation }: Props) {
     context.setMainNavigator(navigation);
   }, [context, navigation]);
 
+  const offline = useSyncExternalStore(subscribeOffline, isOffline);
+
   useEffect(() => {
+    const reload = () => {
+      if (!ServiceClient.session.token) return;
+      // Unsaved profile edits (a picture chosen in another app) outlive the reload.
+      const currentMe = () => store.getState().globals.me;
+      ServiceClient.loadInitialData({ ...context, currentMe }, false).catch(() => undefined);
+    };
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') {
-        if (ServiceClient.session.token) {
-          // Unsaved profile edits (a picture chosen in another app) outlive the reload.
-          const currentMe = () => store.getState().globals.me;
-          ServiceClient.loadInitialData({ ...context, currentMe }, false).catch(() => undefined);
-        }
+        reload();
         return;
       }
       ServiceClient.clearBadgeCount(store.getState().globals.me._id ?? '');
       push.setBadgeNumber(0);
     });
-    return () => subscription.remove();
+    // Offline, the same reload runs when the connection may be back; its answer ends the state.
+    const stopTrying = onTryAgain(reload);
+    return () => {
+      subscription.remove();
+      stopTrying();
+    };
   }, [context, store]);
 
   useEffect(() => {
@@ -79,7 +90,7 @@ export function MainContainer({ navigation }: Props) {
   );
 
   return (
-    <>
+    <OfflineContext.Provider value={offline}>
       <PushController onToken={ignoreToken} />
       <Tab.Navigator
         key={layout}
@@ -116,6 +127,6 @@ export function MainContainer({ navigation }: Props) {
           <Tab.Screen key={tab} name={tab} component={tabStacks[tab]} />
         ))}
       </Tab.Navigator>
-    </>
+    </OfflineContext.Provider>
   );
 }
