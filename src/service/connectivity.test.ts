@@ -8,13 +8,7 @@ import {
   type RecordingServer,
 } from '../testing/service/httpServer';
 import { installNodeFetch } from '../testing/service/nodeFetch';
-import {
-  isOffline,
-  noteAnswered,
-  onTryAgain,
-  subscribeOffline,
-  TRY_AGAIN_MS,
-} from './connectivity';
+import { isOffline, noteAnswered, onTryAgain, subscribeOffline } from './connectivity';
 import { settings } from './settings';
 import { post } from './transport';
 
@@ -86,32 +80,27 @@ it('the next answer, whatever its status, puts the app back online', async () =>
   expect(changes).toEqual([true, false]);
 });
 
-it('offline, it tries again when the platform reports a connection or after a while, and stops once online', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+it('offline, it tries again whenever the platform reports a connection, and stops once online', async () => {
   const watch = onConnectionBack as jest.Mock;
   let connectionBack = () => undefined as void;
+  const unsubscribe = jest.fn();
   watch.mockImplementationOnce((listener: () => void) => {
     connectionBack = listener;
-    return () => undefined;
+    return unsubscribe;
   });
   const tries = jest.fn();
   const stop = onTryAgain(tries);
   try {
-    const refused = await unusedUrl();
-    const failed = post(refused, {});
-    await jest.runOnlyPendingTimersAsync();
-    await failed;
+    await post(await unusedUrl(), {});
     expect(isOffline()).toBe(true);
     connectionBack();
-    expect(tries).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(TRY_AGAIN_MS);
+    connectionBack();
     expect(tries).toHaveBeenCalledTimes(2);
     noteAnswered();
+    expect(unsubscribe).toHaveBeenCalled();
     connectionBack();
-    jest.advanceTimersByTime(TRY_AGAIN_MS * 3);
     expect(tries).toHaveBeenCalledTimes(2);
   } finally {
     stop();
-    jest.useRealTimers();
   }
 });

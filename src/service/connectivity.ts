@@ -4,9 +4,6 @@ import { onConnectionBack } from '../platform/connectionEvents';
 // (no connection, a refused connection, no whole answer within the request time) puts the app
 // offline; the next answer, whatever its HTTP status, puts it back online.
 
-/** While offline, the app tries again this often even when the platform reports nothing. */
-export const TRY_AGAIN_MS = 30_000;
-
 type Listener = () => void;
 
 let offline = false;
@@ -22,12 +19,7 @@ function setOffline(next: boolean) {
   if (next === offline) return;
   offline = next;
   if (offline) {
-    const timer = setInterval(tryAgain, TRY_AGAIN_MS);
-    const unsubscribe = onConnectionBack(tryAgain);
-    stopWatching = () => {
-      clearInterval(timer);
-      unsubscribe();
-    };
+    stopWatching = onConnectionBack(tryAgain);
   } else {
     stopWatching?.();
     stopWatching = undefined;
@@ -51,8 +43,9 @@ export function subscribeOffline(listener: Listener): () => void {
 }
 
 /**
- * Calls `listener` while offline whenever trying again may help: the platform reports a
- * connection, or `TRY_AGAIN_MS` have passed. Returns the unsubscribe.
+ * Calls `listener` while offline whenever the platform reports a connection (trying again may
+ * help then); returns the unsubscribe. A service that is down while the device stays connected is
+ * tried again on a return to the foreground or a new start.
  */
 export function onTryAgain(listener: Listener): () => void {
   tryAgainListeners.add(listener);
