@@ -1,5 +1,5 @@
 import { makeStore, setMe, setTipList } from '../store';
-import { keepSavedCopyOf, keepSaved, readSaved, SAVED } from './offlineCopy';
+import { keepSavedCopyOf, keepSaved, readSaved, SAVE_DELAY_MS, SAVED } from './offlineCopy';
 import { storeSession } from './session';
 import { replaceSetting } from './sessionState';
 
@@ -13,15 +13,22 @@ beforeEach(() => replaceSetting({ token: 'secret-token', userid: 'u1' }));
 afterEach(() => replaceSetting(null));
 
 describe('the saved copy follows the Store', () => {
-  it('saves the answers it holds, not a tip list emptied while its topic opens', async () => {
+  it('saves the answers it holds a moment later, not a tip list emptied while its topic opens', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     const store = makeStore();
     const stop = keepSavedCopyOf(store);
-    store.dispatch(setMe({ _id: 'u1', name: 'Ana' }));
-    store.dispatch(setTipList({ tips: [tip], topic }));
-    store.dispatch(setTipList({ tips: [], topic }));
-    stop();
-    expect(await readSaved(SAVED.me)).toEqual({ _id: 'u1', name: 'Ana' });
-    expect(await readSaved(SAVED.topicTips, 'topic1')).toEqual({ tips: [tip], topic });
+    try {
+      store.dispatch(setMe({ _id: 'u1', name: 'Ana' }));
+      store.dispatch(setTipList({ tips: [tip], topic }));
+      store.dispatch(setTipList({ tips: [], topic }));
+      expect(await readSaved(SAVED.me)).toBeUndefined();
+      jest.advanceTimersByTime(SAVE_DELAY_MS);
+      expect(await readSaved(SAVED.me)).toEqual({ _id: 'u1', name: 'Ana' });
+      expect(await readSaved(SAVED.topicTips, 'topic1')).toEqual({ tips: [tip], topic });
+    } finally {
+      stop();
+      jest.useRealTimers();
+    }
   });
 
   it('saves nothing while nobody is signed in', async () => {

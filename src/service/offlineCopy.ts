@@ -71,26 +71,46 @@ export function savedRecordsOf(state: Slices): [SavedCategory, string, unknown][
 }
 
 /**
+ * How long after the Store changed its records are saved: writing a big topic's list (megabytes
+ * of JSON) waits until its rows are drawn.
+ */
+export const SAVE_DELAY_MS = 400;
+
+/**
  * Keeps the saved copy up to date with the Store: a record is saved again whenever the Store
- * holds a new one (the Store's records are replaced, never changed in place). Returns the
- * unsubscribe.
+ * holds a new one (the Store's records are replaced, never changed in place), a moment later and
+ * only in its latest form. Returns the unsubscribe.
  */
 export function keepSavedCopyOf(store: {
   getState(): Slices;
   subscribe(listener: () => void): () => void;
 }): () => void {
   const last = new Map<string, unknown>();
+  const pending = new Map<string, [SavedCategory, string, unknown]>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const saveNow = () => {
+    timer = undefined;
+    for (const [category, key, value] of pending.values()) void keepSaved(category, key, value);
+    pending.clear();
+  };
   const onChange = () => {
     if (!currentSetting().token) {
       last.clear();
+      pending.clear();
       return;
     }
-    for (const [category, key, value] of savedRecordsOf(store.getState())) {
-      const id = `${category}\n${key}`;
-      if (last.get(id) === value) continue;
-      last.set(id, value);
-      void keepSaved(category, key, value);
+    for (const record of savedRecordsOf(store.getState())) {
+      const id = `${record[0]}\n${record[1]}`;
+      if (last.get(id) === record[2]) continue;
+      last.set(id, record[2]);
+      pending.set(id, record);
     }
+    if (pending.size > 0) timer ??= setTimeout(saveNow, SAVE_DELAY_MS);
   };
-  return store.subscribe(onChange);
+  const unsubscribe = store.subscribe(onChange);
+  return () => {
+    unsubscribe();
+    if (timer) clearTimeout(timer);
+    saveNow();
+  };
 }
