@@ -125,7 +125,7 @@ export function serveRoutes(server: http.Server, options: RouteOptions): { close
       }
       // The direct path hands over bytes ready to send; graphql-js's answers are encoded here.
       const sent = typeof answer === 'string' ? Buffer.from(answer) : (answer ?? Buffer.alloc(0));
-      if (res.destroyed) {
+      if (res.destroyed || res.headersSent) {
         pass.done();
         return;
       }
