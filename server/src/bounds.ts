@@ -15,6 +15,10 @@ export interface Bounds {
   storageQuotaBytes: number;
   /** Bytes one user (or, for a key of no user, one client address) may upload an hour (503). */
   uploadBytesPerHour: number;
+  /** Shares (`addShare`) credited per user and UTC day; past them a share is refused. */
+  sharesCreditedPerDay: number;
+  /** Messages to the makers credited per user and UTC day; past them they are kept unpaid. */
+  contactsCreditedPerDay: number;
 }
 
 export const DEFAULT_BOUNDS: Bounds = {
@@ -25,6 +29,8 @@ export const DEFAULT_BOUNDS: Bounds = {
   bodyGraceMs: 5_000,
   storageQuotaBytes: 2 * 1024 * 1024 * 1024,
   uploadBytesPerHour: 200 * 1024 * 1024,
+  sharesCreditedPerDay: 1,
+  contactsCreditedPerDay: 3,
 };
 
 export const boundsWith = (given: Partial<Bounds> = {}): Bounds => ({

@@ -25,12 +25,17 @@ export const LIMITS = {
   topicsPerTip: 10,
 };
 export const FLAG_REASONS = 6;
-/** Credits per user and day (a day runs from midnight UTC): shares past it are refused... */
-export const CREDITED_SHARES_PER_DAY = 1;
-/** ...and messages past it are kept without an apple. */
-export const CREDITED_CONTACTS_PER_DAY = 3;
-export const SHARE_LIMIT_MESSAGE =
-  "Thanks for sharing VELORA! Only one share a day earns free apples; you have had today's.";
+/** Credits per user and day (a day runs from midnight UTC): shares past them are refused, and
+ * messages past them are kept without an apple. */
+export interface DailyCredits {
+  sharesCreditedPerDay: number;
+  contactsCreditedPerDay: number;
+}
+const ONE_SHARE_A_DAY: DailyCredits = { sharesCreditedPerDay: 1, contactsCreditedPerDay: 3 };
+export const shareLimitMessage = (shares: number) =>
+  shares === 1
+    ? "Thanks for sharing VELORA! Only one share a day earns free apples; you have had today's."
+    : `Thanks for sharing VELORA! Only ${shares} shares a day earn free apples; you have had today's.`;
 
 /** An address the user may set as their avatar. */
 export type AvatarCheck = (address: string, actor: UserRow) => boolean;
@@ -55,6 +60,7 @@ export class Changes {
     readonly model: Model,
     /** Without one, an avatar can only be kept or removed. */
     private readonly ownAvatar: AvatarCheck = (address, actor) => address === actor.avatar,
+    private readonly credits: DailyCredits = ONE_SHARE_A_DAY,
   ) {}
 
   /** How many rows of `table` the user made today (UTC), by `created_at`. */
@@ -123,7 +129,8 @@ export class Changes {
       max: LIMITS.contactDescription,
       required: true,
     });
-    const credited = this.today('contacts', 'contactor_id', actor.id) < CREDITED_CONTACTS_PER_DAY;
+    const credited =
+      this.today('contacts', 'contactor_id', actor.id) < this.credits.contactsCreditedPerDay;
     const row: ContactRow = {
       id: newId(),
       title,
@@ -146,8 +153,9 @@ export class Changes {
 
   addShare(userId: unknown, actor: UserRow): UserRow {
     if (userId !== actor.id) throw new InputError('You can only record your own shares');
-    if (this.today('shares', 'user_id', actor.id) >= CREDITED_SHARES_PER_DAY)
-      throw new InputError(SHARE_LIMIT_MESSAGE);
+    const shares = this.credits.sharesCreditedPerDay;
+    if (this.today('shares', 'user_id', actor.id) >= shares)
+      throw new InputError(shareLimitMessage(shares));
     this.db
       .prepare('INSERT INTO shares (user_id, created_at) VALUES (?, ?)')
       .run(actor.id, this.model.clock());

@@ -15,7 +15,7 @@ import {
   type Response as GqlResponse,
 } from 'graphql-http';
 import type { Accounts } from '../accounts';
-import type { AvatarCheck } from '../changes';
+import type { AvatarCheck, DailyCredits } from '../changes';
 import { AnswerTooLarge, answerAsJson, MAX_ANSWER_CHARS } from '../directWriter/directWriter';
 import { documentLimitsRule } from '../limits';
 import type { Model } from '../model';
@@ -38,6 +38,7 @@ export interface GraphOptions {
   development?: boolean;
   /** Addresses a user may set as their avatar. */
   ownAvatar?: AvatarCheck;
+  credits?: DailyCredits;
 }
 
 export interface RawRequest {
@@ -116,7 +117,7 @@ function documentCache(hideSuggestions: boolean) {
 export type GraphAnswer = readonly [body: string | Buffer | null, init: GqlResponse[1]];
 
 export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<GraphAnswer> {
-  const root = rootValue(opts.model, opts.accounts, opts.ownAvatar);
+  const root = rootValue(opts.model, opts.accounts, opts);
   const development = opts.development ?? true;
   const direct = opts.directAnswers ?? true;
   // Answers written as text by the direct path, handed from execute to onOperation.

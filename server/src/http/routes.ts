@@ -75,6 +75,7 @@ export function serveRoutes(server: http.Server, options: RouteOptions): { close
     log: logError,
     development,
     ownAvatar: avatarCheck(options.storage, publicUrl),
+    credits: options.bounds,
   });
   const deps = {
     model,
