@@ -9,14 +9,14 @@ import { lookupText } from '../i18n';
 import { OfflineContext } from '../kit/controls/OfflineBanner';
 import { Colors, Icon, Metrics } from '../kit/theme';
 import { showAlert } from '../platform/alert';
-import { push } from '../platform/push';
 import { AppUtils } from '../service/AppUtils';
 import { isOffline, onTryAgain, subscribeOffline } from '../service/connectivity';
 import { ServiceClient } from '../service/ServiceClient';
+import { showNetworkError } from '../service/showNetworkError';
 import { useAppSelector, useScreenContext, type RootState } from '../store';
 import { layoutFor, needsProfile } from './profile';
 import { PushController } from './PushController';
-import type { AppRoutes, TabRoutes } from './routes';
+import type { AppRoutes, TabRoutes } from '@routes';
 import { tabStacks } from './stacks';
 import { TAB_NAMES, TABS, stackResetFor, type NavState } from './tabs';
 
@@ -50,22 +50,26 @@ export function MainContainer({ navigation }: Props) {
   const offline = useSyncExternalStore(subscribeOffline, isOffline);
 
   useEffect(() => {
-    const reload = () => {
+    // A reload on a try while offline says nothing when it fails: the banner says it already.
+    const reload = (quiet: boolean) => {
       if (!ServiceClient.session.token) return;
       // Unsaved profile edits (a picture chosen in another app) outlive the reload.
       const currentMe = () => store.getState().globals.me;
-      ServiceClient.loadInitialData({ ...context, currentMe }, false).catch(() => undefined);
+      void ServiceClient.loadInitialData({ ...context, currentMe }).then((loaded) => {
+        if (loaded.ok) ServiceClient.clearBadge(loaded.value._id ?? '');
+        else if (loaded.reason === 'unverified') showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
+        else if (!quiet) showNetworkError();
+      });
     };
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') {
-        reload();
+        reload(false);
         return;
       }
-      ServiceClient.clearBadgeCount(store.getState().globals.me._id ?? '');
-      push.setBadgeNumber(0);
+      ServiceClient.clearBadge(store.getState().globals.me._id ?? '');
     });
     // Offline, the same reload runs when the connection may be back; its answer ends the state.
-    const stopTrying = onTryAgain(reload);
+    const stopTrying = onTryAgain(() => reload(true));
     return () => {
       subscription.remove();
       stopTrying();
