@@ -232,10 +232,7 @@ async function main() {
   process.on('SIGTERM', () => void stop(0));
   metro.on('exit', (code) => {
     if (!stopping)
-      void stop(
-        code || 1,
-        `expo ${expoArgs[0]} stopped (exit ${code}); the service stops too.`,
-      );
+      void stop(code || 1, `expo ${expoArgs[0]} stopped (exit ${code}); the service stops too.`);
   });
 
   // A native build first takes minutes; Metro alone, seconds.
