@@ -120,7 +120,7 @@ export class App {
   readonly bodies: string[] = [];
   /** Every bearer token the service handed out to this journey's logins. */
   readonly tokens = new Set<string>();
-  /** How many of the context's requests are still unanswered (pictures wait for none). */
+  /** The context's requests still unanswered (a picture waits until there are none). */
   inFlight: () => string[] = () => [];
 
   constructor(
