@@ -272,14 +272,14 @@ async function main() {
       ...(android
         ? [
             android.build
-              ? 'The development build was built with them, installed and opened.'
-              : 'A development build keeps the settings it was built with: build and install it with\n' +
+              ? 'The development client was built, installed and opened on Metro.'
+              : 'The development client loads the code and these settings from Metro. Install it once with\n' +
                 '`npm run start:android' +
                 (android.lan ? ' -- --lan --build' : ' -- --build') +
-                '` the first time and after changing a setting (Android SDK and a device needed).',
+                '` (Android SDK and a device needed), and again after a change to the native side.',
+            `In the development client, open ${deviceMetro} (or the server it lists).`,
             android.lan
-              ? `On the phone: the dev menu's "Change bundle location" is ${android.deviceHost}:${port}. ` +
-                'The service and the emulator now answer everyone on this network: use a network you trust.'
+              ? 'The service and its storage emulator answer everyone on this network: use a network you trust.'
               : `The emulator reaches this computer at ${EMULATOR_HOST}; no port forwarding is needed.`,
             '',
           ]
