@@ -2,12 +2,17 @@
 // window scaling in, a page tab swiping across (react-native-web's Animated runs on animation
 // frames, outside the browser's own animations), a font or a picture still on its way. A picture
 // is taken once fonts and pictures are loaded, no request of the page is in flight, no finite
-// browser animation or transition runs, and two pictures in a row, frames apart, are alike.
+// browser animation or transition runs, and the pictures have stayed alike for a while: a screen
+// may also draw its first rows a moment after it opens (a list's first page comes 100 ms later).
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { poll } from './poll';
 
 const SETTLE_TIMEOUT_MS = 20_000;
+/** How long the pictures must stay alike, in time and in frames the page painted (a page slowed
+ * by a loaded machine paints fewer). */
+const QUIET_MS = 500;
+const QUIET_FRAMES = 8;
 
 // The development analytics sink's posts are sent and forgotten: the app never reads their answers,
 // so the browser never finishes them.
@@ -72,18 +77,19 @@ export async function settledPicture(
   // The app's one endless animation (the pulse rings) rests when the user asks for less motion.
   await page.emulateMedia({ reducedMotion: 'reduce' });
   try {
-    for (let pairs = 1; ; pairs++) {
+    let quiet: { picture: Buffer; since: number; frames: number } | undefined;
+    for (let pictures = 1; ; pictures++) {
       if (inFlight) await poll(inFlight, { timeout: left() }).toEqual([]);
       await page.waitForFunction(browserAtRest, undefined, { polling: 'raf', timeout: left() });
-      const first = await page.screenshot(shot);
-      await page.evaluate(twoFrames);
-      const second = await page.screenshot(shot);
-      if (second.equals(first) && (await page.evaluate(browserAtRest)) && !inFlight?.().length)
-        return second;
+      const picture = await page.screenshot(shot);
+      if (!quiet?.picture.equals(picture)) quiet = { picture, since: Date.now(), frames: 0 };
+      else if (Date.now() - quiet.since >= QUIET_MS && quiet.frames >= QUIET_FRAMES) return picture;
       if (Date.now() >= deadline)
         throw new Error(
-          `the screen was still changing after ${timeout / 1000} s (${pairs} pairs of pictures differed)`,
+          `the screen was still changing after ${timeout / 1000} s (${pictures} pictures taken)`,
         );
+      await page.evaluate(twoFrames);
+      quiet.frames += 2;
     }
   } finally {
     await page.emulateMedia({ reducedMotion: null });
