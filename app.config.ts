@@ -7,13 +7,35 @@ const env = (name: string, fallback = ''): string => process.env[name] ?? fallba
 // stays out of the native build (it refuses to run without the file) and no event goes there.
 const googleServicesFile = env('VELORA_GOOGLE_SERVICES_FILE');
 
+// Shared tips link to the public site (the production base URL); Android opens those links in the
+// app once the site's /.well-known/assetlinks.json names it (App Links, verified at install).
+const apiUrl = env('VELORA_API_URL', 'https://api.velora.app');
+const publicSite = new URL(apiUrl);
+const tipLinks = {
+  action: 'VIEW',
+  autoVerify: true,
+  data: [
+    {
+      scheme: publicSite.protocol.replace(':', ''),
+      host: publicSite.hostname,
+      pathPrefix: '/tip/',
+    },
+  ],
+  category: ['BROWSABLE', 'DEFAULT'],
+};
+
 const config: ExpoConfig = {
   name: 'VELORA',
   slug: 'velora',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'app.velora.client', ...(googleServicesFile ? { googleServicesFile } : {}) },
+  scheme: 'velora',
+  android: {
+    package: 'app.velora.client',
+    intentFilters: [tipLinks],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
@@ -25,7 +47,7 @@ const config: ExpoConfig = {
   extra: {
     mode: env('VELORA_MODE', 'PRODUCTION'),
     isDebugging: env('VELORA_IS_DEBUGGING', 'false') === 'true',
-    apiUrl: env('VELORA_API_URL', 'https://api.velora.app'),
+    apiUrl,
     devApiUrl: env('VELORA_DEV_API_URL', 'http://localhost:3000'),
     s3: {
       bucket: env('VELORA_S3_BUCKET', 'velora'),

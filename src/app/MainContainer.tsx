@@ -68,8 +68,10 @@ export function MainContainer({ navigation }: Props) {
   }, [store]);
 
   // Selecting a tab brings its stack back to its first screen. What the stack shows decides:
-  // one that shows only its first screen, or has not been built yet, is left alone.
-  const onTabFocus = useCallback(
+  // one that shows only its first screen, or has not been built yet, is left alone. Only a tap
+  // on the tab selects it: an address (a link, the browser's Back or Forward) that opens a
+  // screen of another tab keeps that screen.
+  const onTabPress = useCallback(
     (tab: string, tabs: NavState) => {
       const shown = tabs.routes.find((route) => route.name === tab)?.state;
       const target = stackResetFor(tab, store.getState().navigators, shown);
@@ -88,7 +90,7 @@ export function MainContainer({ navigation }: Props) {
         // leaves the app.
         backBehavior="initialRoute"
         screenListeners={({ navigation, route }) => ({
-          focus: () => onTabFocus(route.name, navigation.getState()),
+          tabPress: () => onTabPress(route.name, navigation.getState()),
         })}
         screenOptions={({ route }) => {
           const tab = TABS[route.name];

@@ -486,6 +486,9 @@ export const en = {
   // Account and discovery: what the screens say where they used to fall silent
   PICTURE_IN_PROFILE_LATER: 'Your picture could not be saved; you can set it in your profile.',
   NO_TIPS_FOUND: 'No tips found.',
+
+  // A screen opened by an address whose record is unknown or deleted
+  LINK_NOT_FOUND: 'This link leads nowhere: what it pointed to is no longer here.',
 } as const;
 
 export type TextKey = keyof typeof en;

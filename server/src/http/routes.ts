@@ -24,6 +24,7 @@ import {
   type CorsPolicy,
 } from './io';
 import { linkPages, restEndpoint, restRoutes } from './rest';
+import { answerSharedLink } from './sharedLinks';
 
 export interface RouteOptions {
   model: Model;
@@ -148,6 +149,7 @@ export function serveRoutes(server: http.Server, options: RouteOptions): { close
       sendHtml(res, 200, LEGAL[legal]);
       return;
     }
+    if (method === 'GET' && answerSharedLink(res, model.db, p)) return;
     if (p === '/' && method === 'GET') {
       sendHtml(res, 200, HOME);
       return;

@@ -10,7 +10,7 @@ import { initialState } from '@store';
 import { renderWithProviders, warmUp } from '@testing/render';
 import { Me } from './Me';
 
-const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn(), setParams: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -11,21 +11,22 @@ import type { ReviewSummary } from '@records';
 import { AppConstants } from '@service/AppConstants';
 import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
-import { useAppSelector, useScreenAsks } from '@store';
+import { useScreenAsks } from '@store';
 import { newestFirst } from './reviewOrder';
+import { useLinkedTip } from './useLinkedTip';
 
 type Props = StackScreenProps<StackRoutes, 'AllReviews'>;
 
 const PAGE = AppConstants.LIST_PAGE_SIZE;
 
 /** Every review of the shown tip, newest first, a page at a time; the publisher's reply below. */
-export function AllReviews({ navigation }: Props) {
-  const tip = useAppSelector((state) => state.tipDetails.tip);
+export function AllReviews({ navigation, route }: Props) {
+  const tip = useLinkedTip(navigation, route.params.tipId);
   const asks = useScreenAsks();
   const [pages, setPages] = useState(0);
   const [shownTip, setShownTip] = useState<typeof tip | undefined>();
   const [profileLoading, setProfileLoading] = useState(false);
-  const reviews = tip.reviews ?? [];
+  const reviews = tip?.reviews ?? [];
 
   useEffect(() => {
     logEvent('VIEW_ALL_REVIEWS');
@@ -33,6 +34,7 @@ export function AllReviews({ navigation }: Props) {
 
   // The first page is laid out a moment after the screen opens, and again for a replaced tip.
   useEffect(() => {
+    if (!tip) return;
     asks.later(
       () => {
         // The tip's own list is reordered, as every reader of it expects the newest first.
@@ -46,7 +48,7 @@ export function AllReviews({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tip]);
 
-  const loaded = shownTip === tip && pages > 0;
+  const loaded = tip !== undefined && shownTip === tip && pages > 0;
   const rows = loaded ? reviews.slice(0, pages * PAGE) : [];
 
   const handleLoadMore = () => {
@@ -58,7 +60,8 @@ export function AllReviews({ navigation }: Props) {
     setProfileLoading(true);
     const outcome = await ServiceClient.getReviewer(reviewer._id, asks.whileOpen());
     setProfileLoading(false);
-    if (outcome.ok) navigation.navigate('UserProfile', { user: outcome.value });
+    if (outcome.ok)
+      navigation.navigate('UserProfile', { userId: reviewer._id, user: outcome.value });
   };
 
   return (
@@ -97,7 +100,7 @@ export function AllReviews({ navigation }: Props) {
           }
         />
       )}
-      {tip.reply ? (
+      {tip?.reply ? (
         <View style={styles.reply} testID="reply-bar">
           {renderAvatar(tip.publisher?.avatar, 'normal')}
           <Text style={styles.replyText}>{tip.reply}</Text>

@@ -5,6 +5,7 @@ import { success, refused, FOREVER } from '@records';
 import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
+import { initialState } from '@store';
 import { preloadIconFont, renderWithProviders } from '@testing/render';
 import { Flag } from './Flag';
 
@@ -24,8 +25,9 @@ function renderFlag() {
   renderWithProviders(
     <Flag
       navigation={navigation as never}
-      route={{ key: 'f', name: 'Flag', params: { data: DATA } } as never}
+      route={{ key: 'f', name: 'Flag', params: { tipId: DATA.tip } } as never}
     />,
+    { preloadedState: { globals: { ...initialState.globals, me: { _id: DATA.flagger } } } },
   );
   return navigation;
 }
