@@ -11,11 +11,12 @@ import { NotificationBannerHost } from '../platform/notificationBanner';
 import { AppNavigator } from './AppNavigator';
 import { devGalleryFor } from './devGallery';
 import { GestureRoot } from './GestureRoot';
-import { linking, onRootStateChange, setRegistrationGate } from './linking';
+import { appLinking, onRootStateChange, setRegistrationGate } from './linking';
 import { store } from './start';
 
 const Gallery = devGalleryFor();
 
+const linking = appLinking();
 setRegistrationGate(() => store.getState().globals.acceptTerms === true);
 
 export default function App() {

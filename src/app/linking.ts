@@ -185,14 +185,15 @@ function redirect(action: NavigationAction): NavigationAction {
   return CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]);
 }
 
-/** The prefixes an address may come with: the app's scheme, and on Android its web site. */
-export function linkPrefixes(): string[] {
-  return [Linking.createURL('/'), getFullURL('PRODUCTION', '')];
+/**
+ * The linking of the navigation container. Its prefixes are the app's scheme (as the native build
+ * declares it) and the public site, whose tip links Android opens in the app.
+ */
+export function appLinking(): LinkingOptions<AppRoutes> {
+  return {
+    prefixes: [Linking.createURL('/'), getFullURL('PRODUCTION', '')],
+    config: linkingConfig,
+    getStateFromPath,
+    getPathFromState,
+  };
 }
-
-export const linking: LinkingOptions<AppRoutes> = {
-  prefixes: linkPrefixes(),
-  config: linkingConfig,
-  getStateFromPath,
-  getPathFromState,
-};
