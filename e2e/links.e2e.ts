@@ -3,7 +3,16 @@
 // service answers the shared link with a page of its own.
 import { mutationDocuments } from '../src/service/documents';
 import { byName, serviceAnswers } from './discovery-support';
-import { DEMO, DEMO_PASSWORD, harness, journey, service, type App, type Session } from './harness';
+import {
+  DEMO,
+  DEMO_PASSWORD,
+  harness,
+  journey,
+  poll,
+  service,
+  type App,
+  type Session,
+} from './harness';
 import { menuButton, statusLoaded, tipService } from './tip-support';
 
 /** The address the page shows, without the app's origin. */
@@ -187,6 +196,39 @@ describe('links: addresses that open where they point', () => {
 
       const unknown = await fetch(`${harness().serviceUrl}/tip/no-such-tip`);
       expect(unknown.status).toBe(404);
+    },
+    { signedInAs: DEMO.teacher, timeout: 90_000 },
+  );
+
+  journey(
+    "a page tab's address: opened on it, a tap on another changes the address, a reload keeps it",
+    async (app) => {
+      // The page in view is the chosen tab's: the others lie beside it, out of the window.
+      const [favorite] = await tipService.favorites(app.session!);
+      const [review] = await tipService.myReviews(app.session!);
+      const inView = async (text: string) => {
+        const shown = app.page.getByText(text, { exact: true }).first();
+        if ((await shown.count()) === 0) return false;
+        const box = await shown.boundingBox();
+        return box !== null && box.x >= 0 && box.x < app.page.viewportSize()!.width;
+      };
+      await app.open('watch/favorites');
+      await app.expectScreen('Watch', { timeout: 20_000 });
+      await poll(() => inView(favorite.name)).toBe(true);
+      await app.page.getByTestId('watch-tab-reviews').click();
+      await poll(() => address(app)).toBe('/watch/reviews');
+      await app.reload();
+      await app.expectScreen('Watch', { timeout: 20_000 });
+      await poll(() => inView(review.comments)).toBe(true);
+      expect(await inView(favorite.name)).toBe(false);
+
+      await app.page.getByTestId('tab-me').click();
+      await app.expectScreen('Me');
+      await app.page.getByTestId('me-tab-notifications').click();
+      await poll(() => address(app)).toBe('/me/notifications');
+      await app.page.goBack();
+      await app.expectScreen('Watch');
+      expect(address(app)).toBe('/watch/reviews');
     },
     { signedInAs: DEMO.teacher, timeout: 90_000 },
   );

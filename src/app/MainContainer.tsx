@@ -16,6 +16,7 @@ import { layoutFor, needsProfile } from './profile';
 import { PushController } from './PushController';
 import type { AppRoutes, TabRoutes } from './routes';
 import { tabStacks } from './stacks';
+import { tabBackBehavior } from './tabHistory';
 import { TAB_NAMES, TABS, stackResetFor, type NavState } from './tabs';
 
 const Tab = createBottomTabNavigator<TabRoutes>();
@@ -86,9 +87,7 @@ export function MainContainer({ navigation }: Props) {
       <Tab.Navigator
         key={layout}
         initialRouteName={layout === 'MainNavigatorHome' ? 'home' : 'me'}
-        // Back on a tab's first screen goes to the tab the layout opened on; from there it
-        // leaves the app.
-        backBehavior="initialRoute"
+        backBehavior={tabBackBehavior}
         screenListeners={({ navigation, route }) => ({
           tabPress: () => onTabPress(route.name, navigation.getState()),
         })}

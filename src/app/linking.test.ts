@@ -70,6 +70,8 @@ describe('addresses', () => {
     ['/watch/reviews', ['main', 'watch', 'Watch'], { tab: 'reviews' }],
     ['/watch/favorites', ['main', 'watch', 'Watch'], { tab: 'favorites' }],
     ['/watch/tip/a1/edit', ['main', 'watch', 'EditTip'], { tipId: 'a1' }],
+    ['/watch/edit/topics', ['main', 'watch', 'SelectTopics'], undefined],
+    ['/write/tip/topics', ['main', 'write', 'SelectTopics'], undefined],
     ['/info', ['main', 'info', 'Info'], undefined],
     ['/info/about', ['main', 'info', 'About'], undefined],
     ['/info/faq', ['main', 'info', 'FAQ'], undefined],

@@ -59,7 +59,7 @@ export const linkingConfig: NonNullable<LinkingOptions<AppRoutes>['config']> = {
           screens: {
             Watch: 'watch/:tab?',
             EditTip: 'watch/tip/:tipId/edit',
-            SelectTopics: 'watch/tip/:tipId/edit/topics',
+            SelectTopics: 'watch/edit/topics',
             TipDetails: 'watch/tip/:tipId',
             AllReviews: 'watch/tip/:tipId/reviews',
             Flag: 'watch/tip/:tipId/flag',
