@@ -489,6 +489,12 @@ export const en = {
 
   // A screen opened by an address whose record is unknown or deleted
   LINK_NOT_FOUND: 'This link leads nowhere: what it pointed to is no longer here.',
+
+  // Why the Android app asks for a permission (the build hands them to the permission plugins)
+  CAMERA_PERMISSION:
+    'VELORA uses the camera to take the pictures you add to your profile and tips.',
+  PHOTOS_PERMISSION:
+    'VELORA opens your photos so that you can pick a picture for your profile or tips.',
 } as const;
 
 export type TextKey = keyof typeof en;
