@@ -63,6 +63,7 @@ describe('GET /tip/<id>', () => {
     expect(page.text).toContain('Fish &#38; chips &#60;img src=x onerror=alert(2)&#62;');
     expect(page.text).not.toContain('<script>alert(1)');
     expect(page.text).not.toContain('<img src=x');
+    expect(page.policy).toContain("script-src 'none'");
   });
 
   it.each([
