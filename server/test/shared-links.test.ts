@@ -29,6 +29,7 @@ const get = async (path: string) => {
   return {
     status: res.status,
     type: res.headers.get('content-type') ?? '',
+    policy: res.headers.get('content-security-policy') ?? '',
     text: await res.text(),
   };
 };
