@@ -1,6 +1,7 @@
 // Addresses: every screen has one, a shared tip's link opens that tip (after the start-up, and
 // after a login when signed out), the browser's Back and Forward move through the stacks, and the
 // service answers the shared link with a page of its own.
+import { Colors } from '../src/kit/theme/Colors';
 import { mutationDocuments } from '../src/service/documents';
 import { byName, serviceAnswers } from './discovery-support';
 import {
@@ -177,9 +178,10 @@ describe('links: addresses that open where they point', () => {
   journey(
     'a tip named with markup shows the markup as text, in the app and on its page',
     async (app) => {
-      const { topic } = await seededTip(app);
+      // Under a topic of its own group that the other journeys leave alone.
+      const { group } = await seededTip(app);
       const name = '<script>alert(1)</script>';
-      const id = await postTip(app.session!, name, topic._id);
+      const id = await postTip(app.session!, name, group.topics[group.topics.length - 1]._id);
       const dialogs: string[] = [];
       app.page.on('dialog', (dialog) => {
         dialogs.push(dialog.message());
@@ -203,24 +205,25 @@ describe('links: addresses that open where they point', () => {
   journey(
     "a page tab's address: opened on it, a tap on another changes the address, a reload keeps it",
     async (app) => {
-      // The page in view is the chosen tab's: the others lie beside it, out of the window.
-      const [favorite] = await tipService.favorites(app.session!);
-      const [review] = await tipService.myReviews(app.session!);
-      const inView = async (text: string) => {
-        const shown = app.page.getByText(text, { exact: true }).first();
-        if ((await shown.count()) === 0) return false;
-        const box = await shown.boundingBox();
-        return box !== null && box.x >= 0 && box.x < app.page.viewportSize()!.width;
-      };
+      // The chosen tab's label is drawn in the brand colour (the journeys share one service, so
+      // what the lists hold depends on those before).
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(Colors.brandPrimary.slice(i, i + 2), 16));
+      const chosen = async (testID: string) =>
+        (await app.page
+          .getByTestId(testID)
+          .locator('div[dir="auto"]')
+          .first()
+          .evaluate((label) => getComputedStyle(label).color)) === `rgb(${r}, ${g}, ${b})`;
       await app.open('watch/favorites');
       await app.expectScreen('Watch', { timeout: 20_000 });
-      await poll(() => inView(favorite.name)).toBe(true);
+      await poll(() => chosen('watch-tab-favorites')).toBe(true);
+      expect(await chosen('watch-tab-tips')).toBe(false);
       await app.page.getByTestId('watch-tab-reviews').click();
       await poll(() => address(app)).toBe('/watch/reviews');
       await app.reload();
       await app.expectScreen('Watch', { timeout: 20_000 });
-      await poll(() => inView(review.comments)).toBe(true);
-      expect(await inView(favorite.name)).toBe(false);
+      await poll(() => chosen('watch-tab-reviews')).toBe(true);
+      expect(await chosen('watch-tab-favorites')).toBe(false);
 
       await app.page.getByTestId('tab-me').click();
       await app.expectScreen('Me');
