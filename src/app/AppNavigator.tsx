@@ -6,7 +6,7 @@ import { AppUtils } from '../service/AppUtils';
 import { ServiceClient } from '../service/ServiceClient';
 import { accountScreens as screens } from './accountScreenTable';
 import { getPathFromState, keepPendingState, linkingConfig, redirectReset } from './linking';
-import type { AppRoutes } from './routes';
+import type { AppRoutes } from '@routes';
 import { screenLayout } from './screenLayout';
 import { Splash } from './Splash';
 

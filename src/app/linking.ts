@@ -11,7 +11,7 @@ import * as Linking from 'expo-linking';
 
 import { getFullURL } from '../service/endpoints';
 import { ServiceClient } from '../service/ServiceClient';
-import type { AppRouteName, AppRoutes } from './routes';
+import type { AppRouteName, AppRoutes } from '@routes';
 
 type RootState = NavigationState | PartialState<NavigationState>;
 

@@ -1,22 +1,22 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { StackRoutes } from '../../app/routes';
+import type { StackRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { NavBarHeader, NavBarLeftButton, TipListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Colors, Fonts, Styles } from '../../kit/theme';
 import type { Tip, TopicRef } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
-import { useStore } from 'react-redux';
 
 import { leaveMissingRecord } from '../../service/navigation';
-import { useAppSelector, useScreenAsks, useScreenContext, type RootState } from '../../store';
+import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 import { findTopic } from './linkedRecords';
 import { appleKindFor } from './appleKindFor';
 import { PagedList } from './PagedList';
 import { usePagedRows } from './paging';
+import { useOnMount } from '@kit/logic/lifecycle';
 
 type Props = StackScreenProps<StackRoutes, 'TipList'>;
 
@@ -25,20 +25,21 @@ export function TipList({ navigation, route }: Props) {
   const { topicId } = route.params;
   const context = useScreenContext(navigation);
   const asks = useScreenAsks();
-  const store = useStore<RootState>();
-  // The whole record: storing the same list again still redraws, so a refreshed tip shows.
+  // Where a topic opened by its address is found: the groups and topics loaded at the start.
+  const loaded = useAppSelector((state) => state.globals);
+  // A refreshed tip arrives as a new list with that one entry replaced: its row redraws.
   const { tips, topic } = useAppSelector((state) => state.tipList.data);
   const { rows, loading, handleLoadMore, generation } = usePagedRows(tips);
   // The topic whose own fetch failed, while nothing else has brought its tips.
   const [failedTopic, setFailedTopic] = useState<string | undefined>();
 
-  useEffect(() => {
-    // Once, when the screen is created, for the topic it was opened on; another topic put here
-    // meanwhile makes this answer stale. Opened by its address, the topic is found by its id
-    // among those loaded at the start.
+  // Once, when the screen is created, for the topic it was opened on; another topic put here
+  // meanwhile makes this answer stale. Opened by its address, the topic is found by its id among
+  // those loaded at the start.
+  useOnMount(() => {
     let opened: Partial<TopicRef> | undefined = topic;
     if (opened?._id !== topicId) {
-      opened = findTopic(store.getState().globals, topicId);
+      opened = findTopic(loaded, topicId);
       if (!opened) return leaveMissingRecord(navigation);
       context.setTipList({ tips: [], topic: opened as TopicRef });
     }
@@ -50,8 +51,7 @@ export function TipList({ navigation, route }: Props) {
     ).then((outcome) => {
       if (!outcome.ok && outcome.reason === 'offline') setFailedTopic(asked);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const rowPressed = (tip: Tip) => {
     context.setTipData(tip);

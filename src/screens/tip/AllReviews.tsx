@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { StackRoutes } from '../../app/routes';
+import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import { BusyOverlay, ExpandableReviewItem, NavBar } from '@kit';
 import { renderAvatar, renderNavBarHeader, renderNavBarLeftButton } from '@kit/CommonViews';
@@ -10,10 +10,12 @@ import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 import type { ReviewSummary } from '@records';
 import { AppConstants } from '@service/AppConstants';
 import { logEvent } from '@service/analytics';
+import { showNetworkError } from '@service/showNetworkError';
 import { ServiceClient } from '@service/ServiceClient';
 import { useScreenAsks } from '@store';
 import { newestFirst } from './reviewOrder';
 import { useLinkedTip } from './useLinkedTip';
+import { useOnChange } from '@kit/logic/lifecycle';
 
 type Props = StackScreenProps<StackRoutes, 'AllReviews'>;
 
@@ -26,27 +28,24 @@ export function AllReviews({ navigation, route }: Props) {
   const [pages, setPages] = useState(0);
   const [shownTip, setShownTip] = useState<typeof tip | undefined>();
   const [profileLoading, setProfileLoading] = useState(false);
-  const reviews = tip?.reviews ?? [];
+  const reviews = useMemo(() => newestFirst(tip?.reviews), [tip?.reviews]);
 
   useEffect(() => {
     logEvent('VIEW_ALL_REVIEWS');
   }, []);
 
-  // The first page is laid out a moment after the screen opens, and again for a replaced tip.
-  useEffect(() => {
+  // The first page is laid out a moment after the screen opens, and again for a replaced tip
+  // (only a different tip starts the pages again).
+  useOnChange(tip, () => {
     if (!tip) return;
     asks.later(
       () => {
-        // The tip's own list is reordered, as every reader of it expects the newest first.
-        newestFirst(tip.reviews);
         setShownTip(tip);
         setPages(1);
       },
       shownTip === undefined ? 100 : 50,
     );
-    // Only a different tip starts the pages again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tip]);
+  });
 
   const loaded = tip !== undefined && shownTip === tip && pages > 0;
   const rows = loaded ? reviews.slice(0, pages * PAGE) : [];
@@ -62,6 +61,7 @@ export function AllReviews({ navigation, route }: Props) {
     setProfileLoading(false);
     if (outcome.ok)
       navigation.navigate('UserProfile', { userId: reviewer._id, user: outcome.value });
+    else if (outcome.reason !== 'stale') showNetworkError();
   };
 
   return (

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { TopicRef, User } from '@records';
+import type { User } from '@records';
 
 /** The app route table: every move between these is a reset. */
 export type AppRoutes = {
@@ -72,5 +72,3 @@ export type StackRoutes = MeStackRoutes &
   HomeStackRoutes &
   WatchStackRoutes &
   InfoStackRoutes;
-
-export type { TopicRef };
