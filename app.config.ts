@@ -56,6 +56,8 @@ const androidBlockedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.RECEIVE_BOOT_COMPLETED', // no notification is scheduled to outlive a restart
+  // The connection check asks only whether there is a connection, never which Wi-Fi it is.
+  'android.permission.ACCESS_WIFI_STATE',
   // The app shows no advertising.
   'com.google.android.gms.permission.AD_ID',
 ];
