@@ -138,6 +138,10 @@ const config: ExpoConfig = {
     ['expo-build-properties', { android: { usesCleartextTraffic: cleartextAllowed } }],
   ],
   extra: {
+    // The app does not use Expo Router. Without a router root of its own Expo's CLI looks for one,
+    // finds the src/app folder and announces it at every start; naming that folder keeps every
+    // bundle as it was and the start quiet.
+    router: { root: 'src/app' },
     mode: env('VELORA_MODE', 'PRODUCTION'),
     isDebugging: env('VELORA_IS_DEBUGGING', 'false') === 'true',
     apiUrl,
