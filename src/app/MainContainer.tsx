@@ -20,6 +20,7 @@ import { layoutFor, needsProfile } from './profile';
 import { PushController } from './PushController';
 import type { AppRoutes, TabRoutes } from '@routes';
 import { tabStacks } from './stacks';
+import { tabBackBehavior } from './tabHistory';
 import { TAB_NAMES, TABS, stackResetFor } from './tabs';
 
 const Tab = createBottomTabNavigator<TabRoutes>();
@@ -84,21 +85,22 @@ export function MainContainer({ navigation }: Props) {
     return () => clearTimeout(timer);
   }, [store]);
 
-  // Selecting a tab brings its stack back to a fresh first screen. A tab's first selection in a
-  // layout builds that screen itself: it is left alone, so the screen is built once.
-  const selected = useRef({ layout, tabs: new Set<string>() });
-  const onTabFocus = useCallback(
+  // A tap on a tab brings its stack back to a fresh first screen, also when it shows that screen
+  // alone. A tab not shown yet in this layout builds its first screen itself: it is left alone, so
+  // that screen is built once. Only a tap selects: an address (a link, the browser's Back or
+  // Forward) that opens a screen of another tab keeps that screen.
+  const shownTabs = useRef({ layout, tabs: new Set<string>() });
+  const tabsShown = useCallback(() => {
+    if (shownTabs.current.layout !== layout) shownTabs.current = { layout, tabs: new Set() };
+    return shownTabs.current.tabs;
+  }, [layout]);
+  const onTabPress = useCallback(
     (tab: string) => {
-      if (selected.current.layout !== layout) selected.current = { layout, tabs: new Set() };
-      const { tabs } = selected.current;
-      if (!tabs.has(tab)) {
-        tabs.add(tab);
-        return;
-      }
+      if (!tabsShown().has(tab)) return;
       const target = stackResetFor(tab, store.getState().navigators);
       if (target) target.handle.dispatch(AppUtils.getResetAction(target.first));
     },
-    [layout, store],
+    [tabsShown, store],
   );
 
   return (
@@ -107,16 +109,20 @@ export function MainContainer({ navigation }: Props) {
       <Tab.Navigator
         key={layout}
         initialRouteName={layout === 'MainNavigatorHome' ? 'home' : 'me'}
-        // Back on a tab's first screen goes to the tab the layout opened on; from there it
-        // leaves the app.
-        backBehavior="initialRoute"
+        backBehavior={tabBackBehavior}
         screenListeners={({ navigation, route }) => ({
-          focus: () => onTabFocus(route.name),
-          // A screen with edits not saved asks before another tab is shown.
+          focus: () => void tabsShown().add(route.name),
           tabPress: (event) => {
-            if (navigation.isFocused()) return;
-            const leave = () => navigation.dispatch(TabActions.jumpTo(route.name));
-            if (askBeforeLeaving(leave)) event.preventDefault();
+            // A screen with edits not saved asks before another tab is shown.
+            const leave = () => {
+              onTabPress(route.name);
+              navigation.dispatch(TabActions.jumpTo(route.name));
+            };
+            if (!navigation.isFocused() && askBeforeLeaving(leave)) {
+              event.preventDefault();
+              return;
+            }
+            onTabPress(route.name);
           },
         })}
         screenOptions={({ route }) => {

@@ -5,7 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { lookupText } from '@i18n';
 import { renderNavBarHeader, renderNavBarRightButton } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
-import { PageTabBar } from '@kit/controls/PageTabBar';
+import { PageTabBar, pageTabIndex, pageTabKey } from '@kit/controls/PageTabBar';
 import { markPictureReplaced } from '@kit/logic/pictureVersions';
 import { useOneAtATime } from '@kit/logic/useOneAtATime';
 import { Styles } from '@kit/theme';
@@ -20,7 +20,7 @@ import { MyProfileTab } from './MyProfileTab';
 import { NotificationsTab } from './NotificationsTab';
 
 // The stack's route table lives with the app shell; this screen needs only its own route.
-type Props = StackScreenProps<{ Me: undefined }, 'Me'>;
+type Props = StackScreenProps<{ Me: { tab?: string } | undefined }, 'Me'>;
 
 const { ANALYTICS } = AppConstants;
 
@@ -30,11 +30,11 @@ const TABS = [
 ] as const;
 
 /** The me tab: the user's own profile with its save button, and the past notifications. */
-export function Me({ navigation }: Props) {
+export function Me({ navigation, route }: Props) {
   useRegisterNavigator('setMeNavigator');
   const context = useScreenContext(navigation);
   const me = useAppSelector((state) => state.globals.me);
-  const [curTab, setCurTab] = useState(0);
+  const [curTab, setCurTab] = useState(() => pageTabIndex(TABS, route.params?.tab));
   const [loading, setLoading] = useState(false);
   // Two taps within one frame land before the spinner is drawn: the second saves nothing.
   const oneAtATime = useOneAtATime<'save'>();
@@ -45,6 +45,7 @@ export function Me({ navigation }: Props) {
   const onChangeTab = (index: number) => {
     setCurTab(index);
     logEvent(TABS[index].event);
+    navigation.setParams({ tab: pageTabKey(TABS, index) });
   };
 
   const onSaveMyProfile = async () => {
