@@ -118,6 +118,12 @@ export function Splash({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  // The brand colour paints at once, before the picture is decoded.
+  background: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    backgroundColor: Colors.brandPrimary,
+  },
   spinner: { position: 'absolute', top: Metrics.screenHeight / 3, left: 0, right: 0 },
 });
