@@ -10,6 +10,7 @@ import { BADGES, GROUPS } from '../seed/catalogue';
 import { InputError } from '../security';
 import { isServedHost, type Storage } from '../storage';
 import { AnswerGate } from './answerGate';
+import { sendAnswer } from './compress';
 import { DevChannels } from './dev';
 import { graphHandler } from './graphqlEndpoint';
 import {
@@ -120,12 +121,14 @@ export function serveRoutes(server: http.Server, options: RouteOptions): { close
       const sent = typeof answer === 'string' ? Buffer.from(answer) : (answer ?? Buffer.alloc(0));
       gate.sending(sent.length);
       res.once('close', () => gate.leave(sent.length));
-      res.writeHead(init.status, init.statusText, {
-        ...init.headers,
-        'content-length': sent.length,
-        'cache-control': 'no-store',
-      });
-      res.end(sent);
+      // Compressed when the client accepts it; the gate counts the bytes held, as built.
+      const head = { ...init.headers, 'content-length': sent.length, 'cache-control': 'no-store' };
+      sendAnswer(
+        req,
+        res,
+        { status: init.status, statusText: init.statusText, headers: head },
+        sent,
+      );
       return;
     }
     const restName = /^\/rest-api\/([A-Za-z0-9]+)$/.exec(p)?.[1];
