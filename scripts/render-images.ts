@@ -5,7 +5,8 @@
  * Needs a Chromium from the system's packages (CHROMIUM_PATH, default /usr/bin/chromium).
  * The full-screen background is a WebP on the brand colour, at a phone's full width in device
  * pixels: Android and every browser draw WebP, and its soft gradient costs 15 KB instead of a
- * PNG's 519 KB. The rest stay PNG (the avatar is see-through and a few KB).
+ * PNG's 519 KB; the web page (public/index.html) paints its own copy before the script runs.
+ * The rest stay PNG (the avatar is see-through and a few KB).
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -33,6 +34,8 @@ async function encoded(name: string, png: Buffer): Promise<{ file: string; bytes
 const root = join(__dirname, '..');
 const sourceDir = join(root, 'assets', 'images', 'src');
 const outputDir = join(root, 'assets', 'images');
+/** The web page's own copy of the splash picture, which it paints before the script runs. */
+const PAGE_COPIES: Record<string, string> = { 'bkgSplash.webp': join(root, 'public') };
 
 function declaredSize(svg: string, file: string): { width: number; height: number } {
   const tag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
@@ -62,6 +65,8 @@ async function main() {
       const picture = await encoded(basename(file, '.svg'), png);
       const out = join(outputDir, picture.file);
       writeFileSync(out, picture.bytes);
+      const pageDir = PAGE_COPIES[picture.file];
+      if (pageDir) writeFileSync(join(pageDir, picture.file), picture.bytes);
       process.stdout.write(
         `${out}: ${size.width} × ${size.height}, ${picture.bytes.length} bytes\n`,
       );

@@ -18,6 +18,7 @@ import { AppUtils } from '../service/AppUtils';
 import { showNetworkError } from '../service/showNetworkError';
 import { useScreenContext } from '../store';
 import { offline, type Outcome } from '@records';
+import { loadMain } from './mainChunk';
 import { PushController } from './PushController';
 import type { AppRoutes } from './routes';
 
@@ -73,6 +74,8 @@ export function Splash({ navigation }: Props) {
         .then((session) => {
           clearInterval(timer);
           if (closed) return;
+          // A stored session leads to the tab layout: its chunk comes while the splash waits.
+          if (session !== null) void loadMain();
           decision = setTimeout(() => {
             // The next screen draws text: it waits for the fonts, which loaded meanwhile.
             void whenFontsSettled().then(() => {
