@@ -5,6 +5,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web's fonts are WOFF2 files (see src/kit/theme/fontFiles.web.ts).
+config.resolver.assetExts.push('woff2');
 
 // The gallery pages are `import()`ed chunks that share most of the kit with the tab layout's chunk;
 // two chunks sharing modules make the web build move them into the chunk every page loads first.
