@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { whenUserActs } from '../platform/firstInput';
 import { accountScreens as screens } from './accountScreenTable';
 import { loadedMain, loadMain, whenIdle } from './mainChunk';
 import type { AppRoutes } from './routes';
@@ -47,8 +48,9 @@ export function AppNavigator() {
       <Stack.Screen
         name="login"
         getComponent={() => screens.login}
-        // The login screen is drawn and usable first; the tab layout comes while the user types.
-        listeners={{ focus: () => whenIdle(() => void loadMain()) }}
+        // The login screen is drawn and usable first; the tab layout comes once the user starts
+        // on the form (at the latest with the press on LOGIN), while the address is typed.
+        listeners={{ focus: () => whenUserActs(() => void loadMain()) }}
       />
       <Stack.Screen name="register" getComponent={() => screens.register} />
       <Stack.Screen name="forgotPassword" getComponent={() => screens.forgotPassword} />

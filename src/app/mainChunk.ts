@@ -13,8 +13,8 @@ let loaded: MainModule['MainContainer'] | undefined;
 let mainModule: Promise<MainModule> | undefined;
 
 /**
- * Fetches and runs the tab layout once: when the splash finds a session, when the login screen
- * is up and the page is idle, and at the latest when the main route is drawn.
+ * Fetches and runs the tab layout once: when the splash finds a session, when the user starts on
+ * the login screen, and at the latest when the main route is drawn.
  */
 export function loadMain(): Promise<MainModule> {
   mainModule ??= import('./MainContainer').then((module) => {
