@@ -1,14 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-export interface PulseRingsProps {
-  /** The picture's size S; the control is a square of S + 60. */
-  size: number;
-  /** One cycle in milliseconds. */
-  duration: number;
-  ringColor?: string;
-  children?: ReactNode;
-}
+import type { PulseRingsProps } from './PulseRings.types';
+
+export type { PulseRingsProps } from './PulseRings.types';
 
 /** Two rings that keep growing out from behind the picture while the control is shown. */
 export function PulseRings({ size, duration, ringColor = '#FFFFFF', children }: PulseRingsProps) {
