@@ -130,6 +130,8 @@ export async function startStack({
       webOrigins: [web.url],
       publicUrl: proxy.url,
       s3PublicUrl: gate.url,
+      // The journeys of a run share the seeded teacher: each may have a share credited.
+      limits: { sharesCreditedPerDay: 1000 },
     });
     servicePort = service.port;
     storagePort = service.s3Port;

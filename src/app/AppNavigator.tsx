@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { whenUserActs } from '../platform/firstInput';
 import { accountScreens as screens } from './accountScreenTable';
+import type { AppRoutes } from '@routes';
 import { loadedMain, loadMain, whenIdle } from './mainChunk';
-import type { AppRoutes } from './routes';
 import { screenLayout } from './screenLayout';
 import { Splash } from './Splash';
 
