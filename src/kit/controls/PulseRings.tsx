@@ -2,15 +2,21 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { PulseRingsProps } from './PulseRings.types';
+import { useReducedMotion } from './useReducedMotion';
 
 export type { PulseRingsProps } from './PulseRings.types';
 
-/** Two rings that keep growing out from behind the picture while the control is shown. */
+/**
+ * Two rings that keep growing out from behind the picture while the control is shown; at rest
+ * around it when the user asked for less motion.
+ */
 export function PulseRings({ size, duration, ringColor = '#FFFFFF', children }: PulseRingsProps) {
   const [driver] = useState(() => new Animated.Value(size));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     driver.setValue(size);
+    if (reducedMotion) return;
     // The loop resets the driver to S before each cycle, so each ring jumps back and grows again.
     const loop = Animated.loop(
       Animated.timing(driver, {
@@ -22,7 +28,7 @@ export function PulseRings({ size, duration, ringColor = '#FFFFFF', children }: 
     );
     loop.start();
     return () => loop.stop();
-  }, [driver, size, duration]);
+  }, [driver, size, duration, reducedMotion]);
 
   const box = size + 60;
   const span = [size, size + 40];

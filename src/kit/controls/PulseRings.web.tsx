@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ringFrames, RINGS, type PulseRingsProps } from './PulseRings.types';
+import { useReducedMotion } from './useReducedMotion';
 
 export type { PulseRingsProps } from './PulseRings.types';
 
@@ -39,13 +40,21 @@ function ringStyles(size: number, duration: number): RingStyle[] {
   return styles;
 }
 
-/** Two rings that keep growing out from behind the picture while the control is shown. */
+/**
+ * Two rings that keep growing out from behind the picture while the control is shown; at rest
+ * around it when the user asked for less motion.
+ */
 export function PulseRings({ size, duration, ringColor = '#FFFFFF', children }: PulseRingsProps) {
+  const reducedMotion = useReducedMotion();
   const box = size + 60;
   return (
     <View style={[styles.box, { width: box, height: box }]}>
       {ringStyles(size, duration).map((ring, i) => (
-        <View key={i} pointerEvents="none" style={[ring, { borderColor: ringColor }]} />
+        <View
+          key={i}
+          pointerEvents="none"
+          style={[ring, { borderColor: ringColor }, reducedMotion && styles.still]}
+        />
       ))}
       {children}
     </View>
@@ -54,4 +63,6 @@ export function PulseRings({ size, duration, ringColor = '#FFFFFF', children }: 
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
+  // The rings stay as each cycle starts.
+  still: { animationPlayState: 'paused' } as ViewStyle,
 });
