@@ -1,6 +1,9 @@
 // Every screen that calls the service, under each fault the service can show: what the screen
 // shows, and that it stays usable (busy indicators end, the user's input stays, no success is
 // reported, no page error, its back button works). One row per screen; faults-support.ts runs the cells.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { button, NETWORK_ERROR, registrationValues } from './account-steps';
 import type { Request, Route } from 'playwright-core';
 
@@ -654,20 +657,58 @@ async function runUploadCells(app: App) {
   if (failures.length > 0) throw new Error(`fault matrix:\n${failures.join('\n')}`);
 }
 
-describe('the fault matrix', () => {
-  // FAULTS_SCREEN=love,flag runs the rows whose name holds one of the words.
-  const only = process.env.FAULTS_SCREEN?.split(',');
-  if (!only || only.some((word) => 'write tip: uploads'.includes(word))) {
-    journey(`write tip: uploads ${UPLOAD_FAULTS.map((f) => f.name).join(', ')}`, runUploadCells, {
-      ...signedIn,
-      timeout: 240_000,
-    });
-  }
-  for (const row of ROWS) {
-    if (only && !only.some((word) => row.screen.includes(word))) continue;
-    journey(`${row.screen}: ${Object.keys(row.faults).join(', ')}`, (app) => runRow(row, app), {
-      ...row.options,
-      timeout: 240_000,
-    });
-  }
-});
+const UPLOADS = `write tip: uploads ${UPLOAD_FAULTS.map((f) => f.name).join(', ')}`;
+
+/**
+ * The matrix runs as one journey file per area (faults-matrix-<area>.e2e.ts), so that its rows
+ * spread over the workers. Every row belongs to exactly one area; a row left out fails here.
+ */
+export const AREAS = {
+  account: ['login', 'sign-up with picture', 'forgot'],
+  start: ['splash', 'home'],
+  discovery: ['topic list → tip list', 'search', 'top 10'],
+  profile: ['my profile save', 'logout'],
+  info: ['info share', 'contact'],
+  watch: ['watch: tips', 'watch: reviews', 'watch: favorites'],
+  tip: ['tip details: love', 'tip details: review', 'tip details: watch'],
+  'tip-more': ['tip details: share', 'tip details: flag', 'all reviews → profile'],
+  authoring: ['new topic', 'write tip with attachments'],
+  edit: ['edit tip: save', 'edit tip: reply'],
+  uploads: [UPLOADS],
+} as const satisfies Record<string, readonly string[]>;
+
+export type MatrixArea = keyof typeof AREAS;
+
+function checkAreas() {
+  const named: string[] = Object.values(AREAS).flat();
+  const rows = [UPLOADS, ...ROWS.map((row) => row.screen)];
+  const problems = [
+    ...rows.filter((name) => named.filter((n) => n === name).length !== 1),
+    ...named.filter((name) => !rows.includes(name)),
+  ];
+  if (problems.length > 0)
+    throw new Error(`fault matrix rows not in exactly one area: ${problems.join(', ')}`);
+  const missing = Object.keys(AREAS).filter(
+    (area) => !fs.existsSync(path.join(__dirname, `faults-matrix-${area}.e2e.ts`)),
+  );
+  if (missing.length > 0)
+    throw new Error(`fault matrix areas without a journey file: ${missing.join(', ')}`);
+}
+
+/** The rows of one area, one journey each. */
+export function faultMatrix(area: MatrixArea) {
+  checkAreas();
+  const names: readonly string[] = AREAS[area];
+  describe(`the fault matrix: ${area}`, () => {
+    if (names.includes(UPLOADS)) {
+      journey(UPLOADS, runUploadCells, { ...signedIn, timeout: 240_000 });
+    }
+    for (const row of ROWS) {
+      if (!names.includes(row.screen)) continue;
+      journey(`${row.screen}: ${Object.keys(row.faults).join(', ')}`, (app) => runRow(row, app), {
+        ...row.options,
+        timeout: 240_000,
+      });
+    }
+  });
+}
