@@ -1,9 +1,6 @@
 // Every screen that calls the service, under each fault the service can show: what the screen
 // shows, and that it stays usable (busy indicators end, the user's input stays, no success is
 // reported, no page error, its back button works). One row per screen; faults-support.ts runs the cells.
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { button, NETWORK_ERROR, registrationValues } from './account-steps';
 import type { Request, Route } from 'playwright-core';
 
@@ -19,6 +16,7 @@ import {
 } from './authoring-support';
 import {
   busy,
+  checkAreas,
   openFilledRegistration,
   pageErrors,
   runRow,
@@ -659,10 +657,7 @@ async function runUploadCells(app: App) {
 
 const UPLOADS = `write tip: uploads ${UPLOAD_FAULTS.map((f) => f.name).join(', ')}`;
 
-/**
- * The matrix runs as one journey file per area (faults-matrix-<area>.e2e.ts), so that its rows
- * spread over the workers. Every row belongs to exactly one area; a row left out fails here.
- */
+/** The matrix's files (faults-matrix-<area>.e2e.ts) and the rows each runs (see checkAreas). */
 export const AREAS = {
   account: ['login', 'sign-up with picture', 'forgot'],
   start: ['splash', 'home'],
@@ -679,25 +674,9 @@ export const AREAS = {
 
 export type MatrixArea = keyof typeof AREAS;
 
-function checkAreas() {
-  const named: string[] = Object.values(AREAS).flat();
-  const rows = [UPLOADS, ...ROWS.map((row) => row.screen)];
-  const problems = [
-    ...rows.filter((name) => named.filter((n) => n === name).length !== 1),
-    ...named.filter((name) => !rows.includes(name)),
-  ];
-  if (problems.length > 0)
-    throw new Error(`fault matrix rows not in exactly one area: ${problems.join(', ')}`);
-  const missing = Object.keys(AREAS).filter(
-    (area) => !fs.existsSync(path.join(__dirname, `faults-matrix-${area}.e2e.ts`)),
-  );
-  if (missing.length > 0)
-    throw new Error(`fault matrix areas without a journey file: ${missing.join(', ')}`);
-}
-
 /** The rows of one area, one journey each. */
 export function faultMatrix(area: MatrixArea) {
-  checkAreas();
+  checkAreas('faults-matrix', AREAS, [UPLOADS, ...ROWS.map((row) => row.screen)]);
   const names: readonly string[] = AREAS[area];
   describe(`the fault matrix: ${area}`, () => {
     if (names.includes(UPLOADS)) {
