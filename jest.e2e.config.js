@@ -27,6 +27,7 @@ const transform = {
 
 module.exports = {
   maxWorkers: workers,
+  testSequencer: '<rootDir>/e2e/harness/sequencer.js',
   testTimeout: 120000,
   projects: [
     {
