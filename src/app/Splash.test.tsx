@@ -1,5 +1,5 @@
-import { act, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { AppState, ImageBackground, type AppStateStatus } from 'react-native';
 
 import { renderWithProviders } from '../testing/render';
 import { Splash } from './Splash';
@@ -35,6 +35,11 @@ jest.mock('../platform/push', () => ({
     setBadgeNumber: () => undefined,
   },
 }));
+
+jest.mock('../platform/nativeSplash', () => ({ releaseNativeSplash: jest.fn() }));
+const mockRelease = (
+  jest.requireMock('../platform/nativeSplash') as { releaseNativeSplash: jest.Mock }
+).releaseNativeSplash;
 
 const resetTo = (name: string) =>
   expect.objectContaining({
@@ -229,5 +234,23 @@ describe('the start-up screen without an answer', () => {
     await appState('active');
     await pressOk(box);
     expect(mockLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the platform splash screen before the start-up screen', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('stays up until the picture is drawn', async () => {
+    const { UNSAFE_getByType, unmount } = await start(null, false);
+    expect(mockRelease).not.toHaveBeenCalled();
+    fireEvent(UNSAFE_getByType(ImageBackground), 'loadEnd');
+    expect(mockRelease).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
+  it('is handed over when the screen closes before its picture reports', async () => {
+    const { unmount } = await start(null, false);
+    unmount();
+    expect(mockRelease).toHaveBeenCalledTimes(1);
   });
 });

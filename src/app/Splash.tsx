@@ -12,6 +12,7 @@ import {
 
 import { Colors, Images, Metrics } from '../kit/theme';
 import { whenFontsSettled } from '../kit/theme/fonts';
+import { releaseNativeSplash } from '../platform/nativeSplash';
 import { readAcceptTerms, readSession } from '../service/session';
 import { ServiceClient } from '../service/ServiceClient';
 import { AppUtils } from '../service/AppUtils';
@@ -90,6 +91,7 @@ export function Splash({ navigation }: Props) {
     }, TICK_MS);
     return () => {
       closed = true;
+      releaseNativeSplash();
       appState.remove();
       clearInterval(timer);
       if (decision) clearTimeout(decision);
@@ -102,7 +104,12 @@ export function Splash({ navigation }: Props) {
   );
 
   return (
-    <ImageBackground source={Images.bkgSplash} style={styles.background} resizeMode="stretch">
+    <ImageBackground
+      source={Images.bkgSplash}
+      style={styles.background}
+      resizeMode="stretch"
+      onLoadEnd={releaseNativeSplash}
+    >
       <StatusBar backgroundColor={Colors.brandPrimary} barStyle="light-content" />
       <PushController onToken={onToken} />
       <View style={styles.spinner}>

@@ -1,9 +1,13 @@
 import { selectLocale } from '../i18n';
+import { holdNativeSplash } from '../platform/nativeSplash';
 import { configurePushChannel } from '../platform/push';
 import { AppConfig, isDevelopment } from '../service/AppConfig';
 import { getFullURL } from '../service/endpoints';
 import { currentSetting } from '../service/sessionState';
 import { makeStore } from '../store';
+
+// The platform's splash screen stays up until the app's own splash screen has drawn (Splash).
+holdNativeSplash();
 
 // Texts are chosen before anything that captures them is built: the Store, the constants, the routes.
 selectLocale();

@@ -486,6 +486,12 @@ export const en = {
   // Account and discovery: what the screens say where they used to fall silent
   PICTURE_IN_PROFILE_LATER: 'Your picture could not be saved; you can set it in your profile.',
   NO_TIPS_FOUND: 'No tips found.',
+
+  // Why the Android app asks for a permission (the build hands them to the permission plugins)
+  CAMERA_PERMISSION:
+    'VELORA uses the camera to take the pictures you add to your profile and tips.',
+  PHOTOS_PERMISSION:
+    'VELORA opens your photos so that you can pick a picture for your profile or tips.',
 } as const;
 
 export type TextKey = keyof typeof en;

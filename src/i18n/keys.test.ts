@@ -21,7 +21,8 @@ function sources(dir = SRC): string[] {
   });
 }
 
-const code = sources()
+// The app's build configuration reads the permission texts.
+const code = [...sources(), path.resolve(SRC, '..', 'app.config.ts')]
   .map((file) => readFileSync(file, 'utf8'))
   .join('\n');
 const keys = Object.keys(en);
