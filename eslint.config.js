@@ -6,6 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const ROOMS = [
   'app',
   'screens',
+  'routes',
   'store',
   'records',
   'service',
@@ -36,7 +37,9 @@ function arrowsFor(room, allowed) {
 }
 
 const ARROWS = {
-  screens: ['kit', 'store', 'service', 'records', 'i18n', 'platform'],
+  screens: ['routes', 'kit', 'store', 'service', 'records', 'i18n', 'platform'],
+  // The route parameter types, read by the app shell and the screens alike.
+  routes: ['records'],
   kit: ['records', 'i18n', 'platform'],
   // i18n is a leaf (the string tables and text formatting), so the service may read texts too.
   service: ['records', 'store', 'platform', 'i18n'],
@@ -48,39 +51,16 @@ const ARROWS = {
 
 const roomRules = Object.entries(ARROWS).map(([room, allowed]) => {
   const patterns = arrowsFor(room, allowed);
-  // Tests may use the shared test helpers; the screens may name their route parameters.
+  // Tests may use the shared test helpers.
   const testPatterns = patterns.filter((p) => !p.regex.includes('testing'));
-  const routeTypes = {
-    regex: '^(@app/routes|(\\.\\./)+app/routes)$',
-    allowTypeImports: true,
-    message: 'screens read only the route parameter types from the app shell.',
-  };
-  const withRoutes = (list) =>
-    room === 'screens'
-      ? [
-          routeTypes,
-          ...list.map((p) =>
-            p.regex === into('app')
-              ? { ...p, regex: '^(@app/(?!routes$).*|(\\.\\./)+app(/(?!routes$).*)?|@app)$' }
-              : p,
-          ),
-        ]
-      : list;
   return [
     {
       files: [`src/${room}/**/*.{ts,tsx}`],
-      rules: {
-        '@typescript-eslint/no-restricted-imports': ['error', { patterns: withRoutes(patterns) }],
-      },
+      rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
     },
     {
-      files: [`src/${room}/**/*.test.{ts,tsx}`, `src/${room}/**/testSupport.{ts,tsx}`],
-      rules: {
-        '@typescript-eslint/no-restricted-imports': [
-          'error',
-          { patterns: withRoutes(testPatterns) },
-        ],
-      },
+      files: [`src/${room}/**/*.test.{ts,tsx}`],
+      rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: testPatterns }] },
     },
   ];
 });

@@ -6,7 +6,7 @@ const app = {
   setupFilesAfterEnv: ['<rootDir>/src/testing/jest.setup.ts'],
   // The rooms' path aliases, as tsconfig.json declares them for the compiler and Metro.
   moduleNameMapper: {
-    '^@records$': '<rootDir>/src/records',
+    '^@(records|routes)$': '<rootDir>/src/$1',
     '^@(store|kit|i18n)$': '<rootDir>/src/$1',
     '^@(app|store|service|kit|i18n|platform|screens|testing)/(.*)$': '<rootDir>/src/$1/$2',
   },

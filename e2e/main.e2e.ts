@@ -71,7 +71,7 @@ describe('main container', () => {
       expect(app.graphqlCalls('allUsers', shown)).toHaveLength(1);
       expect(app.graphqlCalls('allTopics', shown)).toHaveLength(1);
       expect(app.graphqlCalls('allChunks', shown)).toHaveLength(1);
-      // loadInitialData clears the badge again once the reload is through.
+      // The main container clears the badge again once the reload is through.
       expect(app.restCalls('/rest-api/clearBadgeCount', shown)).toHaveLength(1);
       // No navigation: still on main.
       expect(await app.isShowing('main')).toBe(true);

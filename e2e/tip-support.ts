@@ -47,7 +47,7 @@ export const tipService = {
   /** All four members of the user's status on the tip. */
   state: async (s: Session, tipId: string): Promise<Required<UserTipState>> => {
     const state = {} as Required<UserTipState>;
-    for (const which of [0, 1, 2, 3] as const) {
+    for (const which of ['love', 'review', 'watch', 'flag'] as const) {
       const data = await graphqlData(s, documents.getUserTipState(s.userid, tipId, which));
       Object.assign(state, data.getUserTipState);
     }

@@ -31,6 +31,10 @@ describe('the rooms point one way', () => {
     ['src/platform/Fixture.ts', "import { lookupText } from '../i18n';"],
     ['src/screens/account/Fixture.ts', "import { screenTable } from '../../app/screenTable';"],
     ['src/screens/account/Fixture.ts', "import { AppRoutes } from '@app/routes';"],
+    ['src/screens/account/Fixture.ts', "import type { AppRoutes } from '../../app/routes';"],
+    ['src/screens/tip/Fixture.ts', "import type { TabName } from '@app/tabs';"],
+    ['src/routes/Fixture.ts', "import type { RootState } from '@store';"],
+    ['src/screens/account/Fixture.ts', "import { fakeNavigation } from '@testing/accountScreens';"],
     ['src/screens/account/Fixture.ts', "import { TipList } from '../discovery/TipList';"],
     ['src/service/Fixture.ts', "import { Login } from '@screens/account/Login';"],
   ])('%s: %s fails the lint', async (file, source) => {
@@ -39,7 +43,13 @@ describe('the rooms point one way', () => {
 
   it.each([
     ['src/screens/account/Fixture.ts', "import { ServiceClient } from '@service/ServiceClient';"],
-    ['src/screens/account/Fixture.ts', "import type { AppRoutes } from '../../app/routes';"],
+    ['src/screens/account/Fixture.ts', "import type { AppRoutes } from '@routes';"],
+    ['src/screens/account/Fixture.ts', "import type { AppRoutes } from '../../routes';"],
+    ['src/app/Fixture.ts', "import type { AppRoutes } from '@routes';"],
+    [
+      'src/screens/account/Fixture.test.ts',
+      "import { fakeNavigation } from '@testing/accountScreens';",
+    ],
     ['src/screens/account/Fixture.ts', "import { AccountField } from './AccountField';"],
     ['src/kit/Fixture.ts', "import { lookupText } from '../i18n';"],
     ['src/kit/controls/Fixture.ts', "import { Colors } from '../theme';"],

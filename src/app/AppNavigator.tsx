@@ -3,7 +3,7 @@ import { lazy, Suspense, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accountScreens as screens } from './accountScreenTable';
-import type { AppRoutes } from './routes';
+import type { AppRoutes } from '@routes';
 import { screenLayout } from './screenLayout';
 import { Splash } from './Splash';
 

@@ -56,8 +56,8 @@ jest.mock('./screenTable', () => {
 jest.mock('../service/ServiceClient', () => ({
   ServiceClient: {
     session: { token: '', userid: '' },
-    loadInitialData: jest.fn(() => Promise.resolve()),
-    clearBadgeCount: jest.fn(),
+    loadInitialData: jest.fn(() => Promise.resolve({ ok: true, value: { _id: 'u1' } })),
+    clearBadge: jest.fn(),
   },
 }));
 jest.mock('../platform/push', () => ({
@@ -77,14 +77,13 @@ const mockClient = (
     ServiceClient: {
       session: { token: string };
       loadInitialData: jest.Mock;
-      clearBadgeCount: jest.Mock;
+      clearBadge: jest.Mock;
     };
   }
 ).ServiceClient;
-const mockPush = (jest.requireMock('../platform/push') as { push: { setBadgeNumber: jest.Mock } })
-  .push;
 const mockAlert = (jest.requireMock('../platform/alert') as { showAlert: jest.Mock }).showAlert;
 
+const NETWORK_ERROR = 'Our server must be busy! Please try again.';
 const Root = createStackNavigator();
 const complete: Me = { _id: 'u1', isFullProfile: true, location: 'Leeds', occupation: 'Teacher' };
 
@@ -274,24 +273,58 @@ describe('the main container', () => {
   });
 
   it.each([
-    ['active', 'tok', true],
-    ['active', '', false],
-  ])('on %s with token %j reloads without navigating: %s', async (state, token, reloads) => {
+    ['a good reload clears the badge', { ok: true, value: { _id: 'u1' } }, [], 1],
+    [
+      'an unverified user is told so',
+      { ok: false, reason: 'unverified' },
+      ['Almost there! Please verify your email address.'],
+      0,
+    ],
+    [
+      'a failed reload shows one network error',
+      { ok: false, reason: 'offline' },
+      [NETWORK_ERROR],
+      0,
+    ],
+    [
+      'a refused session shows one network error',
+      { ok: false, reason: 'refused' },
+      [NETWORK_ERROR],
+      0,
+    ],
+  ] as const)(
+    'back in the foreground: %s, staying where it is',
+    async (_, outcome, boxes, clears) => {
+      open(complete);
+      await wait(100);
+      mockAlert.mockClear();
+      mockClient.loadInitialData.mockResolvedValueOnce(outcome);
+      mockClient.session = { token: 'tok' };
+      act(() => appStateChange?.('active'));
+      // The answer arrives, then the message box takes its moment.
+      await wait(0);
+      await wait(100);
+      expect(mockClient.loadInitialData).toHaveBeenCalledTimes(1);
+      expect(mockAlert.mock.calls.map(([, message]) => message)).toEqual(boxes);
+      expect(mockClient.clearBadge).toHaveBeenCalledTimes(clears);
+      expect(screen.getByTestId('screen-ChunkList')).toBeTruthy();
+    },
+  );
+
+  it('back in the foreground without a session: nothing is loaded', async () => {
     open(complete);
     await wait(100);
-    mockClient.session = { token };
-    act(() => appStateChange?.(state as AppStateStatus));
-    if (reloads) expect(mockClient.loadInitialData).toHaveBeenCalledWith(expect.anything(), false);
-    else expect(mockClient.loadInitialData).not.toHaveBeenCalled();
-    expect(mockClient.clearBadgeCount).not.toHaveBeenCalled();
+    mockClient.session = { token: '' };
+    act(() => appStateChange?.('active'));
+    expect(mockClient.loadInitialData).not.toHaveBeenCalled();
+    expect(mockClient.clearBadge).not.toHaveBeenCalled();
   });
 
-  it('clears the badge on the service and the icon when the app leaves the foreground', async () => {
+  it('clears the badge when the app leaves the foreground', async () => {
     open(complete);
     await wait(100);
     act(() => appStateChange?.('background'));
-    expect(mockClient.clearBadgeCount).toHaveBeenCalledWith('u1');
-    expect(mockPush.setBadgeNumber).toHaveBeenCalledWith(0);
+    expect(mockClient.clearBadge).toHaveBeenCalledWith('u1');
     expect(mockClient.loadInitialData).not.toHaveBeenCalled();
   });
 });

@@ -8,13 +8,13 @@ import { useStore } from 'react-redux';
 import { lookupText } from '../i18n';
 import { Colors, Icon, Metrics } from '../kit/theme';
 import { showAlert } from '../platform/alert';
-import { push } from '../platform/push';
 import { AppUtils } from '../service/AppUtils';
 import { ServiceClient } from '../service/ServiceClient';
+import { showNetworkError } from '../service/showNetworkError';
 import { useAppSelector, useScreenContext, type RootState } from '../store';
 import { layoutFor, needsProfile } from './profile';
 import { PushController } from './PushController';
-import type { AppRoutes, TabRoutes } from './routes';
+import type { AppRoutes, TabRoutes } from '@routes';
 import { tabStacks } from './stacks';
 import { TAB_NAMES, TABS, stackResetFor, type NavState } from './tabs';
 
@@ -51,12 +51,15 @@ export function MainContainer({ navigation }: Props) {
         if (ServiceClient.session.token) {
           // Unsaved profile edits (a picture chosen in another app) outlive the reload.
           const currentMe = () => store.getState().globals.me;
-          ServiceClient.loadInitialData({ ...context, currentMe }, false).catch(() => undefined);
+          void ServiceClient.loadInitialData({ ...context, currentMe }).then((loaded) => {
+            if (loaded.ok) ServiceClient.clearBadge(loaded.value._id ?? '');
+            else if (loaded.reason === 'unverified') showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
+            else showNetworkError();
+          });
         }
         return;
       }
-      ServiceClient.clearBadgeCount(store.getState().globals.me._id ?? '');
-      push.setBadgeNumber(0);
+      ServiceClient.clearBadge(store.getState().globals.me._id ?? '');
     });
     return () => subscription.remove();
   }, [context, store]);

@@ -8,7 +8,9 @@ jest.mock('../service/session', () => ({ readSession: jest.fn(), readAcceptTerms
 jest.mock('../service/ServiceClient', () => ({
   ServiceClient: {
     session: { token: '', userid: '' },
-    loadInitialData: jest.fn(() => Promise.resolve({ ok: true, value: undefined })),
+    loadInitialData: jest.fn(() => Promise.resolve({ ok: true, value: { _id: 'u1' } })),
+    storeSession: jest.fn(() => Promise.resolve()),
+    clearBadge: jest.fn(),
   },
 }));
 
@@ -19,7 +21,12 @@ const session = jest.requireMock('../service/session') as {
 const mockSession = { read: session.readSession, terms: session.readAcceptTerms };
 const mockClient = (
   jest.requireMock('../service/ServiceClient') as {
-    ServiceClient: { session: unknown; loadInitialData: jest.Mock };
+    ServiceClient: {
+      session: unknown;
+      loadInitialData: jest.Mock;
+      storeSession: jest.Mock;
+      clearBadge: jest.Mock;
+    };
   }
 ).ServiceClient;
 const mockLoad = mockClient.loadInitialData;
@@ -75,10 +82,10 @@ describe('the start-up screen', () => {
 
   it('installs a stored session and runs the start-up load once', async () => {
     const stored = { token: 'tok', userid: 'u1' };
-    const { navigation, store } = await start(stored, true);
+    const { store } = await start(stored, true);
     await waitFor(() => expect(mockLoad).toHaveBeenCalledTimes(1), { timeout: 3000 });
     expect(mockClient.session).toEqual(stored);
-    expect(mockLoad).toHaveBeenCalledWith(expect.objectContaining({ navigation }), true, true);
+    expect(mockLoad).toHaveBeenCalledWith(expect.objectContaining({ setMe: expect.any(Function) }));
     expect(store.getState().globals.acceptTerms).toBe(true);
     await settle(1200);
     expect(mockLoad).toHaveBeenCalledTimes(1);
@@ -107,15 +114,15 @@ describe('the start-up screen', () => {
 const NETWORK_ERROR = 'Our server must be busy! Please try again.';
 const OFFLINE = { ok: false, reason: 'offline' } as const;
 const REFUSED = { ok: false, reason: 'refused' } as const;
-const LOADED = { ok: true, value: undefined } as const;
-type Loaded = typeof OFFLINE | typeof REFUSED | typeof LOADED;
+const UNVERIFIED = { ok: false, reason: 'unverified' } as const;
+const LOADED = { ok: true, value: { _id: 'u1' } } as const;
+type Loaded = typeof OFFLINE | typeof REFUSED | typeof UNVERIFIED | typeof LOADED;
 
 // Real timers throughout: the 1 s tick, the 500 ms wait and the message box's 50 ms delay run as
 // they do in the app, and each case waits for what it expects to see.
 describe('the start-up screen without an answer', () => {
   let appStateHandlers: ((state: AppStateStatus) => void)[];
-  // Each start-up load stays open until the case answers it; a good load or a refused session
-  // resets the route table as the loader does.
+  // Each start-up load stays open until the case answers it.
   let pending: ((outcome: Loaded) => void)[];
 
   const answer = (outcome: Loaded) => act(async () => pending.shift()!(outcome));
@@ -137,20 +144,7 @@ describe('the start-up screen without an answer', () => {
     jest.clearAllMocks();
     pending = [];
     appStateHandlers = [];
-    mockLoad.mockImplementation(
-      (context: { navigation: { dispatch: (action: unknown) => void } }) =>
-        new Promise((resolve) =>
-          pending.push((outcome) => {
-            if (outcome !== OFFLINE) {
-              context.navigation.dispatch({
-                type: 'RESET',
-                payload: { index: 0, routes: [{ name: outcome.ok ? 'main' : 'login' }] },
-              });
-            }
-            resolve(outcome);
-          }),
-        ),
-    );
+    mockLoad.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
       appStateHandlers.push(handler);
       return {
@@ -170,9 +164,10 @@ describe('the start-up screen without an answer', () => {
     ]);
     await pressOk(boxes()[0]);
     expect(mockLoad).toHaveBeenCalledTimes(2);
-    expect(mockLoad).toHaveBeenLastCalledWith(expect.objectContaining({ navigation }), true, true);
+    expect(mockLoad).toHaveBeenCalledTimes(2);
     await answer(LOADED);
     expect(navigation.dispatch).toHaveBeenCalledWith(resetTo('main'));
+    expect(mockClient.clearBadge).toHaveBeenCalledWith('u1');
     await settle(100);
     expect(boxes()).toHaveLength(1);
   });
@@ -213,9 +208,16 @@ describe('the start-up screen without an answer', () => {
   });
 
   it.each([
-    ['a refused session goes to login', REFUSED, 'login'],
-    ['a good load goes to main', LOADED, 'main'],
-  ] as const)('%s: nothing is retried or shown', async (_, outcome, route) => {
+    ['a refused session is logged out and goes to login', REFUSED, 'login', [], 1],
+    [
+      'an unverified user is told so and goes to login',
+      UNVERIFIED,
+      'login',
+      [['', 'Almost there! Please verify your email address.']],
+      0,
+    ],
+    ['a good load goes to main', LOADED, 'main', [], 0],
+  ] as const)('%s; nothing is retried', async (_, outcome, route, alerts, logouts) => {
     const { navigation } = await start({ token: 'tok', userid: 'u1' }, true);
     await waitFor(() => expect(mockLoad).toHaveBeenCalledTimes(1), { timeout: 3000 });
     await appState('active');
@@ -223,7 +225,8 @@ describe('the start-up screen without an answer', () => {
     await appState('active');
     await settle(100);
     expect(navigation.dispatch.mock.calls).toEqual([[resetTo(route)]]);
-    expect(boxes()).toEqual([]);
+    expect(mockAlert.mock.calls).toEqual(alerts);
+    expect(mockClient.storeSession.mock.calls).toEqual(logouts ? [[null]] : []);
     expect(mockLoad).toHaveBeenCalledTimes(1);
   });
 

@@ -18,9 +18,10 @@ import { ServiceClient } from '../service/ServiceClient';
 import { AppUtils } from '../service/AppUtils';
 import { showNetworkError } from '../service/showNetworkError';
 import { useScreenContext } from '../store';
-import { offline, type Outcome } from '@records';
+import { offline, type Me, type Outcome } from '@records';
+import { showAlert } from '../platform/alert';
 import { PushController } from './PushController';
-import type { AppRoutes } from './routes';
+import type { AppRoutes } from '@routes';
 
 const TICK_MS = 1000;
 const DECIDE_AFTER_MS = 500;
@@ -35,8 +36,9 @@ export function Splash({ navigation }: Props) {
     let decision: ReturnType<typeof setTimeout> | undefined;
     let closed = false;
     // Without an answer the start-up load is tried again, on the network error's OK or on a
-    // return to the foreground, one try at a time. A refused session or a good load moves on
-    // (the loader resets to login or main), and the screen closes.
+    // return to the foreground, one try at a time. A good load goes to main; a stored session the
+    // service no longer accepts (expired, revoked) counts as logged out, and an unverified user
+    // is told so: both go to login, and the screen closes.
     let trying = false;
     let waiting = false;
     let boxOpen = false;
@@ -48,11 +50,28 @@ export function Splash({ navigation }: Props) {
       if (closed || trying) return;
       trying = true;
       waiting = false;
-      ServiceClient.loadInitialData(context, true, true)
-        .catch((): Outcome => offline())
+      ServiceClient.loadInitialData(context)
+        .catch((): Outcome<Me> => offline())
         .then((outcome) => {
           trying = false;
-          if (closed || outcome.ok || outcome.reason !== 'offline') return;
+          if (closed) return;
+          if (outcome.ok) {
+            navigation.dispatch(AppUtils.getResetAction('main'));
+            ServiceClient.clearBadge(outcome.value._id ?? '');
+            return;
+          }
+          if (outcome.reason === 'refused') {
+            void ServiceClient.storeSession(null)
+              .catch(() => undefined)
+              .then(() => navigation.dispatch(AppUtils.getResetAction('login')));
+            return;
+          }
+          if (outcome.reason === 'unverified') {
+            showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
+            navigation.dispatch(AppUtils.getResetAction('login'));
+            return;
+          }
+          if (outcome.reason !== 'offline') return;
           waiting = true;
           // A box still open (a try on the way back to the foreground failed too) offers the retry.
           if (boxOpen) return;

@@ -2,7 +2,7 @@ import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
 import { Register } from '../screens/account/Register';
 import { TermsConditions } from '../screens/account/TermsConditions';
-import type { AppRoutes } from './routes';
+import type { AppRoutes } from '@routes';
 import type { ScreenTable } from './screenTable';
 
 // Apart from the tab stacks' table, so the first screens load without the tab layout's screens.

@@ -19,7 +19,7 @@ import { TipDetails } from '../screens/tip/TipDetails';
 import { UserProfile } from '../screens/tip/UserProfile';
 import { EditTip } from '../screens/watch/EditTip';
 import { Watch } from '../screens/watch/Watch';
-import type { TabName, TabStacks } from './routes';
+import type { TabName, TabStacks } from '@routes';
 
 /**
  * For each route of a navigator, the component that draws it, checked against that route's name

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { TabName } from './routes';
+import type { TabName } from '@routes';
 import { screenLayout } from './screenLayout';
 import { tabScreens, type ScreenTable } from './screenTable';
 import { TABS, TAB_NAMES } from './tabs';

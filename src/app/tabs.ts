@@ -1,6 +1,6 @@
 import type { GlyphName } from '../kit/theme/glyphs';
 import type { NavigationHandle, NavigatorsState } from '../store';
-import type { TabName, TabStacks } from './routes';
+import type { TabName, TabStacks } from '@routes';
 
 export interface TabEntry<T extends TabName> {
   /** The string-table key that names the tab for assistive technology. */

@@ -17,7 +17,7 @@ function sources(dir = SRC): string[] {
     const file = path.join(dir, name);
     if (statSync(file).isDirectory())
       return name === 'i18n' || name === 'testing' ? [] : sources(file);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$|testSupport/.test(name) ? [file] : [];
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [file] : [];
   });
 }
 

@@ -35,3 +35,4 @@ export { Pager, usePagedRows, END_REACHED_THRESHOLD, type PagedRows } from './pa
 export { ListPlaceholder, type ListPlaceholderProps } from './controls/ListPlaceholder';
 export { AttachmentChoices, type AttachmentChoicesProps } from './controls/AttachmentChoices';
 export { textInputBorderColor, fieldInputBorderColor } from './logic/borders';
+export { useOnChange, useOnMount } from './logic/lifecycle';

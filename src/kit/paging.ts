@@ -50,8 +50,8 @@ interface Step {
 
 /**
  * Shows a list held whole in memory a page at a time. The rows are kept as a count of the
- * list's first entries rather than as copies, so a record replaced in place in the same list
- * shows its new values when its row is next drawn.
+ * list's first entries rather than as copies, so a new list holding the same entries (one of
+ * them replaced by its fresh record) is drawn in place, its rows and scroll position kept.
  */
 export class Pager<T> {
   private page = 0;
@@ -108,9 +108,9 @@ export class Pager<T> {
   /** A list arrived. The same list object again changes nothing; another one starts the rows again. */
   setList(list: readonly T[] | undefined): void {
     if (list === this.target) return;
-    // The same records delivered again as a new list (the same tips fetched twice) are drawn in
-    // place, keeping the rows and the scroll position.
-    if (this.target === this.list && sameRecords(list, this.list)) {
+    // The same entries delivered again as a new list (the same tips fetched twice, or one tip
+    // refreshed) are drawn in place, keeping the rows and the scroll position.
+    if (this.target === this.list && sameEntries(list, this.list)) {
       this.target = list;
       this.list = list;
       this.publish();
@@ -251,7 +251,7 @@ export function usePagedRows<T>(
     pager.setList(list);
   }, [pager, list]);
 
-  // Sliced on every render so that a record replaced in the same list is drawn fresh.
+  // Taken from the list being shown, so a refreshed entry is drawn with its new values.
   const rows = snapshot.list ? snapshot.list.slice(0, snapshot.shown) : [];
   return {
     rows,
@@ -261,8 +261,20 @@ export function usePagedRows<T>(
   };
 }
 
-/** Two lists of records with the same content, record by record (the service sends plain JSON). */
-function sameRecords<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
+const idOf = (record: unknown): unknown =>
+  typeof record === 'object' && record !== null ? (record as { _id?: unknown })._id : undefined;
+
+/**
+ * Two lists of the same entries in the same order: record by record the same object, the same
+ * service record (its `_id`), or the same content (the service sends plain JSON).
+ */
+function sameEntries<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
   if (!a || !b || a.length !== b.length || a.length === 0) return false;
-  return a.every((record, i) => record === b[i] || JSON.stringify(record) === JSON.stringify(b[i]));
+  return a.every((record, i) => {
+    const other = b[i];
+    if (record === other) return true;
+    const id = idOf(record);
+    if (typeof id === 'string' && id !== '') return id === idOf(other);
+    return JSON.stringify(record) === JSON.stringify(other);
+  });
 }

@@ -1,51 +1,6 @@
 import type * as I18n from '../i18n';
 import { AppConstants } from './AppConstants';
 
-// The names the analytics service knows the app's events by.
-const EVENTS = [
-  'AUTH_EMAIL_SIGNUP',
-  'AUTH_EMAIL_LOGIN',
-  'AUTH_FORGOT_PASSWORD',
-  'AUTH_LOG_OUT',
-  'VIEW_EDIT_MY_TIP',
-  'VIEW_FLAG_TIP',
-  'VIEW_ABOUT',
-  'VIEW_FAQ',
-  'VIEW_CONTACT_US',
-  'VIEW_ALL_REVIEWS',
-  'VIEW_MY_BADGE',
-  'VIEW_OTHERS_BADGE',
-  'VIEW_TIP_DETAILS',
-  'VIEW_OTHERS_PROFILE',
-  'VIEW_MY_PROFILE',
-  'VIEW_APP_INFO',
-  'VIEW_POST_TIP',
-  'VIEW_POST_TOPIC',
-  'VIEW_MY_TIPS',
-  'VIEW_MY_REVIEWS',
-  'VIEW_MY_FAVORITES',
-  'VIEW_TOP10_USERS',
-  'VIEW_TOP10_TIPS',
-  'ANO_POST_TIP',
-  'ANO_POST_TOPIC',
-  'ANO_SEARCH_TIP',
-  'ANO_EDIT_MY_TIP',
-  'ANO_FLAG_TIP',
-  'ANO_WRITE_REVIEW',
-  'ANO_EDIT_REVIEW_FROM_TIP_DETAILS',
-  'ANO_EDIT_REVIEW_FROM_MYREVIEWS',
-  'ANO_GIVE_LOVE',
-  'ANO_WATCH_TIP',
-  'ANO_UNWATCH_TIP',
-  'ANO_UPDATE_MY_PROFILE',
-  'ANO_CONTACT_US',
-  'ANO_SHARE_APP',
-  'ANO_SHARE_TIP',
-  'ANO_DELETE_REVIEW_FROM_MYREVIEWS',
-  'ANO_DELETE_REVIEW_FROM_TIP_DETAILS',
-  'ANO_EDIT_REPLY_TIP',
-];
-
 describe('AppConstants', () => {
   it('offers the picture sources in sheet order, cancel last', () => {
     expect(AppConstants.IP_BUTTONS).toEqual([
@@ -86,18 +41,14 @@ describe('AppConstants', () => {
 });
 
 describe('ANALYTICS', () => {
-  it('names every event after itself', () => {
-    expect(Object.keys(AppConstants.ANALYTICS).sort()).toEqual([...EVENTS].sort());
-    for (const [member, value] of Object.entries(AppConstants.ANALYTICS)) {
-      expect(value).toBe(member);
-    }
-  });
-
-  it.each(EVENTS)('%s fits the analytics service with the development prefix', (name) => {
-    // Firebase takes names of at most 40 letters, digits and underscores.
-    expect(`ZDEV_${name}`).toMatch(/^[A-Za-z][A-Za-z0-9_]{0,39}$/);
-    expect(name).toMatch(/^(AUTH|VIEW|ANO)_/);
-  });
+  it.each(Object.values(AppConstants.ANALYTICS))(
+    '%s fits the analytics service with the development prefix',
+    (name) => {
+      // Firebase takes names of at most 40 letters, digits and underscores.
+      expect(`ZDEV_${name}`).toMatch(/^[A-Za-z][A-Za-z0-9_]{0,39}$/);
+      expect(name).toMatch(/^(AUTH|VIEW|ANO)_/);
+    },
+  );
 });
 
 describe('labels', () => {

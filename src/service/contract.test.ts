@@ -128,9 +128,14 @@ describe.each(CASES)('queries with %s arguments', (name) => {
     ]);
   });
 
-  it.each([0, 1, 2, 3] as const)(
-    'getUserTipState %i sends the session user and the tip as literals',
-    async (which) => {
+  it.each([
+    ['love', 'isLove'],
+    ['review', 'isReview'],
+    ['watch', 'isWatch'],
+    ['flag', 'isFlag'],
+  ] as const)(
+    'getUserTipState %s sends the session user and the tip as literals, asking for %s',
+    async (which, asked) => {
       client.ServiceClient.session = { token: 't', userid: text };
       const [request] = await sent(() =>
         client.ServiceClient.getUserTipState('ignored', text, which),
@@ -140,7 +145,7 @@ describe.each(CASES)('queries with %s arguments', (name) => {
       expect(stringArg(field, 'userId')).toBe(representable(text));
       expect(stringArg(field, 'tipId')).toBe(representable(text));
       const member = (field.selectionSet!.selections as FieldNode[]).map((f) => f.name.value);
-      expect(member).toEqual([['isLove', 'isReview', 'isWatch', 'isFlag'][which]]);
+      expect(member).toEqual([asked]);
     },
   );
 
@@ -246,7 +251,7 @@ describe('documents with ordinary arguments', () => {
 
   it('getUserTipState is the expected document', async () => {
     client.ServiceClient.session = { token: 't', userid: ID };
-    const [request] = await sent(() => client.ServiceClient.getUserTipState(ID, 'tip1', 2));
+    const [request] = await sent(() => client.ServiceClient.getUserTipState(ID, 'tip1', 'watch'));
     expect(request.query).toBe(fixture.getUserTipState(ID, 'tip1', 2));
   });
 
@@ -288,7 +293,9 @@ describe('numbers in documents', () => {
 
   it('an unknown tip state sends nothing and gives nothing', async () => {
     const requests = await sent(async () => {
-      expect(await client.ServiceClient.getUserTipState('u', 't', 7 as 0)).toBeUndefined();
+      expect(
+        await client.ServiceClient.getUserTipState('u', 't', 'toString' as 'love'),
+      ).toBeUndefined();
     });
     expect(requests).toEqual([]);
   });

@@ -17,8 +17,17 @@ export const tipResultData = `edges { node { ${TIP_HEAD} reply ${TIP_TAIL} } }`;
 const tipNodeWithoutReply = `${TIP_HEAD} ${TIP_TAIL}`;
 
 /** The member of the user tip state asked for, by `which`. */
-export const TIP_STATE_MEMBERS = ['isLove', 'isReview', 'isWatch', 'isFlag'] as const;
-export type TipStateWhich = 0 | 1 | 2 | 3;
+/** The members of the signed-in user's status on a tip, by name, and the field each asks for. */
+export const TIP_STATE_MEMBERS = {
+  love: 'isLove',
+  review: 'isReview',
+  watch: 'isWatch',
+  flag: 'isFlag',
+} as const;
+export type TipStateMember = keyof typeof TIP_STATE_MEMBERS;
+
+/** The service numbers the members in its `arg`. */
+const TIP_STATE_ARGS: Record<TipStateMember, number> = { love: 0, review: 1, watch: 2, flag: 3 };
 
 export const documents = {
   getUserInfo: (filter: Filter) =>
@@ -38,10 +47,10 @@ export const documents = {
     `{ searchTips(QueryArray: ${stringListLiteral(keywords)} ageMin: ${intLiteral(ageMin)} ageMax: ${intLiteral(ageMax)} yearMin: ${intLiteral(yearMin)} yearMax: ${intLiteral(yearMax)}) { ${tipResultData} } }`,
   getTop10Tips: () => `{ top10Tips { ${tipResultData} } }`,
   getTop10Users: () => `{ top10Users { edges { node ${userResultData} } } }`,
-  getUserTipState: (userId: string, tipId: string, which: TipStateWhich) => {
+  getUserTipState: (userId: string, tipId: string, which: TipStateMember) => {
+    if (!Object.hasOwn(TIP_STATE_ARGS, which)) throw new RangeError('unknown tip state');
     const member = TIP_STATE_MEMBERS[which];
-    if (!member) throw new RangeError('unknown tip state');
-    return `{ getUserTipState(userId: ${graphqlString(userId)}, tipId: ${graphqlString(tipId)}, arg: ${intLiteral(which)}) { ${member} } }`;
+    return `{ getUserTipState(userId: ${graphqlString(userId)}, tipId: ${graphqlString(tipId)}, arg: ${intLiteral(TIP_STATE_ARGS[which])}) { ${member} } }`;
   },
   getReviews: (filter: Filter) =>
     `{ allReviews(${QueryStr(filter)}) { edges { node { _id rate comments reviwer { _id } tipId tipName createdAt } } } }`,

@@ -1,16 +1,24 @@
 import { logEvent } from './analytics';
 import { creditAppShare, reloadMyInfo, sendContactMessage } from './infoLoaders';
 import { addContactor, addShare } from './mutations';
-import { getUserInfo } from './queries';
+import { offline, success, type User } from '@records';
+import { readUsers } from './queries';
 
 jest.mock('./analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../platform/push', () => ({ push: { setBadgeNumber: jest.fn() } }));
 jest.mock('./mutations', () => ({ addShare: jest.fn(), addContactor: jest.fn() }));
-jest.mock('./queries', () => ({ getUserInfo: jest.fn() }));
+jest.mock('./queries', () => ({ readUsers: jest.fn() }));
 
 const addShareMock = jest.mocked(addShare);
 const addContactorMock = jest.mocked(addContactor);
-const getUserInfoMock = jest.mocked(getUserInfo);
+const readUsersMock = jest.mocked(readUsers);
+const usersFound = (users: User[] | undefined) => (users ? success(users) : offline());
+const getUserInfoMock = {
+  mockResolvedValue: (users: User[] | undefined) =>
+    readUsersMock.mockResolvedValue(usersFound(users)),
+  mockImplementation: (run: () => Promise<User[] | undefined>) =>
+    readUsersMock.mockImplementation(async () => usersFound(await run())),
+};
 
 const USER = { _id: 'u1', name: 'Ann', email: 'ann@x.test', avatar: 'https://x/a.png', apples: 20 };
 const MESSAGE = {
@@ -115,7 +123,7 @@ describe('creditAppShare', () => {
   ])('with %s: not credited, nothing reloaded or logged', async (_, answer, outcome) => {
     addShareMock.mockResolvedValue(answer as never);
     expect(await creditAppShare({ setMe: jest.fn() }, current)).toEqual(outcome);
-    expect(getUserInfoMock).not.toHaveBeenCalled();
+    expect(readUsersMock).not.toHaveBeenCalled();
     expect(logEvent).not.toHaveBeenCalled();
   });
 });

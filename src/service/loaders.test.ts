@@ -1,5 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
-
 import {
   startRecordingServer,
   type Answer,
@@ -12,9 +10,6 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/push', () => jest.requireActual('../testing/mocks').pushStandIn());
 
 // The loaders against a real HTTP server whose answers each case chooses per top-level field.
-
-const NETWORK_ERROR = 'Our server must be busy! Please try again.';
-const VERIFY = 'Almost there! Please verify your email address.';
 
 const ME = { _id: 'u1', name: 'Ann', avatar: 'https://x/a.png', isVerified: true };
 const edges = (nodes: unknown[]) => ({ edges: nodes.map((node) => ({ node })) });
@@ -80,15 +75,15 @@ beforeEach(() => {
 
 /** Waits past the network error's delay and the unawaited badge post. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 120));
-const resetTo = (name: string) => CommonActions.reset({ index: 0, routes: [{ name }] });
 
 describe('loadInitialData', () => {
-  it('loads the user, sorted topics and groups, resets to main and clears the badge', async () => {
+  it('loads the user, sorted topics and groups and gives the user, going nowhere itself', async () => {
     answer(everything);
     const { appStore, context, navigation } = contextFor(client.store);
-    await client.ServiceClient.loadInitialData(context, true, true);
+    const outcome = await client.ServiceClient.loadInitialData(context);
     await settle();
 
+    expect(outcome).toEqual({ ok: true, value: { ...ME, tmpAvatar: ME.avatar } });
     const { globals } = appStore.getState();
     expect(globals.me).toEqual({ ...ME, tmpAvatar: ME.avatar });
     expect(globals.topics).toEqual([
@@ -105,136 +100,85 @@ describe('loadInitialData', () => {
         topics: [{ _id: 't2', name: 'Biology' }],
       },
     ]);
-    expect(navigation.dispatch.mock.calls).toEqual([[resetTo('main')]]);
-    expect(server.requests.map((r) => r.path).slice(-1)).toEqual(['/rest-api/clearBadgeCount']);
-    expect(server.requests.at(-1)!.json).toEqual({ userId: 'u1' });
-    expect(setBadgeNumber).toHaveBeenCalledWith(0);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(server.requests.map((r) => r.path)).not.toContain('/rest-api/clearBadgeCount');
+    expect(setBadgeNumber).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('without navigation it loads the same and stays where it is', async () => {
-    answer(everything);
-    const { appStore, context, navigation } = contextFor(client.store);
-    await client.ServiceClient.loadInitialData(context, false);
-    expect(appStore.getState().globals.topics).toHaveLength(3);
-    expect(navigation.dispatch).not.toHaveBeenCalled();
+  it('clearBadge clears the count on the service and the icon', async () => {
+    client.ServiceClient.clearBadge('u1');
+    await settle();
+    expect(server.requests.at(-1)).toMatchObject({
+      path: '/rest-api/clearBadgeCount',
+      json: { userId: 'u1' },
+    });
     expect(setBadgeNumber).toHaveBeenCalledWith(0);
   });
 
   it('a user whose isVerified is missing counts as verified', async () => {
     const { isVerified: _, ...unknown } = ME;
     answer({ ...everything, allUsers: ok('allUsers', edges([unknown])) });
-    const { context, navigation } = contextFor(client.store);
-    await client.ServiceClient.loadInitialData(context);
-    expect(navigation.dispatch.mock.calls).toEqual([[resetTo('main')]]);
+    const { context } = contextFor(client.store);
+    expect(await client.ServiceClient.loadInitialData(context)).toMatchObject({ ok: true });
   });
 
-  it.each([
-    [true, [[resetTo('login')]]],
-    [false, []],
-  ])(
-    'an unverified user gets the alert; from the start-up screen (%p) also the reset to login',
-    async (fromSplash, resets) => {
-      answer({ ...everything, allUsers: ok('allUsers', edges([{ ...ME, isVerified: false }])) });
-      const { appStore, context, navigation } = contextFor(client.store);
-      await client.ServiceClient.loadInitialData(context, true, fromSplash);
-      expect(showAlert.mock.calls).toEqual([['', VERIFY]]);
-      expect(navigation.dispatch.mock.calls).toEqual(resets);
-      expect(appStore.getState().globals.topics).toEqual([]);
-      expect(server.requests.map((r) => r.path)).toEqual(['/rest-api/graphql']);
-    },
-  );
-
-  it.each([
-    ['after a login it shows the network error', false, [['', NETWORK_ERROR]]],
-    ['at start-up it leaves the message to the start-up screen', true, []],
-  ])('a failing user query goes nowhere; %s', async (_, fromSplash, alerts) => {
-    answer({ ...everything, allUsers: DOWN });
-    const { appStore, context, navigation } = contextFor(client.store);
-    await expect(client.ServiceClient.loadInitialData(context, true, fromSplash)).resolves.toEqual({
+  it('an unverified user is unverified, and nothing more is loaded', async () => {
+    answer({ ...everything, allUsers: ok('allUsers', edges([{ ...ME, isVerified: false }])) });
+    const { appStore, context } = contextFor(client.store);
+    expect(await client.ServiceClient.loadInitialData(context)).toEqual({
       ok: false,
-      reason: 'offline',
+      reason: 'unverified',
     });
-    await settle();
-    expect(showAlert.mock.calls).toEqual(alerts);
-    expect(navigation.dispatch).not.toHaveBeenCalled();
-    expect(appStore.getState().globals.me).toEqual({});
+    expect(appStore.getState().globals.topics).toEqual([]);
+    expect(server.requests.map((r) => r.path)).toEqual(['/rest-api/graphql']);
   });
 
   it.each([
-    ['a 401', { status: 401, body: { status: 401, message: 'Unauthorized' } }],
-    ['errors without data', { body: { errors: [{ message: 'jwt expired' }] } }],
-  ] as const)('at start-up %s logs out: the empty session, then login', async (_, refusal) => {
-    answer({ ...everything, allUsers: refusal });
-    const { context, navigation } = contextFor(client.store);
-    const outcome = await client.ServiceClient.loadInitialData(context, true, true);
-    await settle();
-    expect(outcome).toEqual({ ok: false, reason: 'refused' });
-    expect(client.ServiceClient.session).toEqual({ token: '', userid: '' });
-    expect(navigation.dispatch.mock.calls).toEqual([[resetTo('login')]]);
-    expect(showAlert).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a server failure with errors', { status: 500, body: { errors: [{ message: 'boom' }] } }],
-    ['data null without errors', { body: { data: null } }],
+    ['a failing user query', { ...everything, allUsers: DOWN }, 'offline', 0],
+    ['an empty user list', { ...everything, allUsers: ok('allUsers', edges([])) }, 'offline', 0],
+    [
+      'a server failure with errors',
+      { ...everything, allUsers: { status: 500, body: { errors: [{ message: 'boom' }] } } },
+      'offline',
+      0,
+    ],
+    [
+      'data null without errors',
+      { ...everything, allUsers: { body: { data: null } } },
+      'offline',
+      0,
+    ],
+    [
+      'a 401',
+      { ...everything, allUsers: { status: 401, body: { status: 401, message: 'Unauthorized' } } },
+      'refused',
+      0,
+    ],
+    [
+      'errors without data',
+      { ...everything, allUsers: { body: { errors: [{ message: 'jwt expired' }] } } },
+      'refused',
+      0,
+    ],
+    ['failing topics', { ...everything, allTopics: DOWN }, 'offline', 0],
+    ['failing groups', { ...everything, allChunks: ok('allChunks', null) }, 'offline', 3],
   ] as const)(
-    'at start-up %s is no answer: offline, the session kept, no message of its own',
-    async (_, fault) => {
+    '%s ends it as %s, the session kept, without a message or navigating',
+    async (_, fields, reason, topicCount) => {
       client.ServiceClient.session = { token: 'still-good', userid: 'u1' };
-      answer({ ...everything, allUsers: fault });
-      const { context, navigation } = contextFor(client.store);
-      const outcome = await client.ServiceClient.loadInitialData(context, true, true);
-      await settle();
-      expect(outcome).toEqual({ ok: false, reason: 'offline' });
-      expect(client.ServiceClient.session).toEqual({ token: 'still-good', userid: 'u1' });
-      expect(navigation.dispatch).not.toHaveBeenCalled();
-      expect(showAlert).not.toHaveBeenCalled();
-    },
-  );
-
-  it('an empty user list goes nowhere, without a message', async () => {
-    answer({ ...everything, allUsers: ok('allUsers', edges([])) });
-    const { context, navigation } = contextFor(client.store);
-    await client.ServiceClient.loadInitialData(context, true, true);
-    await settle();
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(navigation.dispatch).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['topics', { ...everything, allTopics: DOWN }, 0],
-    ['groups', { ...everything, allChunks: ok('allChunks', null) }, 3],
-  ] as const)(
-    'failing %s at start-up end it as offline, without navigating or a message of its own',
-    async (_, fields, topicCount) => {
       answer(fields);
       const { appStore, context, navigation } = contextFor(client.store);
-      expect(await client.ServiceClient.loadInitialData(context, true, true)).toEqual({
-        ok: false,
-        reason: 'offline',
-      });
+      expect(await client.ServiceClient.loadInitialData(context)).toEqual({ ok: false, reason });
       await settle();
+      expect(client.ServiceClient.session).toEqual({ token: 'still-good', userid: 'u1' });
       expect(appStore.getState().globals.topics).toHaveLength(topicCount);
       expect(appStore.getState().globals.chunks).toEqual([]);
       expect(navigation.dispatch).not.toHaveBeenCalled();
-      // The start-up screen shows the network error, with an OK that tries again.
       expect(showAlert).not.toHaveBeenCalled();
       expect(setBadgeNumber).not.toHaveBeenCalled();
     },
   );
-
-  it.each([
-    ['topics', { ...everything, allTopics: DOWN }],
-    ['groups', { ...everything, allChunks: ok('allChunks', null) }],
-  ] as const)('failing %s after a login shows the network error once', async (_, fields) => {
-    answer(fields);
-    const { context, navigation } = contextFor(client.store);
-    await client.ServiceClient.loadInitialData(context);
-    await settle();
-    expect(showAlert.mock.calls).toEqual([['', NETWORK_ERROR]]);
-    expect(navigation.dispatch).not.toHaveBeenCalled();
-  });
 });
 
 describe('loadMyInfo and getEditTip fail outright', () => {
@@ -264,7 +208,7 @@ describe('loadMyInfo and getEditTip fail outright', () => {
     const edited = { _id: 'u1', name: 'Ann', bio: 'typed', avatar: 'blob:new', isChanged: true };
     context.setMe({ ...edited, tmpAvatar: ME.avatar });
     const currentMe = () => appStore.getState().globals.me;
-    await client.ServiceClient.loadInitialData({ ...context, currentMe }, false);
+    await client.ServiceClient.loadInitialData({ ...context, currentMe });
     expect(appStore.getState().globals.me).toEqual({
       ...ME,
       ...edited,

@@ -1,22 +1,10 @@
-import { lookupText } from '../i18n';
-import { showAlert } from '../platform/alert';
 import { push } from '../platform/push';
-import type { BoundCreators, NavigationHandle } from '../store';
-import { getResetAction } from './navigation';
-import {
-  getChunks,
-  getFavorites,
-  getReviews,
-  getTips,
-  getTopics,
-  getUserInfo,
-  readUsers,
-} from './queries';
-import { storeSession } from './session';
+import type { BoundCreators } from '../store';
+import { getChunks, getFavorites, getReviews, getTips, getTopics, readUsers } from './queries';
 import {
   offline,
-  refused,
   success,
+  unverified,
   type Chunk,
   type Me,
   type Outcome,
@@ -25,18 +13,14 @@ import {
 import { clearBadgeCount } from './rest';
 import { mergeReloadedMe } from './reloadedMe';
 import { currentSetting } from './sessionState';
-import { showNetworkError } from './showNetworkError';
 
 // Operations that put what they load into the Store, through the creators their caller hands in.
 
 /** What a loader needs of its caller's context: the creators it dispatches through. */
 export type LoaderContext<K extends keyof BoundCreators> = Pick<BoundCreators, K>;
 
-/** The context `loadInitialData` needs: its three creators and the app route table's handle. */
-export type InitialDataContext = MyInfoContext &
-  LoaderContext<'setTopics' | 'setChunks'> & {
-    navigation: NavigationHandle;
-  };
+/** The context `loadInitialData` needs: the creators of what it loads. */
+export type InitialDataContext = MyInfoContext & LoaderContext<'setTopics' | 'setChunks'>;
 
 const byUpperCaseName = (a: { name?: unknown }, b: { name?: unknown }) => {
   const x = String(a.name ?? '').toUpperCase();
@@ -61,17 +45,9 @@ export async function loadMyInfo(context: MyInfoContext): Promise<Me> {
   return me.value;
 }
 
-/**
- * loadMyInfo saying why not; a failed call (not an empty list) shows the network error, but for
- * `quiet` every failure is only handed back.
- */
-async function loadMe(context: MyInfoContext, quiet = false): Promise<Outcome<Me>> {
-  const users = quiet
-    ? await readUsers({ _id: currentSetting().userid })
-    : await getUserInfo({ _id: currentSetting().userid }).then((list) =>
-        list ? success(list) : offline(),
-      );
-  // getUserInfo has shown the network error already.
+/** loadMyInfo saying why not: `refused` when the service refused the session. */
+async function loadMe(context: MyInfoContext): Promise<Outcome<Me>> {
+  const users = await readUsers({ _id: currentSetting().userid });
   if (!users.ok) return users;
   const user = users.value[0];
   if (!user) return offline();
@@ -81,53 +57,26 @@ async function loadMe(context: MyInfoContext, quiet = false): Promise<Outcome<Me
 }
 
 /**
- * Loads the signed-in user, the approved topics and the topic groups, then (when asked) resets
- * the app route table to `main` and clears the notification badge. A failure anywhere ends it
- * without navigating; the user query shows the network error, and so do the topics and groups
- * when the caller is the login form (it navigates and is not the start-up screen), which then
- * stays with its fields. For the start-up screen it shows nothing of its own: that screen draws
- * `offline` itself, with an OK that tries again. It never rejects; it says whether it reached the end.
- *
- * @param navigate reset the app route table to `main` afterwards (the default)
- * @param fromSplash the caller is the start-up screen: an unverified user is sent back to `login`
+ * Loads the signed-in user, the approved topics and the topic groups, and gives the user. A
+ * failure anywhere ends it: `refused` when the service refused the stored session, `unverified`
+ * for a user whose e-mail address is not verified yet (nothing more is loaded), `offline` when
+ * something gave no answer. It shows nothing and goes nowhere; its caller decides. It never rejects.
  */
-export async function loadInitialData(
-  context: InitialDataContext,
-  navigate = true,
-  fromSplash = false,
-): Promise<Outcome> {
-  // Lists that fail to load after a login say so once (the login screen would do nothing); a
-  // reload on a return to the foreground stays quiet, and the start-up screen says it itself.
-  const listsFailed = () => {
-    if (navigate && !fromSplash) showNetworkError();
-    return offline();
-  };
+export async function loadInitialData(context: InitialDataContext): Promise<Outcome<Me>> {
   try {
-    const loaded = await loadMe(context, fromSplash);
-    if (!loaded.ok) {
-      // A stored session the service no longer accepts (expired, revoked) counts as logged out.
-      if (fromSplash && loaded.reason === 'refused') {
-        await storeSession(null).catch(() => undefined);
-        context.navigation.dispatch(getResetAction('login'));
-      }
-      return loaded;
-    }
+    const loaded = await loadMe(context);
+    if (!loaded.ok) return loaded;
     const me = loaded.value;
-
-    if (me.isVerified === false) {
-      showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
-      if (fromSplash) context.navigation.dispatch(getResetAction('login'));
-      return refused(lookupText('VERIFY_YOUR_EMAIL'));
-    }
+    if (me.isVerified === false) return unverified();
 
     const topics = await getTopics();
-    if (!topics) return listsFailed();
+    if (!topics) return offline();
     context.setTopics(
       sortByName(topics.map(({ node }): TopicRef => ({ _id: node._id, name: node.name }))),
     );
 
     const chunks = await getChunks();
-    if (!chunks) return listsFailed();
+    if (!chunks) return offline();
     context.setChunks(
       sortByName(
         chunks.map(({ node }): Chunk => ({
@@ -138,15 +87,16 @@ export async function loadInitialData(
         })),
       ),
     );
-
-    if (navigate) context.navigation.dispatch(getResetAction('main'));
-    clearBadgeCount(me._id ?? '');
-    push.setBadgeNumber(0);
-    return success(undefined);
+    return success(me);
   } catch {
-    // Ends where it failed; the screens stay where they are.
     return offline();
   }
+}
+
+/** Clears the user's badge count on the service and the app icon's badge. */
+export function clearBadge(userId: string): void {
+  clearBadgeCount(userId);
+  push.setBadgeNumber(0);
 }
 
 /** The signed-in user's own tips into `watch.tips` (nothing there when the query failed). */

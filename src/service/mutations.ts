@@ -13,7 +13,7 @@ import type {
   WatchInput,
 } from '@records';
 import { currentSetting } from './sessionState';
-import { dataOf, graphql, hasNonFiniteNumber, type Reply } from './transport';
+import { bodyOf, dataOf, graphql, hasNonFiniteNumber, type Reply } from './transport';
 
 // Each mutation posts its fixed document with its variables. Those that give `data` (or a member
 // of it) give nothing when the reply carries no `data`; those that give the reply give whatever
@@ -30,7 +30,7 @@ const reply = async <K extends keyof MutationData>(
   document: string,
   variables: Variables,
 ): Promise<GraphQLReply<K> | undefined> =>
-  (await send(document, variables)) as GraphQLReply<K> | undefined;
+  bodyOf(await send(document, variables)) as GraphQLReply<K> | undefined;
 
 const data = async <K extends keyof MutationData>(
   document: string,

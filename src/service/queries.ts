@@ -1,4 +1,4 @@
-import { documents, type TipStateWhich } from './documents';
+import { documents, type TipStateMember } from './documents';
 import type { Filter } from './literals';
 import {
   offline,
@@ -14,16 +14,7 @@ import {
   type Watch,
 } from '@records';
 import { currentSetting } from './sessionState';
-import { showNetworkError } from './showNetworkError';
-import {
-  dataOf,
-  graphql,
-  graphqlEdges,
-  graphqlField,
-  graphqlList,
-  isRecord,
-  statusOf,
-} from './transport';
+import { dataOf, graphql, graphqlEdges, graphqlField, graphqlList, isRecord } from './transport';
 
 // Every query returns nothing when the call or its reply fails; callers test for it.
 
@@ -47,9 +38,9 @@ const attempt = async <T>(run: () => Promise<T | undefined>): Promise<T | undefi
  * a 401, or `errors` without the list in an answer that is not a server failure.
  */
 export async function readUsers(filter: UserFilter): Promise<Outcome<User[]>> {
-  const reply = await graphql(documents.getUserInfo(filter));
-  if (!reply) return offline();
-  const connection = dataOf(reply)?.allUsers;
+  const answer = await graphql(documents.getUserInfo(filter));
+  if (!answer) return offline();
+  const connection = dataOf(answer)?.allUsers;
   if (isRecord(connection) && Array.isArray(connection.edges)) {
     const edges: unknown[] = connection.edges;
     // An empty edge, or one without its record (the schema allows both), is left out as in every list.
@@ -58,15 +49,14 @@ export async function readUsers(filter: UserFilter): Promise<Outcome<User[]>> {
     );
     return success(users as unknown as User[]);
   }
-  const status = statusOf(reply);
-  const saysNo = Array.isArray(reply.errors) && reply.errors.length > 0 && status < 500;
+  const { status, body } = answer;
+  const saysNo = Array.isArray(body.errors) && body.errors.length > 0 && status < 500;
   return status === 401 || saysNo ? refused() : offline();
 }
 
-/** The users matching the filter. On failure it also shows the network error. */
+/** The users matching the filter, or nothing when the call failed. */
 export async function getUserInfo(filter: UserFilter): Promise<User[] | undefined> {
   const users = await readUsers(filter);
-  if (!users.ok) showNetworkError();
   return users.ok ? users.value : undefined;
 }
 
@@ -105,13 +95,13 @@ export const getTop10Users = (): Promise<User[] | undefined> =>
   attempt(() => graphqlList<User>(documents.getTop10Users(), 'top10Users'));
 
 /**
- * One member of the signed-in user's relation to a tip (0 isLove, 1 isReview, 2 isWatch,
- * 3 isFlag). Callers pass the signed-in user's id; the session's id is what is sent.
+ * One member of the signed-in user's relation to a tip. Callers pass the signed-in user's id;
+ * the session's id is what is sent.
  */
 export const getUserTipState = (
   _userId: string,
   tipId: string,
-  which: TipStateWhich,
+  which: TipStateMember,
 ): Promise<UserTipState | undefined> =>
   attempt(
     async () =>

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { CommonActions } from '@react-navigation/native';
 
 import { startService, type RunningService } from '../../server/src/index';
 import { contextFor, loadService } from '../testing/service/loadService';
@@ -88,9 +87,9 @@ describe('signing in and the start-up load', () => {
     await expect(client.session.readSession()).resolves.toEqual(SC.session);
   });
 
-  it('loadInitialData fills me, the sorted topics and groups, and resets to main', async () => {
-    const { appStore, context, navigation } = contextFor(client.store);
-    await SC.loadInitialData(context, true, true);
+  it('loadInitialData fills me, the sorted topics and groups', async () => {
+    const { appStore, context } = contextFor(client.store);
+    expect(await SC.loadInitialData(context)).toMatchObject({ ok: true, value: { _id: userId } });
     const { globals } = appStore.getState();
     expect(globals.me).toMatchObject({ _id: userId, email: TEACHER, isVerified: true });
     expect(globals.me.tmpAvatar).toBe(globals.me.avatar);
@@ -101,25 +100,18 @@ describe('signing in and the start-up load', () => {
     expect(globals.chunks.length).toBeGreaterThan(0);
     expect(upper(globals.chunks)).toEqual([...upper(globals.chunks)].sort());
     expect(Object.keys(globals.chunks[0]).sort()).toEqual(['_id', 'icon', 'name', 'topics']);
-    expect(navigation.dispatch.mock.calls).toEqual([
-      [CommonActions.reset({ index: 0, routes: [{ name: 'main' }] })],
-    ]);
   });
 
-  it('an unverified account gets the alert and, from the start-up screen, login', async () => {
+  it('an unverified account is unverified', async () => {
     const reply = await SC.login('unverified@velora.test', PASSWORD, null);
     expect(reply?.status).toBe(200);
     const unverified = loadService(settingsFor(service.bucket));
     unverified.ServiceClient.session = { token: reply!.token!, userid: reply!._id! };
-    const { context, navigation } = contextFor(unverified.store);
-    await unverified.ServiceClient.loadInitialData(context, true, true);
-    expect(unverified.alert.showAlert).toHaveBeenCalledWith(
-      '',
-      'Almost there! Please verify your email address.',
-    );
-    expect(navigation.dispatch.mock.calls).toEqual([
-      [CommonActions.reset({ index: 0, routes: [{ name: 'login' }] })],
-    ]);
+    const { context } = contextFor(unverified.store);
+    expect(await unverified.ServiceClient.loadInitialData(context)).toEqual({
+      ok: false,
+      reason: 'unverified',
+    });
   });
 
   it('a token the service refuses gives nothing, and loadMyInfo fails', async () => {
@@ -186,11 +178,11 @@ describe('queries for the demo teacher', () => {
   });
 
   it.each([
-    [0, 'isLove'],
-    [1, 'isReview'],
-    [2, 'isWatch'],
-    [3, 'isFlag'],
-  ] as const)('getUserTipState %i gives %s alone', async (which, member) => {
+    ['love', 'isLove'],
+    ['review', 'isReview'],
+    ['watch', 'isWatch'],
+    ['flag', 'isFlag'],
+  ] as const)('getUserTipState %s gives %s alone', async (which, member) => {
     const state = await SC.getUserTipState(userId, tipId, which);
     expect(Object.keys(state!)).toEqual([member]);
   });
@@ -274,11 +266,11 @@ describe('mutations for the demo teacher', () => {
   it('watching and unwatching a tip shows in the user tip state', async () => {
     const watched = await SC.addWatch({ watcher: userId, tip: newTipId });
     const watchId = watched!.addWatch!.watch!._id;
-    expect(await SC.getUserTipState(userId, newTipId, 2)).toEqual({ isWatch: watchId });
+    expect(await SC.getUserTipState(userId, newTipId, 'watch')).toEqual({ isWatch: watchId });
     const favorites = await SC.getFavorites({ watcher: userId });
     expect(favorites!.map((t) => t._id)).toContain(newTipId);
     expect(await SC.deleteWatch(watchId)).toHaveProperty('data.deleteWatch.deleted', true);
-    expect(await SC.getUserTipState(userId, newTipId, 2)).toEqual({ isWatch: '' });
+    expect(await SC.getUserTipState(userId, newTipId, 'watch')).toEqual({ isWatch: '' });
   });
 
   it('topics, shares, contact messages and profile saves reach the service', async () => {
@@ -309,7 +301,7 @@ describe('mutations for the demo teacher', () => {
     });
     expect(added?.addReview?.errors ?? []).toEqual([]);
     const reviewId = added!.addReview!.review!._id;
-    expect(await SC.getUserTipState(userId, otherTipId, 1)).toEqual({ isReview: reviewId });
+    expect(await SC.getUserTipState(userId, otherTipId, 'review')).toEqual({ isReview: reviewId });
     const updated = await SC.updateReview(reviewId, {
       reviwer: userId,
       rate: 5,
@@ -328,10 +320,10 @@ describe('mutations for the demo teacher', () => {
   it("a flag and a love of another user's tip show in the user tip state", async () => {
     const flag = await SC.addFlag({ flagger: userId, tip: otherTipId, reason: 2, details: 'Dup' });
     expect(flag?.addFlag?.flag).toMatchObject({ reason: 2, details: 'Dup', state: 'In Review' });
-    expect(await SC.getUserTipState(userId, otherTipId, 3)).toEqual({ isFlag: true });
+    expect(await SC.getUserTipState(userId, otherTipId, 'flag')).toEqual({ isFlag: true });
     const love = await SC.addLove({ lover: userId, apples: 1, tipId: otherTipId });
     expect(love?.addLove?.love).toMatchObject({ lover: { _id: userId }, apples: 1 });
-    expect(await SC.getUserTipState(userId, otherTipId, 0)).toEqual({ isLove: true });
+    expect(await SC.getUserTipState(userId, otherTipId, 'love')).toEqual({ isLove: true });
   });
 
   it('the REST calls of the screens answer with status and message', async () => {
@@ -388,7 +380,7 @@ describe('with the service stopped', () => {
     const { appStore, context, navigation } = contextFor(client.store);
     await expect(SC.loadMyInfo(context)).rejects.toThrow();
     await expect(SC.getEditTip(context, 'x')).rejects.toThrow();
-    await SC.loadInitialData(context, true, true);
+    expect(await SC.loadInitialData(context)).toEqual({ ok: false, reason: 'offline' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(appStore.getState().globals.me).toEqual({});
   });

@@ -1,4 +1,4 @@
-import { FOREVER, type Lifetime, type Tip } from '@records';
+import { FOREVER, success, type Lifetime, type Tip } from '@records';
 import { bindCreators, makeStore, type RootState } from '@store';
 
 import * as mutations from './mutations';
@@ -41,28 +41,30 @@ function setup(state: Partial<RootState> = {}) {
   return { store, context };
 }
 
-/** Answers getUserTipState with these members, by `which`. */
+const MEMBERS = ['love', 'review', 'watch', 'flag'] as const;
+const FIELDS = { love: 'isLove', review: 'isReview', watch: 'isWatch', flag: 'isFlag' } as const;
+
+/** Answers getUserTipState with these members, in the order love, review, watch, flag. */
 function tipStates(members: [boolean, string, string, boolean]) {
-  q.getUserTipState.mockImplementation(async (_u, _t, which) => {
-    const name = (['isLove', 'isReview', 'isWatch', 'isFlag'] as const)[which];
-    return { [name]: members[which] };
-  });
+  q.getUserTipState.mockImplementation(async (_u, _t, which) => ({
+    [FIELDS[which]]: members[MEMBERS.indexOf(which)],
+  }));
 }
 
 beforeEach(() => {
   jest.resetAllMocks();
-  q.getUserInfo.mockResolvedValue([{ _id: 'me', apples: 7 } as never]);
+  q.readUsers.mockResolvedValue(success([{ _id: 'me', apples: 7 } as never]));
 });
 
 describe('updateTipStatus', () => {
   it('asks the four members one after another, each replacing only its own member', async () => {
     tipStates([true, 'r1', '', true]);
     const { store, context } = setup();
-    await expect(updateTipStatus(context, 'tip1', -1, FOREVER)).resolves.toEqual({
+    await expect(updateTipStatus(context, 'tip1', 'all', FOREVER)).resolves.toEqual({
       ok: true,
       value: undefined,
     });
-    expect(q.getUserTipState.mock.calls.map((call) => call[2])).toEqual([0, 1, 2, 3]);
+    expect(q.getUserTipState.mock.calls.map((call) => call[2])).toEqual(MEMBERS);
     expect(store.getState().tipDetails.status).toEqual({
       isLove: true,
       isReview: 'r1',
@@ -75,12 +77,12 @@ describe('updateTipStatus', () => {
     const { store, context } = setup();
     q.getUserTipState.mockImplementation(async (_u, _t, which) => {
       // Another refresh stores a new watch while the first answers are on their way.
-      if (which === 1)
+      if (which === 'review')
         context.setTipUserStatus({ ...store.getState().tipDetails.status, isWatch: 'w9' });
-      return which === 0 ? { isLove: true } : which === 1 ? { isReview: '' } : {};
+      return which === 'love' ? { isLove: true } : which === 'review' ? { isReview: '' } : {};
     });
-    await updateTipStatus(context, 'tip1', 1, FOREVER);
-    await updateTipStatus(context, 'tip1', 0, FOREVER);
+    await updateTipStatus(context, 'tip1', 'review', FOREVER);
+    await updateTipStatus(context, 'tip1', 'love', FOREVER);
     expect(store.getState().tipDetails.status).toMatchObject({ isLove: true, isWatch: 'w9' });
   });
 
@@ -91,14 +93,14 @@ describe('updateTipStatus', () => {
     tipStates([true, 'r1', 'w1', true]);
     const { store, context } = setup();
     context.setTipData(shown);
-    await updateTipStatus(context, 'tip1', -1, lifetime);
+    await updateTipStatus(context, 'tip1', 'all', lifetime);
     expect(store.getState().tipDetails.status.isLove).toBe(false);
   });
 
   it('stops at the first call that gives nothing', async () => {
     q.getUserTipState.mockResolvedValueOnce({ isLove: true }).mockResolvedValueOnce(undefined);
     const { store, context } = setup();
-    await expect(updateTipStatus(context, 'tip1', -1, FOREVER)).resolves.toMatchObject({
+    await expect(updateTipStatus(context, 'tip1', 'all', FOREVER)).resolves.toMatchObject({
       ok: false,
       reason: 'offline',
     });
@@ -108,26 +110,58 @@ describe('updateTipStatus', () => {
 });
 
 describe('updateChanges', () => {
-  it('stores the fresh tip and overwrites its entry of the origin list in place', async () => {
+  const fresh = { ...TIP, name: 'Fresh', loves: [{ _id: 'l1' }] } as Tip;
+  const topic = { _id: 'top1', name: 'Physics' };
+  const lists = {
+    search: { tipSearchResults: [OTHER, { ...TIP }] },
+    tipList: { data: { tips: [OTHER, { ...TIP }], topic } },
+    watch: { tips: [], reviews: [], editTip: undefined, favorites: [OTHER, { ...TIP }] },
+  };
+  const originList = (state: RootState, from: 'SEARCH' | 'TipList' | 'Favorites') =>
+    from === 'SEARCH'
+      ? state.search.tipSearchResults
+      : from === 'TipList'
+        ? state.tipList.data.tips
+        : state.watch.favorites;
+
+  it.each(['SEARCH', 'TipList', 'Favorites'] as const)(
+    'from %s: stores the fresh tip in a new origin list, the other entries and the old list untouched',
+    async (from) => {
+      tipStates([true, '', '', false]);
+      q.getTips.mockResolvedValue([fresh]);
+      const { store, context } = setup(lists);
+      const before = originList(store.getState(), from);
+      const old = before?.[1];
+      await updateChanges(context, 'tip1', from, 'love', FOREVER);
+      expect(store.getState().tipDetails.tip).toBe(fresh);
+      expect(store.getState().globals.me).toMatchObject({ _id: 'me', apples: 7 });
+      const after = originList(store.getState(), from);
+      expect(after).not.toBe(before);
+      expect(after).toEqual([OTHER, fresh]);
+      expect(after?.[0]).toBe(OTHER);
+      expect(old).toEqual(TIP);
+      if (from === 'TipList') expect(store.getState().tipList.data.topic).toBe(topic);
+    },
+  );
+
+  it('from the top 10, no list changes', async () => {
     tipStates([true, '', '', false]);
-    const fresh = { ...TIP, name: 'Fresh', loves: [{ _id: 'l1' }] } as Tip;
     q.getTips.mockResolvedValue([fresh]);
-    const { store, context } = setup();
-    const list = store.getState().search.tipSearchResults;
-    await updateChanges(context, 'tip1', 'SEARCH', 0, FOREVER);
+    const { store, context } = setup(lists);
+    const before = store.getState();
+    await updateChanges(context, 'tip1', 'Top10', 'love', FOREVER);
     expect(store.getState().tipDetails.tip).toBe(fresh);
-    expect(store.getState().globals.me).toMatchObject({ _id: 'me', apples: 7 });
-    expect(store.getState().search.tipSearchResults).toBe(list);
-    expect(list?.[1]).toMatchObject({ name: 'Fresh', loves: [{ _id: 'l1' }] });
-    expect(list?.[0]).toBe(OTHER);
+    expect(store.getState().search).toBe(before.search);
+    expect(store.getState().tipList).toBe(before.tipList);
+    expect(store.getState().watch).toBe(before.watch);
   });
 
-  it('reloads only the watch member when asked for the watch alone', async () => {
+  it('reloads only the watch member when the watch changed', async () => {
     tipStates([false, '', 'w2', false]);
     const { store, context } = setup();
-    await updateChanges(context, 'tip1', 'SEARCH', 2, FOREVER, true);
+    await updateChanges(context, 'tip1', 'SEARCH', 'watch', FOREVER);
     expect(store.getState().tipDetails.status.isWatch).toBe('w2');
-    expect(q.getUserInfo).not.toHaveBeenCalled();
+    expect(q.readUsers).not.toHaveBeenCalled();
     expect(q.getTips).not.toHaveBeenCalled();
   });
 });
@@ -257,7 +291,7 @@ describe('creditShare', () => {
   ])('with %s: nothing reloaded', async (_, answer, reason) => {
     m.addShare.mockResolvedValue(answer as never);
     await expect(creditShare(setup().context)).resolves.toMatchObject({ ok: false, reason });
-    expect(q.getUserInfo).not.toHaveBeenCalled();
+    expect(q.readUsers).not.toHaveBeenCalled();
   });
 });
 

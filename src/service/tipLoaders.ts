@@ -1,5 +1,5 @@
 import type { RootState, TipDetailsState } from '../store';
-import { TIP_STATE_MEMBERS, type TipStateWhich } from './documents';
+import { TIP_STATE_MEMBERS, type TipStateMember } from './documents';
 import {
   loadMyFavorites,
   loadMyInfo,
@@ -21,10 +21,10 @@ import { getTips, getUserInfo, getUserTipState } from './queries';
 import {
   offline,
   refused,
+  stale,
   success,
   type Lifetime,
   type Outcome,
-  type Tip,
   type TopicRef,
   type User,
   type UserTipState,
@@ -47,13 +47,13 @@ export type TipRefreshContext = TipStatusContext &
   MyInfoContext &
   LoaderContext<'setTipData' | 'setTipSearchResults' | 'setTipList' | 'setMyFavorites'>;
 
-/** Which member of the status a selector reloads; -1 reloads all four, one after the other. */
-export type StatusSelector = TipStateWhich | -1;
+/** Which member of the status to reload; 'all' reloads the four, one after the other. */
+export type StatusSelector = TipStateMember | 'all';
 
-const ALL_MEMBERS: readonly TipStateWhich[] = [0, 1, 2, 3];
+const ALL_MEMBERS: readonly TipStateMember[] = ['love', 'review', 'watch', 'flag'];
 
 /** The answer's member as the status keeps it: booleans for love and flag, an id or "" else. */
-function memberOf(answer: UserTipState, which: TipStateWhich): Partial<TipStatus> {
+function memberOf(answer: UserTipState, which: TipStateMember): Partial<TipStatus> {
   const member = TIP_STATE_MEMBERS[which];
   if (member === 'isLove' || member === 'isFlag') return { [member]: answer[member] === true };
   const id = answer[member];
@@ -71,7 +71,7 @@ export async function updateTipStatus(
   selector: StatusSelector,
   lifetime: Lifetime,
 ): Promise<Outcome> {
-  for (const which of selector === -1 ? ALL_MEMBERS : [selector]) {
+  for (const which of selector === 'all' ? ALL_MEMBERS : [selector]) {
     const answer = await getUserTipState('', tipId, which);
     if (!answer) return offline();
     const { tipDetails } = context.readState();
@@ -81,27 +81,37 @@ export async function updateTipStatus(
   return success(undefined);
 }
 
-/** Overwrites the entry of the fresh tip in place; the list object stays the same. */
-function refreshEntry(list: Tip[] | undefined, fresh: Tip): void {
-  const entry = list?.find((tip) => tip._id === fresh._id);
-  if (entry) Object.assign(entry, fresh);
+/**
+ * A new list with the fresh tip in place of its entry; the other entries are the same objects.
+ * The list is handed back as it is when it holds no entry of the tip.
+ */
+export function withFreshEntry<T extends { _id: string }>(list: T[], fresh: T): T[];
+export function withFreshEntry<T extends { _id: string }>(
+  list: T[] | undefined,
+  fresh: T,
+): T[] | undefined;
+export function withFreshEntry<T extends { _id: string }>(
+  list: T[] | undefined,
+  fresh: T,
+): T[] | undefined {
+  if (!list?.some((entry) => entry._id === fresh._id)) return list;
+  return list.map((entry) => (entry._id === fresh._id ? fresh : entry));
 }
 
 /**
- * After a love, review or watch: the status member, then (unless only the watch changed) the
- * signed-in user, the fresh tip and its entry in the list the tip was opened from. Every step is
- * tried; the outcome says whether one of them gave nothing.
+ * After a love, review or watch: the status member, then (unless only the watch changed, which
+ * alters no count) the signed-in user, the fresh tip and its entry in the list the tip was opened
+ * from, put there as a new list. Every step is tried; the outcome says whether one gave nothing.
  */
 export async function updateChanges(
   context: TipRefreshContext,
   tipId: string,
   from: TipOrigin,
-  selector: StatusSelector,
+  member: StatusSelector,
   lifetime: Lifetime,
-  watchOnly = false,
 ): Promise<Outcome> {
-  let failed = !(await updateTipStatus(context, tipId, selector, lifetime)).ok;
-  if (watchOnly) return failed ? offline() : success(undefined);
+  let failed = !(await updateTipStatus(context, tipId, member, lifetime)).ok;
+  if (member === 'watch') return failed ? offline() : success(undefined);
 
   try {
     await loadMyInfo(context);
@@ -116,14 +126,12 @@ export async function updateChanges(
 
   const state = context.readState();
   if (from === 'SEARCH') {
-    refreshEntry(state.search.tipSearchResults, fresh);
-    context.setTipSearchResults(state.search.tipSearchResults);
+    context.setTipSearchResults(withFreshEntry(state.search.tipSearchResults, fresh));
   } else if (from === 'TipList') {
-    refreshEntry(state.tipList.data.tips, fresh);
-    context.setTipList(state.tipList.data);
+    const { data } = state.tipList;
+    context.setTipList({ ...data, tips: withFreshEntry(data.tips, fresh) });
   } else if (from === 'Favorites') {
-    refreshEntry(state.watch.favorites, fresh);
-    context.setMyFavorites(state.watch.favorites);
+    context.setMyFavorites(withFreshEntry(state.watch.favorites, fresh));
   }
   return failed ? offline() : success(undefined);
 }
@@ -159,7 +167,7 @@ export async function giveLove(
   const data = await addLove({ lover: meId, tipId, apples });
   const sent = data ? payloadOutcome(data.addLove, data.addLove?.love) : offline();
   if (!sent.ok) return sent;
-  await updateChanges(context, tipId, from, 0, lifetime);
+  await updateChanges(context, tipId, from, 'love', lifetime);
   return success(undefined);
 }
 
@@ -182,7 +190,7 @@ export async function submitReview(
           data ? payloadOutcome(data.updateReview, data.updateReview?.review) : offline(),
         );
   if (!sent.ok) return sent;
-  await updateChanges(context, tipId, from, 1, lifetime);
+  await updateChanges(context, tipId, from, 'review', lifetime);
   return success(undefined);
 }
 
@@ -197,7 +205,7 @@ export async function removeReview(
   if (!data) return offline();
   if (data.deleteReview?.deleted !== true) return refused();
   await loadMyReviews(context);
-  await updateChanges(context, action.tipId, action.from, 1, lifetime);
+  await updateChanges(context, action.tipId, action.from, 'review', lifetime);
   return success(undefined);
 }
 
@@ -215,7 +223,7 @@ export async function toggleWatch(
     watchId === ''
       ? (await addWatch({ watcher: meId, tip: tipId })) !== undefined
       : (await deleteWatch(watchId)) !== undefined;
-  await updateChanges(context, tipId, from, 2, lifetime, true);
+  await updateChanges(context, tipId, from, 'watch', lifetime);
   await loadMyFavorites(context);
   return answered ? success(undefined) : offline();
 }
@@ -263,9 +271,9 @@ export async function loadTopicTips(
   return success(undefined);
 }
 
-/** A reviewer's full record (rank, counts, badges). The query shows the network error itself. */
+/** A reviewer's full record (rank, counts, badges). */
 export async function getReviewer(reviewerId: string, lifetime: Lifetime): Promise<Outcome<User>> {
   const user = (await getUserInfo({ _id: reviewerId }))?.[0];
   if (!user) return offline();
-  return lifetime.isCurrent() ? success(user) : refused();
+  return lifetime.isCurrent() ? success(user) : stale();
 }

@@ -128,9 +128,16 @@ describe('requests', () => {
     expect(before).toEqual({ token: 't', userid: 'u' });
   });
 
-  it('checkStatus hands the reply on unchanged', () => {
-    const reply = { status: 500 };
-    expect(client.transport.checkStatus(reply)).toBe(reply);
+  it.each([
+    [200, { data: { ok: true } }],
+    [401, { errors: [{ message: 'no session' }] }],
+    [503, { message: 'busy' }],
+  ])('post hands back the HTTP status %p beside the parsed body', async (status, body) => {
+    server.respond(() => ({ status, body }));
+    expect(await client.transport.post(`${server.url}/rest-api/graphql`, {})).toEqual({
+      status,
+      body,
+    });
   });
 });
 
@@ -315,24 +322,13 @@ describe('the GraphQL envelope and the common failure rule', () => {
     });
   });
 
-  it('getUserInfo shows the network error when it fails, and only then', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    try {
-      const showAlert = client.alert.showAlert as jest.Mock;
-      showAlert.mockClear();
-      server.respond(() => ({ body: 'not json', contentType: 'text/plain' }));
-      expect(await client.ServiceClient.getUserInfo({ _id: 'u' })).toBeUndefined();
-      jest.advanceTimersByTime(50);
-      expect(showAlert).toHaveBeenCalledWith('', 'Our server must be busy! Please try again.');
-
-      showAlert.mockClear();
-      server.respond(() => ({ body: { data: { allUsers: { edges: [] } } } }));
-      expect(await client.ServiceClient.getUserInfo({ _id: 'u' })).toEqual([]);
-      jest.advanceTimersByTime(50);
-      expect(showAlert).not.toHaveBeenCalled();
-    } finally {
-      jest.useRealTimers();
-    }
+  it('getUserInfo gives nothing when it fails, and shows nothing', async () => {
+    const showAlert = client.alert.showAlert as jest.Mock;
+    showAlert.mockClear();
+    server.respond(() => ({ body: 'not json', contentType: 'text/plain' }));
+    expect(await client.ServiceClient.getUserInfo({ _id: 'u' })).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });
 

@@ -65,23 +65,27 @@ export function getParams(method: string, body: unknown): RequestParams {
   return { method, headers, body: text };
 }
 
-/** The parsed reply, as it came: no call decides anything by the HTTP status. */
-export function checkStatus<T>(reply: T): T {
-  return reply;
-}
-
 /** A parsed reply body: always a JSON object. */
 export type Reply = Record<string, unknown>;
+
+/** What the service sent: the HTTP status and the parsed body, whatever the status. */
+export interface Answer {
+  status: number;
+  body: Reply;
+}
+
+/** The body of an answer, or nothing when there was none. */
+export const bodyOf = (answer: Answer | undefined): Reply | undefined => answer?.body;
 
 const isRecord = (value: unknown): value is Reply =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Every request of the app goes through here: POST the JSON body, parse the reply whatever its
- * HTTP status, and hand it on. Anything failing on the way (no connection, no whole answer within
- * the request time, a reply that is not a JSON object) gives nothing; this never throws.
+ * HTTP status, and hand both on. Anything failing on the way (no connection, no whole answer
+ * within the request time, a reply that is not a JSON object) gives nothing; this never throws.
  */
-export async function post(url: string, body: unknown): Promise<Reply | undefined> {
+export async function post(url: string, body: unknown): Promise<Answer | undefined> {
   const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
   try {
     const params = getParams('post', body);
@@ -95,24 +99,19 @@ export async function post(url: string, body: unknown): Promise<Reply | undefine
     );
     const { status, text } = await answer;
     const parsed: unknown = JSON.parse(text);
-    if (!isRecord(parsed)) return undefined;
-    statuses.set(parsed, status);
-    return checkStatus(parsed);
+    return isRecord(parsed) ? { status, body: parsed } : undefined;
   } catch {
     return undefined;
   }
 }
 
-// The HTTP status each reply came with, for the one question that needs it: did the service
-// refuse the session (401), or fail (5xx)?
-const statuses = new WeakMap<Reply, number>();
-
-/** The HTTP status the reply came with (200 for a reply not received through `post`). */
-export const statusOf = (reply: Reply): number => statuses.get(reply) ?? 200;
+/** The body alone, for the calls whose callers read only what the service said. */
+export const postReply = async (url: string, body: unknown): Promise<Reply | undefined> =>
+  bodyOf(await post(url, body));
 
 // Queries under way, by token and document: a second caller asking the very same thing while the
 // first answer is on its way shares it (one request, one parsed answer, the same records).
-const queriesInFlight = new Map<string, Promise<Reply | undefined>>();
+const queriesInFlight = new Map<string, Promise<Answer | undefined>>();
 
 const isQueryDocument = (document: string) => /^\s*(\{|query\b)/.test(document);
 
@@ -120,7 +119,7 @@ const isQueryDocument = (document: string) => /^\s*(\{|query\b)/.test(document);
  * The GraphQL envelope: the document as `query`, and `variables` for mutations that take them.
  * Identical queries in flight are sent once; mutations always go out on their own.
  */
-export function graphql(query: string, variables?: Reply): Promise<Reply | undefined> {
+export function graphql(query: string, variables?: Reply): Promise<Answer | undefined> {
   if (variables !== undefined || !isQueryDocument(query)) {
     return post(endpoints.GRAPHQL_URL, variables === undefined ? { query } : { query, variables });
   }
@@ -134,9 +133,9 @@ export function graphql(query: string, variables?: Reply): Promise<Reply | undef
   return answer;
 }
 
-/** The reply's `data`, or nothing when the reply (or its `data`) is missing. */
-export function dataOf(reply: Reply | undefined): Reply | undefined {
-  const data = reply?.data;
+/** The answer's `data`, or nothing when the answer (or its `data`) is missing. */
+export function dataOf(answer: Answer | undefined): Reply | undefined {
+  const data = answer?.body.data;
   return isRecord(data) ? data : undefined;
 }
 

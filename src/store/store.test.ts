@@ -1,48 +1,7 @@
-import { ActionTypes, creators, initialState, makeStore, SLICE_NAMES, type RootState } from '.';
+import { creators, initialState, makeStore, SLICE_NAMES, type RootState } from '.';
 import { catalogue } from './catalogue';
 
 describe('the Store', () => {
-  it('starts with every slice at its initial value, in order', () => {
-    const state = makeStore().getState();
-    expect(Object.keys(state)).toEqual([...SLICE_NAMES]);
-    expect(state).toEqual({
-      navigators: {
-        mainNavigator: undefined,
-        meNavigator: undefined,
-        writeNavigator: undefined,
-        homeNavigator: undefined,
-        watchNavigator: undefined,
-        infoNavigator: undefined,
-      },
-      globals: {
-        pushToken: null,
-        spinnerVisible: false,
-        selectedTopics: [],
-        selectedTopics4Edit: [],
-        me: {},
-        chunks: [],
-        topics: [],
-        acceptTerms: false,
-        termsNextAction: '',
-        zoomMode: 0,
-      },
-      auth: { loginEmail: '' },
-      search: { tipSearchResults: [] },
-      top10: { data: { tips: [], users: [] } },
-      tipList: { data: { tips: [], topic: {} } },
-      tipDetails: {
-        status: { isLove: false, isFlag: false, isWatch: '', isReview: '' },
-        tip: {},
-      },
-      watch: { tips: [], favorites: [], reviews: [], editTip: undefined },
-    });
-  });
-
-  it('names every action type after itself', () => {
-    for (const [name, value] of Object.entries(ActionTypes)) expect(value).toBe(name);
-    expect(Object.keys(catalogue).sort()).toEqual(Object.keys(ActionTypes).sort());
-  });
-
   const rows = Object.entries(catalogue).map(([type, row]) => ({ type, ...row }));
   const creatorFor = (type: string) =>
     Object.values(creators).find(

@@ -4,7 +4,7 @@ import { logEvent } from '../../service/analytics';
 import { ServiceClient } from '../../service/ServiceClient';
 import { renderWithProviders } from '../../testing/render';
 import { ForgotPassword } from './ForgotPassword';
-import { alertsShown, expectAlert, fakeNavigation, resetsOf } from './testSupport';
+import { alertsShown, expectAlert, fakeNavigation, resetsOf } from '@testing/accountScreens';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../service/analytics', () => ({ logEvent: jest.fn() }));

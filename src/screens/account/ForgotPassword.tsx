@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppRoutes } from '../../app/routes';
+import type { AppRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { TextButton } from '../../kit/renderers/buttons';
 import { CloseButton, LoadingSpinner } from '../../kit/renderers/frame';

@@ -8,7 +8,7 @@ import type { RootState } from '../../store';
 import { initialState } from '../../store';
 import { renderWithProviders, warmUp } from '../../testing/render';
 import { Login } from './Login';
-import { alertsShown, expectAlert, fakeNavigation, resetsOf } from './testSupport';
+import { alertsShown, expectAlert, fakeNavigation, resetsOf } from '@testing/accountScreens';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../service/analytics', () => ({ logEvent: jest.fn() }));
@@ -17,12 +17,19 @@ jest.mock('../../kit/controls/PulseRings', () => ({
   PulseRings: ({ children }: { children: unknown }) => children,
 }));
 jest.mock('../../service/ServiceClient', () => ({
-  ServiceClient: { login: jest.fn(), loadInitialData: jest.fn(), storeSession: jest.fn() },
+  ServiceClient: {
+    login: jest.fn(),
+    loadInitialData: jest.fn(),
+    storeSession: jest.fn(),
+    clearBadge: jest.fn(),
+  },
 }));
 
 const login = jest.mocked(ServiceClient.login);
 const loadInitialData = jest.mocked(ServiceClient.loadInitialData);
 const storeSession = jest.mocked(ServiceClient.storeSession);
+const clearBadge = jest.mocked(ServiceClient.clearBadge);
+const ME = { _id: 'u1', name: 'Ann' };
 
 // The first render loads the whole screen tree; it is paid here, not by the first case.
 beforeAll(() => warmUp(<Login navigation={fakeNavigation() as never} route={{} as never} />));
@@ -30,7 +37,7 @@ beforeAll(() => warmUp(<Login navigation={fakeNavigation() as never} route={{} a
 beforeEach(() => {
   jest.clearAllMocks();
   storeSession.mockResolvedValue(undefined);
-  loadInitialData.mockResolvedValue({ ok: true, value: undefined });
+  loadInitialData.mockResolvedValue({ ok: true, value: ME });
 });
 
 function renderLogin(globals: Partial<RootState['globals']> = {}, loginEmail = '') {
@@ -112,7 +119,7 @@ describe('doLogin', () => {
     });
     loadInitialData.mockImplementation(async () => {
       order.push(`load spinner=${store.getState().globals.spinnerVisible}`);
-      return { ok: true, value: undefined };
+      return { ok: true, value: ME };
     });
     typeForm('teacher@velora.test', 'velora-demo');
     fireEvent.press(screen.getByText('LOGIN'));
@@ -127,6 +134,45 @@ describe('doLogin', () => {
     expect(typeof context.setMe).toBe('function');
     expect(showAlert).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['loaded', { ok: true, value: ME }, [], ['main'], 1],
+    [
+      'an unverified user',
+      { ok: false, reason: 'unverified' },
+      ['Almost there! Please verify your email address.'],
+      [],
+      0,
+    ],
+    [
+      'no answer',
+      { ok: false, reason: 'offline' },
+      ['Our server must be busy! Please try again.'],
+      [],
+      0,
+    ],
+    [
+      'a refused session',
+      { ok: false, reason: 'refused' },
+      ['Our server must be busy! Please try again.'],
+      [],
+      0,
+    ],
+  ] as const)(
+    'after the start-up load (%s): the boxes %j, the resets %j',
+    async (_, outcome, boxes, resets, badgeClears) => {
+      login.mockResolvedValue({ status: 200, token: 'tok', _id: 'u1' });
+      loadInitialData.mockResolvedValue(outcome);
+      const { navigation, store } = renderLogin();
+      typeForm('teacher@velora.test', 'velora-demo');
+      fireEvent.press(screen.getByText('LOGIN'));
+      await waitFor(() => expect(store.getState().globals.spinnerVisible).toBe(false));
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      expect(alertsShown().map((box) => box.message)).toEqual(boxes);
+      expect(resetsOf(navigation)).toEqual(resets);
+      expect(clearBadge).toHaveBeenCalledTimes(badgeClears);
+    },
+  );
 
   it('shows the network error and skips the load when the session cannot be stored', async () => {
     login.mockResolvedValue({ status: 200, token: 'tok', _id: 'u1' });

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppRoutes } from '../../app/routes';
+import type { AppRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 // The renderers' own files, not the CommonViews index: the first screen loads without the rest.
 import { TextButton } from '../../kit/renderers/buttons';
@@ -13,6 +13,7 @@ import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import { AppUtils } from '../../service/AppUtils';
 import { ServiceClient } from '../../service/ServiceClient';
+import { showAlert } from '../../platform/alert';
 import { showMessage } from '../../platform/messageBox';
 import { showNetworkError } from '../../service/showNetworkError';
 import { useAppSelector, useScreenContext } from '../../store';
@@ -73,7 +74,12 @@ export function Login({ navigation }: Props) {
       showNetworkError();
       return;
     }
-    await ServiceClient.loadInitialData(context);
+    const loaded = await ServiceClient.loadInitialData(context);
+    if (loaded.ok) {
+      navigation.dispatch(AppUtils.getResetAction('main'));
+      ServiceClient.clearBadge(loaded.value._id ?? '');
+    } else if (loaded.reason === 'unverified') showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
+    else showNetworkError();
   };
 
   const doLogin = () => oneAtATime(sendLogin);

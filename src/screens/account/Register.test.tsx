@@ -8,7 +8,7 @@ import { changeUserAvatar as changeUserAvatarCall, signUp as signUpCall } from '
 import { uploadFile2S3 } from '../../service/storage/attachments';
 import { renderWithProviders, warmUp } from '../../testing/render';
 import { Register } from './Register';
-import { alertsShown, expectAlert, fakeNavigation, resetsOf } from './testSupport';
+import { alertsShown, expectAlert, fakeNavigation, resetsOf } from '@testing/accountScreens';
 
 const mockConfig = { debugging: false };
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Pressable } from '@kit/controls/Pressable';
 
-import type { AppRoutes } from '../../app/routes';
+import type { AppRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { useAvatarChooser } from '../../kit/controls/AvatarChooser';
 import { TextButton } from '../../kit/renderers/buttons';

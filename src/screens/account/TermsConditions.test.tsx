@@ -5,7 +5,7 @@ import type { RootState } from '../../store';
 import { initialState } from '../../store';
 import { renderWithProviders } from '../../testing/render';
 import { TERMS_URL, TermsConditions } from './TermsConditions';
-import { fakeNavigation, resetsOf } from './testSupport';
+import { fakeNavigation, resetsOf } from '@testing/accountScreens';
 
 jest.mock('../../service/session', () => ({ storeAcceptTerms: jest.fn() }));
 // The page itself is the platform's; here it only reports when it has finished.

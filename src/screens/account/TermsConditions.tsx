@@ -4,7 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 
 import { Pressable } from '@kit/controls/Pressable';
 
-import type { AppRoutes } from '../../app/routes';
+import type { AppRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { Colors, Fonts, Icon, Metrics } from '../../kit/theme';
 import { WebPage } from '../../platform/WebPage';

@@ -1,5 +1,5 @@
 import { Pressable, TextField } from '@kit';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
@@ -26,6 +26,7 @@ import {
   type Attachments,
 } from './attachments';
 import { FormButton } from './FormButton';
+import { useOnMount } from '@kit/logic/lifecycle';
 
 const { AGE, YEAR, ANALYTICS } = AppConstants;
 
@@ -136,12 +137,10 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
   };
 
   // The fields start at their start values; the chosen topics are cleared once, on creation.
-  useEffect(() => {
+  useOnMount(() => {
     context.selectTopics([]);
     logEvent(ANALYTICS.VIEW_POST_TIP);
-    // Once, when the write screen creates the form.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onAttachNowPress = async () => {
     if (attachments.files.length >= MAX_ATTACHMENTS) {

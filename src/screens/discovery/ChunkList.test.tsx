@@ -4,7 +4,7 @@ import type { Chunk } from '@records';
 import { initialState } from '../../store';
 import { renderWithProviders } from '../../testing/render';
 import { ChunkList } from './ChunkList';
-import { settle } from './testSupport';
+import { settle } from '@testing/lists';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackRoutes } from '../../app/routes';
+import type { HomeStackRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { NavBarHeader, NavBarLeftButton, NavBarRightButton } from '../../kit/CommonViews';
 import { GridList } from '../../kit/controls/GridList';

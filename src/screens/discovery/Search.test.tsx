@@ -5,9 +5,9 @@ import type { Tip } from '@records';
 import { searchTips } from '../../service/queries';
 import { renderWithProviders } from '../../testing/render';
 import { Search } from './Search';
-import { deferred, reportEnd, rowCount, rowOf, settle } from './testSupport';
+import { deferred, reportEnd, rowCount, rowOf, settle } from '@testing/lists';
 
-jest.mock('@shopify/flash-list', () => jest.requireActual('./testSupport').mockFlashList());
+jest.mock('@shopify/flash-list', () => jest.requireActual('@testing/lists').mockFlashList());
 jest.mock('../../service/analytics', () => ({ logEvent: jest.fn() }));
 // The loaders run for real over stand-in queries.
 jest.mock('../../service/queries', () => ({ searchTips: jest.fn() }));

@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { StackRoutes } from '../../app/routes';
+import type { StackRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { NavBarHeader, NavBarLeftButton, TipListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
@@ -13,6 +13,7 @@ import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 import { appleKindFor } from './appleKindFor';
 import { PagedList } from './PagedList';
 import { usePagedRows } from './paging';
+import { useOnMount } from '@kit/logic/lifecycle';
 
 type Props = StackScreenProps<StackRoutes, 'TipList'>;
 
@@ -20,15 +21,15 @@ type Props = StackScreenProps<StackRoutes, 'TipList'>;
 export function TipList({ navigation }: Props) {
   const context = useScreenContext(navigation);
   const asks = useScreenAsks();
-  // The whole record: storing the same list again still redraws, so a refreshed tip shows.
+  // A refreshed tip arrives as a new list with that one entry replaced: its row redraws.
   const { tips, topic } = useAppSelector((state) => state.tipList.data);
   const { rows, loading, handleLoadMore, generation } = usePagedRows(tips);
   // The topic whose own fetch failed, while nothing else has brought its tips.
   const [failedTopic, setFailedTopic] = useState<string | undefined>();
 
-  useEffect(() => {
-    // Once, when the screen is created, for the topic it was opened on; another topic put here
-    // meanwhile makes this answer stale.
+  // Once, when the screen is created, for the topic it was opened on; another topic put here
+  // meanwhile makes this answer stale.
+  useOnMount(() => {
     const asked = topic?._id;
     ServiceClient.loadTopicTipList(
       context,
@@ -37,8 +38,7 @@ export function TipList({ navigation }: Props) {
     ).then((outcome) => {
       if (!outcome.ok && outcome.reason === 'offline') setFailedTopic(asked);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const rowPressed = (tip: Tip) => {
     context.setTipData(tip);

@@ -5,7 +5,7 @@ import { logEvent } from '../../service/analytics';
 import type { Tip, User } from '@records';
 import { getTop10Tips, getTop10Users } from '../../service/queries';
 import { renderWithProviders } from '../../testing/render';
-import { deferred, rowOf, settle } from './testSupport';
+import { deferred, rowOf, settle } from '@testing/lists';
 import { Top10 } from './Top10';
 
 jest.mock('../../service/analytics', () => ({ logEvent: jest.fn() }));

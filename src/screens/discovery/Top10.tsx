@@ -3,7 +3,7 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import type { HomeStackRoutes } from '../../app/routes';
+import type { HomeStackRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import {
   renderNavBarHeader,
@@ -20,6 +20,7 @@ import { AppConstants } from '../../service/AppConstants';
 import type { Tip, User } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
 import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
+import { useOnMount } from '@kit/logic/lifecycle';
 
 type Props = StackScreenProps<HomeStackRoutes, 'Top10'>;
 type Navigation = Props['navigation'];
@@ -51,13 +52,12 @@ export function Top10({ navigation }: Props) {
   const asks = useScreenAsks();
 
   // Both lists are stored together, so the tips appear only once the users have come as well.
-  useEffect(() => {
-    ServiceClient.loadTop10(context, asks.whileOpen()).then((outcome) => {
+  // Once per opening.
+  useOnMount(() => {
+    void ServiceClient.loadTop10(context, asks.whileOpen()).then((outcome) => {
       if (outcome.ok) setFailed(outcome.value);
     });
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={Styles.listContainer} testID="screen-Top10">

@@ -5,10 +5,10 @@ import type { Tip, TopicRef } from '@records';
 import { getTips } from '../../service/queries';
 import { initialState, setTipList, setTopics } from '../../store';
 import { renderWithProviders } from '../../testing/render';
-import { deferred, reportEnd, rowCount, rowOf, settle } from './testSupport';
+import { deferred, reportEnd, rowCount, rowOf, settle } from '@testing/lists';
 import { TopicList } from './TopicList';
 
-jest.mock('@shopify/flash-list', () => jest.requireActual('./testSupport').mockFlashList());
+jest.mock('@shopify/flash-list', () => jest.requireActual('@testing/lists').mockFlashList());
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 // The loaders run for real over stand-in queries.
 jest.mock('../../service/queries', () => ({ getTips: jest.fn() }));

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { HomeStackRoutes } from '../../app/routes';
+import type { HomeStackRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { NavBarHeader, NavBarLeftButton, renderTopicListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';

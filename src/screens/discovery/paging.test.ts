@@ -142,17 +142,26 @@ describe('usePagedRows', () => {
     expect(result.current.rows).toEqual([40, 41, 42, 43]);
   });
 
-  it('draws a record replaced in the same list with its new value', () => {
-    const list = [{ name: 'a' }, { name: 'b' }];
+  it('draws a new list with one entry refreshed in place, its pages and generation kept', () => {
+    const list = Array.from({ length: 30 }, (_, i) => ({ _id: `t${i}`, name: `tip ${i}` }));
     const { result, rerender } = renderHook(
-      ({ list: l }: { list: { name: string }[] }) => usePagedRows(l),
-      {
-        initialProps: { list },
-      },
+      ({ list: l }: { list: { _id: string; name: string }[] }) => usePagedRows(l),
+      { initialProps: { list } },
     );
-    list[1] = { name: 'b, reviewed' };
-    rerender({ list });
-    expect(result.current.rows.map((row) => row.name)).toEqual(['a', 'b, reviewed']);
+    act(() => result.current.handleLoadMore());
+    act(() => jest.advanceTimersByTime(16));
+    const { generation } = result.current;
+    const refreshed = list.map((tip) => (tip._id === 't20' ? { ...tip, name: 'loved' } : tip));
+    rerender({ list: refreshed });
+    expect(result.current.rows).toHaveLength(26);
+    expect(result.current.rows[20]?.name).toBe('loved');
+    expect(result.current.generation).toBe(generation);
+
+    // Other entries are another list: the rows start again.
+    rerender({ list: refreshed.slice(1) });
+    act(() => jest.advanceTimersByTime(16));
+    expect(result.current.rows[0]?._id).toBe('t1');
+    expect(result.current.generation).toBe(generation + 1);
   });
 
   it('survives a list that asks for the next page each time it has laid out the last one', () => {

@@ -5,6 +5,7 @@ import { showAlert, type AlertButton } from '@platform/alert';
 import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
+import { answerRequests } from '@testing/fetchStandIn';
 import { preloadIconFont, renderWithProviders } from '@testing/render';
 import { ContactUs } from './ContactUs';
 
@@ -107,6 +108,26 @@ describe('ContactUs', () => {
     expect(send).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed reload of the user after a sent message, with the real loader: one network-error box', async () => {
+    const actual =
+      jest.requireActual<typeof import('@service/infoLoaders')>('@service/infoLoaders');
+    send.mockResolvedValue(SENT);
+    reload.mockImplementation(actual.reloadMyInfo);
+    const requests = answerRequests({});
+    try {
+      const { navigation } = renderContact();
+      fill('a', 'b');
+      await submit();
+      await act(async () => lastButtons()[0].onPress?.());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+      expect(requests.bodies.some((body) => body.includes('allUsers'))).toBe(true);
+      expect(showNetworkError).toHaveBeenCalledTimes(1);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    } finally {
+      requests.restore();
+    }
   });
 
   it.each([

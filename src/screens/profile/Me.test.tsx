@@ -7,6 +7,7 @@ import type { Badge, Me as MeRecord, Outcome } from '@records';
 import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { initialState } from '@store';
+import { answerRequests } from '@testing/fetchStandIn';
 import { renderWithProviders, warmUp } from '@testing/render';
 import { Me } from './Me';
 
@@ -162,6 +163,28 @@ describe('Me: save', () => {
     expect(showAlert).not.toHaveBeenCalledWith('', 'Your profile has been successfully updated.');
     expect(store.getState().globals.me.bio).toBe('Typed');
     expect(saveButton()).toBeTruthy();
+  });
+});
+
+describe('Me: save with the real loaders', () => {
+  it('a save the service took, then a failed reload of the user: one network-error box', async () => {
+    const actual =
+      jest.requireActual<typeof import('@service/profileLoaders')>('@service/profileLoaders');
+    save.mockImplementation(actual.saveMyProfile);
+    const requests = answerRequests({
+      updateUser: { data: { updateUser: { errors: null, user: { name: 'Ann' } } } },
+    });
+    try {
+      renderMe({ ...ME, bio: 'Typed', isChanged: true });
+      await act(async () => fireEvent.press(saveButton()!));
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith('', NETWORK_ERROR));
+      // The reload of the user was asked for and failed; any later box would be on its way.
+      expect(requests.bodies.some((body) => body.includes('allUsers'))).toBe(true);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+      expect(jest.mocked(showAlert).mock.calls).toEqual([['', NETWORK_ERROR]]);
+    } finally {
+      requests.restore();
+    }
   });
 });
 

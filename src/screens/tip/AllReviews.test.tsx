@@ -47,13 +47,13 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('AllReviews', () => {
-  it("titles the count and shows the reviews newest first, sorting the tip's own list", () => {
+  it('titles the count and shows the reviews newest first, leaving the stored list as it came', () => {
     const reviews = [review(1, 3), review(2, 9), review(3, 5)];
     renderReviews({ _id: 't', reviews });
     expect(screen.getByRole('header')).toHaveTextContent('3 Reviews');
     act(() => jest.advanceTimersByTime(100));
     expect(shownComments()).toEqual(['Comment 2', 'Comment 3', 'Comment 1']);
-    expect(reviews.map((r) => r._id)).toEqual(['r2', 'r3', 'r1']);
+    expect(reviews.map((r) => r._id)).toEqual(['r1', 'r2', 'r3']);
     expect(screen.queryByTestId('reply-bar')).toBeNull();
   });
 

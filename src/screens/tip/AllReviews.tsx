@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { StackRoutes } from '../../app/routes';
+import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import { BusyOverlay, ExpandableReviewItem, NavBar } from '@kit';
 import { renderAvatar, renderNavBarHeader, renderNavBarLeftButton } from '@kit/CommonViews';
@@ -10,9 +10,11 @@ import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 import type { ReviewSummary } from '@records';
 import { AppConstants } from '@service/AppConstants';
 import { logEvent } from '@service/analytics';
+import { showNetworkError } from '@service/showNetworkError';
 import { ServiceClient } from '@service/ServiceClient';
 import { useAppSelector, useScreenAsks } from '@store';
 import { newestFirst } from './reviewOrder';
+import { useOnChange } from '@kit/logic/lifecycle';
 
 type Props = StackScreenProps<StackRoutes, 'AllReviews'>;
 
@@ -25,26 +27,23 @@ export function AllReviews({ navigation }: Props) {
   const [pages, setPages] = useState(0);
   const [shownTip, setShownTip] = useState<typeof tip | undefined>();
   const [profileLoading, setProfileLoading] = useState(false);
-  const reviews = tip.reviews ?? [];
+  const reviews = useMemo(() => newestFirst(tip.reviews), [tip.reviews]);
 
   useEffect(() => {
     logEvent('VIEW_ALL_REVIEWS');
   }, []);
 
-  // The first page is laid out a moment after the screen opens, and again for a replaced tip.
-  useEffect(() => {
+  // The first page is laid out a moment after the screen opens, and again for a replaced tip
+  // (only a different tip starts the pages again).
+  useOnChange(tip, () => {
     asks.later(
       () => {
-        // The tip's own list is reordered, as every reader of it expects the newest first.
-        newestFirst(tip.reviews);
         setShownTip(tip);
         setPages(1);
       },
       shownTip === undefined ? 100 : 50,
     );
-    // Only a different tip starts the pages again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tip]);
+  });
 
   const loaded = shownTip === tip && pages > 0;
   const rows = loaded ? reviews.slice(0, pages * PAGE) : [];
@@ -59,6 +58,7 @@ export function AllReviews({ navigation }: Props) {
     const outcome = await ServiceClient.getReviewer(reviewer._id, asks.whileOpen());
     setProfileLoading(false);
     if (outcome.ok) navigation.navigate('UserProfile', { user: outcome.value });
+    else if (outcome.reason !== 'stale') showNetworkError();
   };
 
   return (

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@platform/alert';
-import { success, refused, FOREVER } from '@records';
+import { success, refused } from '@records';
 import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
+import { answerRequests } from '@testing/fetchStandIn';
 import { preloadIconFont, renderWithProviders } from '@testing/render';
 import { Flag } from './Flag';
 
@@ -19,14 +20,23 @@ const client = jest.mocked(ServiceClient);
 const alert = jest.mocked(showAlert);
 const DATA = { flagger: 'me', tip: 'tip1' };
 
+let store: ReturnType<typeof renderWithProviders>['store'];
 function renderFlag() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  renderWithProviders(
+  ({ store } = renderWithProviders(
     <Flag
       navigation={navigation as never}
       route={{ key: 'f', name: 'Flag', params: { data: DATA } } as never}
     />,
-  );
+    {
+      preloadedState: {
+        tipDetails: {
+          tip: { _id: 'tip1' },
+          status: { isLove: false, isReview: '', isWatch: '', isFlag: false },
+        },
+      },
+    },
+  ));
   return navigation;
 }
 
@@ -65,6 +75,13 @@ describe('Flag', () => {
 
   it('a stored flag shows the thank-you that only OK closes; OK goes back and refreshes isFlag', async () => {
     client.flagTip.mockResolvedValue(success(undefined));
+    // The status refresh runs as it is, against a connection that answers it.
+    const requests = answerRequests({
+      getUserTipState: { data: { getUserTipState: { isFlag: true } } },
+    });
+    const tipLoaders =
+      jest.requireActual<typeof import('@service/tipLoaders')>('@service/tipLoaders');
+    client.updateTipStatus.mockImplementation(tipLoaders.updateTipStatus);
     const navigation = renderFlag();
     explain('Spam link');
     submit();
@@ -78,10 +95,18 @@ describe('Flag', () => {
     expect(options).toEqual({ cancelable: false });
     expect(logEvent).not.toHaveBeenCalledWith('ANO_FLAG_TIP');
 
-    act(() => buttons![0].onPress!());
-    expect(navigation.goBack).toHaveBeenCalled();
-    expect(logEvent).toHaveBeenCalledWith('ANO_FLAG_TIP');
-    expect(client.updateTipStatus).toHaveBeenCalledWith(expect.anything(), 'tip1', 3, FOREVER);
+    try {
+      await act(async () => buttons![0].onPress!());
+      expect(navigation.goBack).toHaveBeenCalled();
+      expect(logEvent).toHaveBeenCalledWith('ANO_FLAG_TIP');
+      expect(requests.bodies).toHaveLength(1);
+      expect((JSON.parse(requests.bodies[0]) as { query: string }).query).toMatch(
+        /tipId: "tip1".*\{ isFlag \}/,
+      );
+      expect(store.getState().tipDetails.status.isFlag).toBe(true);
+    } finally {
+      requests.restore();
+    }
   });
 
   it('a flag the service did not store shows its message and no thank-you', async () => {

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { StackRoutes } from '../../app/routes';
+import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import { NavBar, RadioGroup } from '@kit';
 import {
@@ -49,7 +49,7 @@ export function Flag({ navigation, route }: Props) {
     logEvent('ANO_FLAG_TIP');
     navigation.goBack();
     // The details screen below owns the answer; the loader drops it if another tip is shown by then.
-    void ServiceClient.updateTipStatus(context, data.tip, 3, FOREVER);
+    void ServiceClient.updateTipStatus(context, data.tip, 'flag', FOREVER);
   };
 
   const onSubmit = () => {

@@ -8,6 +8,7 @@ import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
 import type { RootState } from '@store';
+import { answerRequests } from '@testing/fetchStandIn';
 import { preloadIconFont, renderWithProviders } from '@testing/render';
 import { springsSettleAtOnce } from '@testing/springs';
 import { TipDetails } from './TipDetails';
@@ -83,6 +84,26 @@ const renderWithProvidersGlobals = () =>
   jest.requireActual('@store').initialState.globals as RootState['globals'];
 
 const settle = () => act(async () => {});
+
+// The tip loaders as they are, against a stand-in for the connection: a case reads what went out.
+const tipLoaders = jest.requireActual<typeof import('@service/tipLoaders')>('@service/tipLoaders');
+let requests: ReturnType<typeof answerRequests>;
+function realLoaders(answers: Record<string, unknown>) {
+  requests = answerRequests(answers);
+  // The status as preloaded counts as loaded, unless the case answers its requests.
+  if ('getUserTipState' in answers)
+    client.updateTipStatus.mockImplementation(tipLoaders.updateTipStatus);
+  client.giveLove.mockImplementation(tipLoaders.giveLove);
+  client.submitReview.mockImplementation(tipLoaders.submitReview);
+  client.removeReview.mockImplementation(tipLoaders.removeReview);
+  client.toggleWatch.mockImplementation(tipLoaders.toggleWatch);
+}
+afterEach(() => requests?.restore());
+/** The variables of every request that named this field. */
+const sentVariables = (field: string) =>
+  requests.bodies
+    .filter((body) => body.includes(field))
+    .map((body) => (JSON.parse(body) as { variables?: unknown }).variables);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 beforeAll(async () => {
@@ -96,15 +117,19 @@ beforeEach(() => {
 });
 
 describe('TipDetails', () => {
-  it('shows the tip in full and reads the four status members on opening', async () => {
+  it('shows the tip in full and draws its menu from the four status members it asks for', async () => {
+    realLoaders({
+      getUserTipState: {
+        data: { getUserTipState: { isLove: false, isReview: 'r1', isWatch: 'w1', isFlag: false } },
+      },
+    });
     renderDetails();
     await settle();
-    expect(client.updateTipStatus).toHaveBeenCalledWith(
-      expect.anything(),
-      'tip1',
-      -1,
-      expect.anything(),
-    );
+    const asked = requests.bodies.filter((body) => body.includes('getUserTipState'));
+    expect(asked).toHaveLength(4);
+    for (const body of asked) expect(body).toContain('tip1');
+    expect(screen.getByRole('button', { name: 'Unwatch' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Edit Review' })).toBeTruthy();
     for (const text of ['URL link', 'Supplemental materials', 'Explanation', 'Related topics'])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Flag as inappropriate')).toBeTruthy();
@@ -197,7 +222,7 @@ describe('TipDetails', () => {
   });
 
   describe('love', () => {
-    it('sends the chosen apples with a spinner in place of LOVE, then logs', async () => {
+    it('a spinner stands in place of LOVE while the love is on its way, then it logs', async () => {
       let answer!: (value: unknown) => void;
       client.giveLove.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
       renderDetails();
@@ -207,14 +232,24 @@ describe('TipDetails', () => {
       press('LOVE');
       expect(screen.queryByRole('button', { name: 'LOVE' })).toBeNull();
       expect(client.giveLove).toHaveBeenCalledTimes(1);
-      expect(client.giveLove).toHaveBeenCalledWith(
-        expect.anything(),
-        { meId: 'me', tipId: 'tip1', from: 'SEARCH' },
-        0,
-        expect.anything(),
-      );
       await act(async () => answer(success(undefined)));
       expect(logEvent).toHaveBeenCalledWith('ANO_GIVE_LOVE');
+    });
+
+    it('sends the chosen apples as the signed-in user for the shown tip, and closes', async () => {
+      realLoaders({ addLove: { data: { addLove: { errors: null, love: { _id: 'l1' } } } } });
+      renderDetails({ status: { ...NO_STATUS, isWatch: 'w1' } });
+      await settle();
+      press('Love');
+      fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      });
+      press('LOVE');
+      await settle();
+      expect(sentVariables('addLove')).toEqual([
+        { data: { lover: 'me', apples: 1, tipId: 'tip1' } },
+      ]);
+      expect(screen.queryByTestId('love-window')).toBeNull();
     });
 
     it.each([
@@ -272,8 +307,10 @@ describe('TipDetails', () => {
       expect(client.submitReview).not.toHaveBeenCalled();
     });
 
-    it('an existing review opens with its values; UPDATE sends its id', async () => {
-      client.submitReview.mockResolvedValue(success(undefined));
+    it('an existing review opens with its values; UPDATE sends them under its id', async () => {
+      realLoaders({
+        updateReview: { data: { updateReview: { errors: null, review: { _id: 'r1' } } } },
+      });
       renderDetails({ status: { ...NO_STATUS, isReview: 'r1' } });
       await settle();
       press('Edit Review');
@@ -281,14 +318,10 @@ describe('TipDetails', () => {
       fireEvent.press(screen.getByRole('radio', { name: '2 apples' }));
       press('UPDATE');
       await settle();
-      expect(client.submitReview).toHaveBeenCalledWith(
-        expect.anything(),
-        expect.objectContaining({ tipId: 'tip1' }),
-        'r1',
-        2,
-        'Loved it',
-        expect.anything(),
-      );
+      expect(sentVariables('updateReview')).toEqual([
+        { id: 'r1', data: { reviwer: 'me', comments: 'Loved it', rate: 2, tipId: 'tip1' } },
+      ]);
+      expect(requests.bodies.some((body) => body.includes('addReview'))).toBe(false);
       expect(logEvent).toHaveBeenCalledWith('ANO_EDIT_REVIEW_FROM_TIP_DETAILS');
     });
 
@@ -326,18 +359,13 @@ describe('TipDetails', () => {
     });
 
     it('DELETE removes the review without asking', async () => {
-      client.removeReview.mockResolvedValue(success(undefined));
+      realLoaders({ deleteReview: { data: { deleteReview: { deleted: true } } } });
       renderDetails({ status: { ...NO_STATUS, isReview: 'r1' } });
       await settle();
       press('Edit Review');
       press('DELETE');
       await settle();
-      expect(client.removeReview).toHaveBeenCalledWith(
-        expect.anything(),
-        expect.anything(),
-        'r1',
-        expect.anything(),
-      );
+      expect(sentVariables('deleteReview')).toEqual([{ id: 'r1' }]);
       expect(showAlert).not.toHaveBeenCalled();
       expect(logEvent).toHaveBeenCalledWith('ANO_DELETE_REVIEW_FROM_TIP_DETAILS');
     });
@@ -350,15 +378,22 @@ describe('TipDetails', () => {
     await settle();
     press('Watch');
     expect(screen.getByLabelText('Updating watch')).toBeTruthy();
-    expect(client.toggleWatch).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.anything(),
-      '',
-      expect.anything(),
-    );
+    expect(client.toggleWatch).toHaveBeenCalledTimes(1);
     expect(logEvent).toHaveBeenCalledWith('ANO_WATCH_TIP');
     await act(async () => answer(offline()));
     expect(screen.getByRole('button', { name: 'Watch' })).toBeTruthy();
     expect(showNetworkError).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Watch', '', 'addWatch', { data: { watcher: 'me', tip: 'tip1' } }],
+    ['Unwatch', 'w1', 'deleteWatch', { id: 'w1' }],
+  ])('%s sends %s', async (label, watchId, field, variables) => {
+    realLoaders({ [field]: { data: { [field]: { errors: null, watch: { _id: 'w1' } } } } });
+    renderDetails({ status: { ...NO_STATUS, isWatch: watchId } });
+    await settle();
+    press(label);
+    await settle();
+    expect(sentVariables(field)).toEqual([variables]);
   });
 });

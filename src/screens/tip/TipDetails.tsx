@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { StackRoutes } from '../../app/routes';
+import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import { LinkText, NavBar, Pressable, ReviewWindow, TagList } from '@kit';
 import {
@@ -29,6 +29,7 @@ import { LoveWindow } from './LoveWindow';
 import { useOneAtATime } from '@kit/logic/useOneAtATime';
 import { useTipContext } from './useTipContext';
 import { useSpringWindow } from './useSpringWindow';
+import { useOnChange } from '@kit/logic/lifecycle';
 
 type Props = StackScreenProps<StackRoutes, 'TipDetails'>;
 
@@ -62,7 +63,7 @@ export function TipDetails({ navigation, route }: Props) {
   const [statusFailedFor, setStatusFailedFor] = useState<string | undefined>();
   const loadStatus = (id: string) => {
     const lifetime = asks.begin();
-    void ServiceClient.updateTipStatus(context, id, -1, lifetime).then((outcome) => {
+    void ServiceClient.updateTipStatus(context, id, 'all', lifetime).then((outcome) => {
       if (!lifetime.isCurrent()) return;
       if (outcome.ok) setStatusFor(id);
       else setStatusFailedFor(id);
@@ -70,11 +71,10 @@ export function TipDetails({ navigation, route }: Props) {
   };
 
   const tipId = tip._id;
-  useEffect(() => {
+  // Once per shown tip.
+  useOnChange(tipId, () => {
     if (tipId) loadStatus(tipId);
-    // Once per shown tip; the context is stable while the screen is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tipId]);
+  });
 
   if (!tipId) {
     return (

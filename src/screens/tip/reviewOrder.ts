@@ -9,9 +9,7 @@ const time = ({ createdAt }: ReviewSummary) => {
   return new Date(value).getTime() || 0;
 };
 
-/** Sorts the list itself by `createdAt`, newest first, and returns it. */
-export function newestFirst(
-  reviews: ReviewSummary[] | null | undefined,
-): ReviewSummary[] | null | undefined {
-  return reviews?.sort((a, b) => time(b) - time(a));
+/** A copy of the list sorted by `createdAt`, newest first (the tip's own list stays as it is). */
+export function newestFirst(reviews: readonly ReviewSummary[] | null | undefined): ReviewSummary[] {
+  return [...(reviews ?? [])].sort((a, b) => time(b) - time(a));
 }

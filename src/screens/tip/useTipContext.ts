@@ -1,22 +1,33 @@
 import { useMemo } from 'react';
-import { useStore } from 'react-redux';
 
-import { useScreenContext, type NavigationHandle, type RootState } from '@store';
+import {
+  useCurrentMe,
+  useScreenContext,
+  useStateReader,
+  type NavigationHandle,
+  type RootState,
+} from '@store';
+
+// The slices the tip loaders read when an answer arrives: the shown tip and the origin lists.
+const tipSlices = ({ tipDetails, search, tipList, watch }: RootState) => ({
+  tipDetails,
+  search,
+  tipList,
+  watch,
+});
 
 /**
- * The screen's context plus readers of the Store: the tip loaders replace one member of the status
- * or one entry of a list as the Store holds it when their answer arrives, and a reload of the user
- * keeps the profile edits not yet saved.
+ * The screen's context for the tip loaders: its creators, and readers of the Store for the
+ * loaders, which replace one member of the status or one entry of a list as the Store holds it
+ * when their answer arrives; a reload of the user keeps the profile edits not yet saved. The
+ * screen itself reads the Store only through its selectors.
  */
 export function useTipContext<N extends NavigationHandle>(navigation: N) {
   const screenContext = useScreenContext(navigation);
-  const store = useStore<RootState>();
+  const readState = useStateReader(tipSlices);
+  const currentMe = useCurrentMe();
   return useMemo(
-    () => ({
-      ...screenContext,
-      readState: store.getState,
-      currentMe: () => store.getState().globals.me,
-    }),
-    [screenContext, store],
+    () => ({ ...screenContext, readState, currentMe }),
+    [screenContext, readState, currentMe],
   );
 }

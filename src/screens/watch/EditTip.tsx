@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { WatchStackRoutes } from '@app/routes';
+import type { WatchStackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import {
   renderFieldTitle,
@@ -41,6 +41,7 @@ import {
 } from './editTipForm';
 import { ReplyModal } from './ReplyModal';
 import { useModalScale } from './useModalScale';
+import { useOnMount } from '@kit/logic/lifecycle';
 
 /** The explanation field's share of the screen's height. */
 const EXPLANATION_SHARE = 0.1;
@@ -74,15 +75,10 @@ export function EditTip({ navigation, route }: Props) {
     setIsChanged(false);
   };
 
-  const created = useRef(false);
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
+  useOnMount(() => {
     logEvent(ANALYTICS.VIEW_EDIT_MY_TIP);
     init(stored);
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** An edit the update button sends. */
   const edit = (change: Partial<TipForm>) => {

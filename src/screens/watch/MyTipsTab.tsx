@@ -8,7 +8,7 @@ import { ServiceClient } from '@service/ServiceClient';
 import { useAppSelector, useScreenContext } from '@store';
 
 import { useListLoad } from './useListLoad';
-import type { WatchNavigation } from './Watch';
+import type { WatchNavigation } from './watchNavigation';
 import { WatchList } from './WatchList';
 
 export interface MyTipsTabProps {

@@ -1,9 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import type { WatchStackRoutes } from '@app/routes';
 import { lookupText } from '@i18n';
 import { renderNavBarHeader } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
@@ -16,9 +14,9 @@ import { useRegisterNavigator } from '@store';
 import { FavoritesTab } from './FavoritesTab';
 import { MyReviewsTab } from './MyReviewsTab';
 import { MyTipsTab } from './MyTipsTab';
+import type { WatchProps } from './watchNavigation';
 
-type Props = StackScreenProps<WatchStackRoutes, 'Watch'>;
-export type WatchNavigation = Props['navigation'];
+type Props = WatchProps;
 
 const { ANALYTICS } = AppConstants;
 

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { Lifetime, Outcome } from '@records';
 import { useScreenAsks, type ScreenAsks } from '@store';
 
 import type { LoadStatus } from './WatchList';
+import { useOnMount } from '@kit/logic/lifecycle';
 
 /**
  * A tab body's own load of its list, started once when the body is created. `settle` records
@@ -18,17 +19,13 @@ export function useListLoad(load: (lifetime: Lifetime) => Promise<Outcome<unknow
   const [status, setStatus] = useState<LoadStatus>('loading');
   const settle = (outcome: Outcome<unknown>) => setStatus(outcome.ok ? 'done' : 'failed');
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // Once, when the body is created.
+  useOnMount(() => {
     const lifetime = asks.begin();
     void load(lifetime).then((outcome) => {
       if (lifetime.isCurrent()) settle(outcome);
     });
-    // Once, when the body is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return { status, settle, asks };
 }

@@ -1,7 +1,7 @@
 import { AppConfig, isDevelopment } from '../AppConfig';
 import { endpoints, S3_URL, S3_URL_LONG } from '../endpoints';
 import type { StatusReply } from '@records';
-import { post } from '../transport';
+import { postReply } from '../transport';
 import type { UploadProgress } from '../../platform/s3Transport';
 
 /** Every file is given this content type. */
@@ -71,8 +71,8 @@ export async function uploadFile2S3(
 
 /** Asks the service to delete a stored file; gives its reply, or nothing when the call failed. */
 export const deleteFileFromS3 = (url: string) =>
-  post(endpoints.DELETE_S3FILE_URL, { url }) as Promise<StatusReply | undefined>;
+  postReply(endpoints.DELETE_S3FILE_URL, { url }) as Promise<StatusReply | undefined>;
 
 /** Asks the service to delete a tip's attachment; gives its reply, or nothing when the call failed. */
 export const deleteTipFile = (url: string) =>
-  post(endpoints.DELETE_TIP_FILE_URL, { url }) as Promise<StatusReply | undefined>;
+  postReply(endpoints.DELETE_TIP_FILE_URL, { url }) as Promise<StatusReply | undefined>;

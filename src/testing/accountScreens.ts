@@ -1,8 +1,8 @@
-// Helpers shared by the account screens' component tests.
+// Helpers shared by the account screens' component tests: the app route table's handle and the message boxes.
 import { waitFor } from '@testing-library/react-native';
 
-import type { AlertButton, AlertOptions } from '../../platform/alert';
-import { showAlert } from '../../platform/alert';
+import type { AlertButton, AlertOptions } from '../platform/alert';
+import { showAlert } from '../platform/alert';
 
 /** A stand-in for the app route table's navigation handle. */
 export function fakeNavigation() {

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { TopicRef, User } from '@records';
+import type { User } from '@records';
 
 /** The app route table: every move between these is a reset. */
 export type AppRoutes = {
@@ -65,5 +65,3 @@ export type StackRoutes = MeStackRoutes &
   HomeStackRoutes &
   WatchStackRoutes &
   InfoStackRoutes;
-
-export type { TopicRef };

@@ -1,2 +1,0 @@
-// The list helpers are shared by every screen area's tests.
-export * from '../../testing/lists';
