@@ -56,6 +56,8 @@ const androidBlockedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.RECEIVE_BOOT_COMPLETED', // no notification is scheduled to outlive a restart
+  // The connection check asks only whether there is a connection, never which Wi-Fi it is.
+  'android.permission.ACCESS_WIFI_STATE',
   // The app shows no advertising.
   'com.google.android.gms.permission.AD_ID',
 ];
@@ -117,6 +119,10 @@ const config: ExpoConfig = {
     ['expo-build-properties', { android: { usesCleartextTraffic: cleartextAllowed } }],
   ],
   extra: {
+    // The app does not use Expo Router. Without a router root of its own Expo's CLI looks for one,
+    // finds the src/app folder and announces it at every start; naming that folder keeps every
+    // bundle as it was and the start quiet.
+    router: { root: 'src/app' },
     mode: env('VELORA_MODE', 'PRODUCTION'),
     isDebugging: env('VELORA_IS_DEBUGGING', 'false') === 'true',
     apiUrl: env('VELORA_API_URL', 'https://api.velora.app'),

@@ -20,6 +20,20 @@ if (process.env.VELORA_DEV_GALLERY !== 'true') {
   };
 }
 
+// @noble/hashes imports its own `crypto` module by the name its exports list, and its browser field
+// then renames that to a file the exports do not list, which Metro resolves with a warning on every
+// bundle. Resolved by the exports alone it is the same module (the one reading globalThis.crypto).
+const exportsOnly = new Set(['@noble/hashes/crypto']);
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolve = upstream ?? context.resolveRequest;
+    if (!exportsOnly.has(moduleName)) return resolve(context, moduleName, platform);
+    const mainFields = context.mainFields.filter((field) => field !== 'browser');
+    return resolve({ ...context, mainFields }, moduleName, platform);
+  };
+}
+
 // On the web a module is evaluated where its import is first used, not when the bundle starts:
 // the splash draws before the screens, kit pieces and libraries it does not use have been run.
 // Android keeps Expo's default (its start is not measured here, and cannot be tried in a browser).

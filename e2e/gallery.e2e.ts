@@ -2,7 +2,7 @@
 // accessibility pass over both pages.
 import path from 'node:path';
 
-import { describeFaults, fullPageScreenshot, journey, seriousAccessibilityFaults } from './harness';
+import { describeFaults, journey, seriousAccessibilityFaults } from './harness';
 
 // The pictures in docs/ are refreshed on request (UPDATE_DOCS=1); ordinary runs keep theirs with
 // the other artifacts so a test run leaves the working tree as it was.
@@ -16,16 +16,15 @@ describe('development gallery', () => {
       `?gallery=${which}: a full-page picture, no serious accessibility fault`,
       async (app) => {
         await app.open(`?gallery=${which}`);
-        await app.page.waitForLoadState('networkidle');
-        await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await app.page.locator('#root').getByText(/\S/).first().waitFor();
+        // Taken once fonts and pictures are loaded and nothing moves any more.
+        await app.screenshot(`gallery-${which}`, {
+          file: path.join(PICTURES, `gallery-${which}.png`),
+          fullPage: true,
+        });
         // The gallery draws instead of the app: the splash must not be there.
         expect(await app.isShowing('splash')).toBe(false);
         expect((await app.page.locator('#root').innerText()).trim()).not.toBe('');
-        // Every picture loaded before the picture of the page is taken.
-        await app.page.waitForFunction(() =>
-          Array.from(document.images).every((img) => img.complete),
-        );
-        await fullPageScreenshot(app.page, path.join(PICTURES, `gallery-${which}.png`));
         const faults = await seriousAccessibilityFaults(app.page);
         if (faults.length > 0) throw new Error(`accessibility faults:\n${describeFaults(faults)}`);
       },

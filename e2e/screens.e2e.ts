@@ -272,8 +272,9 @@ async function reviewedTip(app: App) {
 async function visit(app: App, screen: ScreenVisit): Promise<string[]> {
   await screen.reach(app);
   await app.expectScreen(screen.route, { timeout: 20_000 });
-  await app.page.waitForLoadState('networkidle');
-  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Taken once the screen has settled (windows and page tabs moved in, fonts and pictures
+  // loaded), so axe reads the same screen as the picture shows.
+  await app.screenshot(screen.name, { file: path.join(PICTURES, `${screen.name}.png`) });
   const problems: string[] = [];
   const faults = await seriousAccessibilityFaults(app.page);
   if (faults.length > 0) problems.push(describeFaults(faults));
@@ -282,7 +283,6 @@ async function visit(app: App, screen: ScreenVisit): Promise<string[]> {
   if (!landmark) problems.push('the body is not inside the main landmark');
   if (screen.titled && (await body.getByRole('heading').count()) === 0)
     problems.push('no heading for the title');
-  await app.screenshot(screen.name, { file: path.join(PICTURES, `${screen.name}.png`) });
   return problems.map((p) => `${screen.name}: ${p}`);
 }
 

@@ -8,6 +8,7 @@ import { DEMO_PASSWORD } from './demo';
 import { poll } from './poll';
 import { harness } from './env';
 import { screenMark } from './screens';
+import { settledPicture, trackRequestsInFlight } from './settle';
 import type { FaultRule } from './proxy';
 import { setFaults, setServiceUp, type Session } from './service';
 
@@ -119,6 +120,8 @@ export class App {
   readonly bodies: string[] = [];
   /** Every bearer token the service handed out to this journey's logins. */
   readonly tokens = new Set<string>();
+  /** The context's requests still unanswered (a picture waits until there are none). */
+  inFlight: () => string[] = () => [];
 
   constructor(
     readonly context: BrowserContext,
@@ -143,7 +146,9 @@ export class App {
     context.on('requestfinished', stirred);
     context.on('requestfailed', stirred);
     context.on('response', stirred);
+    const inFlight = trackRequestsInFlight(context);
     const app = new App(context, await context.newPage(), journeyName, secrets, session);
+    app.inFlight = inFlight;
     const started = Date.now();
     const stamp = () => `${((Date.now() - started) / 1000).toFixed(2)}s`;
     const service = harness().serviceUrl;
@@ -462,7 +467,10 @@ export class App {
 
   // ---- pictures -------------------------------------------------------------------------
 
-  /** A screenshot of the page; saved under e2e-artifacts/shots/ unless a path is given. */
+  /**
+   * A picture of the page once it has settled (settle.ts); saved under e2e-artifacts/shots/
+   * unless a path is given.
+   */
   async screenshot(
     name: string,
     { file, fullPage = false }: { file?: string; fullPage?: boolean } = {},
@@ -471,8 +479,8 @@ export class App {
       file ??
       path.join(harness().artifactsDir, 'shots', slug(this.journeyName), `${slug(name)}.png`);
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    if (fullPage) await fullPageScreenshot(this.page, target);
-    else await this.page.screenshot({ path: target });
+    if (fullPage) await fullPageScreenshot(this.page, target, { inFlight: this.inFlight });
+    else fs.writeFileSync(target, await settledPicture(this.page, { inFlight: this.inFlight }));
     return target;
   }
 }
@@ -486,9 +494,14 @@ export const slug = (text: string) =>
 
 /**
  * React Native Web scrolls inside its own views, so the document is only one window high. The
- * window is stretched to the tallest scrolling content for the picture, then set back.
+ * window is stretched to the tallest scrolling content for the picture (taken once the page has
+ * settled), then set back.
  */
-export async function fullPageScreenshot(page: Page, file: string, maxHeight = 16_000) {
+export async function fullPageScreenshot(
+  page: Page,
+  file: string,
+  { maxHeight = 16_000, inFlight }: { maxHeight?: number; inFlight?: () => string[] } = {},
+) {
   const viewport = page.viewportSize() ?? { width: 412, height: 892 };
   const contentHeight = await page.evaluate(() => {
     let extra = 0;
@@ -510,6 +523,7 @@ export async function fullPageScreenshot(page: Page, file: string, maxHeight = 1
       ),
     height,
   );
-  await page.screenshot({ path: file, fullPage: true });
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, await settledPicture(page, { fullPage: true, inFlight }));
   await page.setViewportSize(viewport);
 }

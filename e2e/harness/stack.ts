@@ -185,6 +185,8 @@ export async function startStack(shared: SharedExport): Promise<Stack> {
       webOrigins: [web.url],
       publicUrl: proxy.url,
       s3PublicUrl: gate.url,
+      // The journeys of a run share the seeded teacher: each may have a share credited.
+      limits: { sharesCreditedPerDay: 1000 },
     });
     servicePort = service.port;
     storagePort = service.s3Port;

@@ -54,8 +54,23 @@ export class AttemptLimiter {
     this.seen.set(key, [...times, now]);
   }
 
-  clear(address: string): void {
-    this.seen.delete(address.toLowerCase());
+  /**
+   * Counts an attempt before its outcome is known, so that attempts running at once are counted
+   * as a sequence is: false when the address is blocked. `release` takes back this one attempt
+   * (a success), never the others, which may still be running.
+   */
+  reserve(address: string, now = Date.now()): { release(): void } | undefined {
+    if (this.blocked(address, now)) return undefined;
+    this.record(address, now);
+    return {
+      release: () => {
+        const key = address.toLowerCase();
+        const times = this.seen.get(key);
+        const at = times?.indexOf(now) ?? -1;
+        if (at >= 0) times!.splice(at, 1);
+        if (times && times.length === 0) this.seen.delete(key);
+      },
+    };
   }
 }
 
@@ -132,17 +147,16 @@ export class Accounts {
   async login(body: Record<string, unknown>): Promise<{ token: string; _id: string }> {
     const email = text(body.email, 'email', { max: 254, trim: true });
     const password = text(body.password, 'password', { max: MAX_PASSWORD });
-    if (email && this.failedLogins.blocked(email)) throw new AuthError(TOO_MANY_ATTEMPTS);
+    // Counted before the slow hash: a burst of guesses meets the bound as a sequence does.
+    const attempt = email ? this.failedLogins.reserve(email) : undefined;
+    if (email && !attempt) throw new AuthError(TOO_MANY_ATTEMPTS);
     const user = email ? this.byEmail(email) : undefined;
     const ok = await verifyPassword(
       password,
       user ? user.password_hash : await dummyPasswordHash(),
     );
-    if (!user || !ok) {
-      if (email) this.failedLogins.record(email);
-      throw new AuthError('The email or password you entered is incorrect.');
-    }
-    this.failedLogins.clear(email);
+    if (!user || !ok) throw new AuthError('The email or password you entered is incorrect.');
+    attempt?.release();
     const token = newToken();
     const push = pushTokenOf(body.pushToken);
     this.model.tx(() => {
@@ -200,9 +214,15 @@ export class Accounts {
     this.resetRequests.record(email);
     const user = this.byEmail(email);
     if (!user) throw new NotFoundError('We could not find an account with this email address.');
-    this.model.tx(() =>
-      this.sendLink(user.id, user.email, 'reset', 'Reset your VELORA password', '/reset'),
-    );
+    this.model.tx(() => {
+      // Only the newest reset link works: issuing one ends every earlier one.
+      this.db
+        .prepare(
+          "UPDATE mail_tokens SET used_at = ? WHERE user_id = ? AND kind = 'reset' AND used_at IS NULL",
+        )
+        .run(new Date().toISOString(), user.id);
+      this.sendLink(user.id, user.email, 'reset', 'Reset your VELORA password', '/reset');
+    });
     return {
       message: `We sent password reset instructions to ${user.email}. The link is valid for one hour.`,
     };

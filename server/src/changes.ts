@@ -25,6 +25,20 @@ export const LIMITS = {
   topicsPerTip: 10,
 };
 export const FLAG_REASONS = 6;
+/** Credits per user and day (a day runs from midnight UTC): shares past them are refused, and
+ * messages past them are kept without an apple. */
+export interface DailyCredits {
+  sharesCreditedPerDay: number;
+  contactsCreditedPerDay: number;
+}
+const ONE_SHARE_A_DAY: DailyCredits = { sharesCreditedPerDay: 1, contactsCreditedPerDay: 3 };
+export const shareLimitMessage = (shares: number) =>
+  shares === 1
+    ? "Thanks for sharing VELORA! Only one share a day earns free apples; you have had today's."
+    : `Thanks for sharing VELORA! Only ${shares} shares a day earn free apples; you have had today's.`;
+
+/** An address the user may set as their avatar. */
+export type AvatarCheck = (address: string, actor: UserRow) => boolean;
 export const REVIEW_STATE = 'In Review';
 
 type Input = Record<string, unknown>;
@@ -42,7 +56,22 @@ function bool(value: unknown, field: string): boolean {
 const has = (data: Input, key: string) => data[key] !== undefined && data[key] !== null;
 
 export class Changes {
-  constructor(readonly model: Model) {}
+  constructor(
+    readonly model: Model,
+    /** Without one, an avatar can only be kept or removed. */
+    private readonly ownAvatar: AvatarCheck = (address, actor) => address === actor.avatar,
+    private readonly credits: DailyCredits = ONE_SHARE_A_DAY,
+  ) {}
+
+  /** How many rows of `table` the user made today (UTC), by `created_at`. */
+  private today(table: 'shares' | 'contacts', column: string, userId: string): number {
+    const midnight = `${this.model.clock().slice(0, 10)}T00:00:00.000Z`;
+    return (
+      this.db
+        .prepare(`SELECT count(*) AS n FROM ${table} WHERE ${column} = ? AND created_at >= ?`)
+        .get(userId, midnight) as { n: number }
+    ).n;
+  }
 
   private get db() {
     return this.model.db;
@@ -73,7 +102,12 @@ export class Changes {
     };
     if (has(data, 'name'))
       put('name', text(data.name, 'name', { max: LIMITS.name, required: true, trim: true }));
-    if (has(data, 'avatar')) put('avatar', webAddress(data.avatar, 'avatar'));
+    if (has(data, 'avatar')) {
+      const avatar = webAddress(data.avatar, 'avatar');
+      if (avatar !== '' && !this.ownAvatar(avatar, actor))
+        throw new InputError('avatar must be a picture stored by VELORA');
+      put('avatar', avatar);
+    }
     if (has(data, 'location'))
       put('location', text(data.location, 'location', { max: LIMITS.location }));
     if (has(data, 'occupation'))
@@ -95,6 +129,8 @@ export class Changes {
       max: LIMITS.contactDescription,
       required: true,
     });
+    const credited =
+      this.today('contacts', 'contactor_id', actor.id) < this.credits.contactsCreditedPerDay;
     const row: ContactRow = {
       id: newId(),
       title,
@@ -108,14 +144,18 @@ export class Changes {
         'INSERT INTO contacts (id, title, description, contactor_id, state, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
       .run(row.id, row.title, row.description, row.contactor_id, row.state, row.created_at);
-    this.db
-      .prepare('UPDATE users SET apples = apples + ? WHERE id = ?')
-      .run(CONTACT_APPLES, actor.id);
+    if (credited)
+      this.db
+        .prepare('UPDATE users SET apples = apples + ? WHERE id = ?')
+        .run(CONTACT_APPLES, actor.id);
     return row;
   }
 
   addShare(userId: unknown, actor: UserRow): UserRow {
     if (userId !== actor.id) throw new InputError('You can only record your own shares');
+    const shares = this.credits.sharesCreditedPerDay;
+    if (this.today('shares', 'user_id', actor.id) >= shares)
+      throw new InputError(shareLimitMessage(shares));
     this.db
       .prepare('INSERT INTO shares (user_id, created_at) VALUES (?, ?)')
       .run(actor.id, this.model.clock());

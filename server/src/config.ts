@@ -27,11 +27,25 @@ export interface ServiceSettings {
   seedPassword: string;
   /** Print nothing but failures. */
   quiet: boolean;
-  /** Key pair browser uploads are signed with; unset, a fresh one is made at start. */
+  /**
+   * Key pair browser uploads are signed with. From the environment a development service defaults
+   * to DEVELOPMENT_S3_CREDENTIALS; unset otherwise, a fresh one is made at start.
+   */
   s3Credentials?: { accessKey: string; secretKey: string };
 }
 
 export const DEFAULT_SEED_PASSWORD = 'velora-demo';
+
+/**
+ * The storage key pair of a development service started from the environment (`npm start`,
+ * `npm run service`) when S3_ACCESS_KEY / S3_SECRET_KEY are unset. Published on purpose, like the
+ * demo password: a development build installed on a device keeps the pair it was built with, so
+ * the stand-in must check the same pair at every start. It is no secret and guards nothing real.
+ */
+export const DEVELOPMENT_S3_CREDENTIALS = Object.freeze({
+  accessKey: 'VELORADEVELOPMENTKEY',
+  secretKey: 'velora-development-secret-not-a-secret',
+});
 
 function intSetting(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
@@ -42,6 +56,7 @@ function intSetting(value: string | undefined, fallback: number, name: string): 
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
   const dataDir = path.resolve(env.DATA_DIR || './.data');
+  const development = (env.SERVICE_ENV || 'development') === 'development';
   return {
     port: intSetting(env.PORT, 3000, 'PORT'),
     host: env.HOST || '127.0.0.1',
@@ -53,13 +68,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
       .split(',')
       .map((s: string) => s.trim())
       .filter(Boolean),
-    development: (env.SERVICE_ENV || 'development') === 'development',
+    development,
     publicUrl: env.PUBLIC_URL || '',
     s3PublicUrl: env.S3_PUBLIC_URL || '',
     seed: env.SEED !== 'false',
     seedPassword: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
     quiet: env.QUIET === 'true',
-    s3Credentials: credentialsSetting(env.S3_ACCESS_KEY, env.S3_SECRET_KEY),
+    s3Credentials:
+      credentialsSetting(env.S3_ACCESS_KEY, env.S3_SECRET_KEY) ??
+      (development ? { ...DEVELOPMENT_S3_CREDENTIALS } : undefined),
   };
 }
 

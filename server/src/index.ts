@@ -4,6 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 import crypto from 'node:crypto';
 import { Accounts, type MailSink } from './accounts';
+import { boundsWith, type Bounds } from './bounds';
 import { DEFAULT_SEED_PASSWORD, trimSlash } from './config';
 import { isEmpty, nowIso, openDatabase, type DB } from './db';
 import type { CorsPolicy } from './http/io';
@@ -48,6 +49,19 @@ export interface StartOptions {
   testKey?: string;
   /** Bytes of GraphQL answers being sent at once before requests wait (default 64 MB). */
   answerBytesAtOnce?: number;
+  /** Bounds per client, on slow clients and on storage (defaults in bounds.ts). */
+  limits?: Partial<Bounds>;
+}
+
+/** The user an uploaded key belongs to: an avatar's own user, or the publisher of a tip's file. */
+function ownerOfKey(model: Model, key: string): string | undefined {
+  const [folder, name] = key.split('/');
+  if (!name) return undefined;
+  if (folder === 'Avatars' || folder === 'AvatarsDev')
+    return model.user(name.replace(/\.png$/, ''))?.id;
+  if (folder === 'TipFiles' || folder === 'TipFilesDev')
+    return model.tip(name)?.publisher_id ?? undefined;
+  return undefined;
 }
 
 /** A development key pair made at start: nothing fixed is ever built into the code. */
@@ -81,6 +95,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const bucket = options.bucket ?? 'velora';
   const dataDir = path.resolve(options.dataDir);
   const s3Credentials = options.s3Credentials ?? freshCredentials();
+  const bounds = boundsWith(options.limits);
   let publicUrl = '';
   // Host names answered: a page that rebinds its own name to 127.0.0.1 still sends that name.
   const hostNames = () => [new URL(publicUrl).hostname];
@@ -123,6 +138,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
       development,
       testKey: options.testKey,
       answerBytesAtOnce: options.answerBytesAtOnce,
+      bounds,
       publicUrl: () => publicUrl,
       hostNames,
       storage: () => storage!,
@@ -143,6 +159,12 @@ export async function startService(options: StartOptions): Promise<RunningServic
         development,
         credentials: s3Credentials,
         hostNames: options.s3PublicUrl ? [new URL(options.s3PublicUrl).hostname] : [],
+        storageQuotaBytes: bounds.storageQuotaBytes,
+        uploadBytesPerHour: bounds.uploadBytesPerHour,
+        connectionsPerClient: bounds.connectionsPerClient,
+        bodyBytesPerSecond: bounds.bodyBytesPerSecond,
+        bodyGraceMs: bounds.bodyGraceMs,
+        ownerOf: (key) => ownerOfKey(model, key),
       });
     } catch (err) {
       await new Promise<void>((r) => server.close(() => r()));

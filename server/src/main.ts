@@ -2,6 +2,19 @@
 import { settingsFromEnv } from './config';
 import { PortInUseError, startService } from './index';
 
+/**
+ * The last line of defence: a fault no request handler caught is logged (its stack, never a
+ * request's headers or body) and the service goes on serving the others.
+ */
+function keepServing(): void {
+  const report = (what: string) => (err: unknown) =>
+    console.error(
+      `VELORA service: ${what} (the service keeps running): ${err instanceof Error ? (err.stack ?? err.message) : typeof err}`,
+    );
+  process.on('uncaughtException', report('uncaught error'));
+  process.on('unhandledRejection', report('unhandled rejection'));
+}
+
 async function main(): Promise<void> {
   let settings;
   try {
@@ -35,6 +48,7 @@ async function main(): Promise<void> {
     };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
+    keepServing();
   } catch (err) {
     if (err instanceof PortInUseError) {
       console.error(

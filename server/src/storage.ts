@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import Busboy, { type FileStream } from 'busboy';
 import S3rver from 's3rver';
+import { limitConnections, watchBodyRate } from './http/clientBounds';
 import { checkPostPolicy, type Credentials } from './postPolicy';
 
 export class PortInUseError extends Error {
@@ -41,6 +42,8 @@ export interface Storage {
   remove(key: string): Promise<void>;
   put(key: string, body: Buffer, contentType: string): Promise<void>;
   objectUrl(key: string): string;
+  /** The key of an address of this storage as clients reach it; undefined for any other. */
+  ownKey(url: unknown): string | undefined;
   close(): Promise<void>;
 }
 
@@ -56,6 +59,61 @@ export interface StorageOptions {
   credentials: Credentials;
   /** Host names the emulator answers to besides localhost and 127.0.0.1. */
   hostNames?: string[];
+  /** Bytes all objects may take together. */
+  storageQuotaBytes: number;
+  /** Bytes one owner may upload an hour. */
+  uploadBytesPerHour: number;
+  /** The user an object key belongs to (an avatar's, a tip's publisher), if any. */
+  ownerOf?: (key: string) => string | undefined;
+  /** Open connections of one client address. */
+  connectionsPerClient: number;
+  bodyBytesPerSecond: number;
+  bodyGraceMs: number;
+}
+
+export const QUOTA_MESSAGE = 'The storage is full; nothing more can be stored for now.';
+export const RATE_MESSAGE = 'You have uploaded a lot in the last hour; please try again later.';
+
+export class StorageFullError extends Error {
+  constructor() {
+    super(QUOTA_MESSAGE);
+  }
+}
+
+/** Bytes of the stored objects under a folder (their metadata is not counted). */
+function folderBytes(dir: string): number {
+  let total = 0;
+  const walk = (folder: string) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('._S3rver_object')) total += fs.statSync(full).size;
+    }
+  };
+  if (fs.existsSync(dir)) walk(dir);
+  return total;
+}
+
+/** Bytes uploaded per owner within the last hour; owners idle for an hour are forgotten. */
+class UploadRate {
+  private readonly sent = new Map<string, { at: number; bytes: number }[]>();
+
+  constructor(private readonly maxOwners = 100_000) {}
+
+  spent(owner: string, now = Date.now()): number {
+    const recent = (this.sent.get(owner) ?? []).filter((e) => e.at > now - 3600_000);
+    if (recent.length) this.sent.set(owner, recent);
+    else this.sent.delete(owner);
+    return recent.reduce((n, e) => n + e.bytes, 0);
+  }
+
+  add(owner: string, bytes: number, now = Date.now()): void {
+    if (bytes === 0) return;
+    this.spent(owner, now);
+    if (!this.sent.has(owner) && this.sent.size >= this.maxOwners)
+      this.sent.delete(this.sent.keys().next().value!);
+    this.sent.set(owner, [...(this.sent.get(owner) ?? []), { at: now, bytes }]);
+  }
 }
 
 /** No upload is larger, whatever its policy allows. */
@@ -153,7 +211,8 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
       { name: opts.bucket, configs: [corsXml(opts.allowedOrigins, opts.development)] },
     ],
   });
-  confineStore((server as unknown as { store: StoreLike }).store);
+  const store = (server as unknown as { store: StoreLike }).store;
+  confineStore(store);
   // Served from our own HTTP server: s3rver's own listen leaves a taken port as an unhandled error.
   await server.configureBuckets();
   const handle = server.callback();
@@ -166,7 +225,23 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
     opts.allowedOrigins.includes(origin) ||
     (opts.development && /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin));
   let internal = '';
+  const incoming = path.join(opts.dir, '.incoming');
+  fs.rmSync(incoming, { recursive: true, force: true }); // what a stopped service left half-written
+  fs.mkdirSync(incoming, { recursive: true });
+  const storedSize = (key: string) => {
+    try {
+      return fs.statSync(store.getResourcePath(opts.bucket, key, 'object')).size;
+    } catch {
+      return 0;
+    }
+  };
+  let used = folderBytes(path.join(opts.dir, opts.bucket));
+  const uploaded = new UploadRate(opts.uploadBytesPerHour);
+
+  /** The service's own writes (the mailed upload page's files). */
   const put = async (key: string, body: Buffer, contentType: string) => {
+    const before = storedSize(key);
+    if (used + body.length - before > opts.storageQuotaBytes) throw new StorageFullError();
     const res = await fetch(`${internal}/${encodeKey(key)}`, {
       method: 'PUT',
       body: new Uint8Array(body),
@@ -174,6 +249,33 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
     });
     await res.arrayBuffer();
     if (res.status >= 300) throw new Error(`storage refused the upload (${res.status})`);
+    used += body.length - before;
+  };
+
+  /** Hands a finished file to the emulator, streamed from the folder it was received into. */
+  const putFile = async (key: string, file: string, size: number, contentType: string) => {
+    const before = storedSize(key);
+    await new Promise<void>((resolve, reject) => {
+      const request = http.request(`${internal}/${encodeKey(key)}`, {
+        method: 'PUT',
+        headers: {
+          'content-type': contentType,
+          'content-length': size,
+          'x-velora-internal': internalKey,
+        },
+      });
+      request.once('response', (answer) => {
+        answer.resume();
+        answer.once('end', () =>
+          answer.statusCode! < 300
+            ? resolve()
+            : reject(new Error(`storage refused the upload (${answer.statusCode})`)),
+        );
+      });
+      request.once('error', reject);
+      fs.createReadStream(file).once('error', reject).pipe(request);
+    });
+    used += size - before;
   };
 
   const upload = (req: http.IncomingMessage, res: http.ServerResponse) => {
@@ -194,6 +296,11 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
       req.resume();
       return;
     }
+    if (used >= opts.storageQuotaBytes) {
+      xmlError(res, 507, 'StorageQuotaExceeded', QUOTA_MESSAGE);
+      req.resume();
+      return;
+    }
     let form: Busboy;
     try {
       form = new Busboy({
@@ -206,17 +313,51 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
       return;
     }
     const fields = new Map<string, string>();
+    // Answered once: whatever fails later (the client gone, the store refusing) answers nothing.
     let failed = false;
-    let file: { chunks: Buffer[]; size: number; type: string; done: boolean } | undefined;
+    let file:
+      | {
+          path: string;
+          size: number;
+          type: string;
+          md5: crypto.Hash;
+          sink: fs.WriteStream;
+          written: Promise<void>;
+          settle(): void;
+        }
+      | undefined;
     let accepted: ReturnType<typeof checkPostPolicy> | undefined;
+    /** Drops the received file once its writing has stopped; counts its bytes to its owner. */
+    const discard = () => {
+      if (!file) return;
+      const dropped = file;
+      dropped.settle();
+      dropped.sink.destroy();
+      void dropped.written
+        .catch(() => undefined)
+        .then(() => fs.rm(dropped.path, { force: true }, () => undefined));
+    };
     const fail = (status: number, code: string, message: string) => {
       if (failed) return;
       failed = true;
       xmlError(res, status, code, message);
       req.unpipe(form);
       req.resume();
+      discard();
     };
-    req.on('error', () => fail(400, 'IncompleteBody', 'The upload was cut short.'));
+    const cutShort = () => fail(400, 'IncompleteBody', 'The upload was cut short.');
+    req.on('error', cutShort);
+    req.once('close', () => {
+      if (!req.complete) cutShort();
+    });
+    // The whole body, to its last byte: a form may be complete before its body ends.
+    const ended = () =>
+      req.complete
+        ? Promise.resolve()
+        : new Promise<void>((resolve, reject) => {
+            req.once('end', resolve);
+            req.once('close', () => (req.complete ? resolve() : reject(new Error('cut short'))));
+          });
     form.on('error', () =>
       fail(400, 'MalformedPOSTRequest', 'The body is not well-formed multipart/form-data.'),
     );
@@ -227,32 +368,63 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
     form.on(
       'file',
       (name: string, stream: FileStream, _filename: string, _enc: string, mime: string) => {
-        stream.on('error', () => fail(400, 'IncompleteBody', 'The upload was cut short.'));
+        stream.on('error', cutShort);
         if (name !== 'file' || file || failed) {
           stream.resume();
           return;
         }
-        const current = { chunks: [] as Buffer[], size: 0, type: mime, done: false };
-        file = current;
         accepted = checkPostPolicy(fields, opts.bucket, opts.credentials);
+        const key = fields.get('key') ?? '';
+        const owner = opts.ownerOf?.(key) ?? `client ${req.socket.remoteAddress}`;
+        const target = path.join(incoming, crypto.randomBytes(12).toString('hex'));
+        const sink = fs.createWriteStream(target);
+        let settled = false;
+        const current = {
+          path: target,
+          size: 0,
+          type: mime,
+          md5: crypto.createHash('md5'),
+          sink,
+          written: new Promise<void>((resolve, reject) => {
+            sink.once('close', resolve);
+            sink.once('error', reject);
+          }),
+          settle: () => {
+            if (!settled) uploaded.add(owner, current.size);
+            settled = true;
+          },
+        };
+        current.written.catch(() => fail(500, 'InternalError', 'The object could not be stored.'));
+        file = current;
         if (!accepted.ok) {
           fail(403, accepted.code, accepted.message);
           stream.resume();
           return;
         }
+        if (uploaded.spent(owner) >= opts.uploadBytesPerHour) {
+          fail(503, 'SlowDown', RATE_MESSAGE);
+          stream.resume();
+          return;
+        }
         const max = Math.min(MAX_UPLOAD, accepted.range?.[1] ?? MAX_UPLOAD);
+        const spent = uploaded.spent(owner);
         stream.on('data', (chunk: Buffer) => {
           if (failed) return;
           current.size += chunk.length;
-          if (current.size > max) {
+          current.md5.update(chunk);
+          if (current.size > max)
             fail(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
-            return;
-          }
-          current.chunks.push(chunk);
+          else if (spent + current.size > opts.uploadBytesPerHour)
+            fail(503, 'SlowDown', RATE_MESSAGE);
+          else if (used + current.size > opts.storageQuotaBytes)
+            fail(507, 'StorageQuotaExceeded', QUOTA_MESSAGE);
         });
         stream.on('end', () => {
-          current.done = !stream.truncated;
+          current.settle();
+          if (stream.truncated) cutShort();
         });
+        // Written to the storage folder as it arrives: memory holds a few chunks, not the file.
+        stream.pipe(sink);
       },
     );
     form.on('finish', () => {
@@ -262,40 +434,48 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
         return;
       }
       if (!accepted.ok) return;
-      if (!file.done) {
-        fail(400, 'IncompleteBody', 'The upload was cut short.');
-        return;
-      }
-      if (accepted.range && file.size < accepted.range[0]) {
-        fail(
-          400,
-          'EntityTooSmall',
-          'Your proposed upload is smaller than the minimum allowed size.',
-        );
-        return;
-      }
-      const key = fields.get('key')!;
-      if (!isSafeKey(key)) {
-        fail(400, 'InvalidArgument', 'Invalid object key');
-        return;
-      }
-      const body = Buffer.concat(file.chunks);
+      // The form is read; what may follow it (the body's own end) is read past.
+      req.unpipe(form);
+      req.resume();
+      const received = file;
+      const range = accepted.range;
       const status = accepted.status;
-      put(key, body, safeContentType(fields.get('content-type') ?? file.type)).then(
-        () => {
-          const etag = `"${crypto.createHash('md5').update(body).digest('hex')}"`;
-          const location = `${publicUrl}/${opts.bucket}/${encodeKey(key)}`;
-          res.setHeader('etag', etag);
-          res.setHeader('location', location);
-          if (status !== 201) {
-            res.writeHead(status).end();
-            return;
-          }
-          const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Location>${xmlEscape(location)}</Location><Bucket>${xmlEscape(opts.bucket)}</Bucket><Key>${xmlEscape(key)}</Key><ETag>${xmlEscape(etag)}</ETag></PostResponse>`;
-          res.writeHead(201, { 'content-type': 'application/xml' }).end(xml);
-        },
-        () => fail(500, 'InternalError', 'The object could not be stored.'),
-      );
+      void Promise.all([received.written, ended()]).then(async () => {
+        if (failed) return;
+        if (range && received.size < range[0]) {
+          fail(
+            400,
+            'EntityTooSmall',
+            'Your proposed upload is smaller than the minimum allowed size.',
+          );
+          return;
+        }
+        const key = fields.get('key')!;
+        if (!isSafeKey(key)) {
+          fail(400, 'InvalidArgument', 'Invalid object key');
+          return;
+        }
+        try {
+          const type = safeContentType(fields.get('content-type') ?? received.type);
+          await putFile(key, received.path, received.size, type);
+        } catch {
+          fail(500, 'InternalError', 'The object could not be stored.');
+          return;
+        } finally {
+          discard();
+        }
+        if (failed || res.headersSent || res.destroyed) return;
+        const etag = `"${received.md5.digest('hex')}"`;
+        const location = `${publicUrl}/${opts.bucket}/${encodeKey(key)}`;
+        res.setHeader('etag', etag);
+        res.setHeader('location', location);
+        if (status !== 201) {
+          res.writeHead(status).end();
+          return;
+        }
+        const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Location>${xmlEscape(location)}</Location><Bucket>${xmlEscape(opts.bucket)}</Bucket><Key>${xmlEscape(key)}</Key><ETag>${xmlEscape(etag)}</ETag></PostResponse>`;
+        res.writeHead(201, { 'content-type': 'application/xml' }).end(xml);
+      }, cutShort);
     });
     req.pipe(form);
   };
@@ -346,6 +526,10 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
     req.resume();
     xmlError(res, 403, 'AccessDenied', 'Access Denied');
   });
+  limitConnections(httpServer, opts.connectionsPerClient);
+  httpServer.on('request', (req, res) =>
+    watchBodyRate(req, res, opts.bodyBytesPerSecond, opts.bodyGraceMs),
+  );
   const port = await listenOn(httpServer, opts.port, opts.host);
   httpServer.on('error', (err) => console.error(`Storage emulator error: ${err.message}`));
   publicUrl = (opts.publicUrl || `http://localhost:${port}`).replace(/\/+$/, '');
@@ -371,14 +555,26 @@ export async function startStorage(opts: StorageOptions): Promise<Storage> {
       return res.status === 200;
     },
     async remove(key) {
+      const size = storedSize(key);
       const res = await fetch(`${internal}/${encodeKey(key)}`, {
         method: 'DELETE',
         headers: { 'x-velora-internal': internalKey },
       });
       if (res.status >= 300) throw new Error(`storage refused the deletion (${res.status})`);
+      used -= size;
     },
     put,
     objectUrl: (key) => `${publicUrl}/${opts.bucket}/${encodeKey(key)}`,
+    ownKey(value) {
+      const key = keyFromUrl(value, opts.bucket);
+      if (!key) return undefined;
+      const url = new URL(value as string);
+      const base = new URL(publicUrl);
+      const ours =
+        url.protocol === base.protocol &&
+        (url.host === base.host || url.host === `${opts.bucket}.${base.host}`);
+      return ours ? key : undefined;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         httpServer.close(() => resolve());

@@ -65,9 +65,10 @@ describe('apples and loves', () => {
     });
     expect((await me(token, userId)).apples).toBe(31);
     await h.gql(token, m.addShare, { id: userId });
-    await h.gql(token, m.addShare, { id: userId });
-    // The first share also earns the Ambassador badge and its 5 apples.
-    expect((await me(token, userId)).apples).toBe(31 + 20 + 5);
+    // The first share also earns the Ambassador badge and its 5 apples; one a day is credited.
+    const again = await h.gql(token, m.addShare, { id: userId });
+    expect(again.json.data.addShare.errors).toEqual([expect.stringMatching(/one share a day/)]);
+    expect((await me(token, userId)).apples).toBe(31 + 10 + 5);
   });
 });
 

@@ -109,7 +109,9 @@ describe('development routes', () => {
     expect((await post({ blob: 'x'.repeat(20_000) })).http).toBe(413);
     for (let i = 0; i < 1200; i++)
       expect((await post({ i, blob: 'y'.repeat(7000) })).http).toBe(200);
-    const kept = await request('GET', '/dev/analytics');
+    const kept = await request('GET', '/dev/analytics', {
+      headers: { 'x-velora-test-key': h.testKey },
+    });
     expect(kept.text.length).toBeLessThan(8.5 * 1024 * 1024);
     expect(kept.json.at(-1).params.i).toBe(1199);
   });
@@ -123,7 +125,12 @@ describe('development routes', () => {
     ['/dev/analytics', 'params that are a list', { name: 'E', params: [1] }],
     ['/dev/analytics', 'a body that is not JSON', '{"name":'],
   ])('%s with %s answers 400 with a message and no trace', async (route, _label, body) => {
-    const res = await request('POST', route, { token: teacher.token, body });
+    // Moderation is the test key's (or a moderator's): the input is checked all the same.
+    const res = await request('POST', route, {
+      token: teacher.token,
+      body,
+      headers: route === '/dev/moderate' ? { 'x-velora-test-key': h.testKey } : {},
+    });
     expect(res.http).toBe(400);
     expect(res.json).toMatchObject({ status: 400, message: expect.any(String) });
     expect(res.text).not.toMatch(/\n\s+at |\.ts:\d+/);
@@ -232,18 +239,51 @@ describe('an account whose address is not verified', () => {
 });
 
 describe('answers held at once', () => {
-  it('lets requests wait past the byte bound and turns them away past the queue', async () => {
-    const gate = new AnswerGate(100, 1);
-    expect(await gate.enter()).toBe(true);
-    gate.sending(150); // over the bound: the next one waits
+  it('lets large answers wait past the byte bound and turns them away past the queue', async () => {
+    const gate = new AnswerGate(300_000, 10_000_000, 1);
+    const first = (await gate.enter('a', 'every tip'))!;
+    expect(first.built(400_000)).toBe(true); // over the bound: the next large one waits
     let admitted = false;
-    const waiting = gate.enter().then((ok) => (admitted = ok));
-    expect(await gate.enter()).toBe(false); // the queue of one is full
+    const waiting = gate.enter('b', 'every tip').then((pass) => {
+      admitted = pass !== undefined;
+      return pass;
+    });
+    expect(await gate.enter('c', 'every tip')).toBeUndefined(); // the queue of one is full
+    // A small answer passes the large ones waiting.
+    const small = (await gate.enter('d', 'one topic'))!;
+    expect(small.built(2_000)).toBe(true);
+    small.done();
+    expect(admitted).toBe(false);
+    first.done();
+    (await waiting)!.done();
+    expect(admitted).toBe(true);
+  });
+
+  it('drops a large answer built while the bound is full, and lets it wait for room', async () => {
+    const gate = new AnswerGate(300_000);
+    const held = (await gate.enter('a', 'every tip'))!;
+    held.built(400_000);
+    const unknown = (await gate.enter('b', 'all reviews'))!;
+    expect(unknown.built(500_000)).toBe(false);
+    expect(gate.isLarge('all reviews')).toBe(true);
+    let admitted = false;
+    const again = gate.enter('b', 'all reviews').then(() => (admitted = true));
     await Promise.resolve();
     expect(admitted).toBe(false);
-    gate.leave(150);
-    await waiting;
+    held.done();
+    await again;
     expect(admitted).toBe(true);
+  });
+
+  it('holds up only the client that has not taken its answers', async () => {
+    const gate = new AnswerGate(10_000_000, 300_000);
+    (await gate.enter('slow', 'every tip'))!.built(400_000);
+    let slowAgain = false;
+    void gate.enter('slow', 'every tip').then(() => (slowAgain = true));
+    const other = (await gate.enter('other', 'every tip'))!;
+    expect(other.built(400_000)).toBe(true);
+    other.done();
+    expect(slowAgain).toBe(false);
   });
 
   it('answers many clients of the full list with the same bytes as one', async () => {
@@ -263,7 +303,7 @@ describe('answers held at once', () => {
   });
 });
 
-it('holds a new answer back while the bytes being sent are over the bound', async () => {
+it('holds a large answer back while large ones being sent are over the bound, not a small one', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-gate-'));
   const service = await startService({ dataDir: dir, quiet: true, answerBytesAtOnce: 1024 * 1024 });
   try {
@@ -286,15 +326,19 @@ it('holds a new answer back while the bytes being sent are over the bound', asyn
     const order: string[] = [];
     const big = await ask(getTips({})); // about 9 MB, not read yet
     big.pause();
-    const small = ask('{ top10Tips { edges { node { _id } } } }').then((res) => {
-      order.push('small answered');
+    // A small answer passes it; another large one waits until it has been read.
+    const small = await ask('{ top10Tips { edges { node { _id } } } }');
+    order.push('small answered');
+    small.resume();
+    const second = ask(getTips({})).then((res) => {
+      order.push('second large answered');
       res.resume();
     });
     await new Promise((r) => setTimeout(r, 300));
     order.push('big read');
     big.resume();
-    await small;
-    expect(order).toEqual(['big read', 'small answered']);
+    await second;
+    expect(order).toEqual(['small answered', 'big read', 'second large answered']);
   } finally {
     await service.close();
     fs.rmSync(dir, { recursive: true, force: true });

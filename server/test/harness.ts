@@ -4,7 +4,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startService, type RunningService } from '../src/index';
+import { startService, type RunningService, type StartOptions } from '../src/index';
 
 export const PASSWORD = 'velora-demo';
 export const TEACHER = 'teacher@velora.test';
@@ -28,7 +28,8 @@ export interface Harness {
   stop(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+/** `options` replace the test defaults (small limits for one file, production mode, …). */
+export async function startHarness(options: Partial<StartOptions> = {}): Promise<Harness> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
   const testKey = crypto.randomBytes(24).toString('base64url');
   const service = await startService({
@@ -38,6 +39,7 @@ export async function startHarness(): Promise<Harness> {
     quiet: true,
     seed: true,
     testKey,
+    ...options,
   });
   const post = async (pathname: string, body: unknown, token?: string) => {
     const res = await fetch(`${service.url}${pathname}`, {

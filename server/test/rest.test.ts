@@ -259,7 +259,8 @@ describe('development channels', () => {
     const send = (name: string) => h.post('/dev/analytics', { name, params: { screen: 'Login' } });
     await send('ZDEV_VIEW_LOGIN');
     await send('ZDEV_AUTH_EMAIL_LOGIN');
-    const list = await (await fetch(`${h.service.url}/dev/analytics`)).json();
+    const asHarness = { headers: { 'x-velora-test-key': h.testKey } };
+    const list = await (await fetch(`${h.service.url}/dev/analytics`, asHarness)).json();
     expect(list.map((e: { name: string }) => e.name)).toEqual([
       'ZDEV_VIEW_LOGIN',
       'ZDEV_AUTH_EMAIL_LOGIN',
@@ -269,7 +270,7 @@ describe('development channels', () => {
     expect((await clear()).status).toBe(401);
     const { token } = await h.login(TEACHER);
     expect((await clear({ authorization: `Bearer ${token}` })).status).toBe(200);
-    expect(await (await fetch(`${h.service.url}/dev/analytics`)).json()).toEqual([]);
+    expect(await (await fetch(`${h.service.url}/dev/analytics`, asHarness)).json()).toEqual([]);
   });
 
   it('approves a suggested topic, files it under a group and tells its publisher', async () => {
@@ -281,10 +282,13 @@ describe('development channels', () => {
     const chunk = db.prepare("SELECT id FROM chunks WHERE name = 'Community Picks'").get() as {
       id: string;
     };
+    // Decided by a moderator (a role set in the database).
+    db.prepare("UPDATE users SET role = 'moderator' WHERE email = 'new@velora.test'").run();
+    const moderator = await h.login('new@velora.test');
     const { json } = await h.post(
       '/dev/moderate',
       { topicId: topic.id, decision: 'Approved', chunkId: chunk.id },
-      token,
+      moderator.token,
     );
     expect(json.status).toBe(200);
     const chunks = (

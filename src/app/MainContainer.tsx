@@ -1,14 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { lookupText } from '../i18n';
+import { OfflineContext } from '../kit/controls/OfflineBanner';
 import { Colors, Icon, Metrics } from '../kit/theme';
 import { showAlert } from '../platform/alert';
 import { AppUtils } from '../service/AppUtils';
+import { isOffline, onTryAgain, subscribeOffline } from '../service/connectivity';
 import { ServiceClient } from '../service/ServiceClient';
 import { showNetworkError } from '../service/showNetworkError';
 import { useAppSelector, useScreenContext, type RootState } from '../store';
@@ -45,23 +47,33 @@ export function MainContainer({ navigation }: Props) {
     context.setMainNavigator(navigation);
   }, [context, navigation]);
 
+  const offline = useSyncExternalStore(subscribeOffline, isOffline);
+
   useEffect(() => {
+    // A reload on a try while offline says nothing when it fails: the banner says it already.
+    const reload = (quiet: boolean) => {
+      if (!ServiceClient.session.token) return;
+      // Unsaved profile edits (a picture chosen in another app) outlive the reload.
+      const currentMe = () => store.getState().globals.me;
+      void ServiceClient.loadInitialData({ ...context, currentMe }).then((loaded) => {
+        if (loaded.ok) ServiceClient.clearBadge(loaded.value._id ?? '');
+        else if (loaded.reason === 'unverified') showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
+        else if (!quiet) showNetworkError();
+      });
+    };
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') {
-        if (ServiceClient.session.token) {
-          // Unsaved profile edits (a picture chosen in another app) outlive the reload.
-          const currentMe = () => store.getState().globals.me;
-          void ServiceClient.loadInitialData({ ...context, currentMe }).then((loaded) => {
-            if (loaded.ok) ServiceClient.clearBadge(loaded.value._id ?? '');
-            else if (loaded.reason === 'unverified') showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
-            else showNetworkError();
-          });
-        }
+        reload(false);
         return;
       }
       ServiceClient.clearBadge(store.getState().globals.me._id ?? '');
     });
-    return () => subscription.remove();
+    // Offline, the same reload runs when the connection may be back; its answer ends the state.
+    const stopTrying = onTryAgain(() => reload(true));
+    return () => {
+      subscription.remove();
+      stopTrying();
+    };
   }, [context, store]);
 
   useEffect(() => {
@@ -82,7 +94,7 @@ export function MainContainer({ navigation }: Props) {
   );
 
   return (
-    <>
+    <OfflineContext.Provider value={offline}>
       <PushController onToken={ignoreToken} />
       <Tab.Navigator
         key={layout}
@@ -119,6 +131,6 @@ export function MainContainer({ navigation }: Props) {
           <Tab.Screen key={tab} name={tab} component={tabStacks[tab]} />
         ))}
       </Tab.Navigator>
-    </>
+    </OfflineContext.Provider>
   );
 }

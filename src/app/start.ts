@@ -3,6 +3,7 @@ import { holdNativeSplash } from '../platform/nativeSplash';
 import { configurePushChannel } from '../platform/push';
 import { AppConfig, isDevelopment } from '../service/AppConfig';
 import { getFullURL } from '../service/endpoints';
+import { keepSavedCopyOf } from '../service/offlineCopy';
 import { currentSetting } from '../service/sessionState';
 import { makeStore } from '../store';
 
@@ -22,3 +23,6 @@ if (isDevelopment()) {
 }
 
 export const store = makeStore();
+
+// What the user reads stays readable without a connection.
+keepSavedCopyOf(store);

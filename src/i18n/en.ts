@@ -23,6 +23,7 @@ export const en = {
 
   // Shared renderers
   NETWORK_ERROR: 'Our server must be busy! Please try again.',
+  OFFLINE_BANNER: 'You are offline. Showing saved tips.',
   SINCE: 'Since',
   POSTED_BY_VELORA: 'This tip has been posted by VELORA.',
   LOVES_L: 'loves',

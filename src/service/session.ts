@@ -1,6 +1,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { AppConfig } from './AppConfig';
+import { forgetSaved } from './offlineCopy';
 import type { SessionSetting } from '@records';
 import { replaceSetting } from './sessionState';
 
@@ -25,10 +26,12 @@ export async function readSession(): Promise<SessionSetting | null> {
 /**
  * Stores the session record (null after logout) and, only once the write has succeeded, makes it
  * the client's session: the record itself, or the empty session for null. A failed write rejects
- * and leaves the session in memory as it was.
+ * and leaves the session in memory as it was. Ending the session (null) deletes the saved copy
+ * of what the user read.
  */
 export async function storeSession(record: SessionSetting | null): Promise<void> {
   const value = record ? { token: record.token, userid: record.userid } : null;
+  if (!value) await forgetSaved();
   await secureStore.write(AppConfig.KEY_SETTING, value);
   replaceSetting(value);
 }

@@ -288,9 +288,19 @@ describe('creditShare', () => {
   it.each([
     ['no answer', undefined, 'offline'],
     ['no user', { addShare: { user: null } }, 'refused'],
+    [
+      'the day’s credit spent',
+      { addShare: { errors: ['One share a day.'], user: null } },
+      'refused',
+    ],
   ])('with %s: nothing reloaded', async (_, answer, reason) => {
     m.addShare.mockResolvedValue(answer as never);
-    await expect(creditShare(setup().context)).resolves.toMatchObject({ ok: false, reason });
+    const errors = (answer as { addShare?: { errors?: string[] } } | undefined)?.addShare?.errors;
+    await expect(creditShare(setup().context)).resolves.toMatchObject({
+      ok: false,
+      reason,
+      ...(errors ? { message: errors[0] } : {}),
+    });
     expect(q.readUsers).not.toHaveBeenCalled();
   });
 });

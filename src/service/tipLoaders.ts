@@ -246,7 +246,9 @@ export async function flagTip(flag: {
  */
 export async function creditShare(context: MyInfoContext): Promise<Outcome> {
   const data = await addShare();
-  if (!data?.addShare?.user) return data ? refused() : offline();
+  // A share past the day's credit is refused with the service's reason, which the screen shows.
+  const credited = data ? payloadOutcome(data.addShare, data.addShare?.user) : offline();
+  if (!credited.ok) return credited;
   try {
     await loadMyInfo(context);
   } catch {

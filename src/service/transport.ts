@@ -1,3 +1,4 @@
+import { noteAnswered, noteNoAnswer } from './connectivity';
 import { endpoints } from './endpoints';
 import { currentSetting } from './sessionState';
 import { settings } from './settings';
@@ -20,6 +21,21 @@ export class TimeoutError extends Error {
     super('the request took too long');
   }
 }
+
+/** Thrown in place of the platform's error when a request got no answer at all. */
+export class NoAnswerError extends Error {
+  constructor(readonly cause: unknown) {
+    super('the service did not answer');
+  }
+}
+
+/**
+ * Whether a request failed for want of a connection: no answer (nothing listening, a refused or
+ * broken connection) or no whole answer within the request time. An answer that came, whatever
+ * its HTTP status or content, does not count.
+ */
+export const isNoAnswer = (error: unknown): boolean =>
+  error instanceof NoAnswerError || error instanceof TimeoutError;
 
 /**
  * The work's result, or a rejection with TimeoutError once `ms` have passed (then `onTimeout`
@@ -90,17 +106,21 @@ export async function post(url: string, body: unknown): Promise<Answer | undefin
   try {
     const params = getParams('post', body);
     const answer = withTimeout(
-      fetch(url, abort ? { ...params, signal: abort.signal } : params).then(async (response) => ({
-        status: response.status,
-        text: await response.text(),
-      })),
+      fetch(url, abort ? { ...params, signal: abort.signal } : params).then(
+        async (response) => ({ status: response.status, text: await response.text() }),
+        (error: unknown) => {
+          throw new NoAnswerError(error);
+        },
+      ),
       requestTimeoutMs(),
       () => abort?.abort(),
     );
     const { status, text } = await answer;
+    noteAnswered();
     const parsed: unknown = JSON.parse(text);
     return isRecord(parsed) ? { status, body: parsed } : undefined;
-  } catch {
+  } catch (error) {
+    if (isNoAnswer(error)) noteNoAnswer();
     return undefined;
   }
 }

@@ -3,6 +3,7 @@
 import {
   execute,
   GraphQLError,
+  NoSchemaIntrospectionCustomRule,
   parse,
   validate,
   type DocumentNode,
@@ -14,6 +15,7 @@ import {
   type Response as GqlResponse,
 } from 'graphql-http';
 import type { Accounts } from '../accounts';
+import type { AvatarCheck, DailyCredits } from '../changes';
 import { AnswerTooLarge, answerAsJson, MAX_ANSWER_CHARS } from '../directWriter/directWriter';
 import { documentLimitsRule } from '../limits';
 import type { Model } from '../model';
@@ -32,6 +34,11 @@ export interface GraphOptions {
   log: (message: string) => void;
   /** Write plain query answers straight as JSON (default true); false runs graphql-js for all. */
   directAnswers?: boolean;
+  /** Outside development the schema is not told: no introspection, no suggested names. */
+  development?: boolean;
+  /** Addresses a user may set as their avatar. */
+  ownAvatar?: AvatarCheck;
+  credits?: DailyCredits;
 }
 
 export interface RawRequest {
@@ -79,7 +86,7 @@ const MAX_CACHED_TEXT = 10_000;
  * Parses and validates as graphql-js does, remembering the documents: the app sends the same few
  * texts again and again, and a parsed document is never changed by executing it.
  */
-function documentCache() {
+function documentCache(hideSuggestions: boolean) {
   const documents = new Map<string, DocumentNode>();
   const valid = new WeakSet<DocumentNode>();
   const cachedParse: typeof parse = (source, options) => {
@@ -98,7 +105,8 @@ function documentCache() {
   // The rules are the same on every request of one handler, so a valid document stays valid.
   const cachedValidate: typeof validate = (schema, document, ...rest) => {
     if (valid.has(document)) return [];
-    const errors = validate(schema, document, ...rest);
+    const [rules, options] = rest;
+    const errors = validate(schema, document, rules, { ...options, hideSuggestions });
     if (errors.length === 0) valid.add(document);
     return errors;
   };
@@ -109,7 +117,8 @@ function documentCache() {
 export type GraphAnswer = readonly [body: string | Buffer | null, init: GqlResponse[1]];
 
 export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<GraphAnswer> {
-  const root = rootValue(opts.model, opts.accounts);
+  const root = rootValue(opts.model, opts.accounts, opts);
+  const development = opts.development ?? true;
   const direct = opts.directAnswers ?? true;
   // Answers written as text by the direct path, handed from execute to onOperation.
   const texts = new WeakMap<ExecutionResult, Buffer>();
@@ -118,8 +127,10 @@ export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<G
   const handler = createHandler<RawRequest, undefined, GraphContext>({
     schema,
     rootValue: root,
-    validationRules: [documentLimitsRule],
-    ...documentCache(),
+    validationRules: development
+      ? [documentLimitsRule]
+      : [documentLimitsRule, NoSchemaIntrospectionCustomRule],
+    ...documentCache(!development),
     execute: (args) => {
       const contentType = (args.contextValue as GraphContext | undefined)?.contentType;
       try {
@@ -131,7 +142,7 @@ export function graphHandler(opts: GraphOptions): (req: RawRequest) => Promise<G
             return result;
           }
         }
-        const result = execute(args);
+        const result = execute({ ...args, hideSuggestions: !development });
         // Resolvers here answer synchronously; the answer's size is checked before it is sent.
         if (!isThenable(result) && JSON.stringify(result).length > MAX_ANSWER_CHARS)
           throw new AnswerTooLarge();

@@ -38,8 +38,14 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on('end', () => {
       if (!done) resolve(Buffer.concat(chunks));
     });
-    req.on('error', (err) => {
-      if (!done) reject(err);
+    req.on('error', () => {
+      if (!done) reject(new HttpError(400, 'The request body was cut short.'));
+      done = true;
+    });
+    // A client gone before its body ended: answered by nobody, but no reading waits forever.
+    req.on('close', () => {
+      if (!done && !req.complete) reject(new HttpError(400, 'The request body was cut short.'));
+      done = true;
     });
   });
 }

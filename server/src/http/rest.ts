@@ -11,8 +11,9 @@ import { bearer, HttpError, readBody, readJsonObject, sendHtml, sendRest } from 
 import type { Model, TipRow, UserRow } from '../model';
 import { message, resetForm, uploadForm } from '../pages';
 import { id, InputError } from '../security';
-import { keyFromUrl, type Storage } from '../storage';
-import { LIMITS } from '../changes';
+import { UNVERIFIED_MESSAGE } from '../resolvers';
+import { keyFromUrl, StorageFullError, type Storage } from '../storage';
+import { LIMITS, type AvatarCheck } from '../changes';
 
 /** A user without a token may set the avatar only right after signing up, before any avatar is set. */
 export const TOKENLESS_AVATAR_MINUTES = 30;
@@ -28,6 +29,24 @@ export interface RestDeps {
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+
+/**
+ * Addresses a user may set as their avatar: the one they have, their own picture in the
+ * service's storage, or a picture the service draws itself. Nothing from elsewhere is shown.
+ */
+export function avatarCheck(storage: () => Storage, publicUrl: () => string): AvatarCheck {
+  return (address, actor) => {
+    if (address === actor.avatar) return true;
+    const base = publicUrl();
+    if (actor.avatar.startsWith('/') && address === `${base}${actor.avatar}`) return true;
+    const key = storage().ownKey(address);
+    if (key === `Avatars/${actor.id}.png` || key === `AvatarsDev/${actor.id}.png`) return true;
+    return (
+      address.startsWith(`${base}/`) &&
+      /^\/static\/avatars\/[A-Z]{1,2}-\d{1,3}\.png$/.test(address.slice(base.length))
+    );
+  };
+}
 
 function statusOf(err: unknown): number {
   if (err instanceof HttpError) return err.status;
@@ -115,23 +134,25 @@ export function restRoutes(d: RestDeps): Record<string, Handler> {
     },
 
     changeUserAvatar: async (req, res) => {
+      const auth = accounts.authenticate(bearer(req));
+      if (auth && auth.user.is_verified !== 1) throw new HttpError(403, UNVERIFIED_MESSAGE);
       const body = await readJsonObject(req);
       const userId = id(body._id, '_id');
       const avatar = body.avatar;
-      if (typeof avatar !== 'string' || keyFromUrl(avatar, d.storage().bucket) === undefined) {
+      const key = d.storage().ownKey(avatar);
+      if (typeof avatar !== 'string' || key === undefined) {
         throw new HttpError(400, 'avatar must be the address of a stored picture.');
       }
-      const key = keyFromUrl(avatar, d.storage().bucket)!;
       if (key !== `Avatars/${userId}.png` && key !== `AvatarsDev/${userId}.png`) {
         throw new HttpError(400, "avatar must be the user's own avatar picture.");
       }
       const user = model.user(userId);
       if (!user) throw new HttpError(404, 'This user does not exist.');
-      const auth = accounts.authenticate(bearer(req));
       if (auth) {
         if (auth.user.id !== userId)
           throw new HttpError(403, 'You can only change your own avatar.');
       } else {
+        // Right after sign-up, before the address can be verified: the one tokenless change.
         const fresh = Date.parse(user.created_at) > Date.now() - TOKENLESS_AVATAR_MINUTES * 60_000;
         if (user.avatar !== '' || !fresh)
           throw new HttpError(401, 'Please log in to change your avatar.');
@@ -169,6 +190,7 @@ export function restRoutes(d: RestDeps): Record<string, Handler> {
 
     clearBadgeCount: async (req, res) => {
       const user = caller(req);
+      if (user.is_verified !== 1) throw new HttpError(403, UNVERIFIED_MESSAGE);
       const body = await readJsonObject(req);
       if (body.userId !== user.id)
         throw new HttpError(403, 'You can only clear your own badge count.');
@@ -282,7 +304,13 @@ export function linkPages(d: RestDeps) {
     const storage = d.storage();
     const key = `TipFiles${d.folderSuffix}/${tip.id}/${name}`;
     const type = String(req.headers['content-type'] ?? 'application/octet-stream').slice(0, 100);
-    await storage.put(key, body, type);
+    try {
+      await storage.put(key, body, type);
+    } catch (err) {
+      if (!(err instanceof StorageFullError)) throw err;
+      sendRest(res, 507, err.message);
+      return;
+    }
     const fileUrl = storage.objectUrl(key);
     model.tx(() => {
       const fresh = model.tip(tip.id)!;

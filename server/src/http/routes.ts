@@ -1,5 +1,6 @@
 // The HTTP routes of the service: the host check and CORS first, then GraphQL, the REST endpoints,
 // the mailed links' pages, legal pages, pictures and, in development, the /dev channels.
+import crypto from 'node:crypto';
 import type http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Accounts } from '../accounts';
@@ -9,11 +10,14 @@ import { hueColor, labelPicture, PictureCache, slug, type Shape } from '../pictu
 import { BADGES, GROUPS } from '../seed/catalogue';
 import { InputError } from '../security';
 import { isServedHost, type Storage } from '../storage';
+import type { Bounds } from '../bounds';
 import { AnswerGate } from './answerGate';
+import { answerDeadline, clientOf, limitConnections, watchBodyRate } from './clientBounds';
 import { DevChannels } from './dev';
 import { graphHandler } from './graphqlEndpoint';
 import {
   applyCors,
+  bearer,
   HttpError,
   JSON_LIMIT,
   readBody,
@@ -23,7 +27,7 @@ import {
   sendRest,
   type CorsPolicy,
 } from './io';
-import { linkPages, restEndpoint, restRoutes } from './rest';
+import { avatarCheck, linkPages, restEndpoint, restRoutes } from './rest';
 
 export interface RouteOptions {
   model: Model;
@@ -32,6 +36,7 @@ export interface RouteOptions {
   development: boolean;
   testKey?: string;
   answerBytesAtOnce?: number;
+  bounds: Bounds;
   /** Address of the service as clients reach it; known once the server listens. */
   publicUrl: () => string;
   /** Host names answered besides the local ones. */
@@ -54,10 +59,24 @@ function pictureRegistry(): Map<string, { label: string; hue: number; shape: Sha
 export function serveRoutes(server: http.Server, options: RouteOptions): { closeStreams(): void } {
   const { model, accounts, cors, development, logError, publicUrl, hostNames } = options;
   const dev = development
-    ? new DevChannels(model, accounts, options.testKey || undefined)
+    ? new DevChannels(
+        model,
+        accounts,
+        options.testKey || undefined,
+        options.bounds.answerDeadlineMs,
+      )
     : undefined;
-  const gate = new AnswerGate(options.answerBytesAtOnce);
-  const graph = graphHandler({ model, accounts, publicUrl, log: logError });
+  const bounds = options.bounds;
+  const gate = new AnswerGate(options.answerBytesAtOnce, bounds.answerBytesPerClient);
+  const graph = graphHandler({
+    model,
+    accounts,
+    publicUrl,
+    log: logError,
+    development,
+    ownAvatar: avatarCheck(options.storage, publicUrl),
+    credits: options.bounds,
+  });
   const deps = {
     model,
     accounts,
@@ -74,6 +93,54 @@ export function serveRoutes(server: http.Server, options: RouteOptions): { close
   const avatarCache = new Map<string, Buffer>();
   const renderAvatar = (label: string, hue: number) =>
     labelPicture(label, hueColor(hue, 0.45, 0.55), 'circle', 200);
+
+  /**
+   * Builds and sends a GraphQL answer through the gate: answers not yet taken are bounded in
+   * bytes, in all and per client; past the bound a request waits its turn, past the queue it is
+   * told to come back, and an answer not taken within the deadline is cut off.
+   */
+  const sendGraph = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    body: string,
+  ): Promise<void> => {
+    const client = clientOf(req.socket);
+    const document = crypto
+      .createHash('sha1')
+      .update(method === 'POST' ? body : (req.url ?? ''))
+      .digest('base64');
+    for (;;) {
+      const pass = await gate.enter(client, document);
+      if (!pass) {
+        sendJson(res, 503, { errors: [{ message: 'The service is busy; try again shortly.' }] });
+        return;
+      }
+      let answer: string | Buffer | null;
+      let init: Awaited<ReturnType<typeof graph>>[1];
+      try {
+        [answer, init] = await graph({ method, url: req.url ?? '/', headers: req.headers, body });
+      } catch (err) {
+        pass.done();
+        throw err;
+      }
+      // The direct path hands over bytes ready to send; graphql-js's answers are encoded here.
+      const sent = typeof answer === 'string' ? Buffer.from(answer) : (answer ?? Buffer.alloc(0));
+      if (res.destroyed || res.headersSent) {
+        pass.done();
+        return;
+      }
+      if (!pass.built(sent.length)) continue; // a large answer while the bound is full: wait
+      answerDeadline(res, bounds.answerDeadlineMs, () => pass.done());
+      res.writeHead(init.status, init.statusText, {
+        ...init.headers,
+        'content-length': sent.length,
+        'cache-control': 'no-store',
+      });
+      res.end(sent);
+      return;
+    }
+  };
 
   const route = async (req: IncomingMessage, res: ServerResponse) => {
     if (!isServedHost(req.headers.host, hostNames())) {
@@ -94,6 +161,15 @@ export function serveRoutes(server: http.Server, options: RouteOptions): { close
         res.writeHead(405, { allow: 'GET, POST' }).end();
         return;
       }
+      // The token first: nobody without one costs the service the reading of a body.
+      if (!accounts.authenticate(bearer(req))) {
+        res.setHeader('connection', 'close');
+        res.setHeader('www-authenticate', 'Bearer');
+        sendJson(res, 401, {
+          errors: [{ message: 'Please log in: a valid bearer token is required.' }],
+        });
+        return;
+      }
       let body = '';
       try {
         if (method === 'POST') body = (await readBody(req, JSON_LIMIT)).toString('utf8');
@@ -102,31 +178,7 @@ export function serveRoutes(server: http.Server, options: RouteOptions): { close
         sendJson(res, err.status, { errors: [{ message: err.message }] });
         return;
       }
-      // Answers waiting to be sent are bounded in bytes: past the bound a request waits its
-      // turn, and past the queue it is told to come back.
-      if (!(await gate.enter())) {
-        sendJson(res, 503, { errors: [{ message: 'The service is busy; try again shortly.' }] });
-        return;
-      }
-      let answer: string | Buffer | null;
-      let init: Awaited<ReturnType<typeof graph>>[1];
-      try {
-        [answer, init] = await graph({ method, url: req.url ?? '/', headers: req.headers, body });
-      } catch (err) {
-        gate.leave(0, false);
-        throw err;
-      }
-      // The direct path hands over bytes ready to send; graphql-js's answers are encoded here.
-      const sent = typeof answer === 'string' ? Buffer.from(answer) : (answer ?? Buffer.alloc(0));
-      gate.sending(sent.length);
-      res.once('close', () => gate.leave(sent.length));
-      res.writeHead(init.status, init.statusText, {
-        ...init.headers,
-        'content-length': sent.length,
-        'cache-control': 'no-store',
-      });
-      res.end(sent);
-      return;
+      return sendGraph(req, res, method, body);
     }
     const restName = /^\/rest-api\/([A-Za-z0-9]+)$/.exec(p)?.[1];
     if (restName !== undefined && Object.prototype.hasOwnProperty.call(restHandlers, restName)) {
@@ -174,7 +226,7 @@ export function serveRoutes(server: http.Server, options: RouteOptions): { close
       if (p === '/dev/push' && method === 'GET') return dev.pushStream(req, res);
       if (p === '/dev/push' && method === 'POST') return dev.sendPush(req, res);
       if (p === '/dev/analytics' && method === 'POST') return dev.addAnalytics(req, res);
-      if (p === '/dev/analytics' && method === 'GET') return dev.listAnalytics(res, url);
+      if (p === '/dev/analytics' && method === 'GET') return dev.listAnalytics(req, res, url);
       if (p === '/dev/analytics' && method === 'DELETE') return dev.clearAnalytics(req, res);
       if (p === '/dev/moderate' && method === 'POST') return dev.moderate(req, res);
     }
@@ -188,7 +240,9 @@ export function serveRoutes(server: http.Server, options: RouteOptions): { close
   // A kept-alive connection whose next request waits behind long answers must not be closed
   // under it: with Node's 5 s, clients queued behind a few large answers got connection resets.
   server.keepAliveTimeout = 65_000;
+  limitConnections(server, bounds.connectionsPerClient);
   server.on('request', (req, res) => {
+    watchBodyRate(req, res, bounds.bodyBytesPerSecond, bounds.bodyGraceMs);
     route(req, res).catch((err: unknown) => {
       if (err instanceof HttpError || err instanceof InputError) {
         const status = err instanceof HttpError ? err.status : 400;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
 export interface PulseRingsProps {
   /** The picture's size S; the control is a square of S + 60. */
@@ -10,12 +10,35 @@ export interface PulseRingsProps {
   children?: ReactNode;
 }
 
-/** Two rings that keep growing out from behind the picture while the control is shown. */
+/** Whether the user asked the system for less motion (and, on the web, the browser). */
+function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (value) => shown && setReduced(value),
+      () => undefined,
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      shown = false;
+      subscription?.remove();
+    };
+  }, []);
+  return reduced;
+}
+
+/**
+ * Two rings that keep growing out from behind the picture while the control is shown; at rest
+ * around it when the user asked for less motion.
+ */
 export function PulseRings({ size, duration, ringColor = '#FFFFFF', children }: PulseRingsProps) {
   const [driver] = useState(() => new Animated.Value(size));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     driver.setValue(size);
+    if (reducedMotion) return;
     // The loop resets the driver to S before each cycle, so each ring jumps back and grows again.
     const loop = Animated.loop(
       Animated.timing(driver, {
@@ -27,7 +50,7 @@ export function PulseRings({ size, duration, ringColor = '#FFFFFF', children }: 
     );
     loop.start();
     return () => loop.stop();
-  }, [driver, size, duration]);
+  }, [driver, size, duration, reducedMotion]);
 
   const box = size + 60;
   const span = [size, size + 40];

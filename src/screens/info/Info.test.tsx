@@ -106,18 +106,23 @@ describe('Info', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  const OURS =
+    'Thanks for sharing VELORA! We could not credit your free apples this time; please share again later.';
   it.each([
-    ['offline', { ok: false, reason: 'offline' } as const],
-    ['refused', { ok: false, reason: 'refused', message: 'no' } as const],
-  ])('a share the service did not credit (%s) is told to the user', async (_, outcome) => {
+    ['offline', { ok: false, reason: 'offline' } as const, OURS],
+    ['refused without a reason', { ok: false, reason: 'refused' } as const, OURS],
+    // The service says why, as for a share past the day's credit.
+    [
+      'refused with the service’s reason',
+      { ok: false, reason: 'refused', message: 'Only one share a day earns free apples.' } as const,
+      'Only one share a day earns free apples.',
+    ],
+  ])('a share the service did not credit (%s) is told to the user', async (_, outcome, told) => {
     share.mockResolvedValue('shared');
     credit.mockResolvedValue(outcome);
     renderInfo();
     await press('SHARE VELORA');
-    expect(showAlert).toHaveBeenCalledWith(
-      '',
-      'Thanks for sharing VELORA! We could not credit your free apples this time; please share again later.',
-    );
+    expect(showAlert).toHaveBeenCalledWith('', told);
   });
 
   it('opens no second sheet while a share is being credited', async () => {

@@ -36,7 +36,8 @@ export function Info({ navigation }: Props) {
     const credited = await ServiceClient.creditAppShare({ ...context, currentMe }, lifetime);
     if (!lifetime.isCurrent()) return;
     setCrediting(false);
-    if (!credited.ok) showAlert('', lookupText('SHARE_NOT_CREDITED'));
+    // The service's reason when it gave one (a share past the day's credit), ours otherwise.
+    if (!credited.ok) showAlert('', credited.message ?? lookupText('SHARE_NOT_CREDITED'));
   };
 
   const onSharePress = async () => {

@@ -1,0 +1,29 @@
+import { createContext, useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { lookupText } from '../../i18n';
+import { Colors, Fonts } from '../theme';
+
+/** Whether the app is offline; provided by the signed-in user's container, false elsewhere. */
+export const OfflineContext = createContext(false);
+
+/** The thin band under a screen's navigation bar while the app is offline; nothing otherwise. */
+export function OfflineBanner() {
+  const offline = useContext(OfflineContext);
+  if (!offline) return null;
+  return (
+    <View style={styles.band} accessibilityRole="alert" testID="offline-banner">
+      <Text style={styles.text}>{lookupText('OFFLINE_BANNER')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: Colors.textThird,
+    paddingVertical: 3,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+  },
+  text: { ...Fonts.style.h6, color: Colors.textPrimary },
+});
