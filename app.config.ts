@@ -66,6 +66,23 @@ const androidBlockedPermissions = [
 // stays out of the native build (it refuses to run without the file) and no event goes there.
 const googleServicesFile = env('VELORA_GOOGLE_SERVICES_FILE');
 
+// Shared tips link to the public site (the production base URL); Android opens those links in the
+// app once the site's /.well-known/assetlinks.json names it (App Links, verified at install).
+const apiUrl = env('VELORA_API_URL', 'https://api.velora.app');
+const publicSite = new URL(apiUrl);
+const tipLinks = {
+  action: 'VIEW',
+  autoVerify: true,
+  data: [
+    {
+      scheme: publicSite.protocol.replace(':', ''),
+      host: publicSite.hostname,
+      pathPrefix: '/tip/',
+    },
+  ],
+  category: ['BROWSABLE', 'DEFAULT'],
+};
+
 const config: ExpoConfig = {
   name: 'VELORA',
   slug: 'velora',
@@ -74,8 +91,10 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   icon: './assets/app/icon.png',
   primaryColor: Colors.brandPrimary,
+  scheme: 'velora',
   android: {
     package: 'app.velora.client',
+    intentFilters: [tipLinks],
     versionCode: versionCodeOf(version),
     adaptiveIcon: {
       foregroundImage: './assets/app/adaptive-foreground.png',
@@ -125,7 +144,7 @@ const config: ExpoConfig = {
     router: { root: 'src/app' },
     mode: env('VELORA_MODE', 'PRODUCTION'),
     isDebugging: env('VELORA_IS_DEBUGGING', 'false') === 'true',
-    apiUrl: env('VELORA_API_URL', 'https://api.velora.app'),
+    apiUrl,
     devApiUrl: env('VELORA_DEV_API_URL', 'http://localhost:3000'),
     s3: {
       bucket: env('VELORA_S3_BUCKET', 'velora'),

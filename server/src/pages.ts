@@ -1,4 +1,5 @@
-// The service's small web pages: legal texts, e-mail verification, password reset, attachment upload.
+// The service's small web pages: legal texts, e-mail verification, password reset, attachment upload,
+// and the page of a shared tip for a receiver without the app.
 import { escapeHtml } from './security';
 
 const STYLE = `
@@ -164,3 +165,59 @@ ${section(
 ${section('Fonts and pictures', 'The app uses the Titillium Web typeface under the SIL Open Font License 1.1. Icons and badge pictures were made for VELORA.')}`,
   ),
 };
+
+/** What the page of a shared tip shows: nothing but what every member sees in the app. */
+export interface SharedTip {
+  id: string;
+  name: string;
+  description: string;
+  /** The publisher's public name; none for a tip of VELORA's own. */
+  publisher: string | null;
+  loves: number;
+  reviews: number;
+  /** The sum of the reviews' ratings (one to five each). */
+  rateSum: number;
+}
+
+const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+
+/**
+ * The page a shared link opens in a browser (on a phone with the app, the app opens it instead):
+ * the tip, who shared it with the community, its counts, and a link that opens it in the app.
+ * Every text is the member's own and is escaped.
+ */
+export function sharedTipPage(tip: SharedTip): string {
+  const counts = [plural(tip.loves, 'love', 'loves'), plural(tip.reviews, 'review', 'reviews')];
+  if (tip.reviews > 0) counts.push(`rated ${(tip.rateSum / tip.reviews).toFixed(1)} of 5`);
+  const by = tip.publisher === null ? 'Posted by VELORA' : `Posted by ${escapeHtml(tip.publisher)}`;
+  return page(
+    tip.name,
+    `<h1>${escapeHtml(tip.name)}</h1>
+<p class="note">${by} · ${counts.join(' · ')}</p>
+<p style="white-space: pre-wrap">${escapeHtml(tip.description)}</p>
+<p><a href="velora://tip/${encodeURIComponent(tip.id)}">Open in VELORA</a></p>
+<p class="note">VELORA is a community where teachers share short, practical tips. Get the app on Google Play to read the reviews, give love and share tips of your own.</p>`,
+  );
+}
+
+export const TIP_NOT_FOUND = message(
+  'Tip not found',
+  'There is no tip at this address: it may have been removed.',
+);
+
+/**
+ * The statement that lets Android open the site's tip links in the app (App Links): the app's
+ * package and the fingerprints of the certificates it is signed with, both settings.
+ */
+export function assetLinks(packageName: string, fingerprints: readonly string[]): unknown[] {
+  return [
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: packageName,
+        sha256_cert_fingerprints: fingerprints,
+      },
+    },
+  ];
+}

@@ -11,9 +11,13 @@ import { NotificationBannerHost } from '../platform/notificationBanner';
 import { AppNavigator } from './AppNavigator';
 import { devGalleryFor } from './devGallery';
 import { GestureRoot } from './GestureRoot';
+import { appLinking, onRootStateChange, setRegistrationGate } from './linking';
 import { store } from './start';
 
 const Gallery = devGalleryFor();
+
+const linking = appLinking();
+setRegistrationGate(() => store.getState().globals.acceptTerms === true);
 
 export default function App() {
   const fontsReady = useAppFonts();
@@ -29,7 +33,7 @@ export default function App() {
             ) : null}
             {/* The splash draws no text: it shows at once and waits for the fonts itself. */}
             {!Gallery ? (
-              <NavigationContainer>
+              <NavigationContainer linking={linking} onStateChange={onRootStateChange}>
                 <AppNavigator />
               </NavigationContainer>
             ) : null}

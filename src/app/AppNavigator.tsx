@@ -1,8 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppUtils } from '../service/AppUtils';
+import { ServiceClient } from '../service/ServiceClient';
 import { accountScreens as screens } from './accountScreenTable';
+import { getPathFromState, keepPendingState, linkingConfig, redirectReset } from './linking';
 import type { AppRoutes } from '@routes';
 import { screenLayout } from './screenLayout';
 import { Splash } from './Splash';
@@ -32,6 +35,17 @@ const mainModule = import('./MainContainer').then((module) => {
 const LazyMain = lazy(() => mainModule.then((module) => ({ default: module.MainContainer })));
 
 function MainRoute(props: ComponentProps<MainComponent>) {
+  // The browser's Back and Forward restore the states they recorded, also one of the tab layout
+  // after a logout: without a session it waits for the next login instead.
+  const [signedOut] = useState(() => !ServiceClient.session.token);
+  const { navigation } = props;
+  useLayoutEffect(() => {
+    if (!signedOut) return;
+    const state = navigation.getState();
+    keepPendingState(state, getPathFromState(state, linkingConfig));
+    navigation.dispatch(AppUtils.getResetAction('login'));
+  }, [navigation, signedOut]);
+  if (signedOut) return null;
   // Once loaded (long before a login ends), drawn at once: a suspended first render would hold
   // the layout back for React's fallback throttle.
   if (LoadedMain) return <LoadedMain {...props} />;
@@ -47,6 +61,11 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="splash"
+      // The start-up and the login reset to `main` or `login`; an address kept meanwhile opens.
+      UNSTABLE_router={(original) => ({
+        getStateForAction: (state, action, options) =>
+          original.getStateForAction(state, redirectReset(action) as typeof action, options),
+      })}
       screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
       // The main container holds the tab stacks, whose own screens are the landmarks.
       screenLayout={({ route, children }) =>

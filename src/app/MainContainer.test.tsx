@@ -198,6 +198,25 @@ describe('the main container', () => {
     expect(screen.queryByTestId('screen-TipList')).toBeNull();
   });
 
+  it('keeps a screen of another tab that an address opens, resetting nothing', async () => {
+    const store = open(complete);
+    await wait(100);
+    fireEvent.press(screen.getByTestId('tab-watch'));
+    await wait(100);
+    fireEvent.press(screen.getByTestId('tab-home'));
+    await wait(100);
+    // What the browser's Forward to /watch/tip/t1/edit dispatches, by way of the home stack.
+    act(() =>
+      store.getState().navigators.homeNavigator!.dispatch({
+        type: 'NAVIGATE',
+        payload: { name: 'watch', params: { screen: 'EditTip', params: { tipId: 't1' } } },
+      }),
+    );
+    await wait(500);
+    expect(selectedTab()).toBe('watch');
+    expect(screen.getByTestId('screen-EditTip')).toBeTruthy();
+  });
+
   it.each([
     ['me', 'Me'],
     ['write', 'Write'],

@@ -18,6 +18,7 @@ import { layoutFor, needsProfile } from './profile';
 import { PushController } from './PushController';
 import type { AppRoutes, TabRoutes } from '@routes';
 import { tabStacks } from './stacks';
+import { tabBackBehavior } from './tabHistory';
 import { TAB_NAMES, TABS, stackResetFor, type NavState } from './tabs';
 
 const Tab = createBottomTabNavigator<TabRoutes>();
@@ -83,8 +84,10 @@ export function MainContainer({ navigation }: Props) {
   }, [store]);
 
   // Selecting a tab brings its stack back to its first screen. What the stack shows decides:
-  // one that shows only its first screen, or has not been built yet, is left alone.
-  const onTabFocus = useCallback(
+  // one that shows only its first screen, or has not been built yet, is left alone. Only a tap
+  // on the tab selects it: an address (a link, the browser's Back or Forward) that opens a
+  // screen of another tab keeps that screen.
+  const onTabPress = useCallback(
     (tab: string, tabs: NavState) => {
       const shown = tabs.routes.find((route) => route.name === tab)?.state;
       const target = stackResetFor(tab, store.getState().navigators, shown);
@@ -99,11 +102,9 @@ export function MainContainer({ navigation }: Props) {
       <Tab.Navigator
         key={layout}
         initialRouteName={layout === 'MainNavigatorHome' ? 'home' : 'me'}
-        // Back on a tab's first screen goes to the tab the layout opened on; from there it
-        // leaves the app.
-        backBehavior="initialRoute"
+        backBehavior={tabBackBehavior}
         screenListeners={({ navigation, route }) => ({
-          focus: () => onTabFocus(route.name, navigation.getState()),
+          tabPress: () => onTabPress(route.name, navigation.getState()),
         })}
         screenOptions={({ route }) => {
           const tab = TABS[route.name];

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { TabName } from '@routes';
+import type { TabName, TabStacks } from '@routes';
 import { screenLayout } from './screenLayout';
 import { tabScreens, type ScreenTable } from './screenTable';
 import { TABS, TAB_NAMES } from './tabs';
@@ -11,6 +11,13 @@ const options = { headerShown: false, gestureEnabled: false } as const;
 // The first screen only ever arrives by a reset when its tab is selected: it appears at once,
 // without a card sliding in.
 const firstOptions = { animation: 'none' } as const;
+
+// What a screen opened by its address gets where the address cannot say it: topic selection edits
+// the new tip's topics in the write tab and the edited tip's in the watch tab.
+const initialParams: { [T in TabName]?: { [R in keyof TabStacks[T]]?: TabStacks[T][R] } } = {
+  write: { SelectTopics: { isNew: true } },
+  watch: { SelectTopics: { isNew: false } },
+};
 
 function tabStack(tab: TabName): ComponentType {
   // Each table was checked against its own navigator's routes; the builder only lists them.
@@ -26,6 +33,7 @@ function tabStack(tab: TabName): ComponentType {
             name={name}
             component={component}
             options={name === first ? firstOptions : undefined}
+            initialParams={(initialParams[tab] as Record<string, object> | undefined)?.[name]}
           />
         ))}
       </Stack.Navigator>

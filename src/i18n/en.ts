@@ -488,6 +488,9 @@ export const en = {
   PICTURE_IN_PROFILE_LATER: 'Your picture could not be saved; you can set it in your profile.',
   NO_TIPS_FOUND: 'No tips found.',
 
+  // A screen opened by an address whose record is unknown or deleted
+  LINK_NOT_FOUND: 'This link leads nowhere: what it pointed to is no longer here.',
+
   // Why the Android app asks for a permission (the build hands them to the permission plugins)
   CAMERA_PERMISSION:
     'VELORA uses the camera to take the pictures you add to your profile and tips.',

@@ -9,40 +9,47 @@ export type AppRoutes = {
   register: undefined;
   forgotPassword: undefined;
   termsConditions: undefined;
-  main: undefined;
+  main: NavigatorScreenParams<TabRoutes> | undefined;
 };
 export type AppRouteName = keyof AppRoutes;
 
 export type TipDetailsFrom = 'TipList' | 'SEARCH' | 'Top10' | 'Favorites';
 
 /** Routes that several tab stacks share, with their parameters written once. */
+// Every screen that shows a record names it by id, so its address opens it again (`from` and a
+// record passed along only spare a load; they are not part of the address).
 type SharedRoutes = {
-  TipDetails: { from: TipDetailsFrom };
-  TipList: undefined;
-  Flag: { data: { flagger: string; tip: string } };
-  AllReviews: undefined;
-  UserProfile: { user: User };
+  TipDetails: { tipId: string; from?: TipDetailsFrom };
+  TipList: { topicId: string };
+  Flag: { tipId: string };
+  AllReviews: { tipId: string };
+  UserProfile: { userId: string; user?: User };
   SelectTopics: { isNew: boolean };
   About: undefined;
   FAQ: undefined;
   ContactUs: undefined;
 };
 
-export type MeStackRoutes = Pick<SharedRoutes, 'About' | 'FAQ' | 'ContactUs'> & { Me: undefined };
-export type WriteStackRoutes = Pick<SharedRoutes, 'SelectTopics'> & { Write: undefined };
+/** The page tab a first screen opens on (its address's last part); the first tab without it. */
+export type PageTabParams = { tab?: string } | undefined;
+
+export type MeStackRoutes = Pick<SharedRoutes, 'About' | 'FAQ' | 'ContactUs'> & {
+  Me: PageTabParams;
+};
+export type WriteStackRoutes = Pick<SharedRoutes, 'SelectTopics'> & { Write: PageTabParams };
 export type HomeStackRoutes = Pick<
   SharedRoutes,
   'TipList' | 'TipDetails' | 'Flag' | 'AllReviews' | 'UserProfile'
 > & {
   ChunkList: undefined;
   Search: undefined;
-  TopicList: { sectionName: string };
+  TopicList: { chunkId: string; sectionName?: string };
   Top10: undefined;
 };
 export type WatchStackRoutes = Pick<
   SharedRoutes,
   'SelectTopics' | 'TipDetails' | 'AllReviews' | 'UserProfile' | 'TipList' | 'Flag'
-> & { Watch: undefined; EditTip: { tipId: string } };
+> & { Watch: PageTabParams; EditTip: { tipId: string } };
 export type InfoStackRoutes = Pick<SharedRoutes, 'ContactUs' | 'About' | 'FAQ'> & {
   Info: undefined;
 };

@@ -17,7 +17,7 @@ import {
   deleteWatch,
   updateReview,
 } from './mutations';
-import { getTips, getUserInfo, getUserTipState } from './queries';
+import { getTips, getUserInfo, getUserTipState, readUsers } from './queries';
 import {
   offline,
   refused,
@@ -25,6 +25,7 @@ import {
   success,
   type Lifetime,
   type Outcome,
+  type Tip,
   type TopicRef,
   type User,
   type UserTipState,
@@ -106,7 +107,7 @@ export function withFreshEntry<T extends { _id: string }>(
 export async function updateChanges(
   context: TipRefreshContext,
   tipId: string,
-  from: TipOrigin,
+  from: TipOrigin | undefined,
   member: StatusSelector,
   lifetime: Lifetime,
 ): Promise<Outcome> {
@@ -151,7 +152,8 @@ function payloadOutcome<R>(
 export interface TipAction {
   meId: string;
   tipId: string;
-  from: TipOrigin;
+  /** None for a tip opened by its address: no list to refresh. */
+  from?: TipOrigin;
 }
 
 /**
@@ -277,5 +279,31 @@ export async function loadTopicTips(
 export async function getReviewer(reviewerId: string, lifetime: Lifetime): Promise<Outcome<User>> {
   const user = (await getUserInfo({ _id: reviewerId }))?.[0];
   if (!user) return offline();
+  return lifetime.isCurrent() ? success(user) : stale();
+}
+
+/**
+ * The tip a screen opened by its address shows, into `tipDetails`: `refused` when no tip has the
+ * id (unknown, or deleted since the link was made), `offline` when no answer came.
+ */
+export async function loadLinkedTip(
+  context: LoaderContext<'setTipData'>,
+  tipId: string,
+  lifetime: Lifetime,
+): Promise<Outcome<Tip>> {
+  const tip = await getTips({ _id: tipId }).then((tips) => (tips ? (tips[0] ?? null) : undefined));
+  if (tip === undefined) return offline();
+  if (tip === null) return refused();
+  if (!lifetime.isCurrent()) return stale();
+  context.setTipData(tip);
+  return success(tip);
+}
+
+/** The user a profile opened by its address shows: `refused` when nobody has the id. */
+export async function loadLinkedUser(userId: string, lifetime: Lifetime): Promise<Outcome<User>> {
+  const users = await readUsers({ _id: userId });
+  if (!users.ok) return users;
+  const user = users.value[0];
+  if (!user) return refused();
   return lifetime.isCurrent() ? success(user) : stale();
 }

@@ -28,6 +28,7 @@ import {
   type CorsPolicy,
 } from './io';
 import { avatarCheck, linkPages, restEndpoint, restRoutes } from './rest';
+import { answerSharedLink } from './sharedLinks';
 
 export interface RouteOptions {
   model: Model;
@@ -200,6 +201,7 @@ export function serveRoutes(server: http.Server, options: RouteOptions): { close
       sendHtml(res, 200, LEGAL[legal]);
       return;
     }
+    if (method === 'GET' && answerSharedLink(res, model.db, p)) return;
     if (p === '/' && method === 'GET') {
       sendHtml(res, 200, HOME);
       return;

@@ -17,11 +17,12 @@ export interface PageTabBarProps {
 }
 
 /**
- * The current tab of a page tab view, starting at the first. `onTabChosen` hears every tap on a
- * tab and every swipe to another one (the pager's own report of a tap is not a new choice).
+ * The current tab of a page tab view, starting at `initial` (the first by default). `onTabChosen`
+ * hears every tap on a tab and every swipe to another one (the pager's own report of a tap is not
+ * a new choice).
  */
-export function usePageTabs(onTabChosen: (index: number) => void) {
-  const [index, setIndex] = useState(0);
+export function usePageTabs(onTabChosen: (index: number) => void, initial = 0) {
+  const [index, setIndex] = useState(initial);
   const onTabPressed = (next: number) => {
     setIndex(next);
     onTabChosen(next);
@@ -31,6 +32,17 @@ export function usePageTabs(onTabChosen: (index: number) => void) {
   };
   return { index, onTabPressed, onIndexChange };
 }
+
+/** The position of the tab an address names by its key; the first for none or an unknown one. */
+export const pageTabIndex = (tabs: readonly { key: string }[], key: string | undefined) =>
+  Math.max(
+    0,
+    tabs.findIndex((tab) => tab.key === key),
+  );
+
+/** The key an address names a tab by; none for the first, whose address is the screen's own. */
+export const pageTabKey = (tabs: readonly { key: string }[], index: number) =>
+  index === 0 ? undefined : tabs[index]?.key;
 
 /** The strip of tabs above a page tab view, each cell drawn by `renderTabBarItem`. */
 export function PageTabBar({ tabs, index, onTabPressed, testIDPrefix }: PageTabBarProps) {

@@ -37,7 +37,7 @@ const posted = (value: Partial<PostedTip> = {}): Outcome<PostedTip> => ({
 });
 
 function renderWrite(selectedTopics: TopicRef[] = []) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
   const view = renderWithProviders(
     <Write navigation={navigation as never} route={{ key: 'w', name: 'Write' }} />,
   );

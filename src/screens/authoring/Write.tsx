@@ -5,7 +5,7 @@ import { TabView } from 'react-native-tab-view';
 import { lookupText } from '@i18n';
 import { renderNavBarHeader } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
-import { PageTabBar, usePageTabs } from '@kit/controls/PageTabBar';
+import { PageTabBar, pageTabIndex, pageTabKey, usePageTabs } from '@kit/controls/PageTabBar';
 import { Metrics, Styles } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
@@ -14,7 +14,7 @@ import { NewTipForm } from './NewTipForm';
 import { NewTopicForm } from './NewTopicForm';
 
 /** The write stack as this screen uses it. */
-type Routes = { Write: undefined; SelectTopics: { isNew: boolean } };
+type Routes = { Write: { tab?: string } | undefined; SelectTopics: { isNew: boolean } };
 type Props = StackScreenProps<Routes, 'Write'>;
 
 const { ANALYTICS } = AppConstants;
@@ -25,9 +25,15 @@ const TABS = [
 const routes = TABS.map(({ key, title }) => ({ key, title }));
 
 /** The write tab's first screen: a new tip, or a new topic for approval. */
-export function Write({ navigation }: Props) {
+export function Write({ navigation, route }: Props) {
   useRegisterNavigator('setWriteNavigator');
-  const { index, onTabPressed, onIndexChange } = usePageTabs((next) => logEvent(TABS[next].event));
+  const { index, onTabPressed, onIndexChange } = usePageTabs(
+    (next) => {
+      logEvent(TABS[next].event);
+      navigation.setParams({ tab: pageTabKey(TABS, next) });
+    },
+    pageTabIndex(TABS, route.params?.tab),
+  );
 
   return (
     <View style={Styles.listContainer} testID="screen-Write">

@@ -59,7 +59,10 @@ describe('ChunkList', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Group 2'));
     expect(store.getState().globals.topics).toBe(chunk.topics);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('TopicList', { sectionName: 'Group 2' });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('TopicList', {
+      chunkId: 'chunk-2',
+      sectionName: 'Group 2',
+    });
   });
 
   it('leads to search and to the top 10 from its navigation bar', async () => {

@@ -8,7 +8,7 @@ import { GridList } from '../../kit/controls/GridList';
 import { NavBar } from '../../kit/controls/NavBar';
 import { SizedImage } from '../../kit/controls/SizedImage';
 import { Colors, Fonts, Metrics, Styles } from '../../kit/theme';
-import type { Chunk, TopicRef } from '@records';
+import type { Chunk } from '@records';
 import { useAppSelector, useRegisterNavigator, useScreenContext } from '../../store';
 import { Pressable } from '../../kit/controls/Pressable';
 
@@ -23,9 +23,9 @@ export function ChunkList({ navigation }: Props) {
   const chunks = useAppSelector((state) => state.globals.chunks);
 
   // The chunks came with their topics at start-up: opening one fetches nothing.
-  const onChunkPressed = (topics: TopicRef[], name: string) => {
-    context.setTopics(topics);
-    navigation.navigate('TopicList', { sectionName: name });
+  const onChunkPressed = (chunk: Chunk) => {
+    context.setTopics(chunk.topics ?? []);
+    navigation.navigate('TopicList', { chunkId: chunk._id, sectionName: chunk.name });
   };
 
   const renderTile = (chunk: Chunk) => (
@@ -33,7 +33,7 @@ export function ChunkList({ navigation }: Props) {
       testID={`chunk-${chunk._id}`}
       accessibilityRole="button"
       accessibilityLabel={chunk.name}
-      onPress={() => onChunkPressed(chunk.topics ?? [], chunk.name)}
+      onPress={() => onChunkPressed(chunk)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={styles.iconArea}>

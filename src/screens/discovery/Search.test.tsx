@@ -228,6 +228,9 @@ describe('Search', () => {
     advance(150);
     fireEvent.press(rowOf('found 1'));
     expect(store.getState().tipDetails.tip).toBe(tips[1]);
-    expect(navigation.navigate).toHaveBeenCalledWith('TipDetails', { from: 'SEARCH' });
+    expect(navigation.navigate).toHaveBeenCalledWith('TipDetails', {
+      tipId: 'found-1',
+      from: 'SEARCH',
+    });
   });
 });

@@ -39,7 +39,7 @@ export function Search({ navigation }: Props) {
 
   const onRowPressed = (tip: Tip) => {
     context.setTipData(tip);
-    navigation.navigate('TipDetails', { from: 'SEARCH' });
+    navigation.navigate('TipDetails', { tipId: tip._id, from: 'SEARCH' });
   };
 
   return (

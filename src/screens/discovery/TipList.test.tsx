@@ -27,7 +27,10 @@ const tipsOf = (count: number, top10: number[] = [], prefix = 'tip'): Tip[] =>
 function renderTipList(tips: Tip[] = [], shownTopic: TopicRef = topic) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const view = renderWithProviders(
-    <TipList navigation={navigation as never} route={{ key: 'tips', name: 'TipList' }} />,
+    <TipList
+      navigation={navigation as never}
+      route={{ key: 'tips', name: 'TipList', params: { topicId: shownTopic._id } }}
+    />,
     { preloadedState: { tipList: { data: { tips, topic: shownTopic } } } },
   );
   return { ...view, navigation };
@@ -126,7 +129,10 @@ describe('TipList', () => {
     await settle();
     fireEvent.press(rowOf('tip 3'));
     expect(store.getState().tipDetails.tip).toBe(tips[3]);
-    expect(navigation.navigate).toHaveBeenCalledWith('TipDetails', { from: 'TipList' });
+    expect(navigation.navigate).toHaveBeenCalledWith('TipDetails', {
+      tipId: 'tip-3',
+      from: 'TipList',
+    });
   });
 
   it('says the tips could not be fetched and keeps its back button working', async () => {

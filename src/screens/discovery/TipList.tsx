@@ -7,9 +7,12 @@ import { lookupText } from '../../i18n';
 import { NavBarHeader, NavBarLeftButton, TipListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Colors, Fonts, Styles } from '../../kit/theme';
-import type { Tip } from '@records';
+import type { Tip, TopicRef } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
+
+import { leaveMissingRecord } from '../../service/navigation';
 import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
+import { findTopic } from './linkedRecords';
 import { appleKindFor } from './appleKindFor';
 import { PagedList } from './PagedList';
 import { usePagedRows } from './paging';
@@ -18,9 +21,12 @@ import { useOnMount } from '@kit/logic/lifecycle';
 type Props = StackScreenProps<StackRoutes, 'TipList'>;
 
 /** The tips of one topic, page by page, each with its coloured apple. */
-export function TipList({ navigation }: Props) {
+export function TipList({ navigation, route }: Props) {
+  const { topicId } = route.params;
   const context = useScreenContext(navigation);
   const asks = useScreenAsks();
+  // Where a topic opened by its address is found: the groups and topics loaded at the start.
+  const loaded = useAppSelector((state) => state.globals);
   // A refreshed tip arrives as a new list with that one entry replaced: its row redraws.
   const { tips, topic } = useAppSelector((state) => state.tipList.data);
   const { rows, loading, handleLoadMore, generation } = usePagedRows(tips);
@@ -28,12 +34,19 @@ export function TipList({ navigation }: Props) {
   const [failedTopic, setFailedTopic] = useState<string | undefined>();
 
   // Once, when the screen is created, for the topic it was opened on; another topic put here
-  // meanwhile makes this answer stale.
+  // meanwhile makes this answer stale. Opened by its address, the topic is found by its id among
+  // those loaded at the start.
   useOnMount(() => {
-    const asked = topic?._id;
+    let opened: Partial<TopicRef> | undefined = topic;
+    if (opened?._id !== topicId) {
+      opened = findTopic(loaded, topicId);
+      if (!opened) return leaveMissingRecord(navigation);
+      context.setTipList({ tips: [], topic: opened as TopicRef });
+    }
+    const asked = opened._id;
     ServiceClient.loadTopicTipList(
       context,
-      topic,
+      opened,
       asks.whileOpen((state) => state.tipList.data.topic?._id === asked),
     ).then((outcome) => {
       if (!outcome.ok && outcome.reason === 'offline') setFailedTopic(asked);
@@ -42,7 +55,7 @@ export function TipList({ navigation }: Props) {
 
   const rowPressed = (tip: Tip) => {
     context.setTipData(tip);
-    navigation.navigate('TipDetails', { from: 'TipList' });
+    navigation.navigate('TipDetails', { tipId: tip._id, from: 'TipList' });
   };
 
   const failed = rows.length === 0 && failedTopic !== undefined && failedTopic === topic?._id;

@@ -83,7 +83,10 @@ describe('Top10', () => {
 
     fireEvent.press(rowOf('Best tip 7'));
     expect(store.getState().tipDetails.tip).toBe(tips[7]);
-    expect(navigation.navigate).toHaveBeenCalledWith('TipDetails', { from: 'Top10' });
+    expect(navigation.navigate).toHaveBeenCalledWith('TipDetails', {
+      tipId: 'tip-7',
+      from: 'Top10',
+    });
   });
 
   it('lists the users in the order received and opens the tapped one', async () => {
@@ -102,7 +105,10 @@ describe('Top10', () => {
     expect(screen.queryByText('Best tip 0')).toBeNull();
 
     fireEvent.press(rowOf('Bo'));
-    expect(navigation.navigate).toHaveBeenCalledWith('UserProfile', { user: users[1] });
+    expect(navigation.navigate).toHaveBeenCalledWith('UserProfile', {
+      userId: users[1]._id,
+      user: users[1],
+    });
   });
 
   it('reports the tips tab when created and each tab when tapped', async () => {

@@ -107,7 +107,7 @@ export function Top10Tips({ current, failed, navigation }: TabBodyProps) {
 
   const onTipPressed = (tip: Tip) => {
     context.setTipData(tip);
-    navigation.navigate('TipDetails', { from: 'Top10' });
+    navigation.navigate('TipDetails', { tipId: tip._id, from: 'Top10' });
   };
 
   if (!current) return null;
@@ -126,7 +126,8 @@ export function Top10Tips({ current, failed, navigation }: TabBodyProps) {
 export function Top10Users({ current, failed, navigation }: TabBodyProps) {
   const users = useAppSelector((state) => state.top10.data.users);
 
-  const onUserPressed = (user: User) => navigation.navigate('UserProfile', { user });
+  const onUserPressed = (user: User) =>
+    navigation.navigate('UserProfile', { userId: user._id, user });
 
   if (!current) return null;
   return (

@@ -39,7 +39,7 @@ function renderTopicList(topics: TopicRef[], sectionName = 'Math(s)') {
   const view = renderWithProviders(
     <TopicList
       navigation={navigation as never}
-      route={{ key: 'topics-here', name: 'TopicList', params: { sectionName } }}
+      route={{ key: 'topics-here', name: 'TopicList', params: { chunkId: 'chunk-1', sectionName } }}
     />,
     { preloadedState: { globals: { ...initialState.globals, topics } } },
   );

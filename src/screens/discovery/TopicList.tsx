@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { HomeStackRoutes } from '@routes';
@@ -9,8 +9,10 @@ import { NavBar } from '../../kit/controls/NavBar';
 import { Styles } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
 import type { TopicRef } from '@records';
+import { leaveMissingRecord } from '../../service/navigation';
 import { ServiceClient } from '../../service/ServiceClient';
 import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
+import { findChunk } from './linkedRecords';
 import { PagedList } from './PagedList';
 import { usePagedRows } from './paging';
 import { topicListTitle } from './titles';
@@ -26,12 +28,19 @@ export function TopicList({ navigation, route }: Props) {
   const asks = useScreenAsks();
   // The group's topics as they were when it opened: a later reload puts every topic into
   // `globals.topics` (a return to the foreground), which must not replace this group's list.
+  // Opened by its address, the group is found by its id among those loaded at the start.
+  const { chunkId, sectionName } = route.params;
+  const chunk = useAppSelector((state) => findChunk(state.globals, chunkId));
   const opened = useAppSelector((state) => state.globals.topics);
-  const [topics] = useState(opened);
+  const [topics] = useState(() => (sectionName === undefined ? chunk?.topics : opened) ?? []);
+  const missing = chunk === undefined && sectionName === undefined;
+  useEffect(() => {
+    if (missing) leaveMissingRecord(navigation);
+  }, [missing, navigation]);
   const { rows, loading, handleLoadMore, generation } = usePagedRows(topics, {
     delays: { first: FIRST_PAGE_DELAY_MS },
   });
-  const title = topicListTitle(route.params?.sectionName);
+  const title = topicListTitle(sectionName ?? chunk?.name);
 
   // The OK of the "new topic" box closes the tip list, and whatever else stands above this list.
   const backToTopics = () => {
@@ -55,7 +64,7 @@ export function TopicList({ navigation, route }: Props) {
     ServiceClient.openTopic(
       context,
       topic,
-      { showTipList: () => navigation.navigate('TipList'), announceNoTips },
+      { showTipList: () => navigation.navigate('TipList', { topicId: topic._id }), announceNoTips },
       asks.begin((state) => state.tipList.data.topic?._id === topic._id),
     );
 

@@ -11,7 +11,7 @@ import { answerRequests } from '@testing/fetchStandIn';
 import { renderWithProviders, warmUp } from '@testing/render';
 import { Me } from './Me';
 
-const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn(), setParams: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -7,6 +7,7 @@ import { Pressable } from '@kit';
 import { lookupText } from '@i18n';
 import { renderNavBarHeader, renderNavBarRightButton, renderTabBarItem } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
+import { pageTabIndex, pageTabKey } from '@kit/controls/PageTabBar';
 import { Styles } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
@@ -18,7 +19,7 @@ import { MyProfileTab } from './MyProfileTab';
 import { NotificationsTab } from './NotificationsTab';
 
 // The stack's route table lives with the app shell; this screen needs only its own route.
-type Props = StackScreenProps<{ Me: undefined }, 'Me'>;
+type Props = StackScreenProps<{ Me: { tab?: string } | undefined }, 'Me'>;
 
 const { ANALYTICS } = AppConstants;
 
@@ -28,11 +29,11 @@ const TABS = [
 ] as const;
 
 /** The me tab: the user's own profile with its save button, and the past notifications. */
-export function Me({ navigation }: Props) {
+export function Me({ navigation, route }: Props) {
   useRegisterNavigator('setMeNavigator');
   const context = useScreenContext(navigation);
   const me = useAppSelector((state) => state.globals.me);
-  const [curTab, setCurTab] = useState(0);
+  const [curTab, setCurTab] = useState(() => pageTabIndex(TABS, route.params?.tab));
   const [loading, setLoading] = useState(false);
 
   // What is saved is `me` as it stands when each step runs: the fields stay editable meanwhile.
@@ -41,6 +42,7 @@ export function Me({ navigation }: Props) {
   const onChangeTab = (index: number) => {
     setCurTab(index);
     logEvent(TABS[index].event);
+    navigation.setParams({ tab: pageTabKey(TABS, index) });
   };
 
   const onSaveMyProfile = async () => {

@@ -23,7 +23,7 @@ function renderReviews(tip: Partial<Tip>) {
   const view = renderWithProviders(
     <AllReviews
       navigation={navigation as never}
-      route={{ key: 'a', name: 'AllReviews' } as never}
+      route={{ key: 'a', name: 'AllReviews', params: { tipId: tip._id } } as never}
     />,
     {
       preloadedState: {
@@ -94,6 +94,7 @@ describe('AllReviews', () => {
     await act(async () => {});
     if (opened)
       expect(navigation.navigate).toHaveBeenCalledWith('UserProfile', {
+        userId: 'u1',
         user: expect.objectContaining({ rank: 2 }),
       });
     else expect(navigation.navigate).not.toHaveBeenCalled();

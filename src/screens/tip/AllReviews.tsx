@@ -12,8 +12,9 @@ import { AppConstants } from '@service/AppConstants';
 import { logEvent } from '@service/analytics';
 import { showNetworkError } from '@service/showNetworkError';
 import { ServiceClient } from '@service/ServiceClient';
-import { useAppSelector, useScreenAsks } from '@store';
+import { useScreenAsks } from '@store';
 import { newestFirst } from './reviewOrder';
+import { useLinkedTip } from './useLinkedTip';
 import { useOnChange } from '@kit/logic/lifecycle';
 
 type Props = StackScreenProps<StackRoutes, 'AllReviews'>;
@@ -21,13 +22,13 @@ type Props = StackScreenProps<StackRoutes, 'AllReviews'>;
 const PAGE = AppConstants.LIST_PAGE_SIZE;
 
 /** Every review of the shown tip, newest first, a page at a time; the publisher's reply below. */
-export function AllReviews({ navigation }: Props) {
-  const tip = useAppSelector((state) => state.tipDetails.tip);
+export function AllReviews({ navigation, route }: Props) {
+  const tip = useLinkedTip(navigation, route.params.tipId);
   const asks = useScreenAsks();
   const [pages, setPages] = useState(0);
   const [shownTip, setShownTip] = useState<typeof tip | undefined>();
   const [profileLoading, setProfileLoading] = useState(false);
-  const reviews = useMemo(() => newestFirst(tip.reviews), [tip.reviews]);
+  const reviews = useMemo(() => newestFirst(tip?.reviews), [tip?.reviews]);
 
   useEffect(() => {
     logEvent('VIEW_ALL_REVIEWS');
@@ -36,6 +37,7 @@ export function AllReviews({ navigation }: Props) {
   // The first page is laid out a moment after the screen opens, and again for a replaced tip
   // (only a different tip starts the pages again).
   useOnChange(tip, () => {
+    if (!tip) return;
     asks.later(
       () => {
         setShownTip(tip);
@@ -45,7 +47,7 @@ export function AllReviews({ navigation }: Props) {
     );
   });
 
-  const loaded = shownTip === tip && pages > 0;
+  const loaded = tip !== undefined && shownTip === tip && pages > 0;
   const rows = loaded ? reviews.slice(0, pages * PAGE) : [];
 
   const handleLoadMore = () => {
@@ -57,7 +59,8 @@ export function AllReviews({ navigation }: Props) {
     setProfileLoading(true);
     const outcome = await ServiceClient.getReviewer(reviewer._id, asks.whileOpen());
     setProfileLoading(false);
-    if (outcome.ok) navigation.navigate('UserProfile', { user: outcome.value });
+    if (outcome.ok)
+      navigation.navigate('UserProfile', { userId: reviewer._id, user: outcome.value });
     else if (outcome.reason !== 'stale') showNetworkError();
   };
 
@@ -97,7 +100,7 @@ export function AllReviews({ navigation }: Props) {
           }
         />
       )}
-      {tip.reply ? (
+      {tip?.reply ? (
         <View style={styles.reply} testID="reply-bar">
           {renderAvatar(tip.publisher?.avatar, 'normal')}
           <Text style={styles.replyText}>{tip.reply}</Text>

@@ -5,6 +5,7 @@ import { success, refused } from '@records';
 import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
+import { initialState } from '@store';
 import { answerRequests } from '@testing/fetchStandIn';
 import { preloadIconFont, renderWithProviders } from '@testing/render';
 import { Flag } from './Flag';
@@ -26,10 +27,11 @@ function renderFlag() {
   ({ store } = renderWithProviders(
     <Flag
       navigation={navigation as never}
-      route={{ key: 'f', name: 'Flag', params: { data: DATA } } as never}
+      route={{ key: 'f', name: 'Flag', params: { tipId: DATA.tip } } as never}
     />,
     {
       preloadedState: {
+        globals: { ...initialState.globals, me: { _id: DATA.flagger } },
         tipDetails: {
           tip: { _id: 'tip1' },
           status: { isLove: false, isReview: '', isWatch: '', isFlag: false },

@@ -27,14 +27,18 @@ import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
 import { useOneAtATime } from '@kit/logic/useOneAtATime';
+import { useAppSelector } from '@store';
 import { useTipContext } from './useTipContext';
 
 type Props = StackScreenProps<StackRoutes, 'Flag'>;
 
 /** Reports a tip as inappropriate: a reason and a required explanation. */
 export function Flag({ navigation, route }: Props) {
-  const { data } = route.params;
+  const { tipId } = route.params;
   const context = useTipContext(navigation);
+  // The signed-in user flags: the address names only the tip.
+  const flagger = useAppSelector((state) => state.globals.me._id) ?? '';
+  const data = { flagger, tip: tipId };
   const oneAtATime = useOneAtATime<'flag'>();
   const [reason, setReason] = useState(0);
   const [details, setDetails] = useState('');

@@ -30,7 +30,8 @@ jest.mock('@service/ServiceClient', () => ({
     toggleWatch: jest.fn(),
     creditShare: jest.fn(),
     loadTopicTips: jest.fn(),
-    getFullURL: () => 'https://velora.example',
+    loadLinkedTip: jest.fn(),
+    getFullURL: (_mode: string, path: string) => `https://velora.example${path}`,
   },
 }));
 
@@ -62,12 +63,23 @@ function renderDetails({
   tip = TIP,
   status = NO_STATUS,
   from = 'SEARCH',
-}: { tip?: Tip; status?: RootState['tipDetails']['status']; from?: string } = {}) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+  tipId = tip._id,
+}: {
+  tip?: Tip;
+  status?: RootState['tipDetails']['status'];
+  from?: string;
+  tipId?: string;
+} = {}) {
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    popTo: jest.fn(),
+    dispatch: jest.fn(),
+  };
   const view = renderWithProviders(
     <TipDetails
       navigation={navigation as never}
-      route={{ key: 'd', name: 'TipDetails', params: { from } } as never}
+      route={{ key: 'd', name: 'TipDetails', params: { from, tipId } } as never}
     />,
     {
       preloadedState: {
@@ -176,7 +188,11 @@ describe('TipDetails', () => {
     press('Share');
     await settle();
     expect(shareContent).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'VELORA Tip: Marble run', message: TIP.description }),
+      expect.objectContaining({
+        title: 'VELORA Tip: Marble run',
+        message: TIP.description,
+        url: 'https://velora.example/tip/tip1',
+      }),
     );
     expect(client.creditShare).not.toHaveBeenCalled();
   });
@@ -210,15 +226,71 @@ describe('TipDetails', () => {
   });
 
   it.each([
-    ['TipList', 'goBack'],
+    ['TipList', 'popTo'],
     ['SEARCH', 'navigate'],
   ])('a related topic opened from %s clears the tip list and uses %s', async (from, move) => {
     const { store, navigation } = renderDetails({ from });
     await settle();
     press('Physics');
     expect(store.getState().tipList.data).toEqual({ tips: [], topic: TIP.topics![0] });
-    expect(navigation[move as 'goBack' | 'navigate']).toHaveBeenCalled();
+    expect(navigation[move as 'popTo' | 'navigate']).toHaveBeenCalledWith('TipList', {
+      topicId: 'top1',
+    });
     expect(client.loadTopicTips).toHaveBeenCalledWith(expect.anything(), TIP.topics![0]);
+  });
+
+  describe('opened by its address', () => {
+    const OTHER: Tip = { _id: 'other', name: 'Another tip', description: '' };
+
+    it('loads the tip of the route when the Store holds another, showing the spinner meanwhile', async () => {
+      client.loadLinkedTip.mockImplementation(async (context, tipId) => {
+        context.setTipData({ ...TIP, _id: tipId });
+        return success(TIP);
+      });
+      renderDetails({ tip: OTHER, tipId: 'tip1', from: undefined });
+      expect(screen.queryByText('Another tip')).toBeNull();
+      await settle();
+      expect(client.loadLinkedTip).toHaveBeenCalledWith(
+        expect.anything(),
+        'tip1',
+        expect.anything(),
+      );
+      expect(screen.getByText('Marble run')).toBeTruthy();
+      expect(client.updateTipStatus).toHaveBeenCalledWith(
+        expect.anything(),
+        'tip1',
+        'all',
+        expect.anything(),
+      );
+    });
+
+    it('asks for nothing when the list stored the tip before opening it', async () => {
+      renderDetails();
+      await settle();
+      expect(client.loadLinkedTip).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['an unknown or deleted tip says so and shows the home tab', refused(), true],
+      ['no answer shows the network error and stays', offline(), false],
+    ])('%s', async (_name, outcome, leaves) => {
+      client.loadLinkedTip.mockResolvedValue(outcome);
+      const { navigation } = renderDetails({ tip: OTHER, tipId: 'gone' });
+      await settle();
+      if (leaves) {
+        expect(showAlert).toHaveBeenCalledWith(
+          '',
+          'This link leads nowhere: what it pointed to is no longer here.',
+        );
+        expect(navigation.dispatch).toHaveBeenCalledWith(
+          expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'home' } }),
+        );
+      } else {
+        expect(showNetworkError).toHaveBeenCalled();
+        expect(navigation.dispatch).not.toHaveBeenCalled();
+      }
+      expect(screen.getByTestId('screen-TipDetails')).toBeTruthy();
+    });
   });
 
   describe('love', () => {

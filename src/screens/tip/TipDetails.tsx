@@ -26,6 +26,8 @@ import { showNetworkError } from '@service/showNetworkError';
 import type { TipAction } from '@service/tipLoaders';
 import { useAppSelector, useScreenAsks } from '@store';
 import { LoveWindow } from './LoveWindow';
+import { LoadingScreen } from './LoadingScreen';
+import { useLinkedTip } from './useLinkedTip';
 import { useOneAtATime } from '@kit/logic/useOneAtATime';
 import { useTipContext } from './useTipContext';
 import { useSpringWindow } from './useSpringWindow';
@@ -37,10 +39,10 @@ const lastPathComponent = (url: string) => url.slice(url.lastIndexOf('/') + 1);
 
 /** One tip in full, with what the signed-in user can do on it. */
 export function TipDetails({ navigation, route }: Props) {
-  const { from } = route.params;
+  const { from, tipId: routeTipId } = route.params;
   const context = useTipContext(navigation);
   const asks = useScreenAsks();
-  const tip = useAppSelector((state) => state.tipDetails.tip);
+  const tip = useLinkedTip(navigation, routeTipId);
   const status = useAppSelector((state) => state.tipDetails.status);
   const me = useAppSelector((state) => state.globals.me);
   const zoomMode = useAppSelector((state) => state.globals.zoomMode);
@@ -70,22 +72,14 @@ export function TipDetails({ navigation, route }: Props) {
     });
   };
 
-  const tipId = tip._id;
+  const tipId = tip?._id;
   // Once per shown tip.
   useOnChange(tipId, () => {
     if (tipId) loadStatus(tipId);
   });
 
-  if (!tipId) {
-    return (
-      <View style={[Styles.listContainer, Styles.center]} testID="screen-TipDetails">
-        <ActivityIndicator
-          accessibilityLabel={lookupText('A11Y_LOADING')}
-          size="large"
-          color={Colors.brandPrimary}
-        />
-      </View>
-    );
+  if (!tip || !tipId) {
+    return <LoadingScreen testID="screen-TipDetails" />;
   }
 
   const shown = tip as Tip;
@@ -192,7 +186,8 @@ export function TipDetails({ navigation, route }: Props) {
       const answer = await shareContent({
         title,
         message: shown.description,
-        url: ServiceClient.getFullURL('PRODUCTION', ''),
+        // The tip's own page on the public site: opens the tip in the app, or shows it in a browser.
+        url: ServiceClient.getFullURL('PRODUCTION', `/tip/${encodeURIComponent(tipId)}`),
         subject: title,
       });
       if (answer !== 'shared') return;
@@ -203,11 +198,12 @@ export function TipDetails({ navigation, route }: Props) {
 
   const onShowReviewsClick = () => {
     if (!shown.reviews?.length) showAlert('', lookupText('NO_REVIEWS'));
-    else navigation.navigate('AllReviews');
+    else navigation.navigate('AllReviews', { tipId });
   };
 
   const onShowUserProfile = () => {
-    if (shown.publisher) navigation.navigate('UserProfile', { user: shown.publisher });
+    const { publisher } = shown;
+    if (publisher) navigation.navigate('UserProfile', { userId: publisher._id, user: publisher });
   };
 
   const onAttachmentPress = (index: number) => {
@@ -216,13 +212,14 @@ export function TipDetails({ navigation, route }: Props) {
   };
 
   const onFlagPressed = () => {
-    navigation.navigate('Flag', { data: { flagger: me._id ?? '', tip: tipId } });
+    navigation.navigate('Flag', { tipId });
   };
 
   const onTopicItemPressed = (topic: TopicRef) => {
     context.setTipList({ tips: [], topic });
-    if (from === 'TipList') navigation.goBack();
-    else navigation.navigate('TipList');
+    // Back to the tip list below, which now names the new topic in its address too.
+    if (from === 'TipList') navigation.popTo('TipList', { topicId: topic._id });
+    else navigation.navigate('TipList', { topicId: topic._id });
     void ServiceClient.loadTopicTips(context, topic);
   };
 

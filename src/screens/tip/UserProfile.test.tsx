@@ -1,12 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Badge, User } from '@records';
+import { showAlert } from '@platform/alert';
+import { offline, refused, success, type Badge, type Outcome, type User } from '@records';
 import { logEvent } from '@service/analytics';
+import { ServiceClient } from '@service/ServiceClient';
+import { showNetworkError } from '@service/showNetworkError';
 import { preloadIconFont, renderWithProviders } from '@testing/render';
 import { springsSettleAtOnce } from '@testing/springs';
 import { UserProfile } from './UserProfile';
 
 jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('@service/showNetworkError', () => ({ showNetworkError: jest.fn() }));
+jest.mock('@platform/alert', () => ({ showAlert: jest.fn() }));
 
 const badge = (id: string, name: string): Badge => ({
   _id: id,
@@ -20,7 +25,7 @@ const badge = (id: string, name: string): Badge => ({
 });
 
 function renderProfile(user: Partial<User>) {
-  const navigation = { goBack: jest.fn() };
+  const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
   renderWithProviders(
     <UserProfile
       navigation={navigation as never}
@@ -28,7 +33,7 @@ function renderProfile(user: Partial<User>) {
         {
           key: 'u',
           name: 'UserProfile',
-          params: { user: { _id: 'u', email: '', name: 'Ann', ...user } },
+          params: { userId: user._id ?? 'u', user: { _id: 'u', email: '', name: 'Ann', ...user } },
         } as never
       }
     />,
@@ -61,5 +66,33 @@ describe('UserProfile', () => {
     expect(logEvent).toHaveBeenCalledWith('VIEW_OTHERS_BADGE');
     expect(screen.getByText('Helper description')).toBeTruthy();
     expect(screen.getByText('Your score is over: 1000')).toBeTruthy();
+  });
+
+  describe('opened by its address, with only the id', () => {
+    const openById = (userId: string) => {
+      const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
+      renderWithProviders(
+        <UserProfile
+          navigation={navigation as never}
+          route={{ key: 'u', name: 'UserProfile', params: { userId } } as never}
+        />,
+      );
+      return navigation;
+    };
+
+    it.each<[string, Outcome<User>, 'shown' | 'missing' | 'offline']>([
+      ['loads and shows the user', success({ _id: 'u7', email: '', name: 'Bea' }), 'shown'],
+      ['an unknown user says so and shows the home tab', refused(), 'missing'],
+      ['no answer shows the network error', offline(), 'offline'],
+    ])('%s', async (_name, outcome, seen) => {
+      const load = jest.spyOn(ServiceClient, 'loadLinkedUser').mockResolvedValue(outcome);
+      const navigation = openById('u7');
+      await act(async () => {});
+      expect(load).toHaveBeenCalledWith('u7', expect.anything());
+      expect(screen.queryByText('Bea') !== null).toBe(seen === 'shown');
+      expect(jest.mocked(showAlert).mock.calls.length > 0).toBe(seen === 'missing');
+      expect(navigation.dispatch.mock.calls.length > 0).toBe(seen === 'missing');
+      expect(jest.mocked(showNetworkError).mock.calls.length > 0).toBe(seen === 'offline');
+    });
   });
 });

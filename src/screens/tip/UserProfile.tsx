@@ -15,24 +15,53 @@ import {
   type BadgeEntry,
 } from '@kit/CommonViews';
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '@kit/theme';
-import type { Badge } from '@records';
+import type { Badge, User } from '@records';
 import { logEvent } from '@service/analytics';
 import { AppUtils } from '@service/AppUtils';
+import { leaveMissingRecord } from '@service/navigation';
+import { ServiceClient } from '@service/ServiceClient';
+import { showNetworkError } from '@service/showNetworkError';
+import { useScreenAsks } from '@store';
+import { LoadingScreen } from './LoadingScreen';
 import { useSpringWindow } from './useSpringWindow';
 
 type Props = StackScreenProps<StackRoutes, 'UserProfile'>;
 
 const orNotSpecified = (text: string | null | undefined) => text || lookupText('NOT_SPECIFIED');
 
-/** Another user's public profile, exactly as the opener passed it. */
+/**
+ * Another user's public profile, exactly as the opener passed it; opened by its address, the user
+ * is loaded by the id (an unknown one says so and shows the home tab).
+ */
 export function UserProfile({ navigation, route }: Props) {
-  const { user } = route.params;
+  const { userId, user: passed } = route.params;
+  const asks = useScreenAsks();
+  const [loaded, setLoaded] = useState<User | undefined>();
+  const user = passed?._id === userId ? passed : loaded;
   const badgeWindow = useSpringWindow<'badge'>();
   const [badge, setBadge] = useState<Badge | undefined>();
 
   useEffect(() => {
     logEvent('VIEW_OTHERS_PROFILE');
   }, []);
+
+  const needsLoad = user === undefined;
+  useEffect(() => {
+    if (!needsLoad) return;
+    const lifetime = asks.whileOpen();
+    void ServiceClient.loadLinkedUser(userId, lifetime).then((outcome) => {
+      if (!lifetime.isCurrent()) return;
+      if (outcome.ok) setLoaded(outcome.value);
+      else if (outcome.reason === 'refused') leaveMissingRecord(navigation);
+      else showNetworkError();
+    });
+    // Once per user asked for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userId]);
+
+  if (!user) {
+    return <LoadingScreen testID="screen-UserProfile" />;
+  }
 
   const onBadgePressed = (entry: BadgeEntry) => {
     logEvent('VIEW_OTHERS_BADGE');

@@ -25,6 +25,7 @@ import type { Tip } from '@records';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
 import { ServiceClient } from '@service/ServiceClient';
+import { leaveMissingRecord } from '@service/navigation';
 import { showNetworkError } from '@service/showNetworkError';
 import { useAppSelector, useScreenAsks, useScreenContext } from '@store';
 
@@ -57,11 +58,14 @@ export function EditTip({ navigation, route }: Props) {
   const asks = useScreenAsks();
   const editTip = useAppSelector((state) => state.watch.editTip);
   const topics = useAppSelector((state) => state.globals.selectedTopics4Edit);
-  const stored: Tip = editTip ?? { _id: tipId, name: '', description: '' };
+  const me = useAppSelector((state) => state.globals.me);
+  const held = editTip?._id === tipId;
+  const stored: Tip = (held ? editTip : undefined) ?? { _id: tipId, name: '', description: '' };
 
   const [form, setForm] = useState<TipForm>(() => formFromTip(stored));
   const [isChanged, setIsChanged] = useState(false);
-  const [loading, setLoading] = useState(false);
+  // A tip opened by its address is loaded first.
+  const [loading, setLoading] = useState(!held);
   const [updating, setUpdating] = useState(false);
   // The busy flags show only after a redraw; a second tap before it must send nothing.
   const oneAtATime = useOneAtATime<'save' | 'reply'>();
@@ -75,9 +79,22 @@ export function EditTip({ navigation, route }: Props) {
     setIsChanged(false);
   };
 
+  /** Opened by its address: the tip is loaded, and it must be the user's own. */
+  const loadLinked = () => {
+    const lifetime = asks.whileOpen();
+    void ServiceClient.loadEditTip(context, lifetime, tipId).then((outcome) => {
+      if (!lifetime.isCurrent()) return;
+      setLoading(false);
+      if (outcome.ok && outcome.value.publisher?._id === me._id) init(outcome.value);
+      else if (outcome.ok || outcome.reason === 'refused') leaveMissingRecord(navigation);
+      else showNetworkError();
+    });
+  };
+
   useOnMount(() => {
     logEvent(ANALYTICS.VIEW_EDIT_MY_TIP);
     init(stored);
+    if (!held) loadLinked();
   });
 
   /** An edit the update button sends. */
@@ -115,7 +132,7 @@ export function EditTip({ navigation, route }: Props) {
       return;
     }
     context.setTipData(tip);
-    navigation.navigate('AllReviews');
+    navigation.navigate('AllReviews', { tipId: tip._id });
   };
 
   const onUpdateTip = async () => {

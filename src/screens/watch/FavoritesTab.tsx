@@ -20,7 +20,7 @@ export function FavoritesTab({ curTab, navigation }: FavoritesTabProps) {
 
   const rowPressed = (tip: Tip) => {
     context.setTipData(tip);
-    navigation.navigate('TipDetails', { from: 'Favorites' });
+    navigation.navigate('TipDetails', { tipId: tip._id, from: 'Favorites' });
   };
 
   return (

@@ -21,7 +21,12 @@ jest.mock('@service/ServiceClient', () => ({
     deleteMyReview: jest.fn(),
   },
 }));
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  setParams: jest.fn(),
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -194,7 +199,10 @@ describe('FavoritesTab', () => {
     await answered();
     fireEvent.press(rowOf('fav 2'));
     expect(store.getState().tipDetails.tip).toMatchObject({ _id: 'fav-2' });
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('TipDetails', { from: 'Favorites' });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('TipDetails', {
+      tipId: 'fav-2',
+      from: 'Favorites',
+    });
   });
 });
 

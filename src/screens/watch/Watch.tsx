@@ -5,7 +5,7 @@ import { TabView } from 'react-native-tab-view';
 import { lookupText } from '@i18n';
 import { renderNavBarHeader } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
-import { PageTabBar, usePageTabs } from '@kit/controls/PageTabBar';
+import { PageTabBar, pageTabIndex, pageTabKey, usePageTabs } from '@kit/controls/PageTabBar';
 import { Metrics, Styles } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
@@ -29,7 +29,7 @@ const TABS = [
 type TabRoute = { key: (typeof TABS)[number]['key']; title: string };
 
 /** The watch tab's root: the user's own tips, own reviews and watched tips, in three tabs. */
-export function Watch({ navigation }: Props) {
+export function Watch({ navigation, route }: Props) {
   useRegisterNavigator('setWatchNavigator');
   const [routes] = useState<TabRoute[]>(() =>
     TABS.map((tab) => ({ key: tab.key, title: lookupText(tab.title) })),
@@ -40,7 +40,13 @@ export function Watch({ navigation }: Props) {
     index: curTab,
     onTabPressed: onChangeTab,
     onIndexChange,
-  } = usePageTabs((next) => logEvent(TABS[next].event));
+  } = usePageTabs(
+    (next) => {
+      logEvent(TABS[next].event);
+      navigation.setParams({ tab: pageTabKey(TABS, next) });
+    },
+    pageTabIndex(TABS, route.params?.tab),
+  );
 
   return (
     <View style={Styles.listContainer} testID="screen-Watch">

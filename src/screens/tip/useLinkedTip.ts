@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+
+import { leaveMissingRecord } from '@service/navigation';
+import { ServiceClient } from '@service/ServiceClient';
+import { showNetworkError } from '@service/showNetworkError';
+import {
+  useAppSelector,
+  useScreenAsks,
+  useScreenContext,
+  type NavigationHandle,
+  type TipDetailsState,
+} from '@store';
+
+/**
+ * The tip of the route, as `tipDetails` holds it: the lists store the tip before they open a
+ * screen on it; a screen opened by its address finds another tip there (or none) and loads its
+ * own. Until then it gives nothing. An unknown or deleted tip says so and shows the home tab.
+ */
+export function useLinkedTip(
+  navigation: NavigationHandle,
+  tipId: string,
+): TipDetailsState['tip'] | undefined {
+  const context = useScreenContext(navigation);
+  const asks = useScreenAsks();
+  const tip = useAppSelector((state) => state.tipDetails.tip);
+  const held = tip._id === tipId;
+
+  useEffect(() => {
+    if (held) return;
+    const lifetime = asks.whileOpen();
+    void ServiceClient.loadLinkedTip(context, tipId, lifetime).then((outcome) => {
+      if (outcome.ok || !lifetime.isCurrent()) return;
+      if (outcome.reason === 'refused') leaveMissingRecord(navigation);
+      else showNetworkError();
+    });
+    // Once per tip asked for; a tip stored for it meanwhile needs no load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tipId]);
+
+  return held ? tip : undefined;
+}
