@@ -1,21 +1,40 @@
-// Expo's Metro settings, with two changes: builds without the development gallery do not bundle
-// it, and the web build runs each module where it is first used.
+// Expo's Metro settings, with these changes: builds without the development gallery or without
+// Firebase Analytics do not bundle them, and the web build runs each module where it is first used.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web's fonts are WOFF2 files (see src/kit/theme/fontFiles.web.ts).
+config.resolver.assetExts.push('woff2');
+
+// Modules that resolve to empty ones in this build: asked for only behind a setting that is off.
+const emptied = [];
 
 // The gallery pages are `import()`ed chunks that share most of the kit with the tab layout's chunk;
 // two chunks sharing modules make the web build move them into the chunk every page loads first.
 // Outside a gallery build the two pages resolve to empty modules, which no route ever asks for.
 if (process.env.VELORA_DEV_GALLERY !== 'true') {
   const galleryLoader = path.join(__dirname, 'src', 'app', 'devGallery.web.ts');
+  emptied.push(
+    (context, moduleName) =>
+      context.originModulePath === galleryLoader && /Gallery$/.test(moduleName),
+  );
+}
+
+// Firebase Analytics is loaded only when the build is configured for it (the same rule as
+// `firebaseAnalytics` in app.config.ts); otherwise its library stays out of the bundle.
+const firebaseAnalytics =
+  (process.env.VELORA_GOOGLE_SERVICES_FILE ?? '') !== '' &&
+  process.env.VELORA_FIREBASE_ANALYTICS === 'true';
+if (!firebaseAnalytics) {
+  emptied.push((_context, moduleName) => moduleName.startsWith('@react-native-firebase/'));
+}
+
+if (emptied.length > 0) {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (context.originModulePath === galleryLoader && /Gallery$/.test(moduleName)) {
-      return { type: 'empty' };
-    }
+    if (emptied.some((test) => test(context, moduleName))) return { type: 'empty' };
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };
 }

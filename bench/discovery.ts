@@ -1,6 +1,7 @@
 // How the tip list copes with a big topic: the web export in headless Chromium against the
-// stand-in service, with one topic of 1,000 tips and one of 13 (the baseline of the same run).
-// Prints figures; asserts nothing.
+// stand-in service, with one topic of 1,000 tips and one of 13 (the baseline of the same run),
+// over the loopback and, for the big topic, over an emulated slow 4G link (Chromium's network
+// emulation: 150 ms, 1.6 Mbit/s down). Prints figures; asserts nothing.
 //
 //   npm run bench:discovery                  three runs of each case
 //   npm run bench:discovery -- --runs 5 --cpu 4   five runs, CPU slowed four times (a phone)
@@ -26,6 +27,22 @@ const GROUP = 'Community Picks';
 const PHONE = { width: 412, height: 915 };
 /** No new rows for this long: the list has stopped asking for pages. */
 const QUIET_MS = 1500;
+
+/** A phone on a school's slow 4G: Lighthouse's mobile link, emulated by Chromium. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const NO_EMULATION = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+type Link = 'loopback' | 'slow 4G';
+/** The cases measured: each topic over the loopback, and the big one over the slow link. */
+const CASES: { size: (typeof SIZES)[number]; link: Link }[] = [
+  { size: 1000, link: 'loopback' },
+  { size: 13, link: 'loopback' },
+  { size: 1000, link: 'slow 4G' },
+];
 
 type Kind = (typeof KINDS)[number];
 
@@ -130,6 +147,10 @@ async function seedTopic(calls: ServiceCalls, userid: string, chunkId: string, s
 interface Measure {
   /** The first answer with the topic's tips. */
   fetchedMs: number;
+  /** Bytes of the service's answers from the tap until the pages stopped, as they came over the wire. */
+  wireKb: number;
+  /** The same answers' bodies once decoded. */
+  bodyKb: number;
   firstRowMs: number;
   /** Appending without scrolling: when the last page came, and how many rows there were then. */
   lastAppendMs: number;
@@ -259,6 +280,7 @@ async function measureOnce(
   chunkId: string,
   topic: Topic,
   cpu: number,
+  link: Link,
 ): Promise<Measure> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -284,6 +306,22 @@ async function measureOnce(
     await page.getByTestId('screen-TopicList').getByText(topic.name, { exact: true }).waitFor();
     const before = await heapMb(cdp);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    // The service's answers as the network layer counts them: compressed, headers included.
+    await cdp.send('Network.enable');
+    if (link === 'slow 4G') await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    const serviceRequests = new Set<string>();
+    let wireBytes = 0;
+    let bodyBytes = 0;
+    let counting = true;
+    cdp.on('Network.dataReceived', (event) => {
+      if (counting && serviceRequests.has(event.requestId)) bodyBytes += event.dataLength;
+    });
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.request.url.includes('/rest-api/')) serviceRequests.add(event.requestId);
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      if (counting && serviceRequests.has(event.requestId)) wireBytes += event.encodedDataLength;
+    });
 
     await page.evaluate(instrument, {
       topic: topic.name,
@@ -303,6 +341,8 @@ async function measureOnce(
       if (probe.first && now - probe.growth > QUIET_MS) break;
     }
     const phaseOne = probe;
+    counting = false;
+    if (link === 'slow 4G') await cdp.send('Network.emulateNetworkConditions', NO_EMULATION);
 
     // Phase two: scroll to the end until the topic's last tip is drawn.
     await page.evaluate(() => {
@@ -322,6 +362,8 @@ async function measureOnce(
 
     return {
       fetchedMs: phaseOne.fetched,
+      wireKb: wireBytes / 1024,
+      bodyKb: bodyBytes / 1024,
       firstRowMs: phaseOne.first,
       lastAppendMs: phaseOne.growth,
       rowsWithoutScrolling: phaseOne.rowHeight
@@ -340,6 +382,8 @@ async function measureOnce(
 
 const COLUMNS: [keyof Measure, string, number][] = [
   ['fetchedMs', 'tips fetched ms', 0],
+  ['wireKb', 'answers KB (wire)', 0],
+  ['bodyKb', 'answers KB (decoded)', 0],
   ['firstRowMs', 'first row ms', 0],
   ['lastAppendMs', 'last append ms', 0],
   ['rowsWithoutScrolling', 'rows then', 0],
@@ -350,21 +394,29 @@ const COLUMNS: [keyof Measure, string, number][] = [
   ['heapGrowthMb', 'heap growth MB', 1],
 ];
 
+const caseKey = (c: { size: number; link: Link }) => `${c.size}/${c.link}`;
+
 function printTable(results: Map<string, Measure>) {
-  const header = ['list', 'tips', ...COLUMNS.map((c) => c[1])];
+  const header = ['list', 'tips', 'link', ...COLUMNS.map((c) => c[1])];
   const rows: string[][] = [];
   for (const kind of KINDS) {
-    for (const size of SIZES) {
-      const m = results.get(`${kind}/${size}`);
+    for (const c of CASES) {
+      const m = results.get(`${kind}/${caseKey(c)}`);
       if (!m) continue;
-      rows.push([kind, String(size), ...COLUMNS.map(([key, , digits]) => m[key].toFixed(digits))]);
+      rows.push([
+        kind,
+        String(c.size),
+        c.link,
+        ...COLUMNS.map(([key, , digits]) => m[key].toFixed(digits)),
+      ]);
     }
-    const big = results.get(`${kind}/1000`);
-    const small = results.get(`${kind}/13`);
+    const big = results.get(`${kind}/1000/loopback`);
+    const small = results.get(`${kind}/13/loopback`);
     if (big && small) {
       rows.push([
         kind,
         '1000:13',
+        'loopback',
         ...COLUMNS.map(([key]) =>
           small[key] > 0 ? `${(big[key] / small[key]).toFixed(1)}×` : '—',
         ),
@@ -414,24 +466,28 @@ async function main() {
     closers.push(() => browser.close());
     const results = new Map<string, Measure>();
     for (const kind of KINDS) {
-      for (const topic of topics) {
+      for (const c of CASES) {
+        const topic = topics.find((t) => t.size === c.size)!;
         const measures: Measure[] = [];
         for (let run = 0; run < runs; run++) {
-          log(`${kind} list, ${topic.size} tips, run ${run + 1} of ${runs}`);
+          log(`${kind} list, ${topic.size} tips over ${c.link}, run ${run + 1} of ${runs}`);
           measures.push(
-            await measureOnce(browser, webs.get(kind)!, session, group._id, topic, cpu),
+            await measureOnce(browser, webs.get(kind)!, session, group._id, topic, cpu, c.link),
           );
         }
         const med = Object.fromEntries(
           COLUMNS.map(([key]) => [key, median(measures.map((m) => m[key]))]),
         ) as unknown as Measure;
-        results.set(`${kind}/${topic.size}`, med);
+        results.set(`${kind}/${caseKey(c)}`, med);
       }
     }
     process.stdout.write(
       `\nTip list of a topic, web export in headless Chromium ${PHONE.width}×${PHONE.height}` +
         `${cpu > 1 ? `, CPU slowed ${cpu}×` : ''}; median of ${runs} runs.\n` +
-        'Times from the tap on the topic. "tips fetched": the first answer with its tips; "last append": the last page that came without scrolling ' +
+        'Times from the tap on the topic. "tips fetched": the first answer with its tips; "answers KB": ' +
+        "the service's answers from the tap until the pages stopped, as they came over the wire " +
+        '(compressed, headers included); "slow 4G": 150 ms and 1.6 Mbit/s, emulated by Chromium; ' +
+        '"last append": the last page that came without scrolling ' +
         '(pages follow while the end is within 50 list heights); "all rows": scrolling to the end ' +
         "until the topic's last tip is drawn. Longest task and frame gap: from the tap until the " +
         'pages stopped, before any scrolling. Heap: used JS heap after garbage collection, once ' +

@@ -1,10 +1,12 @@
 // How quickly the app starts and lands after LOGIN, beside a blank Expo app of the same SDK built
 // here from the Expo template package: the production web export (minified, served as static
-// files) in headless Chromium against a fresh stand-in service, and the Android bundle's size.
+// files, compressed as a host would) in headless Chromium against a fresh stand-in service,
+// Lighthouse's mobile audit of both first pages, and the Android bundle's size.
 // Prints figures; asserts nothing.
 //
-//   npm run bench:start                 five runs of each page
-//   npm run bench:start -- --runs 9
+//   npm run bench:start                 five runs of each page, three Lighthouse audits of each
+//   npm run bench:start -- --runs 9 --audits 5
+//   BENCH_LIGHTHOUSE_REPORTS=/tmp/reports npm run bench:start    keeps Lighthouse's reports
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +19,13 @@ import { exportWeb, REPO_ROOT } from '../scripts/webExport';
 import { startWebServer } from '../scripts/webServer';
 import { DEFAULT_SEED_PASSWORD } from '../server/src/config';
 import { median, option, run, startSeededService } from './common';
+import {
+  auditOnce,
+  formatFigure,
+  LIGHTHOUSE_ROWS,
+  medianFigures,
+  type LighthouseFigures,
+} from './lighthouse';
 
 const DEMO = { email: 'teacher@velora.test', password: DEFAULT_SEED_PASSWORD };
 const PHONE = { width: 412, height: 915 };
@@ -201,8 +210,25 @@ async function loginToHome(browser: Browser, url: string, serviceUrl: string) {
   }
 }
 
+/** Columns padded to their widest cell. */
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  return rows.map((r) => r.map((c, i) => c.padEnd(widths[i])).join('  ')).join('\n');
+}
+
+const lighthouseVersion = () =>
+  (
+    JSON.parse(fs.readFileSync(require.resolve('lighthouse/package.json'), 'utf8')) as {
+      version: string;
+    }
+  ).version;
+
 async function main() {
   const runs = option('runs', 5);
+  const audits = option('audits', 3);
+  // Where to keep Lighthouse's reports, for a look at what the figures come from.
+  const reports = process.env.BENCH_LIGHTHOUSE_REPORTS;
+  if (reports) fs.mkdirSync(reports, { recursive: true });
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-start-'));
   const closers: (() => Promise<unknown>)[] = [];
   try {
@@ -240,6 +266,17 @@ async function main() {
       blankText.push(await timeToText(browser, blankServer.url, BLANK_TEXT));
       loginShown.push(await timeToText(browser, appServer.url, 'LOGIN'));
       logins.push(await loginToHome(browser, appServer.url, service.url));
+    }
+
+    // Lighthouse in a Chromium of its own, the two pages in turn so both see the same load.
+    const blankAudits: LighthouseFigures[] = [];
+    const appAudits: LighthouseFigures[] = [];
+    for (let audit = 0; audit < audits; audit++) {
+      log(`Lighthouse audit ${audit + 1} of ${audits}`);
+      const report = (name: string) =>
+        reports ? path.join(reports, `${name}-${audit + 1}.json`) : undefined;
+      blankAudits.push(await auditOnce(blankServer.url, report('blank')));
+      appAudits.push(await auditOnce(appServer.url, report('app')));
     }
 
     const blankJs = webJs(path.join(blank, 'dist-web'));
@@ -280,12 +317,28 @@ async function main() {
         `${med('requests')} requests`,
       ],
     ];
-    const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+    const app = medianFigures(appAudits);
+    const base = medianFigures(blankAudits);
+    const range = (list: LighthouseFigures[], key: keyof LighthouseFigures) => {
+      const values = list.map((f) => f[key]);
+      const [low, high] = [Math.min(...values), Math.max(...values)];
+      return low === high ? '' : ` (${formatFigure(key, low)}–${formatFigure(key, high)})`;
+    };
+    const lighthouseRows: string[][] = [
+      ['Lighthouse, mobile', 'app', 'blank app', 'goal'],
+      ...LIGHTHOUSE_ROWS.map(([key, label, goal]) => [
+        label,
+        formatFigure(key, app[key]) + range(appAudits, key),
+        formatFigure(key, base[key]) + range(blankAudits, key),
+        key === 'weightBytes' ? `${goal} (${times(app[key], base[key])})` : goal,
+      ]),
+    ];
     process.stdout.write(
       `\nStart-up, production web export in headless Chromium ${PHONE.width}×${PHONE.height} on ` +
-        `${os.cpus().length} cores; median of ${runs} runs. Times from navigation, read in the page.\n\n` +
-        rows.map((r) => r.map((c, i) => c.padEnd(widths[i])).join('  ')).join('\n') +
-        '\n',
+        `${os.cpus().length} cores (load average ${os.loadavg()[0].toFixed(1)}); median of ${runs} ` +
+        `runs. Times from navigation, read in the page.\n\n${table(rows)}\n` +
+        `\nLighthouse ${lighthouseVersion()} on the first page, mobile (slow 4G and a 4× slower CPU, ` +
+        `simulated), median of ${audits} audits (lowest–highest):\n\n${table(lighthouseRows)}\n`,
     );
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);

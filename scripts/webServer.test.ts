@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startWebServer, type WebServer } from './webServer';
 
@@ -60,6 +61,31 @@ describe('the static server of the web export', () => {
     expect(reply.status).toBe(status);
     expect(reply.type).toContain(type);
     expect(reply.body).toBe(body);
+  });
+
+  it('sends a bundle gzipped to a browser that asks, as it is to one that does not', async () => {
+    const bundle = 'function run() { return "the same words, again and again"; }\n'.repeat(200);
+    fs.writeFileSync(path.join(root, '_expo', 'static', 'js', 'index-2.js'), bundle);
+    const fetchWith = (accept?: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        const headers = accept ? { 'accept-encoding': accept } : {};
+        http
+          .get(
+            { host: '127.0.0.1', port: server.port, path: '/_expo/static/js/index-2.js', headers },
+            (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (c: Buffer) => chunks.push(c));
+              res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+            },
+          )
+          .on('error', reject);
+      });
+    const zipped = await fetchWith('gzip, deflate');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(zipped.body).toString()).toBe(bundle);
+    const plain = await fetchWith();
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(bundle);
   });
 
   it('refuses to change anything', async () => {

@@ -1,9 +1,12 @@
-// A small static server for the web export: the files as they are, and index.html for any
-// address without a file extension, so the app's own routes survive a reload.
+// A small static server for the web export: the files as they are (text compressed for a
+// browser that accepts it), and index.html for any address without a file extension, so the
+// app's own routes survive a reload.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import { sendAnswer } from '../server/src/http/compress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -129,23 +132,17 @@ export function startWebServer({
     const extension = path.extname(file).toLowerCase();
     const isHtml = extension === '.html';
     const body = rewrite && TEXT_FILES.has(extension) ? rewrittenFile(file) : undefined;
-    res.writeHead(200, {
-      'Content-Type': TYPES[extension] ?? 'application/octet-stream',
-      'Content-Length': body?.length ?? stat.size,
-      // The page must always be fresh; hashed bundles may be kept.
-      'Cache-Control': isHtml ? 'no-store' : 'public, max-age=3600',
-    });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    if (body) {
-      res.end(body);
-      return;
-    }
-    fs.createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    // Text goes compressed to a browser that accepts it, as a real host would send it.
+    const head = {
+      status: 200,
+      headers: {
+        'content-type': TYPES[extension] ?? 'application/octet-stream',
+        'content-length': body?.length ?? stat.size,
+        // The page must always be fresh; hashed bundles may be kept.
+        'cache-control': isHtml ? 'no-store' : 'public, max-age=3600',
+      },
+    };
+    sendAnswer(req, res, head, body ?? fs.createReadStream(file));
   });
 
   return new Promise((resolve, reject) => {

@@ -269,13 +269,15 @@ export async function startFaultProxy(
     timers.add(timer);
   };
 
-  /** The service's answer to the request, read whole. */
+  /** The service's answer to the request, read whole, uncompressed so it can be changed or cut. */
   const fetchUpstream = (req: http.IncomingMessage, body: Buffer) =>
     new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
       (resolve, reject) => {
         const { host, port } = target();
+        const headers = { ...req.headers };
+        delete headers['accept-encoding'];
         const upstream = http.request(
-          { host, port, method: req.method, path: req.url, headers: req.headers },
+          { host, port, method: req.method, path: req.url, headers },
           (answer) => {
             const chunks: Buffer[] = [];
             answer.on('data', (chunk: Buffer) => chunks.push(chunk));

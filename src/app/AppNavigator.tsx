@@ -2,37 +2,25 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense, useLayoutEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { whenUserActs } from '../platform/firstInput';
 import { AppUtils } from '../service/AppUtils';
 import { ServiceClient } from '../service/ServiceClient';
 import { accountScreens as screens } from './accountScreenTable';
 import { getPathFromState, keepPendingState, linkingConfig, redirectReset } from './linking';
 import type { AppRoutes } from '@routes';
+import { loadedMain, loadMain, whenIdle } from './mainChunk';
 import { screenLayout } from './screenLayout';
 import { Splash } from './Splash';
 
 const Stack = createStackNavigator<AppRoutes>();
 
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(work, { timeout: 1000 })
-    : setTimeout(work, 0);
-
 // The account screens are evaluated while the splash waits, too: in the web build, where a module
 // runs where it is first used, the first render of the login screen would otherwise run them.
 whenIdle(() => void screens);
 
-// The tab layout and everything in it is needed only after a login: the web build fetches it as a
-// chunk of its own from the start, so the first screen paints without evaluating it. The ask is
-// made while this module is evaluated, where the bundle runtime expects a chunk not loaded yet.
+const LazyMain = lazy(() => loadMain().then((module) => ({ default: module.MainContainer })));
+
 type MainComponent = typeof import('./MainContainer').MainContainer;
-let LoadedMain: MainComponent | undefined;
-const mainModule = import('./MainContainer').then((module) => {
-  LoadedMain = module.MainContainer;
-  // Its screens are evaluated once the start has nothing else to do (the splash waits a second).
-  whenIdle(module.prepareTabs);
-  return module;
-});
-const LazyMain = lazy(() => mainModule.then((module) => ({ default: module.MainContainer })));
 
 function MainRoute(props: ComponentProps<MainComponent>) {
   // The browser's Back and Forward restore the states they recorded, also one of the tab layout
@@ -48,6 +36,9 @@ function MainRoute(props: ComponentProps<MainComponent>) {
   if (signedOut) return null;
   // Once loaded (long before a login ends), drawn at once: a suspended first render would hold
   // the layout back for React's fallback throttle.
+  const LoadedMain = loadedMain();
+  // One component for good, set once its chunk has run: never made anew by a render.
+  // eslint-disable-next-line react-hooks/static-components
   if (LoadedMain) return <LoadedMain {...props} />;
   return (
     <Suspense fallback={<View style={styles.fill} />}>
@@ -73,7 +64,13 @@ export function AppNavigator() {
       }
     >
       <Stack.Screen name="splash" component={Splash} />
-      <Stack.Screen name="login" getComponent={() => screens.login} />
+      <Stack.Screen
+        name="login"
+        getComponent={() => screens.login}
+        // The login screen is drawn and usable first; the tab layout comes once the user starts
+        // on the form (at the latest with the press on LOGIN), while the address is typed.
+        listeners={{ focus: () => whenUserActs(() => void loadMain()) }}
+      />
       <Stack.Screen name="register" getComponent={() => screens.register} />
       <Stack.Screen name="forgotPassword" getComponent={() => screens.forgotPassword} />
       <Stack.Screen name="termsConditions" getComponent={() => screens.termsConditions} />

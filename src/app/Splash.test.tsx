@@ -44,6 +44,9 @@ jest.mock('../platform/push', () => ({
 }));
 
 jest.mock('../platform/nativeSplash', () => ({ releaseNativeSplash: jest.fn() }));
+// The tab layout itself is not drawn here: only whether the splash asks for it.
+jest.mock('./mainChunk', () => ({ loadMain: jest.fn(() => new Promise(() => undefined)) }));
+const mockLoadMain = (jest.requireMock('./mainChunk') as { loadMain: jest.Mock }).loadMain;
 const mockRelease = (
   jest.requireMock('../platform/nativeSplash') as { releaseNativeSplash: jest.Mock }
 ).releaseNativeSplash;
@@ -78,12 +81,16 @@ describe('the start-up screen', () => {
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(resetTo('login')));
     expect(store.getState().globals.acceptTerms).toBe(false);
     expect(mockLoad).not.toHaveBeenCalled();
+    // The login screen comes first: the tab layout waits for the user.
+    expect(mockLoadMain).not.toHaveBeenCalled();
   });
 
   it('installs a stored session and runs the start-up load once', async () => {
     const stored = { token: 'tok', userid: 'u1' };
     const { store } = await start(stored, true);
     await waitFor(() => expect(mockLoad).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    // The tab layout's chunk was asked for while the splash waited.
+    expect(mockLoadMain).toHaveBeenCalledTimes(1);
     expect(mockClient.session).toEqual(stored);
     expect(mockLoad).toHaveBeenCalledWith(expect.objectContaining({ setMe: expect.any(Function) }));
     expect(store.getState().globals.acceptTerms).toBe(true);

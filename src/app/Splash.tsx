@@ -20,6 +20,7 @@ import { showNetworkError } from '../service/showNetworkError';
 import { useScreenContext } from '../store';
 import { offline, type Me, type Outcome } from '@records';
 import { showAlert } from '../platform/alert';
+import { loadMain } from './mainChunk';
 import { PushController } from './PushController';
 import type { AppRoutes } from '@routes';
 
@@ -93,6 +94,8 @@ export function Splash({ navigation }: Props) {
         .then((session) => {
           clearInterval(timer);
           if (closed) return;
+          // A stored session leads to the tab layout: its chunk comes while the splash waits.
+          if (session !== null) void loadMain();
           decision = setTimeout(() => {
             // The next screen draws text: it waits for the fonts, which loaded meanwhile.
             void whenFontsSettled().then(() => {
@@ -144,6 +147,12 @@ export function Splash({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  // The brand colour paints at once, before the picture is decoded.
+  background: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    backgroundColor: Colors.brandPrimary,
+  },
   spinner: { position: 'absolute', top: Metrics.screenHeight / 3, left: 0, right: 0 },
 });

@@ -13,6 +13,7 @@ import { isServedHost, type Storage } from '../storage';
 import type { Bounds } from '../bounds';
 import { AnswerGate } from './answerGate';
 import { answerDeadline, clientOf, limitConnections, watchBodyRate } from './clientBounds';
+import { sendAnswer } from './compress';
 import { DevChannels } from './dev';
 import { graphHandler } from './graphqlEndpoint';
 import {
@@ -133,12 +134,14 @@ export function serveRoutes(server: http.Server, options: RouteOptions): { close
       }
       if (!pass.built(sent.length)) continue; // a large answer while the bound is full: wait
       answerDeadline(res, bounds.answerDeadlineMs, () => pass.done());
-      res.writeHead(init.status, init.statusText, {
-        ...init.headers,
-        'content-length': sent.length,
-        'cache-control': 'no-store',
-      });
-      res.end(sent);
+      // Compressed when the client accepts it; the gate counts the bytes held, as built.
+      const head = { ...init.headers, 'content-length': sent.length, 'cache-control': 'no-store' };
+      sendAnswer(
+        req,
+        res,
+        { status: init.status, statusText: init.statusText, headers: head },
+        sent,
+      );
       return;
     }
   };

@@ -1,32 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-export interface PulseRingsProps {
-  /** The picture's size S; the control is a square of S + 60. */
-  size: number;
-  /** One cycle in milliseconds. */
-  duration: number;
-  ringColor?: string;
-  children?: ReactNode;
-}
+import type { PulseRingsProps } from './PulseRings.types';
+import { useReducedMotion } from './useReducedMotion';
 
-/** Whether the user asked the system for less motion (and, on the web, the browser). */
-function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => shown && setReduced(value),
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      shown = false;
-      subscription?.remove();
-    };
-  }, []);
-  return reduced;
-}
+export type { PulseRingsProps } from './PulseRings.types';
 
 /**
  * Two rings that keep growing out from behind the picture while the control is shown; at rest

@@ -1,5 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from './Colors';
 import { glyphs, isGlyphName, type GlyphName } from './glyphs';
@@ -15,12 +14,6 @@ export const DEFAULT_ICON_SIZE = 20;
 /** Black, like text that sets no colour. */
 export const DEFAULT_ICON_COLOR = Colors.textSecondary;
 
-const VeloraGlyph = createIconSet(
-  glyphs,
-  ICON_FONT_FAMILY,
-  require('../../../assets/fonts/velora.ttf'),
-);
-
 export interface IconProps {
   name: GlyphName;
   /** Font size in layout units; the glyph fills one em, so this is also its height. */
@@ -31,8 +24,9 @@ export interface IconProps {
 }
 
 /**
- * One glyph of the velora font. The type accepts glyph names only; a name that still arrives
- * unknown at run time (say, from service data) draws nothing rather than a stray "?".
+ * One glyph of the velora font, drawn as text (the app loads the font before any screen with
+ * text). The type accepts glyph names only; a name that still arrives unknown at run time (say,
+ * from service data) draws nothing rather than a stray "?".
  */
 export function Icon({
   name,
@@ -43,13 +37,19 @@ export function Icon({
 }: IconProps) {
   if (!isGlyphName(name)) return null;
   return (
-    <VeloraGlyph
-      name={name}
-      size={size}
-      color={color}
-      style={style}
-      testID={testID}
+    <Text
+      selectable={false}
+      allowFontScaling={false}
       accessible={false}
-    />
+      // The size and colour first, the caller's style over them, and the face always the font's.
+      style={[{ fontSize: size, color }, style, styles.face]}
+      testID={testID}
+    >
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  face: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,18 +1,11 @@
-// Each face from its own entry: the package's index would bundle all eleven faces.
-import { TitilliumWeb_400Regular } from '@expo-google-fonts/titillium-web/400Regular';
-import { TitilliumWeb_600SemiBold } from '@expo-google-fonts/titillium-web/600SemiBold';
-import { TitilliumWeb_700Bold } from '@expo-google-fonts/titillium-web/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 
-/** Every font the app draws with, under the family names the theme uses. */
-export const appFonts = {
-  'TitilliumWeb-Regular': TitilliumWeb_400Regular,
-  'TitilliumWeb-SemiBold': TitilliumWeb_600SemiBold,
-  'TitilliumWeb-Bold': TitilliumWeb_700Bold,
-  velora: require('../../../assets/fonts/velora.ttf'),
-};
+import { fontFiles } from './fontFiles';
 
-export type AppFontFamily = keyof typeof appFonts;
+export type { AppFontFamily } from './fontFiles';
+
+/** Every font the app draws with, under the family names the theme uses. */
+export const appFonts = fontFiles;
 
 export interface AppFontsState {
   loaded: boolean;
