@@ -2,6 +2,8 @@
 // service, what the user typed, the way back) and, per fault, what the screen must show. The
 // journeys run every fault of a row on one open screen, so the whole table needs one web export,
 // one service start and one browser context per screen.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Request } from 'playwright-core';
 
 import {
@@ -176,4 +178,27 @@ export async function runRow(row: ScreenRow, app: App): Promise<void> {
       .catch((error: Error) => failures.push(`${row.screen} back: ${error.message}`));
   }
   if (failures.length > 0) throw new Error(`fault matrix:\n${failures.join('\n')}`);
+}
+
+/**
+ * A table of journeys runs as one file per area (`<table>-<area>.e2e.ts`), so that its rows
+ * spread over the workers. Fails when a row is in no area or in two, when an area names a row
+ * the table does not have, or when an area has no file.
+ */
+export function checkAreas(
+  table: string,
+  areas: Readonly<Record<string, readonly string[]>>,
+  rows: readonly string[],
+): void {
+  const named: string[] = Object.values(areas).flat();
+  const problems = [
+    ...rows.filter((name) => named.filter((n) => n === name).length !== 1),
+    ...named.filter((name) => !rows.includes(name)),
+  ];
+  if (problems.length > 0)
+    throw new Error(`${table}: rows not in exactly one area: ${problems.join(', ')}`);
+  const missing = Object.keys(areas).filter(
+    (area) => !fs.existsSync(path.join(__dirname, `${table}-${area}.e2e.ts`)),
+  );
+  if (missing.length > 0) throw new Error(`${table}: areas without a file: ${missing.join(', ')}`);
 }

@@ -109,7 +109,7 @@ export async function exportWeb(
     if (code !== 0) {
       throw new Error(`expo export -p web failed (exit ${code}):\n${output.slice(-40).join('\n')}`);
     }
-    assertSettingsInBundle(outDir, settings.serviceUrl);
+    assertExportCarries(outDir, settings.serviceUrl);
     return { outDir, ms: Date.now() - started };
   } finally {
     fs.rmSync(metroTmp, { recursive: true, force: true });
@@ -117,7 +117,7 @@ export async function exportWeb(
 }
 
 /** A stale transform cache would silently keep another service address: refuse such a bundle. */
-function assertSettingsInBundle(outDir: string, serviceUrl: string) {
+export function assertExportCarries(outDir: string, serviceUrl: string) {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
   const wanted = trimSlash(serviceUrl);

@@ -103,6 +103,34 @@ describe('the static server of the web export', () => {
     }
   });
 
+  it('serves the text files of one export with its own addresses, other files as they are', async () => {
+    fs.writeFileSync(path.join(root, 'logo.png'), 'http://svc.invalid');
+    fs.writeFileSync(
+      path.join(root, '_expo', 'static', 'js', 'settings-1.js'),
+      'get("http://svc.invalid/a", "http:\\/\\/svc.invalid", "é")',
+    );
+    const own = await startWebServer({
+      root,
+      port: 0,
+      rewrite: { 'svc.invalid': 'localhost:4100' },
+    });
+    try {
+      const js = await request(own.port, '/_expo/static/js/settings-1.js');
+      expect(js.body).toBe('get("http://localhost:4100/a", "http:\\/\\/localhost:4100", "é")');
+      expect((await request(own.port, '/logo.png')).body).toBe('http://svc.invalid');
+      // The length sent is the rewritten one, in bytes.
+      const head = await new Promise<http.IncomingMessage>((resolve) =>
+        http.get({ port: own.port, path: '/_expo/static/js/settings-1.js' }, (res) => {
+          res.resume();
+          resolve(res);
+        }),
+      );
+      expect(Number(head.headers['content-length'])).toBe(Buffer.byteLength(js.body));
+    } finally {
+      await own.close();
+    }
+  });
+
   it('reports a port in use as the listen error', async () => {
     await expect(startWebServer({ root, port: server.port })).rejects.toMatchObject({
       code: 'EADDRINUSE',

@@ -41,6 +41,20 @@ export interface WebServerOptions {
   /** 0 picks a free port. */
   port: number;
   host?: string;
+  /**
+   * Texts replaced in the text files served (pages, scripts, styles, source maps), each `from`
+   * by its `to`: one export serves several stacks, each with its own service address.
+   */
+  rewrite?: Readonly<Record<string, string>>;
+}
+
+const TEXT_FILES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map']);
+
+/** Every key of `rewrite` in `text` replaced by its value. */
+export function rewriteText(text: string, rewrite: Readonly<Record<string, string>>): string {
+  let result = text;
+  for (const [from, to] of Object.entries(rewrite)) result = result.split(from).join(to);
+  return result;
 }
 
 /** The file a request path maps to, or null when it would leave the root. */
@@ -74,7 +88,18 @@ export function startWebServer({
   root,
   port,
   host = '127.0.0.1',
+  rewrite,
 }: WebServerOptions): Promise<WebServer> {
+  // A rewritten file is read once per server; the export does not change while it is served.
+  const rewritten = new Map<string, Buffer>();
+  const rewrittenFile = (file: string) => {
+    let bytes = rewritten.get(file);
+    if (!bytes) {
+      bytes = Buffer.from(rewriteText(fs.readFileSync(file, 'utf8'), rewrite!));
+      rewritten.set(file, bytes);
+    }
+    return bytes;
+  };
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
@@ -104,18 +129,20 @@ export function startWebServer({
         return;
       }
     }
-    const isHtml = path.extname(file) === '.html';
+    const extension = path.extname(file).toLowerCase();
+    const isHtml = extension === '.html';
+    const body = rewrite && TEXT_FILES.has(extension) ? rewrittenFile(file) : undefined;
     // Text goes compressed to a browser that accepts it, as a real host would send it.
     const head = {
       status: 200,
       headers: {
-        'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'content-length': stat.size,
+        'content-type': TYPES[extension] ?? 'application/octet-stream',
+        'content-length': body?.length ?? stat.size,
         // The page must always be fresh; hashed bundles may be kept.
         'cache-control': isHtml ? 'no-store' : 'public, max-age=3600',
       },
     };
-    sendAnswer(req, res, head, fs.createReadStream(file));
+    sendAnswer(req, res, head, body ?? fs.createReadStream(file));
   });
 
   return new Promise((resolve, reject) => {

@@ -1,6 +1,8 @@
 // The running stack as the global setup described it to the journeys (in VELORA_E2E).
 import path from 'node:path';
 
+import type { SharedExport } from './stack';
+
 /** What a journey needs to know about the running stack (kept in the environment as JSON). */
 export interface StackInfo {
   /** The web app, e.g. http://localhost:41234 */
@@ -27,6 +29,15 @@ export interface StackInfo {
 export interface HarnessInfo extends StackInfo {
   chromiumPath: string;
   /** Where a failed journey leaves its screenshot and console. */
+  artifactsDir: string;
+}
+
+/**
+ * What the global setup hands every worker (in VELORA_E2E_RUN): the shared export, the browser
+ * and the artifacts' folder.
+ */
+export interface RunInfo extends SharedExport {
+  chromiumPath: string;
   artifactsDir: string;
 }
 

@@ -1,12 +1,12 @@
-// Stops the stack and points at the artifacts of any failed journey.
+// Removes the run's export and points at the artifacts of any failed journey.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ARTIFACTS_DIR } from './env';
+import { ARTIFACTS_DIR, type RunInfo } from './env';
 
 export default async function globalTeardown() {
-  await globalThis.__VELORA_E2E_STACK__?.close();
-  globalThis.__VELORA_E2E_STACK__ = undefined;
+  const run = process.env.VELORA_E2E_RUN;
+  if (run) fs.rmSync((JSON.parse(run) as RunInfo).dir, { recursive: true, force: true });
   const started = Number(process.env.VELORA_E2E_STARTED ?? 0);
   const failedDir = path.join(ARTIFACTS_DIR, 'failed');
   const failed = fs.existsSync(failedDir)

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { findChromium } from './chromium';
 import { leakingUrls } from './journey';
 import { startSwitchableProxy } from './proxy';
+import { startStack, type SharedExport } from './stack';
 
 describe('the switchable proxy', () => {
   let target: http.Server;
@@ -71,5 +72,40 @@ describe('finding Chromium', () => {
     ['a CHROMIUM_PATH that does not exist', { CHROMIUM_PATH: '/no/such/chromium', PATH: dir }],
   ])('fails with the way to install one: %s', (_, env) => {
     expect(() => findChromium(env)).toThrow('apt-get install -y chromium');
+  });
+});
+
+describe('the shared export', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-export-test-'));
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it("is refused by a stack when it does not carry this build's service address", async () => {
+    fs.mkdirSync(js, { recursive: true });
+    // As a stale Metro cache would leave it: another build's made-up address.
+    fs.writeFileSync(path.join(js, 'index-1.js'), 'fetch("http://service-0ld.velora.invalid/x")');
+    const shared: SharedExport = {
+      dir,
+      serviceUrl: 'http://service-n3w.velora.invalid',
+      s3Url: 'http://storage-n3w.velora.invalid',
+      bucket: 'velora',
+      s3Credentials: { accessKey: 'DEVKEY', secretKey: 'secret' },
+      requestTimeoutMs: 8000,
+      exportMs: 0,
+    };
+    // The stack's folders go to a temporary folder of the test's own.
+    const tmp = path.join(dir, 'tmp');
+    fs.mkdirSync(tmp);
+    const tmpBefore = process.env.TMPDIR;
+    process.env.TMPDIR = tmp;
+    try {
+      await expect(startStack(shared)).rejects.toThrow(
+        'the web export does not carry the service address http://service-n3w.velora.invalid',
+      );
+    } finally {
+      process.env.TMPDIR = tmpBefore;
+    }
+    // Nothing of the stack that began is left behind.
+    expect(fs.readdirSync(tmp)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
-// Everything a journey runs against: the stand-in service on fresh folders, a switchable proxy in
-// front of it, the web export built for those addresses, and a static server for the export.
+// Everything a journey runs against: the web export, built once per run, and per jest worker a
+// stack of its own: the stand-in service on fresh folders, a switchable proxy in front of it and
+// a static server that serves the export with that stack's addresses.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -7,18 +8,37 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startService } from '../../server/src/index';
-import { exportWeb } from '../../scripts/webExport';
+import { freshCredentials, startService } from '../../server/src/index';
+import { assertExportCarries, exportWeb } from '../../scripts/webExport';
 import { startWebServer } from '../../scripts/webServer';
 import type { StackInfo } from './env';
 import { startFaultProxy, startSwitchableProxy, startUploadGate, type FaultRule } from './proxy';
 
 export interface Stack {
   info: StackInfo;
+  /** The stack's own folder (data, storage). */
+  root: string;
   close(): Promise<void>;
 }
 
-export interface StackOptions {
+/**
+ * The web export every stack of a run serves. It is built once for addresses no stack has (a
+ * host name made for this build alone); each stack's static server puts its own service and
+ * storage addresses in their place as it serves the files.
+ */
+export interface SharedExport {
+  dir: string;
+  /** The stand-ins for the service's and the storage emulator's base addresses in the bundle. */
+  serviceUrl: string;
+  s3Url: string;
+  bucket: string;
+  /** The storage key pair built in; every stack's emulator checks uploads against it. */
+  s3Credentials: { accessKey: string; secretKey: string };
+  requestTimeoutMs: number;
+  exportMs: number;
+}
+
+export interface ExportOptions {
   /** Build the development gallery into the export. */
   gallery?: boolean;
   /**
@@ -27,6 +47,34 @@ export interface StackOptions {
    */
   requestTimeoutSeconds?: number;
   log?: (line: string) => void;
+}
+
+/** Builds the shared export into `dir` (created when missing). */
+export async function buildSharedExport(
+  dir: string,
+  { gallery = true, requestTimeoutSeconds = 8, log }: ExportOptions = {},
+): Promise<SharedExport> {
+  fs.mkdirSync(dir, { recursive: true });
+  // Made for this build only: a bundle from a stale cache carries another one and is refused.
+  const build = crypto.randomBytes(6).toString('hex');
+  const shared = {
+    dir,
+    serviceUrl: `http://service-${build}.velora.invalid`,
+    s3Url: `http://storage-${build}.velora.invalid`,
+    bucket: 'velora',
+    s3Credentials: freshCredentials(),
+    requestTimeoutMs: requestTimeoutSeconds * 1000,
+  };
+  log?.('building the web export…');
+  const { ms } = await exportWeb(dir, {
+    serviceUrl: shared.serviceUrl,
+    s3Url: shared.s3Url,
+    bucket: shared.bucket,
+    gallery,
+    s3Credentials: shared.s3Credentials,
+    requestTimeoutSeconds,
+  });
+  return { ...shared, exportMs: ms };
 }
 
 function startControl(
@@ -83,16 +131,16 @@ function startControl(
   });
 }
 
-export async function startStack({
-  gallery = true,
-  requestTimeoutSeconds = 8,
-  log,
-}: StackOptions = {}): Promise<Stack> {
+/**
+ * One stack of its own: the service on fresh data and storage folders, the switch and the fault
+ * proxy in front of it, the upload gate in front of its storage, the control that switches them,
+ * and a static server that serves the shared export with this stack's addresses.
+ */
+export async function startStack(shared: SharedExport): Promise<Stack> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-e2e-'));
   const dataDir = path.join(root, 'data');
   const s3Dir = path.join(root, 's3');
-  const exportDir = path.join(root, 'web');
-  for (const dir of [dataDir, s3Dir, exportDir]) fs.mkdirSync(dir, { recursive: true });
+  for (const dir of [dataDir, s3Dir]) fs.mkdirSync(dir, { recursive: true });
 
   const closers: (() => Promise<void>)[] = [];
   const close = async () => {
@@ -101,13 +149,10 @@ export async function startStack({
   };
 
   try {
-    // The web server and the proxy start first: the service gets the web origin for its CORS
-    // list, and the proxy's address as its public one, so the links it hands out (pictures,
-    // e-mails) go through the proxy too and stop with it.
-    const web = await startWebServer({ root: exportDir, port: 0 });
-    closers.push(web.close);
     // The switch fronts the fault proxy, which fronts the service: taking the service down and
-    // answering one request badly work the same way whatever the other does.
+    // answering one request badly work the same way whatever the other does. Both start before
+    // the service: it gets the switch's address as its public one, so the links it hands out
+    // (pictures, e-mails) go through the proxies too and stop with them.
     let servicePort = 0;
     const faults = await startFaultProxy(() => ({ host: '127.0.0.1', port: servicePort }));
     closers.push(faults.close);
@@ -117,6 +162,14 @@ export async function startStack({
     let storagePort = 0;
     const gate = await startUploadGate(() => ({ host: '127.0.0.1', port: storagePort }));
     closers.push(gate.close);
+    // The export as this stack's browser must see it; the service gets its origin for CORS.
+    assertExportCarries(shared.dir, shared.serviceUrl);
+    const web = await startWebServer({
+      root: shared.dir,
+      port: 0,
+      rewrite: { [shared.serviceUrl]: proxy.url, [shared.s3Url]: gate.url },
+    });
+    closers.push(web.close);
     // The harness's own calls read any outbox and push to anyone with this key; nothing else can.
     const testKey = crypto.randomBytes(24).toString('base64url');
     const service = await startService({
@@ -125,6 +178,8 @@ export async function startStack({
       dataDir,
       s3Dir,
       s3Port: 0,
+      bucket: shared.bucket,
+      s3Credentials: shared.s3Credentials,
       seed: true,
       quiet: true,
       webOrigins: [web.url],
@@ -143,16 +198,6 @@ export async function startStack({
       faults.setFaults,
     );
     closers.push(control.close);
-
-    log?.('building the web export…');
-    const { ms } = await exportWeb(exportDir, {
-      serviceUrl: proxy.url,
-      s3Url: service.s3Url,
-      bucket: service.bucket,
-      gallery,
-      s3Credentials: service.s3Credentials,
-      requestTimeoutSeconds,
-    });
     return {
       info: {
         appUrl: web.url,
@@ -162,12 +207,13 @@ export async function startStack({
         bucket: service.bucket,
         controlUrl: control.url,
         s3Dir,
-        requestTimeoutMs: requestTimeoutSeconds * 1000,
+        requestTimeoutMs: shared.requestTimeoutMs,
         // Kept only to check that no request ever carries it.
         s3SecretKey: service.s3Credentials.secretKey,
-        exportMs: ms,
+        exportMs: shared.exportMs,
         testKey,
       },
+      root,
       close,
     };
   } catch (error) {

@@ -235,8 +235,14 @@ describe('answers written directly are the answers of graphql-js', () => {
     };
   }
 
-  /** An answer with its body as bytes, however the path gave it. */
-  const bytesOf = ([body, init]: GraphAnswer) => [body === null ? null : Buffer.from(body), init];
+  /**
+   * An answer with its body as bytes, however the path gave it. One latin1 character a byte:
+   * compared as a string, a many-megabyte answer is compared at once, not element by element.
+   */
+  const bytesOf = ([body, init]: GraphAnswer) => [
+    body === null ? null : Buffer.from(body).toString('latin1'),
+    init,
+  ];
 
   /** Whether the direct path answers the document itself rather than leaving it to graphql-js. */
   function answeredDirectly(query: string): boolean {

@@ -1,55 +1,23 @@
 import {
+  describeSink,
+  DEV,
+  fetchMock,
+  posted,
+  PROD,
+  mockFetchEachTest,
+} from './analyticsSink.cases';
+import {
   createAnalyticsSink as createNativeSink,
   createFirebaseSink,
 } from './analyticsSink.native';
-import { createAnalyticsSink as createWebSink } from './analyticsSink.web';
 import { createDevAnalyticsPost } from './devAnalyticsPost';
 
 const mockFirebase = { getAnalytics: jest.fn(() => 'analytics'), logEvent: jest.fn() };
 jest.mock('@react-native-firebase/analytics', () => mockFirebase);
 
-const fetchMock = jest.fn((_url: string, _init: RequestInit) => Promise.resolve({ ok: true }));
+mockFetchEachTest();
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-
-const DEV = { development: true, devApiUrl: 'http://localhost:3000', firebaseAnalytics: false };
-const PROD = { ...DEV, development: false };
-
-function posted(): { url: string; body: unknown }[] {
-  return fetchMock.mock.calls.map(([url, init]) => ({
-    url,
-    body: JSON.parse(init.body as string),
-  }));
-}
-
-describe.each([
-  ['web', createWebSink],
-  ['native', createNativeSink],
-])('the %s sink', (_platform, create) => {
-  it('posts {name, params} as JSON in development', () => {
-    create(DEV).logEvent('ZDEV_VIEW_FAQ', { a: 1 });
-
-    expect(posted()).toEqual([
-      {
-        url: 'http://localhost:3000/dev/analytics',
-        body: { name: 'ZDEV_VIEW_FAQ', params: { a: 1 } },
-      },
-    ]);
-    expect(fetchMock.mock.calls[0][1]).toMatchObject({
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-    });
-  });
-
-  it('sends nothing in production', () => {
-    expect(create(PROD).logEvent('VIEW_FAQ')).toBeUndefined();
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(mockFirebase.logEvent).not.toHaveBeenCalled();
-  });
-});
+describeSink('native', createNativeSink, [mockFirebase.logEvent]);
 
 describe('the native sink with a Firebase configuration', () => {
   it.each([DEV, PROD])('reports to Firebase only (development: $development)', (options) => {

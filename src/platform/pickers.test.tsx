@@ -1,7 +1,4 @@
-import { act, render } from '@testing-library/react-native';
-
 import { runPicker } from './imagePicker';
-import { LOAD_END_FALLBACK_MS, WebPage } from './WebPage.web';
 
 describe('runPicker', () => {
   const picked = { canceled: false, assets: [{ uri: 'file:///cache/p.jpg' }] } as never;
@@ -38,32 +35,5 @@ describe('runPicker', () => {
     expect(launch).toHaveBeenCalledWith(
       expect.objectContaining({ quality: 1, mediaTypes: ['images'] }),
     );
-  });
-});
-
-describe('WebPage (web)', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  const frameOf = (screen: ReturnType<typeof render>) =>
-    screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'iframe')[0];
-
-  it('reports the end of loading once, from the frame, and not again from the fallback', () => {
-    const onLoadEnd = jest.fn();
-    const screen = render(
-      <WebPage uri="https://site.test/legal/terms/en/" onLoadEnd={onLoadEnd} />,
-    );
-    act(() => frameOf(screen).props.onLoad());
-    act(() => jest.advanceTimersByTime(LOAD_END_FALLBACK_MS));
-    expect(onLoadEnd).toHaveBeenCalledTimes(1);
-  });
-
-  it('reports the end of loading after the fallback time when the frame stays silent', () => {
-    const onLoadEnd = jest.fn();
-    render(<WebPage uri="https://unreachable.test/" onLoadEnd={onLoadEnd} />);
-    act(() => jest.advanceTimersByTime(LOAD_END_FALLBACK_MS - 1));
-    expect(onLoadEnd).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
-    expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../theme';
-import { emailInput as webEmailInput } from '../../platform/emailInput.web';
 import { TextField } from './TextField';
 
 const frameColour = (placeholder: string) =>
@@ -55,15 +54,5 @@ describe('a text field', () => {
     render(<TextField look="account" placeholder="EMAIL" keyboardType={asked} ref={ref} />);
     expect(screen.getByPlaceholderText('EMAIL').props.keyboardType).toBe(shown);
     expect(ref.current).not.toBeNull();
-  });
-});
-
-describe('the web e-mail input', () => {
-  it('is a plain text input that only hints the e-mail keyboard', () => {
-    const setAttribute = jest.fn();
-    expect(webEmailInput.props.keyboardType).toBe('default');
-    webEmailInput.attach({ setAttribute } as never);
-    expect(setAttribute).toHaveBeenCalledWith('inputmode', 'email');
-    expect(() => webEmailInput.attach(null)).not.toThrow();
   });
 });

@@ -16,6 +16,7 @@ import {
 } from './authoring-support';
 import {
   busy,
+  checkAreas,
   openFilledRegistration,
   pageErrors,
   runRow,
@@ -658,20 +659,39 @@ async function runUploadCells(app: App) {
   if (failures.length > 0) throw new Error(`fault matrix:\n${failures.join('\n')}`);
 }
 
-describe('the fault matrix', () => {
-  // FAULTS_SCREEN=love,flag runs the rows whose name holds one of the words.
-  const only = process.env.FAULTS_SCREEN?.split(',');
-  if (!only || only.some((word) => 'write tip: uploads'.includes(word))) {
-    journey(`write tip: uploads ${UPLOAD_FAULTS.map((f) => f.name).join(', ')}`, runUploadCells, {
-      ...signedIn,
-      timeout: 240_000,
-    });
-  }
-  for (const row of ROWS) {
-    if (only && !only.some((word) => row.screen.includes(word))) continue;
-    journey(`${row.screen}: ${Object.keys(row.faults).join(', ')}`, (app) => runRow(row, app), {
-      ...row.options,
-      timeout: 240_000,
-    });
-  }
-});
+const UPLOADS = `write tip: uploads ${UPLOAD_FAULTS.map((f) => f.name).join(', ')}`;
+
+/** The matrix's files (faults-matrix-<area>.e2e.ts) and the rows each runs (see checkAreas). */
+export const AREAS = {
+  account: ['login', 'sign-up with picture', 'forgot'],
+  start: ['splash', 'home'],
+  discovery: ['topic list → tip list', 'search', 'top 10'],
+  profile: ['my profile save', 'logout'],
+  info: ['info share', 'contact'],
+  watch: ['watch: tips', 'watch: reviews', 'watch: favorites'],
+  tip: ['tip details: love', 'tip details: review', 'tip details: watch'],
+  'tip-more': ['tip details: share', 'tip details: flag', 'all reviews → profile'],
+  authoring: ['new topic', 'write tip with attachments'],
+  edit: ['edit tip: save', 'edit tip: reply'],
+  uploads: [UPLOADS],
+} as const satisfies Record<string, readonly string[]>;
+
+export type MatrixArea = keyof typeof AREAS;
+
+/** The rows of one area, one journey each. */
+export function faultMatrix(area: MatrixArea) {
+  checkAreas('faults-matrix', AREAS, [UPLOADS, ...ROWS.map((row) => row.screen)]);
+  const names: readonly string[] = AREAS[area];
+  describe(`the fault matrix: ${area}`, () => {
+    if (names.includes(UPLOADS)) {
+      journey(UPLOADS, runUploadCells, { ...signedIn, timeout: 240_000 });
+    }
+    for (const row of ROWS) {
+      if (!names.includes(row.screen)) continue;
+      journey(`${row.screen}: ${Object.keys(row.faults).join(', ')}`, (app) => runRow(row, app), {
+        ...row.options,
+        timeout: 240_000,
+      });
+    }
+  });
+}

@@ -1,8 +1,9 @@
 // A second tap on a button that sends something, while its request is still on the way, sends
 // nothing more. The fault proxy holds each answer back for five seconds to keep the window open.
+// The table of buttons; faults-double-tap-<area>.e2e.ts run its rows.
 import { button } from './account-steps';
 import { DEMO, DEMO_PASSWORD, harness, journey, type App, type JourneyOptions } from './harness';
-import { openFilledRegistration } from './faults-support';
+import { checkAreas, openFilledRegistration } from './faults-support';
 import { hubButton, openInfo } from './info-support';
 import { field, saveButton } from './profile-support';
 import {
@@ -297,43 +298,61 @@ const ROWS: TapRow[] = [
 const sent = (app: App, sends: string) =>
   sends.startsWith('/') ? app.restCalls(sends) : app.graphqlCalls(sends);
 
-describe('double taps', () => {
-  // DOUBLE_TAPS=LOVE,POST runs the rows whose button holds one of the words.
-  const only = process.env.DOUBLE_TAPS?.split(',');
-  for (const row of ROWS) {
-    if (only && !only.some((word) => row.button.includes(word))) continue;
-    journey(
-      `a second ${row.button} while its request runs sends nothing`,
-      async (app) => {
-        await row.open(app);
-        await app.fault([{ match: row.sends, fault: 'delay' }]);
-        const matches = (url: string, body: string | null) =>
-          row.sends.startsWith('/') ? url.endsWith(row.sends) : (body ?? '').includes(row.sends);
-        const answered = app.page.waitForResponse(
-          (r) => r.request().method() === 'POST' && matches(r.url(), r.request().postData()),
-          { timeout: 20_000 },
-        );
-        const asked = app.page.waitForRequest((r) => matches(r.url(), r.postData()), {
-          timeout: 15_000,
-        });
-        await row.tap(app);
-        await asked;
-        // The second tap lands where the first did, whatever now covers the button; the third
-        // reaches the button itself.
-        const theButton = app.page
-          .getByRole('button', {
-            name: row.button.split(' → ')[0].replace(/ \(.*\)$/, ''),
-            exact: true,
-          })
-          .first();
-        const again = row.again ?? (() => theButton.click({ force: true, timeout: 1000 }));
-        await again(app).catch(() => undefined);
-        await theButton.dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => undefined);
-        await answered;
-        await app.fault([]);
-        expect(sent(app, row.sends)).toHaveLength(1);
-      },
-      row.options,
-    );
-  }
-});
+/** The table's files (faults-double-tap-<area>.e2e.ts) and the rows each runs (see checkAreas). */
+export const AREAS = {
+  account: ['LOGIN', 'CREATE ACCOUNT', 'RESET PASSWORD'],
+  forms: ['Save', 'SHARE VELORA → Copy', 'SUBMIT', 'SUBMIT (new topic)'],
+  tip: ['LOVE', 'SUBMIT (review)', 'SUBMIT (flag)', 'Share → Copy'],
+  edit: ['Save (edit tip)', 'POST', 'UPDATE (reply)'],
+  reviews: ['UPDATE (review)', 'DELETE (review)', 'UPDATE (my reviews)', 'DELETE (my reviews)'],
+} as const satisfies Record<string, readonly string[]>;
+
+/** The rows of one area, one journey each. */
+export function doubleTaps(area: keyof typeof AREAS) {
+  checkAreas(
+    'faults-double-tap',
+    AREAS,
+    ROWS.map((row) => row.button),
+  );
+  const names: readonly string[] = AREAS[area];
+  describe(`double taps: ${area}`, () => {
+    for (const row of ROWS) {
+      if (!names.includes(row.button)) continue;
+      journey(
+        `a second ${row.button} while its request runs sends nothing`,
+        async (app) => {
+          await row.open(app);
+          await app.fault([{ match: row.sends, fault: 'delay' }]);
+          const matches = (url: string, body: string | null) =>
+            row.sends.startsWith('/') ? url.endsWith(row.sends) : (body ?? '').includes(row.sends);
+          const answered = app.page.waitForResponse(
+            (r) => r.request().method() === 'POST' && matches(r.url(), r.request().postData()),
+            { timeout: 20_000 },
+          );
+          const asked = app.page.waitForRequest((r) => matches(r.url(), r.postData()), {
+            timeout: 15_000,
+          });
+          await row.tap(app);
+          await asked;
+          // The second tap lands where the first did, whatever now covers the button; the third
+          // reaches the button itself.
+          const theButton = app.page
+            .getByRole('button', {
+              name: row.button.split(' → ')[0].replace(/ \(.*\)$/, ''),
+              exact: true,
+            })
+            .first();
+          const again = row.again ?? (() => theButton.click({ force: true, timeout: 1000 }));
+          await again(app).catch(() => undefined);
+          await theButton
+            .dispatchEvent('click', undefined, { timeout: 1000 })
+            .catch(() => undefined);
+          await answered;
+          await app.fault([]);
+          expect(sent(app, row.sends)).toHaveLength(1);
+        },
+        row.options,
+      );
+    }
+  });
+}

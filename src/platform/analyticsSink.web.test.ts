@@ -1,0 +1,6 @@
+import { describeSink, mockFetchEachTest } from './analyticsSink.cases';
+import { createAnalyticsSink as createWebSink } from './analyticsSink.web';
+
+mockFetchEachTest();
+
+describeSink('web', createWebSink);
