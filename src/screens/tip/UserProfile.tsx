@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import { NavBar } from '@kit';
+import { useOnChange } from '@kit/logic/lifecycle';
 import {
   groupBadges,
   renderAvatar,
@@ -46,7 +47,8 @@ export function UserProfile({ navigation, route }: Props) {
   }, []);
 
   const needsLoad = user === undefined;
-  useEffect(() => {
+  // Once per user asked for.
+  useOnChange(userId, () => {
     if (!needsLoad) return;
     const lifetime = asks.whileOpen();
     void ServiceClient.loadLinkedUser(userId, lifetime).then((outcome) => {
@@ -55,9 +57,7 @@ export function UserProfile({ navigation, route }: Props) {
       else if (outcome.reason === 'refused') leaveMissingRecord(navigation);
       else showNetworkError();
     });
-    // Once per user asked for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId]);
+  });
 
   if (!user) {
     return <LoadingScreen testID="screen-UserProfile" />;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useOnChange } from '@kit/logic/lifecycle';
 
 import { leaveMissingRecord } from '@service/navigation';
 import { ServiceClient } from '@service/ServiceClient';
@@ -25,7 +25,8 @@ export function useLinkedTip(
   const tip = useAppSelector((state) => state.tipDetails.tip);
   const held = tip._id === tipId;
 
-  useEffect(() => {
+  // Once per tip asked for; a tip stored for it meanwhile needs no load.
+  useOnChange(tipId, () => {
     if (held) return;
     const lifetime = asks.whileOpen();
     void ServiceClient.loadLinkedTip(context, tipId, lifetime).then((outcome) => {
@@ -33,9 +34,7 @@ export function useLinkedTip(
       if (outcome.reason === 'refused') leaveMissingRecord(navigation);
       else showNetworkError();
     });
-    // Once per tip asked for; a tip stored for it meanwhile needs no load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tipId]);
+  });
 
   return held ? tip : undefined;
 }
