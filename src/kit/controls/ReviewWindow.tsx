@@ -4,7 +4,7 @@ import { lookupText } from '@i18n';
 
 import { RootModal } from '../RootModal';
 import { renderButton } from '../renderers/buttons';
-import { renderCloseButton } from '../renderers/frame';
+import { CloseButton } from '../renderers/frame';
 import { Colors, Fonts, Metrics, Styles } from '../theme';
 import { AppleRating } from './AppleRating';
 import { PanelStyles } from './panels';
@@ -53,7 +53,9 @@ export function ReviewWindow({
     <RootModal visible={visible} scale={scale}>
       <View style={Styles.modal} testID={testID}>
         <View style={[PanelStyles.reviewPanel, PanelStyles.windowPanel]}>
-          <View style={PanelStyles.closeCorner}>{renderCloseButton(onClose, 'right')}</View>
+          <View style={PanelStyles.closeCorner}>
+            <CloseButton onPress={onClose} side="right" />
+          </View>
           <Text style={styles.line}>{lookupText('TAP_ON_GOLDEN')}</Text>
           <AppleRating
             rating={rate}

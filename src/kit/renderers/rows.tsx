@@ -13,7 +13,7 @@ import type {
 } from '@records';
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { AppleRating } from '../controls/AppleRating';
-import { renderForwardIcon, renderSpacer } from './frame';
+import { ForwardIcon, renderForwardIcon, renderSpacer } from './frame';
 import { renderAvatar, renderItemCount } from './pictures';
 import { renderTipDetails, type TipSummaryMode } from './tipDetails';
 import { getRankString, getStringFromDate } from '../../i18n/format';
@@ -184,7 +184,7 @@ export function TopicListItem({ topic, onPress: handler }: TopicListItemProps) {
     handler,
     <View style={[styles.row, styles.topicRow]}>
       <Text style={[Fonts.style.listItemTitleText, styles.topicName]}>{topic.name}</Text>
-      {renderForwardIcon()}
+      <ForwardIcon />
     </View>,
   );
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { PanelStyles, RangeSlider, RootModal } from '@kit';
-import { renderButton, renderCloseButton } from '@kit/CommonViews';
+import { CloseButton, renderButton } from '@kit/CommonViews';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 import { windowStyles } from './windowStyles';
 
@@ -36,7 +36,9 @@ export function LoveWindow({
     <RootModal visible={visible} scale={scale}>
       <View style={Styles.modal} testID="love-window">
         <View style={[PanelStyles.lovePanel, PanelStyles.windowPanel]} testID="love-panel">
-          <View style={PanelStyles.closeCorner}>{renderCloseButton(onClose, 'right')}</View>
+          <View style={PanelStyles.closeCorner}>
+            <CloseButton onPress={onClose} side="right" />
+          </View>
           <Text style={windowStyles.line} testID="love-giving">
             {lookupText('LOVE_BY')}
             <Text style={styles.number}>{chosen[0]}</Text>
