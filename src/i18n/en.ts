@@ -190,6 +190,11 @@ export const en = {
   GET_LATEST: 'VELORA news',
   GET_LATEST_DESC:
     'Keep tabs on us via social media. We will rarely shoot emails your way but this gives us that option. Thanks!',
+  APPEARANCE: 'Appearance',
+  APPEARANCE_DESC: 'Follow the phone, or keep the app light or dark.',
+  APPEARANCE_SYSTEM: 'System',
+  APPEARANCE_LIGHT: 'Light',
+  APPEARANCE_DARK: 'Dark',
   LOGOUT: 'LOG OUT',
   UPDATE_PROFILE_SUCCESS: 'Your profile has been successfully updated.',
 

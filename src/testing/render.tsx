@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RootModalHost } from '../kit/RootModal';
+import { ThemeProvider, type ColorScheme } from '../kit/theme';
 import { makeStore, type AppStore } from '../store';
 import type { RootState } from '../store/state';
 
@@ -13,6 +14,8 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;
   /** A Store of the test's own; a fresh one from `makeStore` otherwise. */
   store?: AppStore;
+  /** The theme to draw in; the light one by default. */
+  scheme?: ColorScheme;
 }
 
 /**
@@ -21,14 +24,21 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
  */
 export function renderWithProviders(
   ui: ReactElement,
-  { preloadedState, store = makeStore(preloadedState), ...options }: ProvidersOptions = {},
+  {
+    preloadedState,
+    store = makeStore(preloadedState),
+    scheme = 'light',
+    ...options
+  }: ProvidersOptions = {},
 ) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
         <SafeAreaProvider>
-          {children}
-          <RootModalHost />
+          <ThemeProvider scheme={scheme}>
+            {children}
+            <RootModalHost />
+          </ThemeProvider>
         </SafeAreaProvider>
       </Provider>
     );
