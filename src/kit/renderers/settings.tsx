@@ -33,7 +33,8 @@ export function SettingSwitchGroup({
   );
 }
 
-/** `<SettingSwitchGroup …/>` by position, for the callers written that way. */
+// Still used by MyProfileTab, which call it by position; once they draw
+// `<SettingSwitchGroup />`, it becomes an alias of the component like the other design names.
 export const renderSettingSwitchGroup = (
   value: boolean,
   title: string,
