@@ -55,7 +55,7 @@ export function BadgeList({ entries, onBadgePress: handler }: BadgeListProps) {
   );
 }
 
-// Still used by MyProfileTab, which call it by position; once they draw
+// Still used by MyProfileTab, which calls it by position; once it draws
 // `<BadgeList />`, it becomes an alias of the component like the other design names.
 export const renderBadges = (
   entries: readonly BadgeEntry[],
@@ -115,7 +115,7 @@ export function BadgeDetailModal({
   );
 }
 
-// Still used by MyProfileTab, which call it by position; once they draw
+// Still used by MyProfileTab, which calls it by position; once it draws
 // `<BadgeDetailModal />`, it becomes an alias of the component like the other design names.
 export const renderBadgeDetailModal = (
   badge: Badge | null | undefined,

@@ -64,7 +64,7 @@ export function MenuButton({ title, glyph, onPress: handler, color }: MenuButton
   );
 }
 
-// Still used by TipDetails, which call it by position; once they draw
+// Still used by TipDetails, which calls it by position; once it draws
 // `<MenuButton />`, it becomes an alias of the component like the other design names.
 export const renderMenuButton = (
   title: string,

@@ -104,7 +104,7 @@ export function UserSummary({
   );
 }
 
-// Still used by TipDetails, which call it by position; once they draw
+// Still used by TipDetails, which calls it by position; once it draws
 // `<UserSummary />`, it becomes an alias of the component like the other design names.
 export const renderUserComponent = (
   user: UserLike | null | undefined,

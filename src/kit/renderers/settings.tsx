@@ -33,7 +33,7 @@ export function SettingSwitchGroup({
   );
 }
 
-// Still used by MyProfileTab, which call it by position; once they draw
+// Still used by MyProfileTab, which calls it by position; once it draws
 // `<SettingSwitchGroup />`, it becomes an alias of the component like the other design names.
 export const renderSettingSwitchGroup = (
   value: boolean,

@@ -97,7 +97,7 @@ export function TipSummary({
   );
 }
 
-// Still used by TipDetails, which call it by position; once they draw
+// Still used by TipDetails, which calls it by position; once it draws
 // `<TipSummary />`, it becomes an alias of the component like the other design names.
 export const renderTipDetails = (
   tip: Tip,
