@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../theme';
+import { Fonts, makeStyles, useWindowLayout } from '../theme';
 import {
   ACTION_SHEET_BUTTON_HEIGHT,
   ACTION_SHEET_CANCEL_GAP,
@@ -52,9 +52,11 @@ export function ActionSheet({
   accessibilityLabel = 'Options',
   ref,
 }: ActionSheetProps) {
+  const styles = useStyles();
+  const layout = useWindowLayout();
   const [visible, setVisible] = useState(false);
   const [{ height, scrollable }] = useState(() =>
-    actionSheetHeight(options.length, StyleSheet.hairlineWidth, Metrics.screenHeight),
+    actionSheetHeight(options.length, StyleSheet.hairlineWidth, layout.height),
   );
   const [slide] = useState(() => new Animated.Value(height));
   const choiceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -151,7 +153,7 @@ export function ActionSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   fill: { flex: 1, justifyContent: 'flex-end' },
   overlay: {
     position: 'absolute',
@@ -173,6 +175,6 @@ const styles = StyleSheet.create({
   separated: { marginTop: StyleSheet.hairlineWidth },
   buttonPressed: { backgroundColor: '#f4f4f4' },
   label: { fontFamily: Fonts.type.regular, fontSize: 18 },
-  cancel: { marginTop: ACTION_SHEET_CANCEL_GAP, backgroundColor: Colors.brandPrimary },
-  cancelLabel: { ...Fonts.style.buttonText, fontSize: 18, color: Colors.textPrimary },
-});
+  cancel: { marginTop: ACTION_SHEET_CANCEL_GAP, backgroundColor: colors.brandFill },
+  cancelLabel: { ...fonts.buttonText, fontSize: 18, color: colors.onBrand },
+}));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { lookupText } from '../../i18n';
 
-import { Colors } from '../theme';
+import { useTheme } from '../theme';
 
 export interface BusyOverlayProps {
   visible: boolean;
@@ -15,6 +15,7 @@ export interface BusyOverlayProps {
  * key hides it until the owner next draws it again with `visible` still true.
  */
 export function BusyOverlay(props: BusyOverlayProps) {
+  const { colors } = useTheme();
   // The props record the Back key dismissed: the overlay's own redraw keeps that record, while any
   // redraw by the owner brings a new one, and with it the overlay.
   const [dismissedFor, setDismissedFor] = useState<BusyOverlayProps | null>(null);
@@ -30,7 +31,7 @@ export function BusyOverlay(props: BusyOverlayProps) {
       <View style={styles.layer}>
         <ActivityIndicator
           size="large"
-          color={props.color ?? Colors.textPrimary}
+          color={props.color ?? colors.onBrand}
           accessibilityLabel={lookupText('A11Y_LOADING')}
         />
       </View>

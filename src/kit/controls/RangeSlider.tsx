@@ -1,13 +1,7 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import {
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Metrics } from '../theme';
+import { makeStyles, useWindowLayout } from '../theme';
 import { SliderMarker } from './SliderMarker';
 
 export interface RangeSliderProps {
@@ -31,12 +25,15 @@ export function RangeSlider({
   min,
   max,
   step = 1,
-  length = 0.9 * Metrics.screenWidth,
+  length: lengthChoice,
   onValuesChange,
   onValuesChangeFinish,
   accessibilityLabel,
   style,
 }: RangeSliderProps) {
+  const styles = useStyles();
+  const layout = useWindowLayout();
+  const length = lengthChoice ?? 0.9 * layout.width;
   const single = values.length === 1;
   const empty = max <= min;
   // Screen readers can nudge a one-thumb slider; a range is read out but set by dragging.
@@ -80,8 +77,8 @@ export function RangeSlider({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   box: { alignItems: 'center' },
-  selected: { backgroundColor: Colors.brandPrimary },
-  unselected: { backgroundColor: Colors.borderThird },
-});
+  selected: { backgroundColor: colors.brandFill },
+  unselected: { backgroundColor: colors.fieldLineFocused },
+}));

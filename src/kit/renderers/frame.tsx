@@ -1,7 +1,15 @@
-import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StatusBar, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
+import {
+  Fonts,
+  type GlyphName,
+  Icon,
+  makeStyles,
+  useCommonStyles,
+  useTheme,
+  useWindowLayout,
+} from '../theme';
 import { BusyOverlay } from '../controls/BusyOverlay';
 import { hitSlopFor } from '../controls/touchTarget';
 import { lookupText } from '../../i18n';
@@ -31,6 +39,7 @@ export interface AppStatusBarProps {
  * bar's own colour, so the band behind it is ours, as high as the top inset.
  */
 export function AppStatusBar({ color }: AppStatusBarProps) {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   return (
     <>
@@ -48,6 +57,7 @@ export interface NavBarHeaderProps {
 }
 
 export function NavBarHeader({ title }: NavBarHeaderProps) {
+  const styles = useStyles();
   return (
     <Text style={styles.navTitle} numberOfLines={1} accessibilityRole="header">
       {title}
@@ -60,6 +70,20 @@ export function NavBarHeader({ title }: NavBarHeaderProps) {
 export const renderNavBarHeader = (title: string) => <NavBarHeader title={title} />;
 
 function navBarGlyphButton(handler: () => void, glyph: GlyphName, label?: string) {
+  return <NavBarGlyphButton onPress={handler} glyph={glyph} label={label} />;
+}
+
+function NavBarGlyphButton({
+  onPress: handler,
+  glyph,
+  label,
+}: {
+  onPress: () => void;
+  glyph: GlyphName;
+  label?: string;
+}) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={handler}
@@ -68,7 +92,7 @@ function navBarGlyphButton(handler: () => void, glyph: GlyphName, label?: string
       accessibilityLabel={glyphButtonName(glyph, label)}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
-      <Icon name={glyph} size={NAV_GLYPH_SIZE} color={Colors.textPrimary} />
+      <Icon name={glyph} size={NAV_GLYPH_SIZE} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -116,12 +140,10 @@ export function NavBarRightButton({
   busy = false,
   label,
 }: NavBarRightButtonProps) {
+  const { colors } = useTheme();
   if (busy) {
     return (
-      <ActivityIndicator
-        color={Colors.textPrimary}
-        accessibilityLabel={lookupText('A11Y_SAVING')}
-      />
+      <ActivityIndicator color={colors.onBrand} accessibilityLabel={lookupText('A11Y_SAVING')} />
     );
   }
   return navBarGlyphButton(handler, glyph, label);
@@ -143,14 +165,11 @@ export interface TabBarItemProps {
 
 /** A cell of a top tab strip; the tab view that hosts it handles the tap. */
 export function TabBarItem({ label, selected }: TabBarItemProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
-    <View
-      style={[
-        styles.tab,
-        { borderBottomColor: selected ? Colors.brandPrimary : Colors.borderPrimary },
-      ]}
-    >
-      <Text style={[styles.tabLabel, { color: selected ? Colors.brandPrimary : Colors.textThird }]}>
+    <View style={[styles.tab, { borderBottomColor: selected ? colors.brand : colors.separator }]}>
+      <Text style={[styles.tabLabel, { color: selected ? colors.brand : colors.text }]}>
         {label}
       </Text>
     </View>
@@ -167,6 +186,8 @@ export interface CloseButtonProps {
 
 /** A white cross laid over the content near the top corner of the given side. */
 export function CloseButton({ onPress: handler, side = 'left' }: CloseButtonProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={handler}
@@ -175,7 +196,7 @@ export function CloseButton({ onPress: handler, side = 'left' }: CloseButtonProp
       accessibilityLabel={lookupText('A11Y_CLOSE')}
       style={[styles.close, side === 'left' ? { left: 20 } : { right: 20 }]}
     >
-      <Icon name="cancel" size={20} color={Colors.textPrimary} />
+      <Icon name="cancel" size={20} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -190,12 +211,11 @@ export interface SpacerProps {
 
 /** An empty gap of `units` fortieths of the screen's height, or of its width across. */
 export function Spacer({ units, vertical = true }: SpacerProps) {
+  const layout = useWindowLayout();
   return (
     <View
       style={
-        vertical
-          ? { height: (units * Metrics.screenHeight) / 40 }
-          : { width: (units * Metrics.screenWidth) / 40 }
+        vertical ? { height: (units * layout.height) / 40 } : { width: (units * layout.width) / 40 }
       }
     />
   );
@@ -220,9 +240,11 @@ export interface ForwardIconProps {
 }
 
 export function ForwardIcon({ small = false }: ForwardIconProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={[styles.forward, { marginRight: small ? 5 : 10 }]}>
-      <Icon name="right-open" size={small ? 15 : 20} color={Colors.textThird} />
+      <Icon name="right-open" size={small ? 15 : 20} color={colors.text} />
     </View>
   );
 }
@@ -236,25 +258,26 @@ export interface FieldTitleProps {
 }
 
 export function FieldTitle({ text }: FieldTitleProps) {
-  return <Text style={Styles.fieldTitleText}>{text}</Text>;
+  const common = useCommonStyles();
+  return <Text style={common.fieldTitleText}>{text}</Text>;
 }
 
 // Still used by TipDetails, EditTip, NewTipForm and MyProfileTab, which call it by position;
 // once they draw `<FieldTitle />`, it becomes an alias of the component like the other design names.
 export const renderFieldTitle = (text: string) => <FieldTitle text={text} />;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
   band: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   navTitle: {
-    ...Fonts.style.h4,
-    color: Colors.textPrimary,
-    maxWidth: 0.7 * Metrics.screenWidth,
+    ...fonts.h4,
+    color: colors.onBrand,
+    maxWidth: 0.7 * window.width,
     textAlign: 'center',
   },
   pressed: { opacity: 0.5 },
   tab: {
-    height: Metrics.tabBarHeight,
-    backgroundColor: Colors.backgroundPrimary,
+    height: window.tabBarHeight,
+    backgroundColor: colors.background,
     borderBottomWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
@@ -270,4 +293,4 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   forward: { marginLeft: 'auto', alignItems: 'flex-end', justifyContent: 'center' },
-});
+}));

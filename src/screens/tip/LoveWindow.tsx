@@ -2,7 +2,7 @@ import type { Animated } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '@i18n';
-import { PanelStyles, RangeSlider, RootModal } from '@kit';
+import { usePanelStyles, RangeSlider, RootModal } from '@kit';
 import { CloseButton, TextButton } from '@kit/CommonViews';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 import { windowStyles } from './windowStyles';
@@ -31,12 +31,13 @@ export function LoveWindow({
   updating,
   onClose,
 }: LoveWindowProps) {
+  const panels = usePanelStyles();
   const giving = Math.round(chosen[0] ?? 0);
   return (
     <RootModal visible={visible} scale={scale}>
       <View style={Styles.modal} testID="love-window">
-        <View style={[PanelStyles.lovePanel, PanelStyles.windowPanel]} testID="love-panel">
-          <View style={PanelStyles.closeCorner}>
+        <View style={[panels.lovePanel, panels.windowPanel]} testID="love-panel">
+          <View style={panels.closeCorner}>
             <CloseButton onPress={onClose} side="right" />
           </View>
           <Text style={windowStyles.line} testID="love-giving">

@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, StyleSheet, Text, TextInput, View } from '
 import { lookupText } from '@i18n';
 import { AppConstants } from '@service/AppConstants';
 import { TextButton, CloseButton } from '@kit/CommonViews';
-import { PanelStyles } from '@kit/controls/panels';
+import { usePanelStyles } from '@kit/controls/panels';
 import { RootModal } from '@kit/RootModal';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 
@@ -34,6 +34,7 @@ export function ReplyModal({
   onClose,
   onSubmitReplyPress,
 }: ReplyModalProps) {
+  const panels = usePanelStyles();
   const title = lookupText(hasReply ? 'UPDATE' : 'SUBMIT');
   // The field grows with the reply (the panel with it) up to its most; over the keyboard, the
   // panel stands on the keyboard's top edge instead of a fifth of the way down.
@@ -43,7 +44,7 @@ export function ReplyModal({
   return (
     <RootModal visible={visible} scale={scale}>
       <View style={Styles.modal} testID="reply-modal">
-        <View style={[PanelStyles.replyPanel, modalStyles.panel, aboveKeyboard]}>
+        <View style={[panels.replyPanel, modalStyles.panel, aboveKeyboard]}>
           <CloseButton onPress={onClose} side="right" />
           <Text style={[Fonts.style.defaultText, modalStyles.text]}>
             {lookupText('WRITE_YOUR_REPLY')}
