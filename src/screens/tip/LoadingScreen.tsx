@@ -1,16 +1,18 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { lookupText } from '@i18n';
-import { Colors, Styles } from '@kit/theme';
+import { useCommonStyles, useTheme } from '@kit/theme';
 
 /** A screen whose record is still on its way: a large activity indicator alone. */
 export function LoadingScreen({ testID }: { testID: string }) {
+  const { colors } = useTheme();
+  const common = useCommonStyles();
   return (
-    <View style={[Styles.listContainer, Styles.center]} testID={testID}>
+    <View style={[common.listContainer, common.center]} testID={testID}>
       <ActivityIndicator
         accessibilityLabel={lookupText('A11Y_LOADING')}
         size="large"
-        color={Colors.brandPrimary}
+        color={colors.brand}
       />
     </View>
   );
