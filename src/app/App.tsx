@@ -56,7 +56,7 @@ function ThemedApp() {
             ) : null}
             <RootModalHost />
             <NotificationBannerHost />
-            <AlertHost />
+            <AlertHost dark={theme.dark} />
           </View>
         </Provider>
       </SafeAreaProvider>

@@ -14,7 +14,7 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   queue.push(title, message, buttons, options);
 };
 
-export function AlertHost() {
+export function AlertHost({ dark = false }: { dark?: boolean }) {
   const alerts = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const alert = alerts[0];
   if (!alert) return null;
@@ -26,9 +26,15 @@ export function AlertHost() {
   return (
     <View key={alert.id} style={styles.layer} testID="alert">
       <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Dismiss" />
-      <View style={styles.box} accessibilityRole="alert" accessibilityViewIsModal>
-        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-        <Text style={styles.message} testID="alert-message">
+      <View
+        style={[styles.box, dark && darkStyles.box]}
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+      >
+        {alert.title ? (
+          <Text style={[styles.title, dark && darkStyles.title]}>{alert.title}</Text>
+        ) : null}
+        <Text style={[styles.message, dark && darkStyles.message]} testID="alert-message">
           {alert.message}
         </Text>
         <View style={styles.buttons}>
@@ -41,7 +47,7 @@ export function AlertHost() {
               onPress={() => queue.close(alert.id, button)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={styles.buttonText}>{button.text}</Text>
+              <Text style={[styles.buttonText, dark && darkStyles.buttonText]}>{button.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -77,6 +83,14 @@ const styles = StyleSheet.create({
   button: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   buttonText: { color: '#1E80C7', fontSize: 15, fontWeight: '600', textAlign: 'right' },
+});
+
+// The system's dark dialogs: light texts on a dark grey box.
+const darkStyles = StyleSheet.create({
+  box: { backgroundColor: '#2B2F33' },
+  title: { color: '#F3F4F5' },
+  message: { color: '#D2D7DB' },
+  buttonText: { color: '#6CB6F0' },
 });
 
 // The module every platform's variant offers.
