@@ -10,6 +10,7 @@ import { Colors, Metrics, Styles } from '@kit/theme';
 import type { Tip } from '@records';
 import { AppConstants } from '@service/AppConstants';
 import { logEvent } from '@service/analytics';
+import { useScreenAsks, type ScreenAsks } from '@store';
 import { LoadingScreen } from './LoadingScreen';
 import { LoveWindow } from './LoveWindow';
 import { TipBody } from './TipBody';
@@ -23,19 +24,24 @@ type Props = StackScreenProps<StackRoutes, 'TipDetails'>;
 export function TipDetails({ navigation, route }: Props) {
   const { from, tipId } = route.params;
   const tip = useLinkedTip(navigation, tipId);
+  // The screen's, not the shown tip's: an answer is still wanted while the tip is reloaded.
+  const asks = useScreenAsks();
   useOnMount(() => logEvent('VIEW_TIP_DETAILS'));
 
   if (!tip?._id) return <LoadingScreen testID="screen-TipDetails" />;
-  return <ShownTip tip={tip as Tip} navigation={navigation} from={from} />;
+  return <ShownTip tip={tip as Tip} navigation={navigation} from={from} asks={asks} />;
 }
 
-type ShownTipProps = Pick<Props, 'navigation'> & {
+interface ShownTipProps {
   tip: Tip;
+  navigation: Props['navigation'];
   from: Props['route']['params']['from'];
-};
+  asks: ScreenAsks;
+}
 
-function ShownTip({ tip, navigation, from }: ShownTipProps) {
-  const actions = useTipActions(tip, { navigation, from });
+/** The tip once it is held: its summary, menu, fields and the love and review windows. */
+function ShownTip({ tip, navigation, from, asks }: ShownTipProps) {
+  const actions = useTipActions(tip, { navigation, from, asks });
   const { status, windows, love, review, isOwn, zoomMode, updating } = actions;
 
   return (

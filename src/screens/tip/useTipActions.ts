@@ -12,7 +12,7 @@ import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
 import type { TipAction } from '@service/tipLoaders';
-import { useAppSelector, useScreenAsks } from '@store';
+import { useAppSelector, type ScreenAsks } from '@store';
 import { useSpringWindow } from './useSpringWindow';
 import { useTipContext } from './useTipContext';
 import { useTipStatus } from './useTipStatus';
@@ -21,20 +21,21 @@ export interface TipActionsOptions {
   navigation: StackNavigationProp<StackRoutes, 'TipDetails'>;
   /** The list the tip was opened from; none when it was opened by its address. */
   from?: TipDetailsFrom;
+  /** The screen's asks: answers are wanted while the screen is open, whichever tip it shows. */
+  asks: ScreenAsks;
 }
 
 /**
  * What the signed-in user can do on the shown tip: its status, the love and review windows with
  * what is entered in them, and one handler per control of the tip's screen.
  */
-export function useTipActions(tip: Tip, { navigation, from }: TipActionsOptions) {
+export function useTipActions(tip: Tip, { navigation, from, asks }: TipActionsOptions) {
   const tipId = tip._id;
   const context = useTipContext(navigation);
-  const asks = useScreenAsks();
   const me = useAppSelector((state) => state.globals.me);
   const zoomMode = useAppSelector((state) => state.globals.zoomMode);
   const isOwn = Boolean(tip.publisher) && tip.publisher?._id === me._id;
-  const tipStatus = useTipStatus(context, tipId, isOwn);
+  const tipStatus = useTipStatus(context, asks, tipId, isOwn);
   const { status, ready, retryFailedLoad } = tipStatus;
 
   const windows = useSpringWindow<'love' | 'review'>();

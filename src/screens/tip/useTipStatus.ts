@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useOnChange } from '@kit/logic/lifecycle';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
-import { useAppSelector, useScreenAsks, type RootState } from '@store';
+import { useAppSelector, type RootState, type ScreenAsks } from '@store';
 import type { useTipContext } from './useTipContext';
 
 export type TipStatus = RootState['tipDetails']['status'];
@@ -27,15 +27,16 @@ export interface ShownTipStatus {
 }
 
 /**
- * The signed-in user's status on the shown tip, asked for once per tip. The Store may still hold
- * the previous tip's status until this one's answer is in.
+ * The signed-in user's status on the shown tip, asked for once per tip (a new ask makes the
+ * screen's earlier ones stale). The Store may still hold the previous tip's status until this
+ * one's answer is in.
  */
 export function useTipStatus(
   context: ReturnType<typeof useTipContext>,
+  asks: ScreenAsks,
   tipId: string,
   isOwn: boolean,
 ): ShownTipStatus {
-  const asks = useScreenAsks();
   const status = useAppSelector((state) => state.tipDetails.status);
   const [statusFor, setStatusFor] = useState<string | undefined>();
   const [failedFor, setFailedFor] = useState<string | undefined>();
