@@ -60,12 +60,17 @@ export function SwitchRow({ title, value, onValueChange }: SwitchRowProps) {
 export interface AgeYearRangesProps {
   age: number[];
   year: number[];
-  onAgeChange: (age: number[]) => void;
-  onYearChange: (year: number[]) => void;
+  onAgeValuesChange: (age: number[]) => void;
+  onYearValuesChange: (year: number[]) => void;
 }
 
 /** The age and year ranges a tip is meant for, each as its line over its slider. */
-export function AgeYearRanges({ age, year, onAgeChange, onYearChange }: AgeYearRangesProps) {
+export function AgeYearRanges({
+  age,
+  year,
+  onAgeValuesChange,
+  onYearValuesChange,
+}: AgeYearRangesProps) {
   return (
     <View>
       <Text style={styles.rangeLine} testID="tip-age">
@@ -75,7 +80,7 @@ export function AgeYearRanges({ age, year, onAgeChange, onYearChange }: AgeYearR
         values={age}
         min={AGE.MIN}
         max={AGE.MAX}
-        onValuesChange={onAgeChange}
+        onValuesChange={onAgeValuesChange}
         accessibilityLabel={lookupText('AGE')}
       />
       <Text style={styles.rangeLine} testID="tip-year">
@@ -85,7 +90,7 @@ export function AgeYearRanges({ age, year, onAgeChange, onYearChange }: AgeYearR
         values={year}
         min={YEAR.MIN}
         max={YEAR.MAX}
-        onValuesChange={onYearChange}
+        onValuesChange={onYearValuesChange}
         accessibilityLabel={lookupText('YEAR')}
       />
     </View>

@@ -71,8 +71,8 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
         <AgeYearRanges
           age={tip.age}
           year={tip.year}
-          onAgeChange={tip.onAgeChange}
-          onYearChange={tip.onYearChange}
+          onAgeValuesChange={tip.onAgeValuesChange}
+          onYearValuesChange={tip.onYearValuesChange}
         />
       ) : null}
 
@@ -87,7 +87,7 @@ export function NewTipForm({ current, navigation }: NewTipFormProps) {
           isAttachLater={tip.isAttachLater}
           onAttachNowPress={tip.onAttachNowPress}
           onAttachLaterPress={tip.onAttachLaterPress}
-          onChangeAttachments={tip.onChangeAttachmentNames}
+          onChangeAttachments={tip.onChangeAttachments}
         />
       ) : null}
 

@@ -21,7 +21,7 @@ import {
   addAttachments,
   MAX_ATTACHMENTS,
   NO_ATTACHMENTS,
-  onChangeAttachments,
+  onChangeAttachments as afterTagRemoved,
   type Attachments,
 } from './attachments';
 import { postedMessage, tipProblem, type Upload } from './newTip';
@@ -102,8 +102,9 @@ export function useNewTipForm(navigation: NewTipNavigation) {
 
   const onAttachLaterPress = () => setIsAttachLater((was) => !was);
 
-  const onChangeAttachmentNames = (names: string[]) =>
-    setAttachments((was) => onChangeAttachments(was, names));
+  /** The tag list's names after a tap on a tag: that file is no longer chosen. */
+  const onChangeAttachments = (names: string[]) =>
+    setAttachments((was) => afterTagRemoved(was, names));
 
   const onPostTipPressed = async () => {
     if (posting.current) return;
@@ -183,13 +184,13 @@ export function useNewTipForm(navigation: NewTipNavigation) {
     onUrlChange: setUrl,
     onExplanationChange: setExplanation,
     onHasRestrictionChange: setHasRestriction,
-    onAgeChange: setAge,
-    onYearChange: setYear,
+    onAgeValuesChange: setAge,
+    onYearValuesChange: setYear,
     onHasAttachmentsChange: setHasAttachments,
     onTopicFieldPress,
     onAttachNowPress,
     onAttachLaterPress,
-    onChangeAttachmentNames,
+    onChangeAttachments,
     onPostTipPressed,
     focusProps,
   };

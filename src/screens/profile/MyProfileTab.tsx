@@ -96,7 +96,7 @@ export function MyProfileTab({ current }: MyProfileTabProps) {
         visible={badgeWindow.visible}
         scale={badgeWindow.scale}
         translateX={badgeWindow.offset}
-        onClose={badgeWindow.close}
+        onClose={badgeWindow.hideModal}
       />
     </View>
   );

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { lookupText } from '@i18n';
 import { FieldTitle, SettingSwitchGroup } from '@kit/CommonViews';
 import type { Me } from '@records';
-import type { ProfileSetting } from './useMyProfile';
 
 export interface ProfileSettingsProps {
   me: Me;
-  onSettingChange: (setting: ProfileSetting, value: boolean) => void;
+  /** The switch at `index` (0: push notifications, 1: the latest news) was set to `value`. */
+  onSettingChange: (value: boolean, index: 0 | 1) => void;
 }
 
 /** The user's settings: push notifications and the latest news. */
@@ -19,13 +19,13 @@ export function ProfileSettings({ me, onSettingChange }: ProfileSettingsProps) {
         value={me.showPush === true}
         title={lookupText('SHOW_PUSH')}
         description={lookupText('SHOW_PUSH_DESC')}
-        onValueChange={(value) => onSettingChange('showPush', value)}
+        onValueChange={(value) => onSettingChange(value, 0)}
       />
       <SettingSwitchGroup
         value={me.getNews === true}
         title={lookupText('GET_LATEST')}
         description={lookupText('GET_LATEST_DESC')}
-        onValueChange={(value) => onSettingChange('getNews', value)}
+        onValueChange={(value) => onSettingChange(value, 1)}
       />
     </View>
   );

@@ -15,8 +15,8 @@ const { ANALYTICS } = AppConstants;
 
 /** The texts of the user's record the tab edits. */
 export type ProfileText = 'name' | 'location' | 'occupation' | 'bio';
-/** The user's settings the tab switches. */
-export type ProfileSetting = 'showPush' | 'getNews';
+/** The user's settings the tab switches, by the switch's index. */
+const SETTINGS = ['showPush', 'getNews'] as const;
 
 /**
  * The user's own record as the tab edits it (every edit goes straight into `me`; the save button
@@ -41,22 +41,25 @@ export function useMyProfile() {
     onPicture: (picture) => edit({ avatar: picture }),
   });
 
+  const onTextInputFocus = (member: ProfileText) => setFocused(member);
+
   /** What a text field of the record needs: its value, its edits, its focus, its limit. */
   const textFieldProps = (member: ProfileText) => ({
     value: me[member] ?? '',
     onChangeText: (text: string) => edit({ [member]: text }),
-    onFocus: () => setFocused(member),
+    onFocus: () => onTextInputFocus(member),
     onBlur: () => setFocused(null),
     focused: focused === member,
     maxLength: AppConstants.FIELD_LIMITS[member],
     testID: `profile-${member}`,
   });
 
-  const onSettingChange = (setting: ProfileSetting, value: boolean) => edit({ [setting]: value });
+  /** The switch at `index` (0: push notifications, 1: the latest news) was set to `value`. */
+  const onSettingChange = (value: boolean, index: 0 | 1) => edit({ [SETTINGS[index]]: value });
 
   const onBadgePressed = (badge: Badge) => {
     logEvent(ANALYTICS.VIEW_MY_BADGE);
-    badgeWindow.open(badge);
+    badgeWindow.openModal(badge);
   };
 
   const onLogout = () => ServiceClient.signOut(mainNavigator);
@@ -81,16 +84,16 @@ function useBadgeWindow() {
   const [scale] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(0));
 
-  const open = (shown: Badge) => {
+  const openModal = (shown: Badge) => {
     setBadge(shown);
     scale.setValue(0);
     setVisible(true);
     Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
   };
 
-  const close = () => {
+  const hideModal = () => {
     Animated.spring(scale, { toValue: 0, useNativeDriver: false }).start(() => setVisible(false));
   };
 
-  return { badge, visible, scale, offset, open, close };
+  return { badge, visible, scale, offset, openModal, hideModal };
 }

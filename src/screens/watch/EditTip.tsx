@@ -93,7 +93,12 @@ export function EditTip({ navigation, route }: Props) {
           heightShare={EXPLANATION_SHARE}
         />
 
-        <RestrictionFields form={form} onEdit={tipEdit.edit} />
+        <RestrictionFields
+          form={form}
+          onHasRestrictionChange={tipEdit.onHasRestrictionChange}
+          onAgeValuesChange={tipEdit.onAgeValuesChange}
+          onYearValuesChange={tipEdit.onYearValuesChange}
+        />
 
         <TitleLine title={lookupText('ATTACH_FILES')}>
           {stored.hasAttachments ? null : (

@@ -18,7 +18,7 @@ const { AGE, YEAR } = AppConstants;
 
 export interface TipStatsProps {
   tip: Tip;
-  onShowReviewsPressed: () => void;
+  onShowReviewsPressed: (tip: Tip) => void;
   onReplyPress: () => void;
 }
 
@@ -31,7 +31,7 @@ export function TipStats({ tip, onShowReviewsPressed, onReplyPress }: TipStatsPr
       <View style={styles.stats}>
         <AppleRating rating={averageRate(tip)} count={5} disabled />
         <Pressable
-          onPress={onShowReviewsPressed}
+          onPress={() => onShowReviewsPressed(tip)}
           accessibilityRole="link"
           // The name holds the visible text: what a voice-control user reads is what they say.
           accessibilityLabel={`${counts}. ${lookupText('EDIT_TIP_REVIEWS_LABEL')}`}
@@ -101,24 +101,26 @@ export function VisitLink({ onVisitLinkPress }: VisitLinkProps) {
   );
 }
 
-type RestrictionValues = Pick<
-  TipForm,
-  'hasRestriction' | 'ageMin' | 'ageMax' | 'yearMin' | 'yearMax'
->;
-
 export interface RestrictionFieldsProps {
-  form: RestrictionValues;
-  onEdit: (change: Partial<RestrictionValues>) => void;
+  form: Pick<TipForm, 'hasRestriction' | 'ageMin' | 'ageMax' | 'yearMin' | 'yearMax'>;
+  onHasRestrictionChange: (value: boolean) => void;
+  onAgeValuesChange: (values: number[]) => void;
+  onYearValuesChange: (values: number[]) => void;
 }
 
 /** The age and year switch, and while it is on, the two ranges. */
-export function RestrictionFields({ form, onEdit }: RestrictionFieldsProps) {
+export function RestrictionFields({
+  form,
+  onHasRestrictionChange,
+  onAgeValuesChange,
+  onYearValuesChange,
+}: RestrictionFieldsProps) {
   return (
     <>
       <TitleLine title={lookupText('AGE/YEAR')}>
         <AppSwitch
           value={form.hasRestriction}
-          onValueChange={(hasRestriction) => onEdit({ hasRestriction })}
+          onValueChange={onHasRestrictionChange}
           accessibilityLabel={lookupText('EDIT_TIP_AGE_SWITCH')}
         />
       </TitleLine>
@@ -128,14 +130,14 @@ export function RestrictionFields({ form, onEdit }: RestrictionFieldsProps) {
             label={lookupText('AGE')}
             range={AGE}
             values={[form.ageMin, form.ageMax]}
-            onValuesChange={([ageMin, ageMax]) => onEdit({ ageMin, ageMax })}
+            onValuesChange={onAgeValuesChange}
             testID="edit-tip-age"
           />
           <RangeField
             label={lookupText('YEAR')}
             range={YEAR}
             values={[form.yearMin, form.yearMax]}
-            onValuesChange={([yearMin, yearMax]) => onEdit({ yearMin, yearMax })}
+            onValuesChange={onYearValuesChange}
             testID="edit-tip-year"
           />
         </View>

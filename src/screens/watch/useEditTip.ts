@@ -93,6 +93,10 @@ export function useEditTip(navigation: EditTipNavigation, tipId: string) {
     edit({ hasAttachments: value });
   };
 
+  const onHasRestrictionChange = (hasRestriction: boolean) => edit({ hasRestriction });
+  const onAgeValuesChange = ([ageMin, ageMax]: number[]) => edit({ ageMin, ageMax });
+  const onYearValuesChange = ([yearMin, yearMax]: number[]) => edit({ yearMin, yearMax });
+
   const onAttachLaterPress = () => edit({ isAttachLater: !form.isAttachLater });
 
   /** Uploads and removals are saved at once: the list changes without counting as an edit. */
@@ -103,13 +107,13 @@ export function useEditTip(navigation: EditTipNavigation, tipId: string) {
     void openUrl(visitAddress(form.url));
   };
 
-  const onShowReviewsPressed = () => {
-    if ((stored.reviews ?? []).length === 0) {
+  const onShowReviewsPressed = (tip: Tip) => {
+    if ((tip.reviews ?? []).length === 0) {
       showAlert('', lookupText('NO_REVIEWS'));
       return;
     }
-    context.setTipData(stored);
-    navigation.navigate('AllReviews', { tipId: stored._id });
+    context.setTipData(tip);
+    navigation.navigate('AllReviews', { tipId: tip._id });
   };
 
   const onUpdateTip = async () => {
@@ -184,6 +188,9 @@ export function useEditTip(navigation: EditTipNavigation, tipId: string) {
     edit,
     onBack,
     onSelectTopicsPressed,
+    onHasRestrictionChange,
+    onAgeValuesChange,
+    onYearValuesChange,
     onHasAttachmentsChange,
     onAttachLaterPress,
     onAttachmentUrlsChange,
