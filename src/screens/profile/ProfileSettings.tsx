@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { lookupText } from '@i18n';
-import { FieldTitle, SettingSwitchGroup } from '@kit/CommonViews';
+import { AppearanceSetting, FieldTitle, SettingSwitchGroup } from '@kit/CommonViews';
 import type { Me } from '@records';
 
 export interface ProfileSettingsProps {
@@ -10,7 +10,7 @@ export interface ProfileSettingsProps {
   onSettingChange: (value: boolean, index: 0 | 1) => void;
 }
 
-/** The user's settings: push notifications and the latest news. */
+/** The user's settings: push notifications, the latest news and, kept on the device, the look. */
 export function ProfileSettings({ me, onSettingChange }: ProfileSettingsProps) {
   return (
     <View style={styles.settings}>
@@ -27,6 +27,7 @@ export function ProfileSettings({ me, onSettingChange }: ProfileSettingsProps) {
         description={lookupText('GET_LATEST_DESC')}
         onValueChange={(value) => onSettingChange(value, 1)}
       />
+      <AppearanceSetting />
     </View>
   );
 }
