@@ -55,7 +55,7 @@ function ThemedApp() {
               </NavigationContainer>
             ) : null}
             <RootModalHost />
-            <NotificationBannerHost />
+            <NotificationBannerHost dark={theme.dark} />
             <AlertHost dark={theme.dark} />
           </View>
         </Provider>

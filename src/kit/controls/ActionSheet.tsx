@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Fonts, makeStyles, useWindowLayout } from '../theme';
+import { Fonts, makeStyles, useTheme, useWindowLayout } from '../theme';
 import {
   ACTION_SHEET_BUTTON_HEIGHT,
   ACTION_SHEET_CANCEL_GAP,
@@ -47,12 +47,14 @@ export const CHOICE_DELAY_MS = 300;
 export function ActionSheet({
   options,
   cancelButtonIndex = -1,
-  tintColor = '#007aff',
+  tintColor: tintChoice,
   onPress,
   accessibilityLabel = 'Options',
   ref,
 }: ActionSheetProps) {
   const styles = useStyles();
+  const { colors } = useTheme();
+  const tintColor = tintChoice ?? colors.sheetTint;
   const layout = useWindowLayout();
   const [visible, setVisible] = useState(false);
   const [{ height, scrollable }] = useState(() =>
@@ -164,16 +166,16 @@ const useStyles = makeStyles(({ colors, fonts }) => ({
     backgroundColor: '#000000',
     opacity: 0.4,
   },
-  sheet: { backgroundColor: '#e5e5e5', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: colors.sheetBackground, justifyContent: 'flex-end' },
   choices: { flexShrink: 1 },
   button: {
     height: ACTION_SHEET_BUTTON_HEIGHT,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   separated: { marginTop: StyleSheet.hairlineWidth },
-  buttonPressed: { backgroundColor: '#f4f4f4' },
+  buttonPressed: { backgroundColor: colors.sheetPressed },
   label: { fontFamily: Fonts.type.regular, fontSize: 18 },
   cancel: { marginTop: ACTION_SHEET_CANCEL_GAP, backgroundColor: colors.brandFill },
   cancelLabel: { ...fonts.buttonText, fontSize: 18, color: colors.onBrand },
