@@ -58,8 +58,8 @@ export function MainContainer({ navigation }: Props) {
       if (!ServiceClient.session.token) return;
       // Unsaved profile edits (a picture chosen in another app) outlive the reload.
       const currentMe = () => store.getState().globals.me;
-      void ServiceClient.loadInitialData({ ...context, currentMe }).then((loaded) => {
-        if (loaded.ok) ServiceClient.clearBadge(loaded.value._id ?? '');
+      void ServiceClient.start.loadInitialData({ ...context, currentMe }).then((loaded) => {
+        if (loaded.ok) ServiceClient.start.clearBadge(loaded.value._id ?? '');
         else if (loaded.reason === 'unverified') showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
         else if (!quiet) showNetworkError();
       });
@@ -69,7 +69,7 @@ export function MainContainer({ navigation }: Props) {
         reload(false);
         return;
       }
-      ServiceClient.clearBadge(store.getState().globals.me._id ?? '');
+      ServiceClient.start.clearBadge(store.getState().globals.me._id ?? '');
     });
     // Offline, the same reload runs when the connection may be back; its answer ends the state.
     const stopTrying = onTryAgain(() => reload(true));

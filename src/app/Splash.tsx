@@ -51,14 +51,14 @@ export function Splash({ navigation }: Props) {
       if (closed || trying) return;
       trying = true;
       waiting = false;
-      ServiceClient.loadInitialData(context)
+      ServiceClient.start.loadInitialData(context)
         .catch((): Outcome<Me> => offline())
         .then((outcome) => {
           trying = false;
           if (closed) return;
           if (outcome.ok) {
             navigation.dispatch(AppUtils.getResetAction('main'));
-            ServiceClient.clearBadge(outcome.value._id ?? '');
+            ServiceClient.start.clearBadge(outcome.value._id ?? '');
             return;
           }
           if (outcome.reason === 'refused') {

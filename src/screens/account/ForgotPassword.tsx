@@ -36,7 +36,7 @@ export function ForgotPassword({ navigation }: Props) {
 
   const sendReset = async (): Promise<ActionEnd> => {
     context.setSpinnerVisible(true);
-    const reply = acceptedReply(await ServiceClient.forgot(email));
+    const reply = acceptedReply(await ServiceClient.account.forgot(email));
     context.setSpinnerVisible(false);
     if (!reply) return;
     logEvent(AppConstants.ANALYTICS.AUTH_FORGOT_PASSWORD);

@@ -58,7 +58,7 @@ export function Login({ navigation }: Props) {
   };
 
   const signIn = async () => {
-    const reply = acceptedReply(await ServiceClient.login(loginEmail, password, pushToken));
+    const reply = acceptedReply(await ServiceClient.account.login(loginEmail, password, pushToken));
     if (!reply) return;
     // A success without its session members cannot sign anyone in.
     if (typeof reply.token !== 'string' || typeof reply._id !== 'string') {
@@ -74,10 +74,10 @@ export function Login({ navigation }: Props) {
       showNetworkError();
       return;
     }
-    const loaded = await ServiceClient.loadInitialData(context);
+    const loaded = await ServiceClient.start.loadInitialData(context);
     if (loaded.ok) {
       navigation.dispatch(AppUtils.getResetAction('main'));
-      ServiceClient.clearBadge(loaded.value._id ?? '');
+      ServiceClient.start.clearBadge(loaded.value._id ?? '');
     } else if (loaded.reason === 'unverified') showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
     else showNetworkError();
   };

@@ -78,7 +78,7 @@ export function Register({ navigation }: Props) {
       return;
     }
     context.setSpinnerVisible(true);
-    const outcome = await ServiceClient.createAccount(
+    const outcome = await ServiceClient.account.createAccount(
       { name: username, email, password: password1, avatarUri, pushToken },
       asks.whileOpen(),
     );

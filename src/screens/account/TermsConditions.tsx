@@ -16,7 +16,7 @@ import { routeAfterAgree } from './termsFlow';
 type Props = StackScreenProps<AppRoutes, 'termsConditions'>;
 
 /** The service's own terms page, always taken from the production site. */
-export const TERMS_URL = ServiceClient.TERMS_URL;
+export const TERMS_URL = ServiceClient.account.TERMS_URL;
 
 /** Shows the terms and records the user's acceptance. */
 export function TermsConditions({ navigation }: Props) {
@@ -29,7 +29,7 @@ export function TermsConditions({ navigation }: Props) {
 
   const onAgreePress = async () => {
     try {
-      await ServiceClient.storeAcceptTerms();
+      await ServiceClient.account.storeAcceptTerms();
     } catch {
       return; // Not stored: nothing changes and the screen stays.
     }

@@ -44,7 +44,7 @@ export function TipList({ navigation, route }: Props) {
       context.setTipList({ tips: [], topic: opened as TopicRef });
     }
     const asked = opened._id;
-    ServiceClient.loadTopicTipList(
+    ServiceClient.discovery.loadTopicTipList(
       context,
       opened,
       asks.whileOpen((state) => state.tipList.data.topic?._id === asked),

@@ -24,10 +24,10 @@ jest.mock('@platform/imagePicker', () => ({
 }));
 jest.mock('@platform/imageResizer', () => ({ resizeImage: jest.fn() }));
 jest.mock('@service/ServiceClient', () => ({
-  ServiceClient: { saveMyProfile: jest.fn(), signOut: jest.fn() },
+  ServiceClient: { profile: { saveMyProfile: jest.fn(), signOut: jest.fn() } },
 }));
 
-const save = jest.mocked(ServiceClient.saveMyProfile);
+const save = jest.mocked(ServiceClient.profile.saveMyProfile);
 const NETWORK_ERROR = 'Our server must be busy! Please try again.';
 
 const badge = (id: string, name: string): Badge =>
@@ -135,7 +135,7 @@ describe('Me: my profile', () => {
   it('LOG OUT hands the main navigator to the logout', () => {
     renderMe();
     fireEvent.press(screen.getByText('LOG OUT'));
-    expect(ServiceClient.signOut).toHaveBeenCalledWith(mainNavigator);
+    expect(ServiceClient.profile.signOut).toHaveBeenCalledWith(mainNavigator);
   });
 });
 

@@ -91,7 +91,7 @@ export function MyProfileTab({ current }: MyProfileTabProps) {
     openModal();
   };
 
-  const onLogout = () => ServiceClient.signOut(mainNavigator);
+  const onLogout = () => ServiceClient.profile.signOut(mainNavigator);
 
   if (!current) return null;
 

@@ -6,7 +6,7 @@ import { preloadIconFont, renderWithProviders } from '@testing/render';
 import { AllReviews } from './AllReviews';
 
 jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('@service/ServiceClient', () => ({ ServiceClient: { getReviewer: jest.fn() } }));
+jest.mock('@service/ServiceClient', () => ({ ServiceClient: { tip: { getReviewer: jest.fn() } } }));
 
 const client = jest.mocked(ServiceClient);
 
@@ -86,11 +86,11 @@ describe('AllReviews', () => {
     ],
     ['stays when the record could not be fetched', offline(), false],
   ])('a reviewer tap %s', async (_c, outcome, opened) => {
-    client.getReviewer.mockResolvedValue(outcome);
+    client.tip.getReviewer.mockResolvedValue(outcome);
     const { navigation } = renderReviews({ _id: 't', reviews: [review(1, 1)] });
     act(() => jest.advanceTimersByTime(100));
     fireEvent.press(screen.getByRole('button', { name: /Reviewer 1/ }));
-    expect(client.getReviewer).toHaveBeenCalledWith('u1', expect.anything());
+    expect(client.tip.getReviewer).toHaveBeenCalledWith('u1', expect.anything());
     await act(async () => {});
     if (opened)
       expect(navigation.navigate).toHaveBeenCalledWith('UserProfile', {

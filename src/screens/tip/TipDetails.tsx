@@ -68,7 +68,7 @@ export function TipDetails({ navigation, route }: Props) {
   const [statusFailedFor, setStatusFailedFor] = useState<string | undefined>();
   const loadStatus = (id: string) => {
     const lifetime = asks.begin();
-    void ServiceClient.updateTipStatus(context, id, 'all', lifetime).then((outcome) => {
+    void ServiceClient.tip.updateTipStatus(context, id, 'all', lifetime).then((outcome) => {
       if (!lifetime.isCurrent()) return;
       if (outcome.ok) {
         setStatusFor(id);
@@ -127,7 +127,7 @@ export function TipDetails({ navigation, route }: Props) {
     void oneAtATime('watch', async () => {
       setUpdatingWatch(true);
       logEvent(status.isWatch === '' ? 'ANO_WATCH_TIP' : 'ANO_UNWATCH_TIP');
-      const outcome = await ServiceClient.toggleWatch(
+      const outcome = await ServiceClient.tip.toggleWatch(
         context,
         action,
         status.isWatch,
@@ -152,7 +152,7 @@ export function TipDetails({ navigation, route }: Props) {
 
   const onGiveLovePress = async () => {
     const apples = Math.round(chosenApples[0] ?? 0);
-    if (await update(() => ServiceClient.giveLove(context, action, apples, asks.whileOpen()))) {
+    if (await update(() => ServiceClient.tip.giveLove(context, action, apples, asks.whileOpen()))) {
       windows.close();
       logEvent('ANO_GIVE_LOVE');
     }
@@ -166,7 +166,7 @@ export function TipDetails({ navigation, route }: Props) {
     // Logged inside the guarded request, so a quick second tap that sends nothing logs nothing.
     const sent = await update(() => {
       logEvent(reviewId === '' ? 'ANO_WRITE_REVIEW' : 'ANO_EDIT_REVIEW_FROM_TIP_DETAILS');
-      return ServiceClient.submitReview(
+      return ServiceClient.tip.submitReview(
         context,
         action,
         reviewId,
@@ -181,7 +181,7 @@ export function TipDetails({ navigation, route }: Props) {
   const onDeleteReview = async () => {
     const reviewId = status.isReview;
     if (
-      await update(() => ServiceClient.removeReview(context, action, reviewId, asks.whileOpen()))
+      await update(() => ServiceClient.tip.removeReview(context, action, reviewId, asks.whileOpen()))
     ) {
       windows.close();
       logEvent('ANO_DELETE_REVIEW_FROM_TIP_DETAILS');
@@ -200,7 +200,7 @@ export function TipDetails({ navigation, route }: Props) {
         subject: title,
       });
       if (answer !== 'shared') return;
-      const outcome = await ServiceClient.creditShare(context);
+      const outcome = await ServiceClient.tip.creditShare(context);
       if (outcome.ok) logEvent('ANO_SHARE_TIP');
       else showNetworkError(outcome.message);
     });
@@ -229,7 +229,7 @@ export function TipDetails({ navigation, route }: Props) {
     // Back to the tip list below, which now names the new topic in its address too.
     if (from === 'TipList') navigation.popTo('TipList', { topicId: topic._id });
     else navigation.navigate('TipList', { topicId: topic._id });
-    void ServiceClient.loadTopicTips(context, topic);
+    void ServiceClient.tip.loadTopicTips(context, topic);
   };
 
   const onZoomPress = () => context.setZoomMode(zoomMode === 0 ? 1 : 0);
