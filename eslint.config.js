@@ -80,7 +80,16 @@ const roomRules = Object.entries(ARROWS).map(([room, allowed]) => {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.data/*', 'node_modules/*', 'e2e-artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      '.data/*',
+      'node_modules/*',
+      'e2e-artifacts/*',
+      // Written by `npm run codegen`.
+      'src/**/*.generated.ts',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,3 +1,5 @@
+import type * as Wire from './wire.generated';
+
 // The records the service sends and accepts. Member names are the wire names, letter for letter
 // (a review's author is `reviwer`).
 
@@ -13,12 +15,10 @@ export interface TopicRef {
   name: string;
 }
 
-export interface Topic extends TopicRef {
-  description?: string;
-  publisher?: { _id: string; name: string; email: string };
-  state?: 'In Review' | 'Approved' | string;
-  createdAt?: DateTime;
-}
+type Member<P, K extends string> = P extends { [M in K]?: infer R } ? NonNullable<R> : never;
+
+/** A suggested topic, as the reply to addTopic carries it. */
+export type Topic = Member<NonNullable<Wire.AddTopicMutation['addTopic']>, 'topic'>;
 
 export interface Chunk {
   _id: string;
@@ -146,23 +146,14 @@ export interface Watch {
   tip: Tip | TopicRef;
 }
 
-export interface Flag {
-  _id: string;
-  flagger: { _id: string; name: string };
-  tip: TopicRef;
-  reason: number;
-  details: string;
-  state: string;
-}
+/** The reply to addFlag. */
+export type Flag = Member<NonNullable<Wire.AddFlagMutation['addFlag']>, 'flag'>;
 
-export interface ContactMessage {
-  _id: string;
-  title: string;
-  description: string;
-  contactor: { _id: string; name: string; email: string };
-  state: string;
-  createdAt: DateTime;
-}
+/** The reply to addContactor. */
+export type ContactMessage = Member<
+  NonNullable<Wire.AddContactorMutation['addContactor']>,
+  'contactor'
+>;
 
 // Mutation inputs.
 export interface TipInput {
@@ -240,49 +231,21 @@ export interface SessionSetting {
 
 // Replies.
 
-/** A mutation's own payload: its `errors` (handed on, never tested) and its record. */
-export type Payload<K extends string, R> =
-  ({ errors?: string[] | null } & { [M in K]?: R | null }) | null;
-
-/** What each mutation's member of `data` holds, as its document selects it. */
+/** What each mutation's member of `data` holds, as its document selects it (typed from the schema). */
 export interface MutationData {
-  updateUser: Payload<'user', Partial<User>>;
-  addContactor: Payload<'contactor', ContactMessage>;
-  addShare: Payload<'user', Pick<User, '_id' | 'name'>>;
-  addTopic: Payload<'topic', Topic>;
-  addTip: Payload<
-    'tip',
-    Pick<Tip, '_id' | 'name' | 'description'> & {
-      publisher?: { _id: string; name: string; email: string } | null;
-      createdAt?: DateTime;
-    }
-  >;
-  updateTip: MutationData['addTip'];
-  addFlag: Payload<'flag', Flag>;
-  addLove: Payload<'love', { _id: string; lover: { _id: string; name: string }; apples: number }>;
-  addReview: Payload<
-    'review',
-    { _id: string; reviwer: { _id: string; name: string }; rate: number; comments: string }
-  >;
-  updateReview: Payload<
-    'review',
-    {
-      _id: string;
-      reviwer: { _id: string; name: string };
-      rate: number;
-      tipId: string;
-      comments: string;
-    }
-  >;
-  deleteReview: { deleted?: boolean | null } | null;
-  addWatch: Payload<
-    'watch',
-    { _id: string; watcher: { _id: string; name: string }; tip: TopicRef }
-  >;
-  deleteWatch: {
-    deleted?: boolean | null;
-    watch?: { _id: string; watcher: { _id: string; name: string }; tip: TopicRef } | null;
-  } | null;
+  updateUser: Wire.UpdateMyProfileMutation['updateUser'] | Wire.LogoutMutation['updateUser'];
+  addContactor: Wire.AddContactorMutation['addContactor'];
+  addShare: Wire.AddShareMutation['addShare'];
+  addTopic: Wire.AddTopicMutation['addTopic'];
+  addTip: Wire.AddTipMutation['addTip'];
+  updateTip: Wire.UpdateTipMutation['updateTip'];
+  addFlag: Wire.AddFlagMutation['addFlag'];
+  addLove: Wire.AddLoveMutation['addLove'];
+  addReview: Wire.AddReviewMutation['addReview'];
+  updateReview: Wire.UpdateReviewMutation['updateReview'];
+  deleteReview: Wire.DeleteReviewMutation['deleteReview'];
+  addWatch: Wire.AddWatchMutation['addWatch'];
+  deleteWatch: Wire.DeleteWatchMutation['deleteWatch'];
 }
 
 /** A whole GraphQL reply, as the operations that give the reply return it. */
@@ -317,3 +280,4 @@ export interface StatusReply {
 }
 
 export * from './outcome';
+export type * as Wire from './wire.generated';

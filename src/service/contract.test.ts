@@ -3,7 +3,9 @@ import {
   Kind,
   parse,
   validate,
+  print,
   type FieldNode,
+  type FragmentDefinitionNode,
   type ListValueNode,
   type StringValueNode,
   type OperationDefinitionNode,
@@ -12,6 +14,7 @@ import {
 
 import { schema } from '../../server/src/schema';
 import * as fixture from '../../server/test/documents';
+import * as documents from './documents';
 import { contextFor, loadService } from '../testing/service/loadService';
 import { startRecordingServer, type RecordingServer } from '../testing/service/httpServer';
 import { installNodeFetch } from '../testing/service/nodeFetch';
@@ -269,6 +272,29 @@ describe('documents with ordinary arguments', () => {
   it('the selection sets are the ones the service expects', () => {
     expect(client.documents.userResultData).toBe(fixture.userResultData);
     expect(client.documents.tipResultData).toBe(fixture.tipResultData);
+  });
+});
+
+// The generated types describe what each text sends: the text and its generated twin must select
+// the same fields (and a mutation declare the same variables), whatever their layout.
+describe('the texts and their generated twins', () => {
+  const selectionOf = (text: string) =>
+    print((parse(text).definitions[0] as OperationDefinitionNode).selectionSet);
+
+  it.each(Object.entries(documents.selectionFragments))(
+    'the %s selection is its fragment',
+    (_, { selection, fragment }) => {
+      const [definition] = parse(String(fragment)).definitions as FragmentDefinitionNode[];
+      expect(selectionOf(selection)).toBe(print(definition.selectionSet));
+    },
+  );
+
+  it.each(Object.entries(documents.typedMutations))('%s is its generated mutation', (_, typed) => {
+    const shape = (text: string) => {
+      const operation = parse(text).definitions[0] as OperationDefinitionNode;
+      return print({ ...operation, name: undefined });
+    };
+    expect(shape(typed.text)).toBe(shape(String(typed.generated)));
   });
 });
 

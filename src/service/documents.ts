@@ -1,4 +1,8 @@
 // The GraphQL documents the app sends. Values enter them only through the literal builders.
+// Each text is written as the service has always read it; the generated documents of
+// operations.graphql (documents.generated.ts) give the types of what each one selects and sends,
+// and the contract test holds every text to the same selection as its generated twin.
+import * as Generated from './documents.generated';
 import { graphqlString, intLiteral, QueryStr, stringListLiteral, type Filter } from './literals';
 
 /** Selection set of users, placed after `node`. */
@@ -16,7 +20,11 @@ export const tipResultData = `edges { node { ${TIP_HEAD} reply ${TIP_TAIL} } }`;
 /** Every member of a tip's node but `reply`: what the favorites query asks of each watched tip. */
 const tipNodeWithoutReply = `${TIP_HEAD} ${TIP_TAIL}`;
 
-/** The member of the user tip state asked for, by `which`. */
+const TOPIC_NODE = '{ _id name }';
+const CHUNK_NODE = `{ _id name icon topics ${TOPIC_NODE} }`;
+const REVIEW_NODE = '{ _id rate comments reviwer { _id } tipId tipName createdAt }';
+const FAVORITE_NODE = `{ _id watcher { _id } tip { ${tipNodeWithoutReply} } }`;
+
 /** The members of the signed-in user's status on a tip, by name, and the field each asks for. */
 export const TIP_STATE_MEMBERS = {
   love: 'isLove',
@@ -33,9 +41,8 @@ export const documents = {
   getUserInfo: (filter: Filter) =>
     `{ allUsers(${QueryStr(filter)}) { edges { node ${userResultData} } } }`,
   getTopics: () =>
-    `{ allTopics(${QueryStr({ state: 'Approved' })}) { edges { node { _id name } } } }`,
-  getChunks: () =>
-    `{ allChunks(${QueryStr({})}) { edges { node { _id name icon topics { _id name } } } } }`,
+    `{ allTopics(${QueryStr({ state: 'Approved' })}) { edges { node ${TOPIC_NODE} } } }`,
+  getChunks: () => `{ allChunks(${QueryStr({})}) { edges { node ${CHUNK_NODE} } } }`,
   getTips: (filter: Filter) => `{ allTips(${QueryStr(filter)}) { ${tipResultData} } }`,
   searchTips: (
     keywords: readonly string[],
@@ -53,9 +60,9 @@ export const documents = {
     return `{ getUserTipState(userId: ${graphqlString(userId)}, tipId: ${graphqlString(tipId)}, arg: ${intLiteral(TIP_STATE_ARGS[which])}) { ${member} } }`;
   },
   getReviews: (filter: Filter) =>
-    `{ allReviews(${QueryStr(filter)}) { edges { node { _id rate comments reviwer { _id } tipId tipName createdAt } } } }`,
+    `{ allReviews(${QueryStr(filter)}) { edges { node ${REVIEW_NODE} } } }`,
   getFavorites: (filter: Filter) =>
-    `{ allWatches(${QueryStr(filter)}) { edges { node { _id watcher { _id } tip { ${tipNodeWithoutReply} } } } } }`,
+    `{ allWatches(${QueryStr(filter)}) { edges { node ${FAVORITE_NODE} } } }`,
 } as const;
 
 /** The mutations, each a fixed document over its variables. */
@@ -86,4 +93,49 @@ export const mutationDocuments = {
     'mutation ($data: WatchInput!) { addWatch(data: $data) { errors, watch { _id watcher { _id name } tip { _id name } } } }',
   deleteWatch:
     'mutation ($id: ID!) { deleteWatch(id: $id) { deleted, watch { _id watcher { _id name } tip { _id name } } } }',
+} as const;
+
+/** A document text with the types of its generated twin: what it gives and the variables it takes. */
+export interface TypedText<TResult, TVariables> {
+  text: string;
+  generated: Generated.TypedDocumentString<TResult, TVariables>;
+}
+
+const typed = <TResult, TVariables>(
+  text: string,
+  generated: Generated.TypedDocumentString<TResult, TVariables>,
+): TypedText<TResult, TVariables> => ({ text, generated });
+
+/** The mutations, typed. */
+export const typedMutations = {
+  updateMyProfile: typed(mutationDocuments.updateMyProfile, Generated.UpdateMyProfileDocument),
+  logout: typed(mutationDocuments.logout, Generated.LogoutDocument),
+  addContactor: typed(mutationDocuments.addContactor, Generated.AddContactorDocument),
+  addShare: typed(mutationDocuments.addShare, Generated.AddShareDocument),
+  addTopic: typed(mutationDocuments.addTopic, Generated.AddTopicDocument),
+  addTip: typed(mutationDocuments.addTip, Generated.AddTipDocument),
+  updateTip: typed(mutationDocuments.updateTip, Generated.UpdateTipDocument),
+  addFlag: typed(mutationDocuments.addFlag, Generated.AddFlagDocument),
+  addLove: typed(mutationDocuments.addLove, Generated.AddLoveDocument),
+  addReview: typed(mutationDocuments.addReview, Generated.AddReviewDocument),
+  updateReview: typed(mutationDocuments.updateReview, Generated.UpdateReviewDocument),
+  deleteReview: typed(mutationDocuments.deleteReview, Generated.DeleteReviewDocument),
+  addWatch: typed(mutationDocuments.addWatch, Generated.AddWatchDocument),
+  deleteWatch: typed(mutationDocuments.deleteWatch, Generated.DeleteWatchDocument),
+} as const;
+
+/** The generated fragment each query's node selection must equal, by selection text. */
+export const selectionFragments = {
+  user: { selection: userResultData, fragment: Generated.UserNodeFragmentDoc },
+  tip: { selection: `{ ${TIP_HEAD} reply ${TIP_TAIL} }`, fragment: Generated.TipNodeFragmentDoc },
+  favorite: {
+    selection: FAVORITE_NODE,
+    fragment: Generated.FavoriteNodeFragmentDoc,
+  },
+  topic: { selection: TOPIC_NODE, fragment: Generated.TopicNodeFragmentDoc },
+  chunk: { selection: CHUNK_NODE, fragment: Generated.ChunkNodeFragmentDoc },
+  review: {
+    selection: REVIEW_NODE,
+    fragment: Generated.ReviewNodeFragmentDoc,
+  },
 } as const;

@@ -14,9 +14,25 @@ import {
   type Watch,
 } from '@records';
 import { currentSetting } from './sessionState';
-import { dataOf, graphql, graphqlEdges, graphqlField, graphqlList, isRecord } from './transport';
+import {
+  graphql,
+  typedDataOf,
+  graphqlEdges,
+  graphqlField,
+  graphqlList,
+  isRecord,
+} from './transport';
 
 // Every query returns nothing when the call or its reply fails; callers test for it.
+
+/** The allUsers connection as the schema allows it: edges and nodes may be null. */
+interface UserConnection {
+  edges?: ({ node?: User | null } | null)[] | null;
+}
+
+/** Whether a member the schema lets be null came as a record. */
+const isPresent = <T>(value: T | null | undefined): value is T =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Filters by member of the record listed; the operation writes them as `QueryStr`. */
 export type UserFilter = Filter & { _id?: string };
@@ -40,14 +56,14 @@ const attempt = async <T>(run: () => Promise<T | undefined>): Promise<T | undefi
 export async function readUsers(filter: UserFilter): Promise<Outcome<User[]>> {
   const answer = await graphql(documents.getUserInfo(filter));
   if (!answer) return offline();
-  const connection = dataOf(answer)?.allUsers;
+  const connection = typedDataOf<{ allUsers?: UserConnection | null }>(answer)?.allUsers;
   if (isRecord(connection) && Array.isArray(connection.edges)) {
-    const edges: unknown[] = connection.edges;
     // An empty edge, or one without its record (the schema allows both), is left out as in every list.
-    const users = edges.flatMap((edge) =>
-      isRecord(edge) && isRecord(edge.node) ? [edge.node] : [],
-    );
-    return success(users as unknown as User[]);
+    const users = connection.edges.flatMap((edge) => {
+      const node = isPresent(edge) ? edge.node : undefined;
+      return isPresent(node) ? [node] : [];
+    });
+    return success(users);
   }
   const { status, body } = answer;
   const saysNo = Array.isArray(body.errors) && body.errors.length > 0 && status < 500;
