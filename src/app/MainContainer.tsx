@@ -11,7 +11,7 @@ import { OfflineContext } from '../kit/controls/OfflineBanner';
 import { askBeforeLeaving } from '../kit/logic/leaveGuard';
 import { Colors, Icon, Metrics } from '../kit/theme';
 import { showAlert } from '../platform/alert';
-import { AppUtils } from '../service/AppUtils';
+import { getResetAction } from '../service/navigation';
 import { isOffline, onTryAgain, subscribeOffline } from '../service/connectivity';
 import { ServiceClient } from '../service/ServiceClient';
 import { showNetworkError } from '../service/showNetworkError';
@@ -98,7 +98,7 @@ export function MainContainer({ navigation }: Props) {
     (tab: string) => {
       if (!tabsShown().has(tab)) return;
       const target = stackResetFor(tab, store.getState().navigators);
-      if (target) target.handle.dispatch(AppUtils.getResetAction(target.first));
+      if (target) target.handle.dispatch(getResetAction(target.first));
     },
     [tabsShown, store],
   );

@@ -8,7 +8,7 @@ import type { AppRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { Colors, Fonts, Icon, Metrics } from '../../kit/theme';
 import { WebPage } from '../../platform/WebPage';
-import { AppUtils } from '../../service/AppUtils';
+import { getResetAction } from '../../service/navigation';
 import { ServiceClient } from '../../service/ServiceClient';
 import { useAppSelector, useScreenContext } from '../../store';
 import { routeAfterAgree } from './termsFlow';
@@ -25,7 +25,7 @@ export function TermsConditions({ navigation }: Props) {
   const termsNextAction = useAppSelector((state) => state.globals.termsNextAction);
   const [loading, setLoading] = useState(true);
 
-  const gotoLogin = () => navigation.dispatch(AppUtils.getResetAction('login'));
+  const gotoLogin = () => navigation.dispatch(getResetAction('login'));
 
   const onAgreePress = async () => {
     try {
@@ -36,7 +36,7 @@ export function TermsConditions({ navigation }: Props) {
     context.setAcceptTerms(true);
     const next = routeAfterAgree(termsNextAction);
     if (next.clearNextAction) context.setTermsNextAction('');
-    navigation.dispatch(AppUtils.getResetAction(next.route));
+    navigation.dispatch(getResetAction(next.route));
   };
 
   return (
