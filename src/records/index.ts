@@ -1,7 +1,8 @@
 import type * as Wire from './wire.generated';
 
-// The records the service sends and accepts. Member names are the wire names, letter for letter
-// (a review's author is `reviwer`).
+// The records the service sends and accepts, typed from its schema by `npm run codegen` from the
+// fragments and mutations of service/operations.graphql. Member names are the wire names, letter
+// for letter (a review's author is `reviwer`).
 
 /** A date-time as the service sends it (ISO text or epoch milliseconds). */
 export type DateTime = string | number;
@@ -10,66 +11,34 @@ export interface Connection<T> {
   edges: { node: T }[];
 }
 
-export interface TopicRef {
-  _id: string;
-  name: string;
-}
+type NullableKeys<T> = { [K in keyof T]-?: null extends T[K] ? K : never }[keyof T];
+
+/**
+ * A record as the app holds it. The schema lets the service send every member but `_id` as null;
+ * the app also builds records of its own (a placeholder while a tip loads, a user before the
+ * service answered), so such a member may be missing too, and a reader handles both. Members the
+ * schema never leaves null stay required; nested records and lists follow the same rule.
+ */
+export type Loose<T> = T extends readonly (infer E)[]
+  ? Loose<E>[]
+  : T extends object
+    ? { [K in Exclude<keyof T, NullableKeys<T>>]: Loose<T[K]> } & {
+        [K in NullableKeys<T>]?: Loose<NonNullable<T[K]>> | null;
+      }
+    : T;
+
+type Item<L> = NonNullable<L> extends readonly (infer T)[] ? T : never;
 
 type Member<P, K extends string> = P extends { [M in K]?: infer R } ? NonNullable<R> : never;
 
-/** A suggested topic, as the reply to addTopic carries it. */
-export type Topic = Member<NonNullable<Wire.AddTopicMutation['addTopic']>, 'topic'>;
+/** A tip, as every tip query selects it. */
+export type Tip = Loose<Wire.TipNodeFragment>;
 
-export interface Chunk {
-  _id: string;
-  name: string;
-  icon: string;
-  topics: TopicRef[];
-}
+/** A user, as allUsers and top10Users select it. */
+export type User = Loose<Wire.UserNodeFragment>;
 
-export interface Badge {
-  _id: string;
-  name: string;
-  avatar?: string;
-  description: string;
-  motto: string;
-  image: string;
-  bonusApples: number;
-  bonusScore: number;
-  conditionName: string;
-  conditionValue?: number | string | null;
-}
-
-export interface PushNotification {
-  title: string;
-  body: string;
-  createdAt: DateTime;
-}
-
-export interface User {
-  _id: string;
-  email: string;
-  name: string;
-  avatar?: string | null;
-  location?: string | null;
-  occupation?: string | null;
-  bio?: string | null;
-  score?: number | null;
-  apples?: number | null;
-  getNews?: boolean | null;
-  showPush?: boolean | null;
-  isVerified?: boolean | null;
-  role?: string | null;
-  createdAt?: DateTime | null;
-  isOnline?: boolean | null;
-  rank?: number | null;
-  tipCount?: number | null;
-  loveCount?: number | null;
-  reviewCount?: number | null;
-  isFullProfile?: boolean | null;
-  badges?: Badge[] | null;
-  pushNotifications?: PushNotification[] | null;
-}
+export type Badge = Item<User['badges']>;
+export type PushNotification = Item<User['pushNotifications']>;
 
 /** The logged-in user as the app keeps it: the service's record plus two app-only members. */
 export interface Me extends Partial<User> {
@@ -78,73 +47,28 @@ export interface Me extends Partial<User> {
 }
 
 /** A tip's author: a user record without `isFullProfile` and `pushNotifications`. */
-export type Publisher = Omit<User, 'isFullProfile' | 'pushNotifications'>;
+export type Publisher = Item<[Tip['publisher']]>;
 
-export interface ReviewSummary {
-  _id: string;
-  rate: number;
-  reviwer: {
-    _id: string;
-    email?: string;
-    name?: string;
-    avatar?: string | null;
-    occupation?: string | null;
-  };
-  comments: string;
-  createdAt: DateTime;
-}
+export type ReviewSummary = Item<Tip['reviews']>;
+export type Love = Item<Tip['loves']>;
 
-export interface Love {
-  _id: string;
-  apples: number;
-  lover: { _id: string; name?: string; avatar?: string | null };
-}
+/** A topic as the topic lists carry it. */
+export type TopicRef = Loose<Wire.TopicNodeFragment>;
 
-export interface Tip {
-  _id: string;
-  name: string;
-  description: string;
-  score?: number | null;
-  referenceUrl?: string | null;
-  underAll?: boolean | null;
-  underMinAge?: number | null;
-  underMaxAge?: number | null;
-  underMinYear?: number | null;
-  underMaxYear?: number | null;
-  apples?: number | null;
-  attachments?: string[] | null;
-  hasAttachments?: boolean | null;
-  isTop10?: boolean | null;
-  reply?: string | null;
-  reviews?: ReviewSummary[] | null;
-  loves?: Love[] | null;
-  publisher?: Publisher | null;
-  topics?: TopicRef[] | null;
-}
+/** A suggested topic, as the reply to addTopic carries it. */
+export type Topic = Member<NonNullable<Wire.AddTopicMutation['addTopic']>, 'topic'>;
+
+/** A topic group. */
+export type Chunk = Loose<Wire.ChunkNodeFragment>;
 
 /** A review as the user's own review list carries it. */
-export interface Review {
-  _id: string;
-  rate: number;
-  comments: string;
-  reviwer: { _id: string; name?: string };
-  tipId: string;
-  tipName: string;
-  createdAt: DateTime;
-}
+export type Review = Loose<Wire.ReviewNodeFragment>;
 
-export interface UserTipState {
-  isLove?: boolean;
-  isReview?: string;
-  isWatch?: string;
-  isFlag?: boolean;
-}
+/** The answer of getUserTipState: the one member that was asked for. */
+export type UserTipState = Loose<Wire.UserTipStateNodeFragment>;
 
-export interface Watch {
-  _id: string;
-  watcher: { _id: string; name?: string };
-  tip: Tip | TopicRef;
-}
+/** A watch record as the favorites query carries it: its tip has every member but `reply`. */
+export type Watch = Loose<Wire.FavoriteNodeFragment>;
 
 /** The reply to addFlag. */
 export type Flag = Member<NonNullable<Wire.AddFlagMutation['addFlag']>, 'flag'>;

@@ -95,7 +95,8 @@ describe('signing in and the start-up load', () => {
     expect(globals.me.tmpAvatar).toBe(globals.me.avatar);
     expect(globals.topics.length).toBeGreaterThan(0);
     for (const topic of globals.topics) expect(Object.keys(topic).sort()).toEqual(['_id', 'name']);
-    const upper = (list: { name: string }[]) => list.map((t) => t.name.toUpperCase());
+    const upper = (list: { name?: string | null }[]) =>
+      list.map((t) => (t.name ?? '').toUpperCase());
     expect(upper(globals.topics)).toEqual([...upper(globals.topics)].sort());
     expect(globals.chunks.length).toBeGreaterThan(0);
     expect(upper(globals.chunks)).toEqual([...upper(globals.chunks)].sort());
@@ -164,7 +165,8 @@ describe('queries for the demo teacher', () => {
 
   it('searchTips finds tips by a keyword, and hostile keywords are just keywords', async () => {
     const [tip] = (await SC.getTips({ _id: tipId }))!;
-    const word = tip.name.split(/\s+/).find((w) => w.length > 3) ?? tip.name;
+    const name = tip.name ?? '';
+    const word = name.split(/\s+/).find((w) => w.length > 3) ?? name;
     const found = await SC.searchTips([word.toLowerCase()], 0, 21, 0, 12);
     expect(found!.length).toBeGreaterThan(0);
     for (const keywords of [

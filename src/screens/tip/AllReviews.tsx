@@ -57,7 +57,8 @@ export function AllReviews({ navigation, route }: Props) {
   };
 
   const onUserPressed = async (reviewer: ReviewSummary['reviwer']) => {
-    if (profileLoading) return;
+    // A review whose author is gone (the service sends null) has no profile to open.
+    if (!reviewer || profileLoading) return;
     setProfileLoading(true);
     const outcome = await ServiceClient.tip.getReviewer(reviewer._id, asks.whileOpen());
     setProfileLoading(false);

@@ -115,8 +115,8 @@ export function TipDetails({ navigation, route }: Props) {
     if (status.isReview !== '') {
       const mine = shown.reviews?.find((review) => review._id === status.isReview);
       if (mine) {
-        setRate(mine.rate);
-        setComments(mine.comments);
+        setRate(mine.rate ?? 0);
+        setComments(mine.comments ?? '');
       }
     }
     windows.open('review');
@@ -181,7 +181,9 @@ export function TipDetails({ navigation, route }: Props) {
   const onDeleteReview = async () => {
     const reviewId = status.isReview;
     if (
-      await update(() => ServiceClient.tip.removeReview(context, action, reviewId, asks.whileOpen()))
+      await update(() =>
+        ServiceClient.tip.removeReview(context, action, reviewId, asks.whileOpen()),
+      )
     ) {
       windows.close();
       logEvent('ANO_DELETE_REVIEW_FROM_TIP_DETAILS');
@@ -324,7 +326,7 @@ export function TipDetails({ navigation, route }: Props) {
             key={topic._id}
             onPress={() => onTopicItemPressed(topic)}
             accessibilityRole="button"
-            accessibilityLabel={topic.name}
+            accessibilityLabel={topic.name ?? undefined}
             style={styles.topic}
           >
             <Text numberOfLines={1} style={styles.topicName}>

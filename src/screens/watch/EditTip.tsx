@@ -240,7 +240,7 @@ export function EditTip({ navigation, route }: Props) {
   return (
     <View style={Styles.listContainer} testID="screen-EditTip">
       <NavBar
-        title={renderNavBarHeader(stored.name)}
+        title={renderNavBarHeader(stored.name ?? '')}
         left={renderNavBarLeftButton(onBack)}
         right={
           loading

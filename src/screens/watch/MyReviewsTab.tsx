@@ -44,9 +44,9 @@ export function MyReviewsTab({ curTab }: MyReviewsTabProps) {
   const onReviewItemPress = (review: Review) => {
     setEditing({
       reviewId: review._id,
-      tipId: review.tipId,
-      rate: review.rate,
-      comments: review.comments,
+      tipId: review.tipId ?? '',
+      rate: review.rate ?? 0,
+      comments: review.comments ?? '',
     });
     modal.openModal();
   };
