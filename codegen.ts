@@ -1,6 +1,6 @@
-// `npm run codegen`: the wire types and typed documents, from the service's schema and the app's
-// operations. The generated files are committed; scripts/codegen.test.ts fails when they differ
-// from a fresh generation.
+// `npm run codegen`: the wire types, from the service's schema and the app's operations. The
+// generated file is committed; scripts/codegen.test.ts fails when it differs from a fresh
+// generation.
 import type { CodegenConfig } from '@graphql-codegen/cli';
 
 const HEADER =
@@ -13,18 +13,6 @@ const config: CodegenConfig = {
     'src/records/wire.generated.ts': {
       plugins: [{ add: { content: HEADER } }, 'typescript-operations'],
       config: { skipTypename: true, enumsAsTypes: true, useTypeImports: true },
-    },
-    'src/service/documents.generated.ts': {
-      plugins: [
-        { add: { content: HEADER } },
-        { add: { content: "import type * as Types from '../records/wire.generated';" } },
-        'typed-document-node',
-      ],
-      config: {
-        documentMode: 'string',
-        importOperationTypesFrom: 'Types',
-        useTypeImports: true,
-      },
     },
   },
 };

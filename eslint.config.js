@@ -43,7 +43,7 @@ function arrowsFor(room, allowed) {
  */
 const REQUESTS = {
   regex:
-    '^(@service|(\\.\\./)+service)/(rest|queries|mutations|documents|transport|literals|operations\\.generated|storage(/.*)?)$',
+    '^(@service|(\\.\\./)+service)/(rest|queries|mutations|documents|transport|literals|storage(/.*)?)$',
   message: 'the requests stay inside src/service: call ServiceClient and its areas instead.',
 };
 

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// The committed wire types and typed documents are what `npm run codegen` makes of today's schema
+// The committed wire types are what `npm run codegen` makes of today's schema
 // and operations: a changed schema or operation without a fresh generation (or a hand-edited
 // generated file) fails here.
 const root = path.resolve(__dirname, '..');
@@ -19,11 +19,8 @@ describe('the generated wire types', () => {
     ),
   ) as { filename: string; content: string }[];
 
-  it('name the two committed files', () => {
-    expect(fresh.map((o) => o.filename).sort()).toEqual([
-      'src/records/wire.generated.ts',
-      'src/service/documents.generated.ts',
-    ]);
+  it('name the committed file', () => {
+    expect(fresh.map((o) => o.filename)).toEqual(['src/records/wire.generated.ts']);
   });
 
   it.each(fresh.map((o) => [o.filename, o.content] as const))(

@@ -79,73 +79,26 @@ export type ContactMessage = Member<
   'contactor'
 >;
 
-// Mutation inputs.
-export interface TipInput {
-  publisher?: string;
-  name?: string;
-  description?: string;
-  apples?: number;
-  topics?: string[];
-  referenceUrl?: string;
-  underAll?: boolean;
-  underMinAge?: number;
-  underMaxAge?: number;
-  underMinYear?: number;
-  underMaxYear?: number;
-  hasAttachments?: boolean;
-  attachments?: string[];
-  reply?: string;
-}
+// Mutation inputs: the schema's input types. The schema leaves every member optional; the
+// members an operation always sends are required here, with ids as texts.
+type Text<V> = string extends V ? Exclude<V, number> : V;
+type Ids<V> = V extends readonly (infer E)[] ? Text<E>[] : Text<V>;
 
-export interface UserInput {
-  avatar?: string | null;
-  name?: string | null;
-  location?: string | null;
-  occupation?: string | null;
-  bio?: string | null;
-  showPush?: boolean | null;
-  getNews?: boolean | null;
-  isOnline?: boolean;
-}
+/** An input whose members K the app always sends, present and not null. */
+export type Sends<T, K extends keyof T> = { [M in Exclude<keyof T, K>]?: T[M] } & {
+  [M in K]-?: Ids<NonNullable<T[M]>>;
+};
 
-export interface LoveInput {
-  lover: string;
-  apples: number;
-  tipId: string;
-}
-
-export interface ReviewInput {
-  reviwer: string;
-  rate: number;
-  tipId: string;
-  comments: string;
-}
-
-export interface WatchInput {
-  watcher: string;
-  tip: string;
-}
-
-export interface FlagInput {
-  flagger: string;
-  tip: string;
-  reason: number;
-  details: string;
-  state: 'In Review';
-}
-
-export interface TopicInput {
-  name: string;
-  description: string;
-  publisher: string;
-  state: 'In Review';
-}
-
-export interface ContactorInput {
-  title: string;
-  description: string;
-  contactor: string;
-}
+/** A tip's members: all of them for a new tip (see NewTip), only those that change for an update. */
+export type TipInput = Wire.TipInput;
+/** The profile members for a save, or `isOnline` alone for a logout. */
+export type UserInput = Wire.UserInput;
+export type LoveInput = Sends<Wire.LoveInput, 'lover' | 'apples' | 'tipId'>;
+export type ReviewInput = Sends<Wire.ReviewInput, 'reviwer' | 'rate' | 'tipId' | 'comments'>;
+export type WatchInput = Sends<Wire.WatchInput, 'watcher' | 'tip'>;
+export type FlagInput = Sends<Wire.FlagInput, 'flagger' | 'tip' | 'reason' | 'details' | 'state'>;
+export type TopicInput = Sends<Wire.TopicInput, 'name' | 'description' | 'publisher' | 'state'>;
+export type ContactorInput = Sends<Wire.ContactorInput, 'title' | 'description' | 'contactor'>;
 
 /** The session record: the empty record (both texts empty) means not logged in. */
 export interface SessionSetting {

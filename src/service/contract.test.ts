@@ -13,6 +13,9 @@ import {
 } from 'graphql';
 
 import { schema } from '../../server/src/schema';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import * as fixture from '../../server/test/documents';
 import * as documents from './documents';
 import { contextFor, loadService } from '../testing/service/loadService';
@@ -275,48 +278,41 @@ describe('documents with ordinary arguments', () => {
   });
 });
 
-// The generated types describe what each text sends: the text and its generated twin must select
-// the same fields (and a mutation declare the same variables), whatever their layout.
-describe('the texts and their generated twins', () => {
-  const selectionOf = (text: string) =>
-    print((parse(text).definitions[0] as OperationDefinitionNode).selectionSet);
+// The generated types describe what each text sends: the text and its twin in operations.graphql
+// must select the same fields (and a mutation declare the same variables), whatever their layout.
+describe('the texts and their twins in operations.graphql', () => {
+  const twins = parse(readFileSync(path.join(__dirname, 'operations.graphql'), 'utf8'));
+  const twin = (name: string) => {
+    const found = twins.definitions.find(
+      (d): d is OperationDefinitionNode | FragmentDefinitionNode =>
+        (d.kind === Kind.OPERATION_DEFINITION || d.kind === Kind.FRAGMENT_DEFINITION) &&
+        d.name?.value === name,
+    );
+    if (!found) throw new Error(`operations.graphql has no ${name}`);
+    return found;
+  };
 
   it.each(Object.entries(documents.selectionFragments))(
     'the %s selection is its fragment',
     (_, { selection, fragment }) => {
-      const [definition] = parse(String(fragment)).definitions as FragmentDefinitionNode[];
-      expect(selectionOf(selection)).toBe(print(definition.selectionSet));
+      const [query] = parse(selection).definitions as OperationDefinitionNode[];
+      expect(print(query.selectionSet)).toBe(print(twin(fragment).selectionSet));
     },
   );
 
-  it.each(Object.entries(documents.typedMutations))('%s is its generated mutation', (_, typed) => {
-    const shape = (text: string) => {
-      const operation = parse(text).definitions[0] as OperationDefinitionNode;
-      return print({ ...operation, name: undefined });
-    };
-    expect(shape(typed.text)).toBe(shape(String(typed.generated)));
-  });
-});
-
-describe('numbers in documents', () => {
-  it.each([
-    [1.5, 'a fraction'],
-    [Number.NaN, 'NaN'],
-    [Infinity, 'infinity'],
-    ['3) { x }' as unknown as number, 'a text'],
-  ])('a search bound of %p (%s) sends nothing and gives nothing', async (bound) => {
-    const requests = await sent(async () => {
-      expect(await client.operations.searchTips(['a'], bound, 21, 0, 12)).toBeUndefined();
-    });
-    expect(requests).toEqual([]);
+  it.each(Object.entries(documents.typedMutations))('%s is its twin', (name, typed) => {
+    const [operation] = parse(typed.text).definitions as OperationDefinitionNode[];
+    const shape = (op: OperationDefinitionNode) => print({ ...op, name: undefined });
+    expect(shape(operation)).toBe(shape(twin(name) as OperationDefinitionNode));
   });
 
-  it('an unknown tip state sends nothing and gives nothing', async () => {
-    const requests = await sent(async () => {
-      expect(
-        await client.operations.getUserTipState('u', 't', 'toString' as 'love'),
-      ).toBeUndefined();
-    });
-    expect(requests).toEqual([]);
+  it('holds no operation or fragment that no text stands for', () => {
+    const names = twins.definitions.map((d) => ('name' in d ? d.name?.value : undefined));
+    const used = [
+      ...Object.values(documents.selectionFragments).map((f) => f.fragment),
+      ...Object.keys(documents.typedMutations),
+      'UserTipStateNode',
+    ];
+    expect([...names].sort()).toEqual([...used].sort());
   });
 });

@@ -1,8 +1,10 @@
 // The GraphQL documents the app sends. Values enter them only through the literal builders.
-// Each text is written as the service has always read it; the generated documents of
-// operations.graphql (documents.generated.ts) give the types of what each one selects and sends,
-// and the contract test holds every text to the same selection as its generated twin.
-import * as Generated from './documents.generated';
+// Each text is written as the service has always read it; its twin in operations.graphql gives
+// the generated types of what it selects and sends (records/wire.generated.ts), and the contract
+// test holds every text to the same selection as its twin.
+import type { DocumentTypeDecoration } from '@graphql-typed-document-node/core';
+
+import type { Wire } from '@records';
 import { graphqlString, intLiteral, QueryStr, stringListLiteral, type Filter } from './literals';
 
 /** Selection set of users, placed after `node`. */
@@ -95,47 +97,60 @@ export const mutationDocuments = {
     'mutation ($id: ID!) { deleteWatch(id: $id) { deleted, watch { _id watcher { _id name } tip { _id name } } } }',
 } as const;
 
-/** A document text with the types of its generated twin: what it gives and the variables it takes. */
-export interface TypedText<TResult, TVariables> {
+/** A document text typed by its twin in operations.graphql: what it gives, what it takes. */
+export interface TypedText<TResult, TVariables> extends DocumentTypeDecoration<
+  TResult,
+  TVariables
+> {
   text: string;
-  generated: Generated.TypedDocumentString<TResult, TVariables>;
 }
 
-const typed = <TResult, TVariables>(
-  text: string,
-  generated: Generated.TypedDocumentString<TResult, TVariables>,
-): TypedText<TResult, TVariables> => ({ text, generated });
+const typed = <TResult, TVariables>(text: string): TypedText<TResult, TVariables> => ({ text });
 
-/** The mutations, typed. */
+/** The mutations, typed; each key is the name of its twin in operations.graphql. */
 export const typedMutations = {
-  updateMyProfile: typed(mutationDocuments.updateMyProfile, Generated.UpdateMyProfileDocument),
-  logout: typed(mutationDocuments.logout, Generated.LogoutDocument),
-  addContactor: typed(mutationDocuments.addContactor, Generated.AddContactorDocument),
-  addShare: typed(mutationDocuments.addShare, Generated.AddShareDocument),
-  addTopic: typed(mutationDocuments.addTopic, Generated.AddTopicDocument),
-  addTip: typed(mutationDocuments.addTip, Generated.AddTipDocument),
-  updateTip: typed(mutationDocuments.updateTip, Generated.UpdateTipDocument),
-  addFlag: typed(mutationDocuments.addFlag, Generated.AddFlagDocument),
-  addLove: typed(mutationDocuments.addLove, Generated.AddLoveDocument),
-  addReview: typed(mutationDocuments.addReview, Generated.AddReviewDocument),
-  updateReview: typed(mutationDocuments.updateReview, Generated.UpdateReviewDocument),
-  deleteReview: typed(mutationDocuments.deleteReview, Generated.DeleteReviewDocument),
-  addWatch: typed(mutationDocuments.addWatch, Generated.AddWatchDocument),
-  deleteWatch: typed(mutationDocuments.deleteWatch, Generated.DeleteWatchDocument),
+  updateMyProfile: typed<Wire.UpdateMyProfileMutation, Wire.UpdateMyProfileMutationVariables>(
+    mutationDocuments.updateMyProfile,
+  ),
+  logout: typed<Wire.LogoutMutation, Wire.LogoutMutationVariables>(mutationDocuments.logout),
+  addContactor: typed<Wire.AddContactorMutation, Wire.AddContactorMutationVariables>(
+    mutationDocuments.addContactor,
+  ),
+  addShare: typed<Wire.AddShareMutation, Wire.AddShareMutationVariables>(
+    mutationDocuments.addShare,
+  ),
+  addTopic: typed<Wire.AddTopicMutation, Wire.AddTopicMutationVariables>(
+    mutationDocuments.addTopic,
+  ),
+  addTip: typed<Wire.AddTipMutation, Wire.AddTipMutationVariables>(mutationDocuments.addTip),
+  updateTip: typed<Wire.UpdateTipMutation, Wire.UpdateTipMutationVariables>(
+    mutationDocuments.updateTip,
+  ),
+  addFlag: typed<Wire.AddFlagMutation, Wire.AddFlagMutationVariables>(mutationDocuments.addFlag),
+  addLove: typed<Wire.AddLoveMutation, Wire.AddLoveMutationVariables>(mutationDocuments.addLove),
+  addReview: typed<Wire.AddReviewMutation, Wire.AddReviewMutationVariables>(
+    mutationDocuments.addReview,
+  ),
+  updateReview: typed<Wire.UpdateReviewMutation, Wire.UpdateReviewMutationVariables>(
+    mutationDocuments.updateReview,
+  ),
+  deleteReview: typed<Wire.DeleteReviewMutation, Wire.DeleteReviewMutationVariables>(
+    mutationDocuments.deleteReview,
+  ),
+  addWatch: typed<Wire.AddWatchMutation, Wire.AddWatchMutationVariables>(
+    mutationDocuments.addWatch,
+  ),
+  deleteWatch: typed<Wire.DeleteWatchMutation, Wire.DeleteWatchMutationVariables>(
+    mutationDocuments.deleteWatch,
+  ),
 } as const;
 
-/** The generated fragment each query's node selection must equal, by selection text. */
+/** Each query's node selection and the fragment of operations.graphql it must equal. */
 export const selectionFragments = {
-  user: { selection: userResultData, fragment: Generated.UserNodeFragmentDoc },
-  tip: { selection: `{ ${TIP_HEAD} reply ${TIP_TAIL} }`, fragment: Generated.TipNodeFragmentDoc },
-  favorite: {
-    selection: FAVORITE_NODE,
-    fragment: Generated.FavoriteNodeFragmentDoc,
-  },
-  topic: { selection: TOPIC_NODE, fragment: Generated.TopicNodeFragmentDoc },
-  chunk: { selection: CHUNK_NODE, fragment: Generated.ChunkNodeFragmentDoc },
-  review: {
-    selection: REVIEW_NODE,
-    fragment: Generated.ReviewNodeFragmentDoc,
-  },
+  user: { selection: userResultData, fragment: 'UserNode' },
+  tip: { selection: `{ ${TIP_HEAD} reply ${TIP_TAIL} }`, fragment: 'TipNode' },
+  favorite: { selection: FAVORITE_NODE, fragment: 'FavoriteNode' },
+  topic: { selection: TOPIC_NODE, fragment: 'TopicNode' },
+  chunk: { selection: CHUNK_NODE, fragment: 'ChunkNode' },
+  review: { selection: REVIEW_NODE, fragment: 'ReviewNode' },
 } as const;

@@ -7,6 +7,7 @@ import type {
   Me,
   MutationData,
   ReviewInput,
+  Sends,
   TipInput,
   TopicInput,
   UserInput,
@@ -25,7 +26,7 @@ const send = <R, V extends Reply>(document: TypedText<R, V>, variables: V) =>
   hasNonFiniteNumber(variables) ? Promise.resolve(undefined) : graphql(document.text, variables);
 
 // The answer is read as its document's generated result type: the service answers by the schema
-// the types come from (the contract test holds each text to its generated twin).
+// the types come from (the contract test holds each text to its twin in operations.graphql).
 
 const reply = async <K extends keyof MutationData, V extends Reply>(
   document: TypedText<Pick<MutationData, K>, V>,
@@ -84,8 +85,8 @@ export function addTopic(name: string, description: string) {
 }
 
 /** The members of a new tip the caller gives; the publisher is always the signed-in user. */
-export type NewTip = Required<
-  Pick<
+export type NewTip = Omit<
+  Sends<
     TipInput,
     | 'name'
     | 'description'
@@ -98,7 +99,8 @@ export type NewTip = Required<
     | 'underMinYear'
     | 'underMaxYear'
     | 'hasAttachments'
-  >
+  >,
+  'publisher' | 'attachments' | 'reply'
 >;
 
 /** Posts a new tip; its id is `addTip.tip._id` of the result. */
