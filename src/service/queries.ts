@@ -14,14 +14,7 @@ import {
   type Watch,
 } from '@records';
 import { currentSetting } from './sessionState';
-import {
-  graphql,
-  typedDataOf,
-  graphqlEdges,
-  graphqlField,
-  graphqlList,
-  isRecord,
-} from './transport';
+import { graphql, typedDataOf, graphqlEdges, graphqlList, isRecord } from './transport';
 
 // Every query returns nothing when the call or its reply fails; callers test for it.
 
@@ -119,13 +112,12 @@ export const getUserTipState = (
   tipId: string,
   which: TipStateMember,
 ): Promise<UserTipState | undefined> =>
-  attempt(
-    async () =>
-      (await graphqlField(
-        documents.getUserTipState(currentSetting().userid, tipId, which),
-        'getUserTipState',
-      )) as UserTipState | undefined,
-  );
+  attempt(async () => {
+    const document = documents.getUserTipState(currentSetting().userid, tipId, which);
+    const data = typedDataOf<{ getUserTipState?: UserTipState | null }>(await graphql(document));
+    const state = data?.getUserTipState;
+    return isPresent(state) ? state : undefined;
+  });
 
 export const getReviews = (filter: ReviewFilter): Promise<Review[] | undefined> =>
   attempt(() => graphqlList<Review>(documents.getReviews(filter), 'allReviews'));
@@ -137,5 +129,5 @@ export const getReviews = (filter: ReviewFilter): Promise<Review[] | undefined> 
 export const getFavorites = (filter: WatchFilter): Promise<Tip[] | undefined> =>
   attempt(async () => {
     const watches = await graphqlList<Watch>(documents.getFavorites(filter), 'allWatches');
-    return watches?.flatMap((watch) => (isRecord(watch.tip) ? [watch.tip as Tip] : []));
+    return watches?.flatMap((watch) => (isPresent(watch.tip) ? [watch.tip] : []));
   });
