@@ -74,6 +74,7 @@ export type WatchInput = {
 };
 
 export type TipNodeFragment = {
+  reply: string | null;
   _id: string;
   name: string | null;
   description: string | null;
@@ -88,7 +89,6 @@ export type TipNodeFragment = {
   attachments: Array<string> | null;
   hasAttachments: boolean | null;
   isTop10: boolean | null;
-  reply: string | null;
   reviews: Array<{
     _id: string;
     rate: number | null;
@@ -212,6 +212,74 @@ export type FavoriteNodeFragment = {
     } | null;
     topics: Array<{ _id: string; name: string | null }> | null;
   } | null;
+};
+
+export type TipFieldsFragment = {
+  _id: string;
+  name: string | null;
+  description: string | null;
+  score: number | null;
+  referenceUrl: string | null;
+  underAll: boolean | null;
+  underMaxYear: number | null;
+  underMinYear: number | null;
+  underMaxAge: number | null;
+  underMinAge: number | null;
+  apples: number | null;
+  attachments: Array<string> | null;
+  hasAttachments: boolean | null;
+  isTop10: boolean | null;
+  reviews: Array<{
+    _id: string;
+    rate: number | null;
+    comments: string | null;
+    createdAt: string | null;
+    reviwer: {
+      _id: string;
+      email: string | null;
+      name: string | null;
+      avatar: string | null;
+    } | null;
+  }> | null;
+  loves: Array<{
+    _id: string;
+    apples: number | null;
+    lover: { _id: string; name: string | null; avatar: string | null } | null;
+  }> | null;
+  publisher: {
+    _id: string;
+    email: string | null;
+    name: string | null;
+    avatar: string | null;
+    location: string | null;
+    bio: string | null;
+    occupation: string | null;
+    score: number | null;
+    apples: number | null;
+    getNews: boolean | null;
+    showPush: boolean | null;
+    isVerified: boolean | null;
+    role: string | null;
+    createdAt: string | null;
+    isOnline: boolean | null;
+    rank: number | null;
+    tipCount: number | null;
+    loveCount: number | null;
+    reviewCount: number | null;
+    badges: Array<{
+      _id: string;
+      name: string | null;
+      avatar: string | null;
+      description: string | null;
+      motto: string | null;
+      image: string | null;
+      bonusApples: number | null;
+      bonusScore: number | null;
+      conditionName: string | null;
+      conditionValue: number | null;
+    }> | null;
+  } | null;
+  topics: Array<{ _id: string; name: string | null }> | null;
 };
 
 export type UserNodeFragment = {

@@ -9,6 +9,7 @@ import {
   type ListValueNode,
   type StringValueNode,
   type OperationDefinitionNode,
+  type SelectionSetNode,
   type ValueNode,
 } from 'graphql';
 
@@ -279,7 +280,8 @@ describe('documents with ordinary arguments', () => {
 });
 
 // The generated types describe what each text sends: the text and its twin in operations.graphql
-// must select the same fields (and a mutation declare the same variables), whatever their layout.
+// must select the same fields (and a mutation declare the same variables), whatever their layout
+// and order, with the twin's fragment spreads written out.
 describe('the texts and their twins in operations.graphql', () => {
   const twins = parse(readFileSync(path.join(__dirname, 'operations.graphql'), 'utf8'));
   const twin = (name: string) => {
@@ -292,18 +294,35 @@ describe('the texts and their twins in operations.graphql', () => {
     return found;
   };
 
+  /** Every field the selection asks for, as a dotted path, fragment spreads written out. */
+  const paths = (set: SelectionSetNode, prefix = ''): string[] =>
+    set.selections.flatMap((selection) => {
+      if (selection.kind === Kind.FRAGMENT_SPREAD) {
+        return paths(twin(selection.name.value).selectionSet, prefix);
+      }
+      if (selection.kind !== Kind.FIELD) throw new Error('only fields and fragment spreads');
+      const at = `${prefix}${selection.name.value}`;
+      const args = (selection.arguments ?? []).map(print).join(', ');
+      const here = args ? `${at}(${args})` : at;
+      return selection.selectionSet ? [here, ...paths(selection.selectionSet, `${at}.`)] : [here];
+    });
+  const sorted = (set: SelectionSetNode) => paths(set).sort();
+
   it.each(Object.entries(documents.selectionFragments))(
     'the %s selection is its fragment',
     (_, { selection, fragment }) => {
       const [query] = parse(selection).definitions as OperationDefinitionNode[];
-      expect(print(query.selectionSet)).toBe(print(twin(fragment).selectionSet));
+      expect(sorted(query.selectionSet)).toEqual(sorted(twin(fragment).selectionSet));
     },
   );
 
   it.each(Object.entries(documents.typedMutations))('%s is its twin', (name, typed) => {
     const [operation] = parse(typed.text).definitions as OperationDefinitionNode[];
-    const shape = (op: OperationDefinitionNode) => print({ ...op, name: undefined });
-    expect(shape(operation)).toBe(shape(twin(name) as OperationDefinitionNode));
+    const mutation = twin(name) as OperationDefinitionNode;
+    expect(operation.operation).toBe(mutation.operation);
+    const variables = (op: OperationDefinitionNode) => (op.variableDefinitions ?? []).map(print);
+    expect(variables(operation)).toEqual(variables(mutation));
+    expect(sorted(operation.selectionSet)).toEqual(sorted(mutation.selectionSet));
   });
 
   it('holds no operation or fragment that no text stands for', () => {
@@ -311,6 +330,7 @@ describe('the texts and their twins in operations.graphql', () => {
     const used = [
       ...Object.values(documents.selectionFragments).map((f) => f.fragment),
       ...Object.keys(documents.typedMutations),
+      'TipFields',
       'UserTipStateNode',
     ];
     expect([...names].sort()).toEqual([...used].sort());
