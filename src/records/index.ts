@@ -47,7 +47,7 @@ export interface Me extends Partial<User> {
 }
 
 /** A tip's author: a user record without `isFullProfile` and `pushNotifications`. */
-export type Publisher = Item<[Tip['publisher']]>;
+export type Publisher = NonNullable<Tip['publisher']>;
 
 export type ReviewSummary = Item<Tip['reviews']>;
 export type Love = Item<Tip['loves']>;

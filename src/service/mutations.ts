@@ -30,12 +30,12 @@ const send = <R, V extends Reply>(document: TypedText<R, V>, variables: V) =>
 
 const reply = async <K extends keyof MutationData, V extends Reply>(
   document: TypedText<Pick<MutationData, K>, V>,
-  variables: V,
+  variables: NoInfer<V>,
 ): Promise<GraphQLReply<K> | undefined> => bodyOf(await send(document, variables));
 
 const data = async <K extends keyof MutationData, V extends Reply>(
   document: TypedText<Pick<MutationData, K>, V>,
-  variables: V,
+  variables: NoInfer<V>,
 ): Promise<Pick<MutationData, K> | undefined> => typedDataOf(await send(document, variables));
 
 /** Saves the profile members of the given user record. */
