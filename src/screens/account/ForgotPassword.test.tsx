@@ -8,7 +8,9 @@ import { alertsShown, expectAlert, fakeNavigation, resetsOf } from '@testing/acc
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../service/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../../service/ServiceClient', () => ({ ServiceClient: { account: { forgot: jest.fn() } } }));
+jest.mock('../../service/ServiceClient', () => ({
+  ServiceClient: { account: { forgot: jest.fn() } },
+}));
 
 const forgot = jest.mocked(ServiceClient.account.forgot);
 

@@ -119,7 +119,12 @@ describe('Flag', () => {
     await act(async () => {});
     expect(alert).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(client.tip.updateTipStatus).toHaveBeenCalledWith(expect.anything(), 'tip1', 'flag', FOREVER);
+    expect(client.tip.updateTipStatus).toHaveBeenCalledWith(
+      expect.anything(),
+      'tip1',
+      'flag',
+      FOREVER,
+    );
   });
 
   it('a flag the service did not store shows its message and no thank-you', async () => {
