@@ -42,11 +42,13 @@ export function BadgeList({ entries, onBadgePress: handler }: BadgeListProps) {
               onPress={() => handler(entry)}
               accessibilityRole="button"
               accessibilityLabel={
-                entry.count > 1 ? `${entry.badge.name}, ${entry.count} times` : entry.badge.name
+                entry.count > 1
+                  ? `${entry.badge.name}, ${entry.count} times`
+                  : (entry.badge.name ?? undefined)
               }
               style={[styles.cell, i > 0 && styles.cellGap]}
             >
-              <Image source={{ uri: entry.badge.image }} style={common.badge} />
+              <Image source={{ uri: entry.badge.image ?? undefined }} style={common.badge} />
               {entry.count > 1 ? (
                 <CounterBubble count={entry.count} style={styles.counter} />
               ) : null}
@@ -93,8 +95,8 @@ export function BadgeDetailModal({
           <CloseButton onPress={onClose} side="right" />
           <View style={[panels.badgePanel, styles.panel]}>
             <View style={styles.centred}>
-              <Image source={{ uri: badge.image }} style={common.badgeBig} />
-              <FieldTitle text={badge.name} />
+              <Image source={{ uri: badge.image ?? undefined }} style={common.badgeBig} />
+              <FieldTitle text={badge.name ?? ''} />
               <Text style={[fonts.defaultText, styles.description]}>{badge.description}</Text>
               <Spacer units={0.5} />
               <LinkText

@@ -131,7 +131,7 @@ export interface UserReviewSummaryProps {
 export function UserReviewSummary({ review, onPress: handler }: UserReviewSummaryProps) {
   const styles = useStyles();
   const { fonts } = useTheme();
-  const reviewer = review.reviwer ?? { name: '' };
+  const reviewer = review.reviwer ?? { _id: '', name: '' };
   const title = nameWithOccupation(reviewer);
   return (
     <Pressable
@@ -145,7 +145,7 @@ export function UserReviewSummary({ review, onPress: handler }: UserReviewSummar
       <View style={styles.fill}>
         <Text style={[fonts.defaultText, styles.third]}>{title}</Text>
         <View style={styles.spread}>
-          <AppleRating rating={review.rate} count={5} disabled />
+          <AppleRating rating={review.rate ?? undefined} count={5} disabled />
           <Text style={[fonts.defaultText, styles.fourth]}>{longDate(review.createdAt)}</Text>
         </View>
       </View>
@@ -227,7 +227,7 @@ export function CheckboxTopicListItem({
     <Pressable
       onPress={handler}
       accessibilityRole="checkbox"
-      accessibilityLabel={topic.name}
+      accessibilityLabel={topic.name ?? undefined}
       aria-checked={glyph === 'checked'}
       style={({ pressed }) => [common.listItemContainer, pressed && styles.pressed]}
     >
@@ -288,7 +288,7 @@ export function MyReviewListItem({ review, onPress: handler }: MyReviewListItemP
         {review.tipName}
       </Text>
       <View style={styles.spread}>
-        <AppleRating rating={review.rate} count={5} disabled />
+        <AppleRating rating={review.rate ?? undefined} count={5} disabled />
         <Text style={[fonts.defaultText, styles.fourth]}>{longDate(review.createdAt)}</Text>
       </View>
       {/* A few lines in the row; the review's window shows the whole text. */}

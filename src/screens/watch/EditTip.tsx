@@ -36,7 +36,7 @@ export function EditTip({ navigation, route }: Props) {
   return (
     <View style={common.listContainer} testID="screen-EditTip">
       <NavBar
-        title={<NavBarHeader title={stored.name} />}
+        title={<NavBarHeader title={stored.name ?? ''} />}
         left={<NavBarLeftButton onPress={tipEdit.onBack} />}
         right={
           tipEdit.loading ? (
