@@ -515,9 +515,9 @@ export async function fullPageScreenshot(
     }
     if (!scroller) return;
     const height = Math.min(document.documentElement.clientHeight + hidden, most);
-    const let_out: [HTMLElement, string][] = [];
     for (let el: HTMLElement | null = scroller; el; el = el.parentElement) {
-      let_out.push([el, el.getAttribute('style') ?? '']);
+      // Its own style kept on it, to be set back after the picture.
+      el.dataset.beforeFullPage = el.getAttribute('style') ?? '';
       el.style.setProperty('overflow-y', 'visible', 'important');
       // Across, the page stays one window wide, as the window shows it ('clip' keeps the
       // other direction visible, where 'hidden' would make it scroll).
@@ -528,7 +528,6 @@ export async function fullPageScreenshot(
       else el.style.setProperty('min-height', 'auto', 'important');
       el.style.setProperty('flex-basis', 'auto', 'important');
     }
-    (window as unknown as { __letOut?: typeof let_out }).__letOut = let_out;
   }, maxHeight);
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
@@ -538,9 +537,12 @@ export async function fullPageScreenshot(
     fs.writeFileSync(file, await settledPicture(page, { fullPage: true, inFlight }));
   } finally {
     await page.evaluate(() => {
-      const holder = window as unknown as { __letOut?: [HTMLElement, string][] };
-      for (const [el, style] of holder.__letOut ?? []) el.setAttribute('style', style);
-      delete holder.__letOut;
+      for (const el of Array.from(
+        document.querySelectorAll<HTMLElement>('[data-before-full-page]'),
+      )) {
+        el.setAttribute('style', el.dataset.beforeFullPage ?? '');
+        delete el.dataset.beforeFullPage;
+      }
     });
   }
 }
