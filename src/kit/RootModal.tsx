@@ -1,5 +1,15 @@
-import { useEffect, useId, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
+import { captureFocus, focusInto } from '../platform/screenReader';
+import { useOnMount } from './logic/lifecycle';
 
 interface LayerEntry {
   id: string;
@@ -45,22 +55,37 @@ export function RootModalHost() {
   if (shown.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {shown.map((layer) => {
-        const transform = [
-          ...(layer.scale ? [{ scale: layer.scale }] : []),
-          ...(layer.translateX ? [{ translateX: layer.translateX }] : []),
-        ];
-        return (
-          <Animated.View
-            key={layer.id}
-            style={[StyleSheet.absoluteFill, transform.length ? { transform } : null]}
-            accessibilityViewIsModal
-          >
-            {layer.content}
-          </Animated.View>
-        );
-      })}
+      {shown.map((layer) => (
+        <Layer key={layer.id} layer={layer} />
+      ))}
     </View>
+  );
+}
+
+/**
+ * One shown layer. It takes the focus as it appears (a screen reader's, and the keyboard's on the
+ * web) and hands it back to where it was when it goes.
+ */
+function Layer({ layer }: { layer: LayerEntry }) {
+  const view = useRef<View>(null);
+  const giveBack = useRef<(() => void) | null>(null);
+  useOnMount(() => {
+    giveBack.current = captureFocus();
+    focusInto(view.current);
+  });
+  useEffect(() => () => giveBack.current?.(), []);
+  const transform = [
+    ...(layer.scale ? [{ scale: layer.scale }] : []),
+    ...(layer.translateX ? [{ translateX: layer.translateX }] : []),
+  ];
+  return (
+    <Animated.View
+      ref={view}
+      style={[StyleSheet.absoluteFill, transform.length ? { transform } : null]}
+      accessibilityViewIsModal
+    >
+      {layer.content}
+    </Animated.View>
   );
 }
 

@@ -1,0 +1,59 @@
+import type { ScreenReaderModule } from './screenReader.types';
+
+// What the keyboard can reach; react-native-web draws pressables as elements with tabindex 0.
+const FOCUSABLE =
+  'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"]):not([disabled])';
+
+const HIDDEN: Partial<CSSStyleDeclaration> = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+let region: HTMLElement | null = null;
+
+/** One polite live region for the whole page, out of sight, made on the first announcement. */
+function liveRegion(): HTMLElement {
+  if (region?.isConnected) return region;
+  region = document.createElement('div');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('data-testid', 'announcement');
+  Object.assign(region.style, HIDDEN);
+  document.body.appendChild(region);
+  return region;
+}
+
+export function announce(text: string): void {
+  const live = liveRegion();
+  // Emptied first and filled on the next frame, so the same text twice in a row is read twice.
+  live.textContent = '';
+  requestAnimationFrame(() => {
+    live.textContent = text;
+  });
+}
+
+// The browser knows where the focus is; nothing to note.
+export function notePressed(): void {}
+
+export function captureFocus(): () => void {
+  const origin = document.activeElement;
+  return () => {
+    if (origin instanceof HTMLElement && origin !== document.body && origin.isConnected)
+      origin.focus({ preventScroll: true });
+  };
+}
+
+export function focusInto(node: unknown): void {
+  if (!(node instanceof HTMLElement) || node.contains(document.activeElement)) return;
+  const first = node.querySelector<HTMLElement>(FOCUSABLE);
+  if (first) first.focus({ preventScroll: true });
+  else {
+    node.tabIndex = -1;
+    node.focus({ preventScroll: true });
+  }
+}
+
+({ announce, notePressed, captureFocus, focusInto }) satisfies ScreenReaderModule;
