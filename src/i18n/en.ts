@@ -500,6 +500,7 @@ export const en = {
   A11Y_APPLES: '{count} apples',
   A11Y_REMOVE_TAG: '{label}, remove',
   A11Y_RANGE: '{low} to {high}',
+  A11Y_OPTIONS: 'Options',
 
   // Account and discovery: what the screens say where they used to fall silent
   PICTURE_IN_PROFILE_LATER: 'Your picture could not be saved; you can set it in your profile.',

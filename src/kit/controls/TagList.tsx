@@ -86,7 +86,7 @@ export function TagList({
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   tag: {
-    height: 24,
+    minHeight: 24,
     paddingHorizontal: 8,
     borderRadius: 2,
     marginTop: 6,

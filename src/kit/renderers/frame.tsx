@@ -50,7 +50,12 @@ export interface NavBarHeaderProps {
 
 export function NavBarHeader({ title }: NavBarHeaderProps) {
   return (
-    <Text style={styles.navTitle} numberOfLines={1} accessibilityRole="header">
+    <Text
+      style={styles.navTitle}
+      numberOfLines={1}
+      maxFontSizeMultiplier={Fonts.maxScale.bar}
+      accessibilityRole="header"
+    >
       {title}
     </Text>
   );
@@ -148,7 +153,10 @@ export function TabBarItem({ label, selected }: TabBarItemProps) {
         { borderBottomColor: selected ? Colors.brandPrimary : Colors.borderPrimary },
       ]}
     >
-      <Text style={[styles.tabLabel, { color: selected ? Colors.brandPrimary : Colors.textThird }]}>
+      <Text
+        style={[styles.tabLabel, { color: selected ? Colors.brandPrimary : Colors.textThird }]}
+        maxFontSizeMultiplier={Fonts.maxScale.bar}
+      >
         {label}
       </Text>
     </View>
