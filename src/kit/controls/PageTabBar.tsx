@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { renderTabBarItem } from '../renderers/frame';
+import { TabBarItem } from '../renderers/frame';
 import { Pressable } from './Pressable';
 
 export interface PageTab {
@@ -61,7 +61,7 @@ export function PageTabBar({ tabs, index, onTabPressed, testIDPrefix }: PageTabB
           onPress={() => onTabPressed(i)}
           style={styles.tab}
         >
-          {renderTabBarItem(tab.title, i === index)}
+          <TabBarItem label={tab.title} selected={i === index} />
         </Pressable>
       ))}
     </View>
