@@ -91,7 +91,17 @@ const me = {
   score: 12.6,
   tipCount: 2,
   apples: 30,
-  badges: [],
+  // One badge earned twice, so its counter shows.
+  badges: ['b1', 'b1', 'b2'].map((id) => ({
+    _id: id,
+    name: `Badge ${id}`,
+    image: `https://velora.test/${id}.png`,
+    description: '',
+    motto: '',
+    bonusApples: 1,
+    bonusScore: 1,
+    conditionName: 'LOVE_GIVE',
+  })),
   pushNotifications: [],
 } as MeRecord;
 
