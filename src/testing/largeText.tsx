@@ -111,6 +111,10 @@ export function cutTexts(root: ReactTestInstance, scale = LARGEST_FONT_SCALE): C
     for (let box: ReactTestInstance | null = node; box; box = box.parent) {
       if (!isHost(box)) continue;
       if (hostName(box) === 'RCTScrollView') break;
+      // What sits above and below the way out counts, unless the way out is laid over it.
+      const column = !String(flat(box).flexDirection ?? 'column').startsWith('row');
+      if (box !== node && column && flat(inner).position !== 'absolute')
+        for (const sibling of hostChildren(box)) if (sibling !== inner) kept += fixedShare(sibling);
       const room = fixedRoom(box);
       if (room !== undefined) {
         if (needs > room - kept + 0.5)
@@ -121,10 +125,6 @@ export function cutTexts(root: ReactTestInstance, scale = LARGEST_FONT_SCALE): C
           });
         break;
       }
-      if (box === node) continue;
-      const row = String(flat(box).flexDirection ?? 'column').startsWith('row');
-      if (!row)
-        for (const sibling of hostChildren(box)) if (sibling !== inner) kept += fixedShare(sibling);
       inner = box;
     }
   }

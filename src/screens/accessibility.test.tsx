@@ -6,6 +6,7 @@ import { getTips, getTop10Tips, getTop10Users, searchTips } from '@service/queri
 import { initialState, type RootState } from '@store';
 import { cutTexts, LARGEST_FONT_SCALE } from '@testing/largeText';
 import { preloadIconFont, renderWithProviders } from '@testing/render';
+import { unnamedControls } from '@testing/screenReader';
 import { Login } from './account/Login';
 import { TermsConditions } from './account/TermsConditions';
 import { SelectTopics } from './authoring/SelectTopics';
@@ -211,12 +212,23 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('the main screens at the largest font size', () => {
-  it.each(SCREENS)('%s cuts no text', async (_, ui, preloadedState) => {
-    renderWithProviders(ui(), { preloadedState, fontScale: LARGEST_FONT_SCALE });
-    await act(async () => {
-      jest.advanceTimersByTime(500);
-    });
-    expect(cutTexts(screen.root)).toEqual([]);
+const drawn = async (ui: () => ReactElement, preloadedState: Partial<RootState>) => {
+  renderWithProviders(ui(), { preloadedState, fontScale: LARGEST_FONT_SCALE });
+  await act(async () => {
+    jest.advanceTimersByTime(500);
   });
+  return screen.root;
+};
+
+describe('the main screens', () => {
+  it.each(SCREENS)('%s cuts no text at the largest font size', async (_, ui, preloadedState) => {
+    expect(cutTexts(await drawn(ui, preloadedState))).toEqual([]);
+  });
+
+  it.each(SCREENS)(
+    '%s gives every control a role and a name for the screen reader',
+    async (_, ui, preloadedState) => {
+      expect(unnamedControls(await drawn(ui, preloadedState))).toEqual([]);
+    },
+  );
 });
