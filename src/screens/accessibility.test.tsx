@@ -19,9 +19,11 @@ import { TopicList } from './discovery/TopicList';
 import { Info } from './info/Info';
 import { Me } from './profile/Me';
 import { TipDetails } from './tip/TipDetails';
+import { EditTip } from './watch/EditTip';
 import { Watch } from './watch/Watch';
 
 const mockNavigation = {
+  addListener: jest.fn(() => () => undefined),
   navigate: jest.fn(),
   dispatch: jest.fn(),
   goBack: jest.fn(),
@@ -173,6 +175,28 @@ const SCREENS: [string, () => ReactElement, Partial<RootState>][] = [
       />
     ),
     { globals, tipDetails: { tip, status } },
+  ],
+  [
+    'edit tip',
+    () => (
+      <EditTip navigation={mockNavigation as never} route={route('EditTip', { tipId: tip._id })} />
+    ),
+    {
+      globals,
+      watch: {
+        ...initialState.watch,
+        editTip: {
+          ...tip,
+          underAll: true,
+          underMinAge: 6,
+          underMaxAge: 9,
+          underMinYear: 1,
+          underMaxYear: 3,
+          hasAttachments: true,
+          reply: '',
+        },
+      },
+    },
   ],
   [
     'watch',
