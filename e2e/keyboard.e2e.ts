@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO, journey, type App } from './harness';
+import { menuButton, openTip, tipService } from './tip-support';
 
 interface Stop {
   name: string;
@@ -11,6 +12,8 @@ interface Stop {
   testID: string;
   /** The ring: the outline's style and width in pixels. */
   ring: string;
+  /** The test id of the window or message box it is in; empty on a screen. */
+  over: string;
 }
 
 /** What has the focus now: its accessible name, role and test id, and the ring drawn round it. */
@@ -23,6 +26,9 @@ const focused = (page: Page): Promise<Stop> =>
       role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
       testID: el.dataset.testid ?? '',
       ring: `${style.outlineStyle} ${style.outlineWidth}`,
+      over:
+        el.closest<HTMLElement>('[data-testid$="-window"], [data-testid="alert"]')?.dataset
+          .testid ?? '',
     };
   });
 
@@ -105,9 +111,21 @@ describe('keyboard', () => {
         document.querySelector('[data-testid="alert"]')?.contains(document.activeElement),
       );
       expect(await focused(app.page)).toMatchObject({ name: 'OK', testID: 'alert-button-0' });
+      // The login form beneath is out of reach while the box shows: Tab leaves the page and
+      // comes back to OK.
+      expect(await tabRound(app)).toEqual([]);
+      await app.page.keyboard.press('Tab');
+      expect((await focused(app.page)).name).toBe('OK');
       await app.page.keyboard.press('Enter');
       await app.alert().waitFor({ state: 'detached' });
       expect(await focused(app.page)).toMatchObject({ name: 'LOGIN', ring: RING });
+
+      // A box that may be dismissed closes on Escape, the focus back where it was too.
+      await app.page.keyboard.press('Enter');
+      await app.expectAlert('Make sure you entered an email!');
+      await app.page.keyboard.press('Escape');
+      await app.alert().waitFor({ state: 'detached' });
+      expect((await focused(app.page)).name).toBe('LOGIN');
     },
   );
 
@@ -158,6 +176,32 @@ describe('keyboard', () => {
       const behind = await tabRound(app);
       expect(behind.map((s) => s.name)).not.toContain(tiles[0]);
       expect(behind[0]).toMatchObject({ name: 'Back', ring: RING });
+    },
+    { signedInAs: DEMO.teacher, acceptTerms: true },
+  );
+
+  journey(
+    "a tip's love window: it takes the focus as it opens and hands it back to Love as it closes",
+    async (app) => {
+      const [tip] = await tipService.search(app.session!, ['marshmallow', 'catapult']);
+      await openTip(app, tip, 'marshmallow catapult');
+      await menuButton(app, 'Love').focus();
+      await app.page.keyboard.press('Enter');
+      const window = app.page.getByTestId('love-window');
+      await window.waitFor();
+      await app.page.waitForFunction(() =>
+        document.querySelector('[data-testid="love-window"]')?.contains(document.activeElement),
+      );
+      expect(await focused(app.page)).toMatchObject({ name: 'Close', ring: RING });
+      // Tab goes round the window's controls only: the tip beneath is out of reach.
+      const inWindow = await tabRound(app);
+      expect(inWindow.length).toBeGreaterThan(0);
+      expect(inWindow.filter((s) => s.over !== 'love-window')).toEqual([]);
+      await app.page.keyboard.press('Tab');
+      expect((await focused(app.page)).name).toBe('Close');
+      await app.page.keyboard.press('Enter');
+      await window.waitFor({ state: 'detached' });
+      expect(await focused(app.page)).toMatchObject({ name: 'Love', ring: RING });
     },
     { signedInAs: DEMO.teacher, acceptTerms: true },
   );

@@ -9,9 +9,11 @@ import { RootModal } from './RootModal';
 
 jest.mock('../platform/screenReader', () => ({
   notePressed: jest.fn(),
-  captureFocus: jest.fn(),
+  captureFocus: jest.fn(() => () => undefined),
   focusInto: jest.fn(),
   announce: jest.fn(),
+  markBeneath: jest.fn(() => () => undefined),
+  coverBeneath: jest.fn(() => () => undefined),
 }));
 
 beforeAll(preloadIconFont);

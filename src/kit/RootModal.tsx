@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { captureFocus, focusInto } from '../platform/screenReader';
+import { captureFocus, coverBeneath, focusInto, markBeneath } from '../platform/screenReader';
 import { useOnMount } from './logic/lifecycle';
 
 interface LayerEntry {
@@ -64,16 +64,22 @@ export function RootModalHost() {
 
 /**
  * One shown layer. It takes the focus as it appears (a screen reader's, and the keyboard's on the
- * web) and hands it back to where it was when it goes.
+ * web), keeps the app beneath out of the keyboard's reach while it shows, and hands the focus back
+ * to where it was when it goes.
  */
 function Layer({ layer }: { layer: LayerEntry }) {
   const view = useRef<View>(null);
-  const giveBack = useRef<(() => void) | null>(null);
+  const leave = useRef<(() => void) | null>(null);
   useOnMount(() => {
-    giveBack.current = captureFocus();
+    const giveBack = captureFocus();
+    const uncover = coverBeneath();
     focusInto(view.current);
+    leave.current = () => {
+      uncover();
+      giveBack();
+    };
   });
-  useEffect(() => () => giveBack.current?.(), []);
+  useEffect(() => () => leave.current?.(), []);
   const transform = [
     ...(layer.scale ? [{ scale: layer.scale }] : []),
     ...(layer.translateX ? [{ translateX: layer.translateX }] : []),
@@ -88,6 +94,22 @@ function Layer({ layer }: { layer: LayerEntry }) {
     </Animated.View>
   );
 }
+
+/**
+ * The app beneath the root layer (its screens, bars and tab bar): out of the keyboard's reach
+ * while a window or a message box is over it.
+ */
+export function BeneathRootModals({ children }: { children: ReactNode }) {
+  const view = useRef<View>(null);
+  useEffect(() => markBeneath(view.current), []);
+  return (
+    <View ref={view} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export interface RootModalProps {
   visible: boolean;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ShowAlert, AlertModule } from './alert.types';
 import { createAlertQueue, type QueuedAlert } from './alertQueue';
-import { captureFocus, focusInto } from './screenReader';
+import { captureFocus, coverBeneath, focusInto } from './screenReader';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
 
@@ -25,8 +25,8 @@ export function AlertHost() {
 }
 
 /**
- * One box: it takes the keyboard's focus (its first button) as it appears and gives it back to
- * where it was when it closes. A box that may be dismissed closes on Escape or a click beside it.
+ * One box: it takes the keyboard's focus (its first button) as it appears, keeps the app beneath
+ * out of its reach while it shows, and gives the focus back to where it was when it closes. A box that may be dismissed closes on Escape or a click beside it.
  */
 function AlertBox({ alert }: { alert: QueuedAlert }) {
   const box = useRef<View>(null);
@@ -36,6 +36,7 @@ function AlertBox({ alert }: { alert: QueuedAlert }) {
   const { id, cancelable } = alert;
   useEffect(() => {
     const giveBack = captureFocus();
+    const uncover = coverBeneath();
     focusInto(box.current);
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && cancelable) queue.close(id);
@@ -43,6 +44,7 @@ function AlertBox({ alert }: { alert: QueuedAlert }) {
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
+      uncover();
       giveBack();
     };
   }, [id, cancelable]);
@@ -53,6 +55,8 @@ function AlertBox({ alert }: { alert: QueuedAlert }) {
         style={StyleSheet.absoluteFill}
         onPress={dismiss}
         accessible={false}
+        // react-native-web makes every pressable a tab stop unless told otherwise.
+        tabIndex={-1}
         importantForAccessibility="no"
       />
       <View ref={box} style={styles.box} accessibilityRole="alert" accessibilityViewIsModal>

@@ -37,4 +37,20 @@ export function focusInto(node: unknown): void {
   if (node != null && typeof node === 'object') focusOn(node as Target);
 }
 
-({ announce, notePressed, captureFocus, focusInto }) satisfies ScreenReaderModule;
+// TalkBack is moved into each window as it opens; nothing beneath is switched off.
+export function markBeneath(_node: unknown): () => void {
+  return () => undefined;
+}
+
+export function coverBeneath(): () => void {
+  return () => undefined;
+}
+
+({
+  announce,
+  notePressed,
+  captureFocus,
+  focusInto,
+  markBeneath,
+  coverBeneath,
+}) satisfies ScreenReaderModule;

@@ -15,4 +15,15 @@ export interface ScreenReaderModule {
   captureFocus(): () => void;
   /** Moves the focus into `node` (a view's instance), unless it is already inside. */
   focusInto(node: unknown): void;
+  /**
+   * Marks `node` (a view's instance) as the app beneath the windows and message boxes; returns the
+   * function that unmarks it.
+   */
+  markBeneath(node: unknown): () => void;
+  /**
+   * A window or message box is now over the app: until the function it returns is called, what
+   * is marked beneath is out of the keyboard's reach (the web; on Android the window's own focus
+   * and the full-screen backdrop under it do that work).
+   */
+  coverBeneath(): () => void;
 }

@@ -1,4 +1,4 @@
-import { announce, captureFocus, focusInto } from './screenReader.web';
+import { announce, captureFocus, coverBeneath, focusInto, markBeneath } from './screenReader.web';
 
 function page(html: string) {
   document.body.innerHTML = html;
@@ -38,6 +38,26 @@ describe("the browser's focus and announcements", () => {
     byId('opener').remove();
     giveBack();
     expect(document.activeElement).toBe(byId('other'));
+  });
+
+  it('keeps the app beneath inert while any window or box is over it, whatever closes first', () => {
+    const byId = page(`<div id="app"><div id="opener" tabindex="0">open</div></div>`);
+    const unmark = markBeneath(byId('app'));
+    const window = coverBeneath();
+    const box = coverBeneath();
+    expect(byId('app').inert).toBe(true);
+    window();
+    window();
+    expect(byId('app').inert).toBe(true);
+    box();
+    expect(byId('app').inert).toBe(false);
+    // Inert no longer, so the focus can be handed back at once.
+    byId('opener').focus();
+    expect(document.activeElement).toBe(byId('opener'));
+    const again = coverBeneath();
+    unmark();
+    expect(byId('app').inert).toBe(false);
+    again();
   });
 
   it('reads announcements from one polite live region, the same text twice too', () => {

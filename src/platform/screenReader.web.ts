@@ -56,4 +56,40 @@ export function focusInto(node: unknown): void {
   }
 }
 
-({ announce, notePressed, captureFocus, focusInto }) satisfies ScreenReaderModule;
+// What lies beneath the windows, and how many windows and boxes are over it now.
+const beneath = new Set<HTMLElement>();
+let covers = 0;
+
+// Set at once rather than on a later render, so the focus can go back beneath as a window closes.
+const setInert = (inert: boolean) => beneath.forEach((element) => (element.inert = inert));
+
+export function markBeneath(node: unknown): () => void {
+  if (!(node instanceof HTMLElement)) return () => undefined;
+  beneath.add(node);
+  node.inert = covers > 0;
+  return () => {
+    beneath.delete(node);
+    node.inert = false;
+  };
+}
+
+export function coverBeneath(): () => void {
+  covers += 1;
+  if (covers === 1) setInert(true);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    covers -= 1;
+    if (covers === 0) setInert(false);
+  };
+}
+
+({
+  announce,
+  notePressed,
+  captureFocus,
+  focusInto,
+  markBeneath,
+  coverBeneath,
+}) satisfies ScreenReaderModule;

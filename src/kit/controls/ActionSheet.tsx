@@ -124,6 +124,8 @@ export function ActionSheet({
           style={styles.overlay}
           onPress={hasCancel ? () => hide(cancelButtonIndex) : undefined}
           accessible={false}
+          // react-native-web makes every pressable a tab stop unless told otherwise.
+          tabIndex={-1}
           importantForAccessibility="no"
         />
         <Animated.View style={[styles.sheet, { height, transform: [{ translateY: slide }] }]}>
