@@ -9,7 +9,6 @@ import {
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { captureFocus, coverBeneath, focusInto, markBeneath } from '../platform/screenReader';
-import { useOnMount } from './logic/lifecycle';
 
 interface LayerEntry {
   id: string;
@@ -69,17 +68,15 @@ export function RootModalHost() {
  */
 function Layer({ layer }: { layer: LayerEntry }) {
   const view = useRef<View>(null);
-  const leave = useRef<(() => void) | null>(null);
-  useOnMount(() => {
+  useEffect(() => {
     const giveBack = captureFocus();
     const uncover = coverBeneath();
     focusInto(view.current);
-    leave.current = () => {
+    return () => {
       uncover();
       giveBack();
     };
-  });
-  useEffect(() => () => leave.current?.(), []);
+  }, []);
   const transform = [
     ...(layer.scale ? [{ scale: layer.scale }] : []),
     ...(layer.translateX ? [{ translateX: layer.translateX }] : []),

@@ -4,14 +4,9 @@ import type { ScreenReaderModule } from './screenReader.types';
 const FOCUSABLE =
   'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"]):not([disabled])';
 
-const HIDDEN: Partial<CSSStyleDeclaration> = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
+// Out of sight but read: the usual visually hidden box.
+const HIDDEN =
+  'position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap;';
 
 let region: HTMLElement | null = null;
 
@@ -21,7 +16,7 @@ function liveRegion(): HTMLElement {
   region = document.createElement('div');
   region.setAttribute('aria-live', 'polite');
   region.setAttribute('data-testid', 'announcement');
-  Object.assign(region.style, HIDDEN);
+  region.style.cssText = HIDDEN;
   document.body.appendChild(region);
   return region;
 }
