@@ -58,6 +58,7 @@ function AlertBox({ alert }: { alert: QueuedAlert }) {
         // react-native-web makes every pressable a tab stop unless told otherwise.
         tabIndex={-1}
         importantForAccessibility="no"
+        testID="alert-backdrop"
       />
       <View ref={box} style={styles.box} accessibilityRole="alert" accessibilityViewIsModal>
         {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
