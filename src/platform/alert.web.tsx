@@ -26,7 +26,8 @@ export function AlertHost() {
 
 /**
  * One box: it takes the keyboard's focus (its first button) as it appears, keeps the app beneath
- * out of its reach while it shows, and gives the focus back to where it was when it closes. A box that may be dismissed closes on Escape or a click beside it.
+ * out of its reach while it shows, and gives the focus back to where it was when it closes. A box
+ * that may be dismissed closes on Escape or a click beside it.
  */
 function AlertBox({ alert }: { alert: QueuedAlert }) {
   const box = useRef<View>(null);
