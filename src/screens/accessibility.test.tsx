@@ -46,18 +46,18 @@ jest.mock('@service/queries', () => ({
   getTop10Tips: jest.fn(),
   getTop10Users: jest.fn(),
 }));
-// Every operation of the client waits for ever: the screens are drawn from the preloaded Store.
-jest.mock('@service/ServiceClient', () => ({
-  ServiceClient: new Proxy(
-    {},
-    {
+// Every operation of the client, in whatever area, waits for ever: the screens are drawn from the
+// preloaded Store.
+jest.mock('@service/ServiceClient', () => {
+  const pending = (): unknown =>
+    new Proxy(() => new Promise(() => undefined), {
       get: (_, name) =>
         name === 'getFullURL'
           ? (_mode: string, path: string) => `https://velora.test${path}`
-          : () => new Promise(() => undefined),
-    },
-  ),
-}));
+          : pending(),
+    });
+  return { ServiceClient: pending() };
+});
 jest.mock('@platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('@platform/WebPage', () => ({ WebPage: () => null }));
@@ -118,7 +118,7 @@ const tip: Tip = {
       rate: 4,
       comments: 'Loved it, my class asked for it again the next day.',
       createdAt: '2025-01-02T00:00:00Z',
-      reviwer: { _id: 'u2', name: 'Bo Example', occupation: 'Teacher' },
+      reviwer: { _id: 'u2', name: 'Bo Example' },
     },
   ],
   loves: [],
