@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { AppearanceProvider, useTheme } from '../kit/theme';
 import { useAppFonts } from '../kit/theme/fonts';
-import { RootModalHost } from '../kit/RootModal';
+import { BeneathRootModals, RootModalHost } from '../kit/RootModal';
 import { AlertHost } from '../platform/alert';
 import { NotificationBannerHost } from '../platform/notificationBanner';
 import { SystemBars } from '../platform/systemBars';
@@ -39,21 +39,23 @@ function ThemedApp() {
         <Provider store={store}>
           <View style={styles.fill}>
             <SystemBars dark={theme.dark} background={theme.colors.background} />
-            {fontsReady && Gallery ? (
-              <Suspense fallback={null}>
-                <Gallery />
-              </Suspense>
-            ) : null}
-            {/* The splash draws no text: it shows at once and waits for the fonts itself. */}
-            {!Gallery ? (
-              <NavigationContainer
-                linking={linking}
-                onStateChange={onRootStateChange}
-                theme={navigationTheme(theme)}
-              >
-                <AppNavigator />
-              </NavigationContainer>
-            ) : null}
+            <BeneathRootModals>
+              {fontsReady && Gallery ? (
+                <Suspense fallback={null}>
+                  <Gallery />
+                </Suspense>
+              ) : null}
+              {/* The splash draws no text: it shows at once and waits for the fonts itself. */}
+              {!Gallery ? (
+                <NavigationContainer
+                  linking={linking}
+                  onStateChange={onRootStateChange}
+                  theme={navigationTheme(theme)}
+                >
+                  <AppNavigator />
+                </NavigationContainer>
+              ) : null}
+            </BeneathRootModals>
             <RootModalHost />
             <NotificationBannerHost dark={theme.dark} />
             <AlertHost dark={theme.dark} />

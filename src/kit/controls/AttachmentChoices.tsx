@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import { Icon, makeStyles, useTheme, useWindowLayout } from '../theme';
+import { Pressable } from './Pressable';
 import { TagList } from './TagList';
 
 export interface AttachmentChoicesProps {

@@ -22,7 +22,12 @@ export function CounterBubble({ count, size = 18, color: colorChoice, style }: C
         style,
       ]}
     >
-      <Text style={[styles.text, { fontSize: 0.6 * size, lineHeight: size }]}>{count}</Text>
+      <Text
+        style={[styles.text, { fontSize: 0.6 * size, lineHeight: size }]}
+        maxFontSizeMultiplier={Fonts.maxScale.mark}
+      >
+        {count}
+      </Text>
     </View>
   );
 }

@@ -28,6 +28,8 @@ export function ExpandableReviewItem({ review, onProfilePress }: ExpandableRevie
       onPress={toggle}
       accessible={false}
       focusable={false}
+      // react-native-web makes every pressable a tab stop unless told otherwise.
+      tabIndex={-1}
       style={common.listItemContainer}
     >
       <UserReviewSummary review={review} onPress={() => onProfilePress?.(review.reviwer)} />

@@ -156,7 +156,7 @@ const useStyles = makeStyles(({ colors, fonts }, window) => ({
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
   halfButton: {
     flex: 1,
-    height: 0.8 * window.buttonHeight,
+    minHeight: 0.8 * window.buttonHeight,
     alignItems: 'center',
     justifyContent: 'center',
   },

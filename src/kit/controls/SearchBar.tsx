@@ -40,7 +40,7 @@ export function SearchBar({
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={colors.placeholder}
-        accessibilityLabel={placeholder ?? 'Search'}
+        accessibilityLabel={placeholder ?? lookupText('A11Y_SEARCH')}
         returnKeyType="search"
         onSubmitEditing={onSubmitEditing}
         underlineColorAndroid="transparent"

@@ -1,10 +1,10 @@
 import { makeStyles } from '../theme';
 
 /**
- * The fixed places of the app's modal panels, each drawn in the root modal layer. The love,
- * review and reply panels stand a fifth of the way down the window and are at least their share
- * of it high, growing with what they hold, so a small phone's button stays inside its panel; the
- * badge panel sits in the middle of its layer.
+ * The fixed places of the app's modal panels, each drawn in the root modal layer. Every panel is
+ * at least its share of the window high and grows with what it holds, so a small phone's button,
+ * or a large font size's text, stays inside its panel. The love, review and reply panels stand a
+ * fifth of the way down the window; the badge panel sits in the middle of its layer.
  */
 export const usePanelStyles = makeStyles(({ colors }, window) => {
   const panel = {
@@ -17,7 +17,7 @@ export const usePanelStyles = makeStyles(({ colors }, window) => {
     lovePanel: { ...upper, minHeight: 0.25 * window.height },
     reviewPanel: { ...upper, minHeight: 0.35 * window.height },
     replyPanel: { ...upper, minHeight: 0.25 * window.height },
-    badgePanel: { ...panel, height: '60%', alignSelf: 'center' },
+    badgePanel: { ...panel, minHeight: 0.6 * window.height, alignSelf: 'center' },
     /** A window's padding, room at its top for the close button. */
     windowPanel: {
       alignItems: 'center',

@@ -24,9 +24,10 @@ export const commonStyles = ({ colors, fonts }: Theme, window: WindowLayout) => 
     badge: square(window.appleSize),
     badgeBig: square(2 * window.appleSize),
     imgLogo: circle(window.logoSize),
+    // At least the button's height; a title at a large font size makes it taller, never cut.
     button: {
       width: window.buttonWidth,
-      height: window.buttonHeight,
+      minHeight: window.buttonHeight,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -36,7 +37,7 @@ export const commonStyles = ({ colors, fonts }: Theme, window: WindowLayout) => 
       color: colors.onBrand,
       textAlign: 'left',
       width: window.buttonWidth - 20,
-      height: window.buttonHeight,
+      minHeight: window.buttonHeight,
     },
     textInputContainerStyle: {
       width: window.buttonWidth,
@@ -47,7 +48,7 @@ export const commonStyles = ({ colors, fonts }: Theme, window: WindowLayout) => 
       ...fonts.fieldInput,
       textAlign: 'left',
       width: window.width - 40,
-      height: 0.7 * window.buttonHeight,
+      minHeight: 0.7 * window.buttonHeight,
       padding: 0,
     },
     fieldInputContainerStyle: { borderBottomWidth: 1 },

@@ -6,7 +6,7 @@ import { Pressable } from '@kit/controls/Pressable';
 
 import type { AppRoutes } from '@routes';
 import { lookupText } from '../../i18n';
-import { Icon, makeStyles, Metrics, useTheme } from '../../kit/theme';
+import { Fonts, Icon, makeStyles, Metrics, useTheme } from '../../kit/theme';
 import { WebPage } from '../../platform/WebPage';
 import { getResetAction } from '../../service/navigation';
 import { ServiceClient } from '../../service/ServiceClient';
@@ -93,7 +93,9 @@ function BarButton({
       style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
     >
       {glyph ? <Icon name="left-open" size={20} color={colors.onBrand} /> : null}
-      <Text style={styles.barText}>{label}</Text>
+      <Text style={styles.barText} maxFontSizeMultiplier={Fonts.maxScale.bar}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -8,7 +8,7 @@ import { lookupText } from '@i18n';
 import { NavBarHeader, NavBarLeftButton } from '@kit/CommonViews';
 import { MultiSelectList } from '@kit/controls/MultiSelectList';
 import { NavBar } from '@kit/controls/NavBar';
-import { Icon, makeStyles, useCommonStyles, useTheme } from '@kit/theme';
+import { Fonts, Icon, makeStyles, useCommonStyles, useTheme } from '@kit/theme';
 import type { Chunk, TopicRef } from '@records';
 import { useAppSelector, useScreenContext } from '@store';
 
@@ -49,7 +49,7 @@ function ChunkTopicSelector({ chunk, choice, onTopicPressed }: ChunkTopicSelecto
         onPress={() => setOpen((was) => !was)}
         style={styles.header}
       >
-        <Text style={styles.chunkName} numberOfLines={1}>
+        <Text style={styles.chunkName} numberOfLines={1} maxFontSizeMultiplier={Fonts.maxScale.bar}>
           {chunk.name}
         </Text>
         <Icon name="down" size={20} color={colors.text} />

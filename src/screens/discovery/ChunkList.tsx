@@ -89,7 +89,7 @@ const useStyles = makeStyles(({ colors, fonts }, window) => {
   return {
     grid: { flex: 1 },
     // Tiles share their row: a quarter of the width in a full row, more in a short last row.
-    tile: { flex: 1, height: TILE_HEIGHT, alignItems: 'center' },
+    tile: { flex: 1, minHeight: TILE_HEIGHT, alignItems: 'center' },
     pressed: { opacity: 0.6 },
     iconArea: {
       width: TILE_WIDTH,
@@ -100,7 +100,6 @@ const useStyles = makeStyles(({ colors, fonts }, window) => {
     name: {
       ...fonts.defaultText,
       lineHeight: NAME_LINE,
-      maxHeight: 2 * NAME_LINE,
       color: colors.text,
       textAlign: 'center',
       paddingHorizontal: 2,
