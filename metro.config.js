@@ -31,6 +31,27 @@ if (!firebaseAnalytics) {
   emptied.push((_context, moduleName) => moduleName.startsWith('@react-native-firebase/'));
 }
 
+// The stack navigator's card reads React Native's InteractionManager through a namespace import,
+// which on the web means the whole of react-native-web in the first script; there it reads only
+// that one export.
+const stackInteractions = path.join(__dirname, 'src', 'app', 'stackInteractions.web.ts');
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (
+      platform === 'web' &&
+      // By the time this resolver is asked, Babel's web plugin has renamed the import.
+      /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+      /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/.test(
+        context.originModulePath,
+      )
+    ) {
+      return { type: 'sourceFile', filePath: stackInteractions };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 if (emptied.length > 0) {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {

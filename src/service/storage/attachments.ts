@@ -2,11 +2,17 @@ import { AppConfig, isDevelopment } from '../AppConfig';
 import { endpoints, S3_URL, S3_URL_LONG } from '../endpoints';
 import type { StatusReply } from '@records';
 import { postReply } from '../transport';
+import { whenUserActs } from '../../platform/firstInput';
 import type { UploadProgress } from '../../platform/s3Transport';
 
+// The signer and its hashing are a chunk of their own on the web, fetched once the user starts on
+// a form (long before a picture can be chosen) and at the latest by the first upload, so the login
+// page downloads none of it.
+let s3ClientModule: Promise<typeof import('./s3Client')> | undefined;
+const loadS3Client = () => (s3ClientModule ??= import('./s3Client'));
+whenUserActs(() => void loadS3Client());
+
 /** Every file is given this content type. */
-// The signer and its hashing are fetched from the start, evaluated with the first upload.
-const s3ClientModule = import('./s3Client');
 
 const FILE_TYPE = 'multipart/form-data';
 
@@ -58,7 +64,7 @@ export async function uploadFile2S3(
     secretKey: s3.secretKey,
     successActionStatus: s3.successActionStatus,
   };
-  const { uploadToS3 } = await s3ClientModule;
+  const { uploadToS3 } = await loadS3Client();
   const response = await uploadToS3(
     file,
     options,
