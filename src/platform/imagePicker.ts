@@ -1,8 +1,13 @@
 import type * as ExpoImagePicker from 'expo-image-picker';
 
-// The picker module is fetched from the start but evaluated only when a picture is first chosen.
-const pickerModule = import('expo-image-picker');
-const loadPicker = () => pickerModule;
+import { whenUserActs } from './firstInput';
+
+// The picker module is a chunk of its own on the web: fetched once the user starts on the page
+// (long before a picture can be chosen), not by the first page, and evaluated when a picture is
+// first chosen.
+let pickerModule: Promise<typeof ExpoImagePicker> | undefined;
+const loadPicker = () => (pickerModule ??= import('expo-image-picker'));
+whenUserActs(() => void loadPicker());
 
 /** What the screens hand to the picker (the app's own option record). */
 export interface PickerOptions {

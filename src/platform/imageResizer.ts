@@ -1,9 +1,14 @@
 import type { SaveFormat } from 'expo-image-manipulator';
 
+import { whenUserActs } from './firstInput';
+
 export type ResizeFormat = 'JPEG' | 'PNG' | 'WEBP';
 
-// Fetched from the start, evaluated only when a picture is first resized.
-const manipulatorModule = import('expo-image-manipulator');
+// A chunk of its own on the web: fetched once the user starts on the page, not by the first page,
+// and evaluated only when a picture is first resized.
+let manipulatorModule: Promise<typeof import('expo-image-manipulator')> | undefined;
+const loadManipulator = () => (manipulatorModule ??= import('expo-image-manipulator'));
+whenUserActs(() => void loadManipulator());
 
 // The manipulator's own values (its SaveFormat enum), written out so its module is evaluated only
 // when a picture is resized.
@@ -38,7 +43,7 @@ export async function resizeImage(
   format: ResizeFormat = 'JPEG',
   quality = 80,
 ): Promise<string> {
-  const { ImageManipulator } = await manipulatorModule;
+  const { ImageManipulator } = await loadManipulator();
   const source = await ImageManipulator.manipulate(uri).renderAsync();
   const size = fitWithin(source.width, source.height, maxWidth, maxHeight);
   const image =
