@@ -52,6 +52,27 @@ const stackInteractions = path.join(__dirname, 'src', 'app', 'stackInteractions.
   };
 }
 
+// Android reaches the gesture library through the parts it uses (src/app/gestureHandlerParts).
+const gestureHandlerParts = path.join(__dirname, 'src', 'app', 'gestureHandlerParts.native.ts');
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform !== 'web' && moduleName === 'react-native-gesture-handler') {
+      return { type: 'sourceFile', filePath: gestureHandlerParts };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+// expo-sqlite asks for Expo's development tools client only in development builds (behind
+// __DEV__); an exported build (NODE_ENV production) leaves it out.
+if (process.env.NODE_ENV === 'production') {
+  emptied.push(
+    (context, moduleName) =>
+      moduleName === 'expo/devtools' && /[\\/]expo-sqlite[\\/]/.test(context.originModulePath),
+  );
+}
+
 if (emptied.length > 0) {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
