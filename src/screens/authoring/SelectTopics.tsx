@@ -42,7 +42,7 @@ function ChunkTopicSelector({ chunk, choice, onTopicPressed }: ChunkTopicSelecto
       <Pressable
         testID={`chunk-selector-${chunk._id}`}
         accessibilityRole="button"
-        accessibilityLabel={chunk.name}
+        accessibilityLabel={chunk.name ?? undefined}
         aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.header}

@@ -25,14 +25,14 @@ export function ChunkList({ navigation }: Props) {
   // The chunks came with their topics at start-up: opening one fetches nothing.
   const onChunkPressed = (chunk: Chunk) => {
     context.setTopics(chunk.topics ?? []);
-    navigation.navigate('TopicList', { chunkId: chunk._id, sectionName: chunk.name });
+    navigation.navigate('TopicList', { chunkId: chunk._id, sectionName: chunk.name ?? undefined });
   };
 
   const renderTile = (chunk: Chunk) => (
     <Pressable
       testID={`chunk-${chunk._id}`}
       accessibilityRole="button"
-      accessibilityLabel={chunk.name}
+      accessibilityLabel={chunk.name ?? undefined}
       onPress={() => onChunkPressed(chunk)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >

@@ -29,7 +29,7 @@ export function useLinkedTip(
   useOnChange(tipId, () => {
     if (held) return;
     const lifetime = asks.whileOpen();
-    void ServiceClient.loadLinkedTip(context, tipId, lifetime).then((outcome) => {
+    void ServiceClient.tip.loadLinkedTip(context, tipId, lifetime).then((outcome) => {
       if (outcome.ok || !lifetime.isCurrent()) return;
       if (outcome.reason === 'refused') leaveMissingRecord(navigation);
       else showNetworkError();
