@@ -89,7 +89,9 @@ function BarButton({
       style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
     >
       {glyph ? <Icon name="left-open" size={20} color={Colors.textPrimary} /> : null}
-      <Text style={styles.barText}>{label}</Text>
+      <Text style={styles.barText} maxFontSizeMultiplier={Fonts.maxScale.bar}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -47,7 +47,7 @@ function ChunkTopicSelector({ chunk, choice, onTopicPressed }: ChunkTopicSelecto
         onPress={() => setOpen((was) => !was)}
         style={styles.header}
       >
-        <Text style={styles.chunkName} numberOfLines={1}>
+        <Text style={styles.chunkName} numberOfLines={1} maxFontSizeMultiplier={Fonts.maxScale.bar}>
           {chunk.name}
         </Text>
         <Icon name="down" size={20} color={Colors.textThird} />

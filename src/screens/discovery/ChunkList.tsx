@@ -76,7 +76,7 @@ const TILE_HEIGHT = ICON_AREA + 2 * NAME_LINE + 0.08 * TILE_WIDTH;
 const styles = StyleSheet.create({
   grid: { flex: 1 },
   // Tiles share their row: a quarter of the width in a full row, more in a short last row.
-  tile: { flex: 1, height: TILE_HEIGHT, alignItems: 'center' },
+  tile: { flex: 1, minHeight: TILE_HEIGHT, alignItems: 'center' },
   pressed: { opacity: 0.6 },
   iconArea: {
     width: TILE_WIDTH,
@@ -87,7 +87,6 @@ const styles = StyleSheet.create({
   name: {
     ...Fonts.style.defaultText,
     lineHeight: NAME_LINE,
-    maxHeight: 2 * NAME_LINE,
     color: Colors.textThird,
     textAlign: 'center',
     paddingHorizontal: 2,
