@@ -1,13 +1,10 @@
 import type * as ExpoImagePicker from 'expo-image-picker';
 
-import { whenUserActs } from './firstInput';
+import { lazyModule } from './lazyModule';
 
-// The picker module is a chunk of its own on the web: fetched once the user starts on the page
-// (long before a picture can be chosen), not by the first page, and evaluated when a picture is
-// first chosen.
-let pickerModule: Promise<typeof ExpoImagePicker> | undefined;
-const loadPicker = () => (pickerModule ??= import('expo-image-picker'));
-whenUserActs(() => void loadPicker());
+// The picker module: fetched once the user starts on the page (long before a picture can be
+// chosen), not by the first page, and evaluated when a picture is first chosen.
+const loadPicker = lazyModule(() => import('expo-image-picker'));
 
 /** What the screens hand to the picker (the app's own option record). */
 export interface PickerOptions {

@@ -1,14 +1,12 @@
 import type { SaveFormat } from 'expo-image-manipulator';
 
-import { whenUserActs } from './firstInput';
+import { lazyModule } from './lazyModule';
 
 export type ResizeFormat = 'JPEG' | 'PNG' | 'WEBP';
 
-// A chunk of its own on the web: fetched once the user starts on the page, not by the first page,
-// and evaluated only when a picture is first resized.
-let manipulatorModule: Promise<typeof import('expo-image-manipulator')> | undefined;
-const loadManipulator = () => (manipulatorModule ??= import('expo-image-manipulator'));
-whenUserActs(() => void loadManipulator());
+// Fetched once the user starts on the page, not by the first page, and evaluated only when a
+// picture is first resized.
+const loadManipulator = lazyModule(() => import('expo-image-manipulator'));
 
 // The manipulator's own values (its SaveFormat enum), written out so its module is evaluated only
 // when a picture is resized.

@@ -2,18 +2,14 @@ import { AppConfig, isDevelopment } from '../AppConfig';
 import { endpoints, S3_URL, S3_URL_LONG } from '../endpoints';
 import type { StatusReply } from '@records';
 import { postReply } from '../transport';
-import { whenUserActs } from '../../platform/firstInput';
+import { lazyModule } from '../../platform/lazyModule';
 import type { UploadProgress } from '../../platform/s3Transport';
 
-// The signer and its hashing are a chunk of their own on the web, fetched once the user starts on
-// a form (long before a picture can be chosen) and at the latest by the first upload, so the login
-// page downloads none of it.
-let s3ClientModule: Promise<typeof import('./s3Client')> | undefined;
-const loadS3Client = () => (s3ClientModule ??= import('./s3Client'));
-whenUserActs(() => void loadS3Client());
+// The signer and its hashing: fetched once the user starts on a form (long before a picture can be
+// chosen) and at the latest by the first upload, so the login page downloads none of it.
+const loadS3Client = lazyModule(() => import('./s3Client'));
 
 /** Every file is given this content type. */
-
 const FILE_TYPE = 'multipart/form-data';
 
 /**
