@@ -1,5 +1,6 @@
 // What the browser benchmarks share: their command-line numbers, the median, the seeded service
 // they measure against, and how they end.
+import crypto from 'node:crypto';
 import path from 'node:path';
 
 import { DEFAULT_SEED_PASSWORD } from '../server/src/config';
@@ -28,9 +29,16 @@ export function run(main: () => Promise<void>): void {
   });
 }
 
+/**
+ * The harness key of this run's service: sent in `x-velora-test-key` on the development channels
+ * that stand in for a moderator (the seed has no moderator account), as the journeys' harness does.
+ */
+export const BENCH_TEST_KEY = crypto.randomBytes(24).toString('base64url');
+
 /** A fresh seeded stand-in service on free ports, its data under `root`. */
 export function startSeededService(root: string): Promise<RunningService> {
   return startService({
+    testKey: BENCH_TEST_KEY,
     port: 0,
     dataDir: path.join(root, 'data'),
     s3Port: 0,

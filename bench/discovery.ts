@@ -14,9 +14,10 @@ import { findChromium, launchChromium } from '../e2e/harness/chromium';
 import { exportWeb } from '../scripts/webExport';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { DEFAULT_SEED_PASSWORD } from '../server/src/config';
+import { TEST_KEY_HEADER } from '../server/src/http/dev';
 import type { RunningService } from '../server/src/index';
 import { documents, mutationDocuments } from '../src/service/documents';
-import { median, option, run, startSeededService } from './common';
+import { BENCH_TEST_KEY, median, option, run, startSeededService } from './common';
 
 // The seeded demo account, with the password the seed gives it here.
 const DEMO = { email: 'teacher@velora.test', password: DEFAULT_SEED_PASSWORD };
@@ -60,6 +61,8 @@ class ServiceCalls {
   async post(route: string, body: unknown): Promise<Record<string, unknown>> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (this.session) headers.Authorization = `Bearer ${this.session.token}`;
+    // Approving the benchmark's topic is a moderator's decision: the harness key stands in for one.
+    if (route.startsWith('/dev/')) headers[TEST_KEY_HEADER] = BENCH_TEST_KEY;
     const response = await fetch(`${this.base}${route}`, {
       method: 'POST',
       headers,
