@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { whenUserActs } from '../platform/firstInput';
 import { getResetAction } from '../service/navigation';
-import { ServiceClient } from '../service/ServiceClient';
+import { StartClient } from '../service/StartClient';
 import { accountScreens as screens } from './accountScreenTable';
 import { getPathFromState, keepPendingState, linkingConfig, redirectReset } from './linking';
 import type { AppRoutes } from '@routes';
@@ -25,7 +25,7 @@ type MainComponent = typeof import('./MainContainer').MainContainer;
 function MainRoute(props: ComponentProps<MainComponent>) {
   // The browser's Back and Forward restore the states they recorded, also one of the tab layout
   // after a logout: without a session it waits for the next login instead.
-  const [signedOut] = useState(() => !ServiceClient.session.token);
+  const [signedOut] = useState(() => !StartClient.session.token);
   const { navigation } = props;
   useLayoutEffect(() => {
     if (!signedOut) return;

@@ -5,8 +5,8 @@ import { renderWithProviders } from '../testing/render';
 import { Splash } from './Splash';
 
 jest.mock('../service/session', () => ({ readSession: jest.fn(), readAcceptTerms: jest.fn() }));
-jest.mock('../service/ServiceClient', () => ({
-  ServiceClient: {
+jest.mock('../service/StartClient', () => ({
+  StartClient: {
     session: { token: '', userid: '' },
     storeSession: jest.fn(() => Promise.resolve()),
     start: {
@@ -22,14 +22,14 @@ const session = jest.requireMock('../service/session') as {
 };
 const mockSession = { read: session.readSession, terms: session.readAcceptTerms };
 const mockClient = (
-  jest.requireMock('../service/ServiceClient') as {
-    ServiceClient: {
+  jest.requireMock('../service/StartClient') as {
+    StartClient: {
       session: unknown;
       storeSession: jest.Mock;
       start: { loadInitialData: jest.Mock; clearBadge: jest.Mock };
     };
   }
-).ServiceClient;
+).StartClient;
 const mockLoad = mockClient.start.loadInitialData;
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 const mockAlert = (jest.requireMock('../platform/alert') as { showAlert: jest.Mock }).showAlert;

@@ -7,7 +7,7 @@ import { Images, makeStyles, useTheme } from '../kit/theme';
 import { whenFontsSettled } from '../kit/theme/fonts';
 import { releaseNativeSplash } from '../platform/nativeSplash';
 import { readAcceptTerms, readSession } from '../service/session';
-import { ServiceClient } from '../service/ServiceClient';
+import { StartClient } from '../service/StartClient';
 import { getResetAction } from '../service/navigation';
 import { showNetworkError } from '../service/showNetworkError';
 import { useScreenContext } from '../store';
@@ -46,7 +46,7 @@ export function Splash({ navigation }: Props) {
       if (closed || trying) return;
       trying = true;
       waiting = false;
-      ServiceClient.start
+      StartClient.start
         .loadInitialData(context)
         .catch((): Outcome<Me> => offline())
         .then((outcome) => {
@@ -54,11 +54,11 @@ export function Splash({ navigation }: Props) {
           if (closed) return;
           if (outcome.ok) {
             navigation.dispatch(getResetAction('main'));
-            ServiceClient.start.clearBadge(outcome.value._id ?? '');
+            StartClient.start.clearBadge(outcome.value._id ?? '');
             return;
           }
           if (outcome.reason === 'refused') {
-            void ServiceClient.storeSession(null)
+            void StartClient.storeSession(null)
               .catch(() => undefined)
               .then(() => navigation.dispatch(getResetAction('login')));
             return;
@@ -100,7 +100,7 @@ export function Splash({ navigation }: Props) {
                 navigation.dispatch(getResetAction('login'));
                 return;
               }
-              ServiceClient.session = session;
+              StartClient.session = session;
               tryLoad();
             });
           }, DECIDE_AFTER_MS);

@@ -10,11 +10,11 @@ import {
 } from './linking';
 import { getResetAction } from '../service/navigation';
 
-jest.mock('../service/ServiceClient', () => ({ ServiceClient: { session: { token: '' } } }));
+jest.mock('../service/StartClient', () => ({ StartClient: { session: { token: '' } } }));
 
 const session = (
-  jest.requireMock('../service/ServiceClient') as { ServiceClient: { session: { token: string } } }
-).ServiceClient.session;
+  jest.requireMock('../service/StartClient') as { StartClient: { session: { token: string } } }
+).StartClient.session;
 
 type State = NonNullable<ReturnType<typeof getStateFromPath>>;
 

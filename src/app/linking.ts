@@ -10,7 +10,7 @@ import {
 import * as Linking from 'expo-linking';
 
 import { getFullURL } from '../service/endpoints';
-import { ServiceClient } from '../service/ServiceClient';
+import { StartClient } from '../service/StartClient';
 import type { AppRouteName, AppRoutes } from '@routes';
 
 type RootState = NavigationState | PartialState<NavigationState>;
@@ -127,7 +127,7 @@ export function getStateFromPath(path: string, options?: Parameters<typeof state
     pending = { state, path };
     return undefined;
   }
-  if (top === 'main' && !ServiceClient.session.token) {
+  if (top === 'main' && !StartClient.session.token) {
     pending = { state, path };
     return LOGIN as ReturnType<typeof stateFromPath>;
   }

@@ -58,6 +58,11 @@ jest.mock('@service/ServiceClient', () => {
     });
   return { ServiceClient: pending() };
 });
+// The start's and the account screens' part of the client, the same way.
+jest.mock('@service/StartClient', () => ({
+  StartClient: (jest.requireMock('@service/ServiceClient') as { ServiceClient: unknown })
+    .ServiceClient,
+}));
 jest.mock('@platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('@platform/WebPage', () => ({ WebPage: () => null }));

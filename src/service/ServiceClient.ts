@@ -1,15 +1,9 @@
-import { AppConfig } from './AppConfig';
-import { createAccount } from './accountLoaders';
 import { postTip, submitTopic } from './authoringLoaders';
 import { loadTop10, loadTopicTipList, openTopic, runSearch } from './discoveryLoaders';
-import { getFullURL, TERMS_URL } from './endpoints';
 import { creditAppShare, reloadMyInfo, sendContactMessage } from './infoLoaders';
-import { clearBadge, loadInitialData } from './loaders';
 import { saveMyProfile, signOut } from './profileLoaders';
 import type { SessionSetting } from '@records';
-import { forgot, login } from './rest';
-import { storeAcceptTerms, storeSession } from './session';
-import { currentSetting, replaceSetting } from './sessionState';
+import { StartClient } from './StartClient';
 import {
   creditShare,
   flagTip,
@@ -40,39 +34,32 @@ import {
  * The one client of the service, as the app shell and the screens see it: the session, and the
  * operations and loaders of each area. The requests underneath (REST calls, GraphQL documents,
  * queries, mutations, storage transfers) stay inside the service room. Loaders return an
- * `Outcome`; `login` and `forgot` give the REST reply, or nothing when the call failed.
+ * `Outcome`; `login` and `forgot` give the REST reply, or nothing when the call failed. The start
+ * and the account screens use `StartClient`, the first groups alone.
  */
 export const ServiceClient = {
   /** The session record {token, userid}; both empty when nobody is signed in. Replaced whole. */
   get session(): SessionSetting {
-    return currentSetting();
+    return StartClient.session;
   },
   set session(next: SessionSetting) {
-    replaceSetting(next);
+    StartClient.session = next;
   },
 
   /** Keeps the session on the phone and makes it the client's (null after logout). */
-  storeSession,
+  storeSession: StartClient.storeSession,
   /** A debugging build: screens may open their development shortcuts. */
   get isDebugging(): boolean {
-    return AppConfig.IS_DEBUGGING;
+    return StartClient.isDebugging;
   },
   /** The full address of a service path in the given build mode. */
-  getFullURL,
+  getFullURL: StartClient.getFullURL,
 
   /** Start-up: the signed-in user, the topics and topic groups; the notification badge. */
-  start: { loadInitialData, clearBadge },
+  start: StartClient.start,
 
   /** Login, registration, password reset and the terms. */
-  account: {
-    login,
-    createAccount,
-    forgot,
-    /** Records on the phone that the terms were accepted. */
-    storeAcceptTerms,
-    /** The page of the terms, always from the production service. */
-    TERMS_URL,
-  },
+  account: StartClient.account,
 
   /** Topic browser, tip lists, search and top 10. */
   discovery: { loadTopicTipList, openTopic, loadTop10, runSearch },

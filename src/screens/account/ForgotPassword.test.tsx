@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logEvent } from '../../service/analytics';
-import { ServiceClient } from '../../service/ServiceClient';
+import { StartClient } from '../../service/StartClient';
 import { renderWithProviders } from '../../testing/render';
 import { ForgotPassword } from './ForgotPassword';
 import { alertsShown, expectAlert, fakeNavigation, resetsOf } from '@testing/accountScreens';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../service/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../../service/ServiceClient', () => ({
-  ServiceClient: { account: { forgot: jest.fn() } },
+jest.mock('../../service/StartClient', () => ({
+  StartClient: { account: { forgot: jest.fn() } },
 }));
 
-const forgot = jest.mocked(ServiceClient.account.forgot);
+const forgot = jest.mocked(StartClient.account.forgot);
 
 beforeEach(() => jest.clearAllMocks());
 

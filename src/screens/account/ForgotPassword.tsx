@@ -12,7 +12,7 @@ import { MESSAGE_BOX_DELAY_MS } from '../../platform/messageBox';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import { getResetAction } from '../../service/navigation';
-import { ServiceClient } from '../../service/ServiceClient';
+import { StartClient } from '../../service/StartClient';
 import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
 import { useOneAtATime, type ActionEnd } from './useOneAtATime';
@@ -38,7 +38,7 @@ export function ForgotPassword({ navigation }: Props) {
 
   const sendReset = async (): Promise<ActionEnd> => {
     context.setSpinnerVisible(true);
-    const reply = acceptedReply(await ServiceClient.account.forgot(email));
+    const reply = acceptedReply(await StartClient.account.forgot(email));
     context.setSpinnerVisible(false);
     if (!reply) return;
     logEvent(AppConstants.ANALYTICS.AUTH_FORGOT_PASSWORD);

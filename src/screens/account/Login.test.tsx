@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '../../platform/alert';
 import { logEvent } from '../../service/analytics';
 import { Colors } from '../../kit/theme';
-import { ServiceClient } from '../../service/ServiceClient';
+import { StartClient } from '../../service/StartClient';
 import type { RootState } from '../../store';
 import { initialState } from '../../store';
 import { renderWithProviders, warmUp } from '../../testing/render';
@@ -16,18 +16,18 @@ jest.mock('../../service/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../../kit/controls/PulseRings', () => ({
   PulseRings: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../../service/ServiceClient', () => ({
-  ServiceClient: {
+jest.mock('../../service/StartClient', () => ({
+  StartClient: {
     account: { login: jest.fn() },
     start: { loadInitialData: jest.fn(), clearBadge: jest.fn() },
     storeSession: jest.fn(),
   },
 }));
 
-const login = jest.mocked(ServiceClient.account.login);
-const loadInitialData = jest.mocked(ServiceClient.start.loadInitialData);
-const storeSession = jest.mocked(ServiceClient.storeSession);
-const clearBadge = jest.mocked(ServiceClient.start.clearBadge);
+const login = jest.mocked(StartClient.account.login);
+const loadInitialData = jest.mocked(StartClient.start.loadInitialData);
+const storeSession = jest.mocked(StartClient.storeSession);
+const clearBadge = jest.mocked(StartClient.start.clearBadge);
 const ME = { _id: 'u1', name: 'Ann' };
 
 // The first render loads the whole screen tree; it is paid here, not by the first case.

@@ -12,7 +12,7 @@ import { makeStyles, Metrics, useTheme } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import { getResetAction } from '../../service/navigation';
-import { ServiceClient } from '../../service/ServiceClient';
+import { StartClient } from '../../service/StartClient';
 import { showAlert } from '../../platform/alert';
 import { showMessage } from '../../platform/messageBox';
 import { showNetworkError } from '../../service/showNetworkError';
@@ -60,7 +60,7 @@ export function Login({ navigation }: Props) {
   };
 
   const signIn = async () => {
-    const reply = acceptedReply(await ServiceClient.account.login(loginEmail, password, pushToken));
+    const reply = acceptedReply(await StartClient.account.login(loginEmail, password, pushToken));
     if (!reply) return;
     // A success without its session members cannot sign anyone in.
     if (typeof reply.token !== 'string' || typeof reply._id !== 'string') {
@@ -71,15 +71,15 @@ export function Login({ navigation }: Props) {
     const session = { token: reply.token, userid: reply._id };
     try {
       // Becomes the client's session only once stored, so the start-up load already carries it.
-      await ServiceClient.storeSession(session);
+      await StartClient.storeSession(session);
     } catch {
       showNetworkError();
       return;
     }
-    const loaded = await ServiceClient.start.loadInitialData(context);
+    const loaded = await StartClient.start.loadInitialData(context);
     if (loaded.ok) {
       navigation.dispatch(getResetAction('main'));
-      ServiceClient.start.clearBadge(loaded.value._id ?? '');
+      StartClient.start.clearBadge(loaded.value._id ?? '');
     } else if (loaded.reason === 'unverified') showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
     else showNetworkError();
   };

@@ -22,8 +22,8 @@ jest.mock('../../platform/imageResizer', () => ({ resizeImage: jest.fn() }));
 // The sign-up loader runs for real over stand-in calls.
 jest.mock('../../service/rest', () => ({ signUp: jest.fn(), changeUserAvatar: jest.fn() }));
 jest.mock('../../service/storage/attachments', () => ({ uploadFile2S3: jest.fn() }));
-jest.mock('../../service/ServiceClient', () => ({
-  ServiceClient: {
+jest.mock('../../service/StartClient', () => ({
+  StartClient: {
     account: { createAccount: jest.requireActual('../../service/accountLoaders').createAccount },
     get isDebugging() {
       return mockConfig.debugging;

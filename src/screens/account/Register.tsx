@@ -15,7 +15,7 @@ import { MESSAGE_BOX_DELAY_MS, showMessage } from '../../platform/messageBox';
 import { AppConstants } from '../../service/AppConstants';
 import { AppUtils } from '../../service/AppUtils';
 import { getResetAction } from '../../service/navigation';
-import { ServiceClient } from '../../service/ServiceClient';
+import { StartClient } from '../../service/StartClient';
 import { showNetworkError } from '../../service/showNetworkError';
 import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
@@ -58,7 +58,7 @@ export function Register({ navigation }: Props) {
   const onTextInputFocus = (field: Field) => setFocus({ ...NO_FOCUS, [`${field}Focus`]: true });
 
   const { onAvatarChangePress, sheet } = useAvatarChooser({
-    libraryAtOnce: ServiceClient.isDebugging,
+    libraryAtOnce: StartClient.isDebugging,
     pickerOptions: AppConstants.CAMERA_ROLL_OPTIONS,
     sheetOptions: AppConstants.IP_BUTTONS,
     onPicture: setAvatarUri,
@@ -81,7 +81,7 @@ export function Register({ navigation }: Props) {
       return;
     }
     context.setSpinnerVisible(true);
-    const outcome = await ServiceClient.account.createAccount(
+    const outcome = await StartClient.account.createAccount(
       { name: username, email, password: password1, avatarUri, pushToken },
       asks.whileOpen(),
     );

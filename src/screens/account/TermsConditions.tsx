@@ -9,14 +9,14 @@ import { lookupText } from '../../i18n';
 import { Fonts, Icon, makeStyles, Metrics, useTheme } from '../../kit/theme';
 import { WebPage } from '../../platform/WebPage';
 import { getResetAction } from '../../service/navigation';
-import { ServiceClient } from '../../service/ServiceClient';
+import { StartClient } from '../../service/StartClient';
 import { useAppSelector, useScreenContext } from '../../store';
 import { routeAfterAgree } from './termsFlow';
 
 type Props = StackScreenProps<AppRoutes, 'termsConditions'>;
 
 /** The service's own terms page, always taken from the production site. */
-export const TERMS_URL = ServiceClient.account.TERMS_URL;
+export const TERMS_URL = StartClient.account.TERMS_URL;
 
 /** Shows the terms and records the user's acceptance. */
 export function TermsConditions({ navigation }: Props) {
@@ -31,7 +31,7 @@ export function TermsConditions({ navigation }: Props) {
 
   const onAgreePress = async () => {
     try {
-      await ServiceClient.account.storeAcceptTerms();
+      await StartClient.account.storeAcceptTerms();
     } catch {
       return; // Not stored: nothing changes and the screen stays.
     }
