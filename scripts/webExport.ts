@@ -71,11 +71,13 @@ export function expoEnv(appEnv: Record<string, string>, metroTmp: string): NodeJ
 }
 
 /**
- * How the web build is optimised beyond Expo's defaults: the module graph is bundled whole before
- * it is minified, and the exports nobody imports are dropped (a library's index files included).
- * The web only: the journeys run that build, while no device here runs an Android one.
+ * How the exported builds are optimised beyond Expo's defaults: the module graph is bundled whole
+ * before it is minified, and the exports nobody imports are dropped (a library's index files
+ * included). The web export and `npm run export:android` run with it, and so do the release
+ * profiles of eas.json; `scripts/androidBundle.ts` checks that Android's bundle keeps the modules
+ * that work by being run.
  */
-export const WEB_BUILD_ENV = {
+export const OPTIMISED_BUILD_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 } as const;
@@ -93,7 +95,7 @@ export async function exportWeb(
 ): Promise<ExportResult> {
   const started = Date.now();
   const metroTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-metro-'));
-  const env = { ...expoEnv(webAppEnv(settings), metroTmp), ...WEB_BUILD_ENV };
+  const env = { ...expoEnv(webAppEnv(settings), metroTmp), ...OPTIMISED_BUILD_ENV };
   const cli = require.resolve('expo/bin/cli', { paths: [REPO_ROOT] });
   const output: string[] = [];
   try {
