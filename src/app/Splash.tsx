@@ -17,6 +17,8 @@ import { readAcceptTerms, readSession } from '../service/session';
 import { ServiceClient } from '../service/ServiceClient';
 import { AppUtils } from '../service/AppUtils';
 import { showNetworkError } from '../service/showNetworkError';
+import { isOffline } from '../service/connectivity';
+import { loadSavedData } from '../service/savedReads';
 import { useScreenContext } from '../store';
 import { offline, type Me, type Outcome } from '@records';
 import { showAlert } from '../platform/alert';
@@ -53,12 +55,19 @@ export function Splash({ navigation }: Props) {
       waiting = false;
       ServiceClient.loadInitialData(context)
         .catch((): Outcome<Me> => offline())
+        // Without a connection, what was read last time opens from the saved copy; the main
+        // container loads again once the connection is back.
+        .then((outcome) =>
+          !outcome.ok && outcome.reason === 'offline' && isOffline()
+            ? loadSavedData(context)
+            : outcome,
+        )
         .then((outcome) => {
           trying = false;
           if (closed) return;
           if (outcome.ok) {
             navigation.dispatch(AppUtils.getResetAction('main'));
-            ServiceClient.clearBadge(outcome.value._id ?? '');
+            if (!isOffline()) ServiceClient.clearBadge(outcome.value._id ?? '');
             return;
           }
           if (outcome.reason === 'refused') {

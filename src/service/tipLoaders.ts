@@ -18,6 +18,7 @@ import {
   updateReview,
 } from './mutations';
 import { getTips, getUserInfo, getUserTipState, readUsers } from './queries';
+import { savedTip, topicTipsOrSaved } from './savedReads';
 import {
   offline,
   refused,
@@ -289,7 +290,7 @@ export async function loadTopicTips(
   context: LoaderContext<'setTipList'> & { readState: TipStateReader },
   topic: TopicRef,
 ): Promise<Outcome> {
-  const tips = await getTips({ topics: topic._id });
+  const tips = await topicTipsOrSaved(topic._id);
   if (!tips) return offline();
   if (context.readState().tipList.data.topic?._id === topic._id) {
     context.setTipList({ tips, topic });
@@ -313,7 +314,9 @@ export async function loadLinkedTip(
   tipId: string,
   lifetime: Lifetime,
 ): Promise<Outcome<Tip>> {
-  const tip = await getTips({ _id: tipId }).then((tips) => (tips ? (tips[0] ?? null) : undefined));
+  const tip = await getTips({ _id: tipId }).then((tips) =>
+    tips ? (tips[0] ?? null) : savedTip(tipId),
+  );
   if (tip === undefined) return offline();
   if (tip === null) return refused();
   if (!lifetime.isCurrent()) return stale();

@@ -1,10 +1,33 @@
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '@i18n';
-import { Colors, Styles } from '@kit/theme';
+import { NavBarLeftButton } from '@kit/CommonViews';
+import { NavBar } from '@kit/controls/NavBar';
+import { Colors, Fonts, Styles } from '@kit/theme';
+
+export interface LoadingScreenProps {
+  testID: string;
+  /**
+   * The record could not be loaded without a connection and is not in the saved copy: that is
+   * said in the screen's place, under a bar whose back button runs `onBack`.
+   */
+  notSaved?: { onBack: () => void };
+}
 
 /** A screen whose record is still on its way: a large activity indicator alone. */
-export function LoadingScreen({ testID }: { testID: string }) {
+export function LoadingScreen({ testID, notSaved }: LoadingScreenProps) {
+  if (notSaved) {
+    return (
+      <View style={Styles.listContainer} testID={testID}>
+        <NavBar left={<NavBarLeftButton onPress={notSaved.onBack} />} />
+        <View style={[Styles.listContainer, Styles.center]}>
+          <Text style={styles.notSaved} testID="offline-not-saved">
+            {lookupText('OFFLINE_NOT_SAVED')}
+          </Text>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={[Styles.listContainer, Styles.center]} testID={testID}>
       <ActivityIndicator
@@ -15,3 +38,12 @@ export function LoadingScreen({ testID }: { testID: string }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  notSaved: {
+    ...Fonts.style.h5_regular,
+    color: Colors.textThird,
+    textAlign: 'center',
+    padding: 20,
+  },
+});
