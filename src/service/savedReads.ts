@@ -88,9 +88,7 @@ export async function loadSavedData(context: InitialDataContext): Promise<Outcom
   try {
     const [me, topics, chunks] = await Promise.all([
       savedWhileOffline(SAVED.me, '', isMe),
-      savedWhileOffline(SAVED.topics, '', (value): value is TopicRef[] =>
-        isListOf(value, isNamed),
-      ),
+      savedWhileOffline(SAVED.topics, '', (value): value is TopicRef[] => isListOf(value, isNamed)),
       savedWhileOffline(SAVED.chunks, '', (value): value is Chunk[] => isListOf(value, isChunk)),
     ]);
     const userId = currentSetting().userid;
