@@ -1,3 +1,4 @@
+import { keyValueStore } from '../platform/keyValueStore';
 import { createSavedCopy } from '../platform/savedCopy';
 import { openSavedCopyStore } from '../platform/savedCopyStore';
 import type { RootState } from '../store';
@@ -32,9 +33,58 @@ const copy = createSavedCopy(openSavedCopyStore('velora-saved-copy'), {
   givesWay: [SAVED.topicTips, SAVED.tip],
 });
 
-/** Saves one record for offline reading, while a user is signed in. Never rejects. */
-export function keepSaved(category: SavedCategory, key: string, value: unknown): Promise<void> {
-  if (!currentSetting().token) return Promise.resolve();
+/** Where the device keeps whether the user wants tips kept for offline reading. */
+export const KEEP_OFFLINE_KEY = 'velora-keep-offline-copy';
+
+// On unless the user turned it off on this device.
+let keepOn = true;
+let settingRead: Promise<void> | undefined;
+const settingListeners = new Set<() => void>();
+
+const readSetting = () => {
+  settingRead ??= keyValueStore.read(KEEP_OFFLINE_KEY).then(
+    (stored) => {
+      keepOn = stored !== false;
+      for (const listener of [...settingListeners]) listener();
+    },
+    () => undefined,
+  );
+  return settingRead;
+};
+
+/** Whether what is read is kept for offline reading (as last read from the device). */
+export const keepsOfflineCopy = (): boolean => keepOn;
+
+/** Calls `listener` when the setting changes; returns the unsubscribe. Reads it the first time. */
+export function subscribeKeepOfflineCopy(listener: () => void): () => void {
+  settingListeners.add(listener);
+  void readSetting();
+  return () => settingListeners.delete(listener);
+}
+
+/**
+ * Turns keeping tips for offline reading on or off, on this device; off deletes the saved copy.
+ * Rejects when the device could not store the choice (it then still holds for this run).
+ */
+export async function setKeepOfflineCopy(on: boolean): Promise<void> {
+  await readSetting();
+  keepOn = on;
+  for (const listener of [...settingListeners]) listener();
+  if (!on) await forgetSaved();
+  await keyValueStore.write(KEEP_OFFLINE_KEY, on);
+}
+
+/**
+ * Saves one record for offline reading, while a user is signed in and the setting is on. Never
+ * rejects.
+ */
+export async function keepSaved(
+  category: SavedCategory,
+  key: string,
+  value: unknown,
+): Promise<void> {
+  await readSetting();
+  if (!currentSetting().token || !keepOn) return;
   return copy.save(category, key, value);
 }
 
