@@ -89,7 +89,9 @@ export async function keepSaved(
 }
 
 /** The saved record, or undefined when none is saved (or it cannot be read). */
-export function readSaved(category: SavedCategory, key = ''): Promise<unknown> {
+export async function readSaved(category: SavedCategory, key = ''): Promise<unknown> {
+  // After the setting, as a save is: a read asked after a save sees it.
+  await readSetting();
   return copy.load(category, key);
 }
 

@@ -154,15 +154,21 @@ export function serviceReachable(): Promise<boolean> {
 }
 
 /**
+ * Whether a change the user asked for may go out (see serviceReachable); when not, it is noted as
+ * held back. For a change that starts with an upload elsewhere, asked before the upload.
+ */
+export async function changeMayBeSent(): Promise<boolean> {
+  if (await serviceReachable()) return true;
+  noteHeldBack();
+  return false;
+}
+
+/**
  * Sends a change the user asked for, unless the service cannot be reached: then nothing is sent
  * (no change waits on the device to go out later) and the caller gets no answer, noted as held back.
  */
 async function sendChange(url: string, body: unknown): Promise<Answer | undefined> {
-  if (!(await serviceReachable())) {
-    noteHeldBack();
-    return undefined;
-  }
-  return post(url, body);
+  return (await changeMayBeSent()) ? post(url, body) : undefined;
 }
 
 // Queries under way, by token and document: a second caller asking the very same thing while the

@@ -15,6 +15,7 @@ import { getFavorites, getReviews, getTips } from './queries';
 import { uploadFileByEmail } from './rest';
 import { currentSetting } from './sessionState';
 import { deleteTipFile, uploadFile2S3 } from './storage/attachments';
+import { changeMayBeSent } from './transport';
 
 // The watch tab's asks: the user's own lists, the tip being edited with its attachments and its
 // reply, and the user's own reviews. Each returns what happened; the screens draw it.
@@ -140,6 +141,7 @@ export async function attachTipFile(
   file: PickedAttachment,
 ): Promise<Outcome<string[]>> {
   let url = '';
+  if (!(await changeMayBeSent())) return offline();
   try {
     url = await uploadFile2S3(file.uri, file.fileName, 'TipFiles', tipId);
   } catch {
