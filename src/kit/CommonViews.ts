@@ -1,5 +1,5 @@
 // The shared drawing pieces, each a component with named props (`<TipSummary tip={tip} … />`)
-// and, for callers written by position, its `render…` form beside it. Import them by name, or
+// and, where the design gives it a `render…` name, that name beside it. Import them by name, or
 // all at once as `import * as CommonViews from '@kit/CommonViews'`.
 export * from './renderers/badges';
 export * from './renderers/buttons';

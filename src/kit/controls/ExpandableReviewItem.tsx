@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ReviewSummary } from '@records';
 import { Colors, Fonts, Styles } from '../theme';
 import { findLinks } from '../logic/links';
-import { renderUserReviewComponent } from '../renderers/rows';
+import { UserReviewSummary } from '../renderers/rows';
 import { LinkText } from './LinkText';
 import { Pressable } from './Pressable';
 
@@ -28,7 +28,7 @@ export function ExpandableReviewItem({ review, onProfilePress }: ExpandableRevie
       focusable={false}
       style={Styles.listItemContainer}
     >
-      {renderUserReviewComponent(review, () => onProfilePress?.(review.reviwer))}
+      <UserReviewSummary review={review} onPress={() => onProfilePress?.(review.reviwer)} />
       <Pressable
         onPress={toggle}
         // Links inside stay separate controls, so the comments are a button only when they hold none.

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { renderCheckboxTopicListItem } from '../renderers/rows';
+import { CheckboxTopicListItem } from '../renderers/rows';
 import {
   isSelected,
   toggleSelection,
@@ -27,7 +27,13 @@ interface RowProps {
 // A row redraws only when its item's id or its checked state changes.
 const Row = memo(
   function Row({ item, checked, onPress }: RowProps) {
-    return renderCheckboxTopicListItem(item, onPress, checked ? 'checked' : 'unchecked');
+    return (
+      <CheckboxTopicListItem
+        topic={item}
+        onPress={onPress}
+        glyph={checked ? 'checked' : 'unchecked'}
+      />
+    );
   },
   (prev, next) => prev.item._id === next.item._id && prev.checked === next.checked,
 );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { renderTabBarItem } from '../renderers/frame';
+import { TabBarItem } from '../renderers/frame';
 
 export interface PageTab {
   key: string;
@@ -60,7 +60,7 @@ export function PageTabBar({ tabs, index, onTabPressed, testIDPrefix }: PageTabB
           onPress={() => onTabPressed(i)}
           style={styles.tab}
         >
-          {renderTabBarItem(tab.title, i === index)}
+          <TabBarItem label={tab.title} selected={i === index} />
         </Pressable>
       ))}
     </View>

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View, type Animated } f
 import { lookupText } from '@i18n';
 
 import { RootModal } from '../RootModal';
-import { renderButton } from '../renderers/buttons';
+import { TextButton } from '../renderers/buttons';
 import { CloseButton } from '../renderers/frame';
 import { Colors, Fonts, Metrics, Styles } from '../theme';
 import { AppleRating } from './AppleRating';
@@ -96,7 +96,11 @@ export function ReviewWindow({
               />
             </View>
           ) : (
-            renderButton(lookupText('SUBMIT'), Colors.brandPrimary, onSubmitReviewPress)
+            <TextButton
+              title={lookupText('SUBMIT')}
+              color={Colors.brandPrimary}
+              onPress={onSubmitReviewPress}
+            />
           )}
         </View>
       </View>

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { emailInput } from '@platform/emailInput';
 
-import { renderFieldTitle } from '../renderers/frame';
+import { FieldTitle } from '../renderers/frame';
 import { Colors, Metrics, Styles } from '../theme';
 
 export interface TextFieldProps extends Pick<
@@ -82,7 +82,7 @@ export function TextField({
   const drawn = LOOKS[look];
   return (
     <View style={look === 'account' ? styles.accountBlock : styles.formBlock}>
-      {title !== undefined ? renderFieldTitle(title) : null}
+      {title !== undefined ? <FieldTitle text={title} /> : null}
       <View style={[drawn.frame, { borderBottomColor: drawn.line(focused ?? hasFocus) }]}>
         <TextInput
           ref={attach}

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithProviders } from '../../testing/render';
-import { renderStatusBar } from '../renderers/frame';
+import { AppStatusBar } from '../renderers/frame';
 import { Colors, Fonts } from '../theme';
 import { ActionSheet, type ActionSheetHandle } from './ActionSheet';
 import { BusyOverlay } from './BusyOverlay';
@@ -43,7 +43,7 @@ describe('the kit draws in the theme', () => {
     };
     renderWithProviders(
       <SafeAreaProvider initialMetrics={metrics}>
-        {renderStatusBar(Colors.brandPrimary)}
+        <AppStatusBar color={Colors.brandPrimary} />
       </SafeAreaProvider>,
     );
     expect(styleOf(screen.getByTestId('status-band'))).toMatchObject({

@@ -3,8 +3,39 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { lookupText } from '../../i18n';
 import type { Badge } from '@records';
-import * as CommonViews from '../CommonViews';
-import { groupBadges, type BadgeEntry } from '../CommonViews';
+import {
+  Apple,
+  Avatar,
+  BadgeBonus,
+  BadgeCondition,
+  BadgeCondListItem,
+  BadgeDetailModal,
+  BadgeList,
+  CheckboxTopicListItem,
+  CloseButton,
+  FieldTitle,
+  ForwardIcon,
+  groupBadges,
+  ItemCount,
+  Logo,
+  MenuButton,
+  MyReviewListItem,
+  NavBarHeader,
+  NavBarLeftButton,
+  NavBarRightButton,
+  NotificationItem,
+  SettingSwitchGroup,
+  Spacer,
+  TabBarItem,
+  TextButton,
+  TipListItem,
+  TipSummary,
+  TopicListItem,
+  UserListItem,
+  UserReviewSummary,
+  UserSummary,
+  type BadgeEntry,
+} from '../CommonViews';
 import { ActionSheet, type ActionSheetHandle } from '../controls/ActionSheet';
 import { AppleRating } from '../controls/AppleRating';
 import { AppSwitch } from '../controls/AppSwitch';
@@ -26,38 +57,6 @@ import { BADGE_CONDITIONS } from '../logic/badges';
 import { Colors, Fonts, Icon, Metrics } from '../theme';
 import { GlyphGallery } from '../theme/GlyphGallery';
 import * as fx from './fixtures';
-
-const {
-  renderApple,
-  renderAvatar,
-  renderBadgeCondition,
-  renderBadgeCondListItem,
-  renderBadgeDetailModal,
-  renderBadges,
-  renderButton,
-  renderCheckboxTopicListItem,
-  renderCloseButton,
-  renderFieldTitle,
-  renderForwardIcon,
-  renderItemCount,
-  renderLogo,
-  renderMenuButton,
-  renderMyReviewListItem,
-  renderNavBarHeader,
-  renderNavBarLeftButton,
-  renderNavBarRightButton,
-  renderNotificationItem,
-  renderSettingSwitchGroup,
-  renderSpacer,
-  renderTabBarItem,
-  renderTipDetails,
-  renderTipListItem,
-  renderTopicListItem,
-  renderUserComponent,
-  renderUserListItem,
-  renderUserReviewComponent,
-  renderBadgeBonus,
-} = CommonViews;
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -154,11 +153,11 @@ export function KitGallery() {
 
       <Section id="pulse-rings" title="Pulse rings and logo">
         <View style={[styles.row, styles.redBox]}>
-          {renderLogo(Colors.textPrimary, Metrics.logoSize / 2)}
-          {renderLogo(Colors.textPrimary, Metrics.logoSize / 2, false)}
+          <Logo color={Colors.textPrimary} size={Metrics.logoSize / 2} />
+          <Logo color={Colors.textPrimary} size={Metrics.logoSize / 2} animated={false} />
         </View>
         <PulseRings size={40} duration={2000} ringColor={Colors.brandThird}>
-          {renderAvatar(fx.avatarUri, 'medium')}
+          <Avatar uri={fx.avatarUri} sizeName="medium" />
         </PulseRings>
       </Section>
 
@@ -261,21 +260,21 @@ export function KitGallery() {
 
       <Section id="navigation-bar" title="Navigation bar">
         <NavBar
-          title={renderNavBarHeader(lookupText('TIP_DETAILS'))}
-          left={renderNavBarLeftButton(did('back'))}
-          right={renderNavBarRightButton(did('zoom'), 'zoom-in-outline')}
+          title={<NavBarHeader title={lookupText('TIP_DETAILS')} />}
+          left={<NavBarLeftButton onPress={did('back')} />}
+          right={<NavBarRightButton onPress={did('zoom')} glyph="zoom-in-outline" />}
         />
-        {renderSpacer(0.5)}
+        <Spacer units={0.5} />
         <NavBar
-          title={renderNavBarHeader(lookupText('APP_NAME'))}
-          left={renderNavBarLeftButton(did('search'), 'search')}
-          right={renderNavBarRightButton(did('top 10'), 'trend')}
+          title={<NavBarHeader title={lookupText('APP_NAME')} />}
+          left={<NavBarLeftButton onPress={did('search')} kind="search" />}
+          right={<NavBarRightButton onPress={did('top 10')} glyph="trend" />}
         />
-        {renderSpacer(0.5)}
+        <Spacer units={0.5} />
         <NavBar
-          title={renderNavBarHeader('Saving…')}
-          left={renderNavBarLeftButton(did('close'), 'close')}
-          right={renderNavBarRightButton(did('save'), 'confirm', true)}
+          title={<NavBarHeader title="Saving…" />}
+          left={<NavBarLeftButton onPress={did('close')} kind="close" />}
+          right={<NavBarRightButton onPress={did('save')} busy />}
         />
       </Section>
 
@@ -300,12 +299,12 @@ export function KitGallery() {
           onValueChange={setSwitchOn}
           accessibilityLabel="Gallery switch"
         />
-        {renderSettingSwitchGroup(
-          switchOn,
-          lookupText('SHOW_PUSH'),
-          lookupText('SHOW_PUSH_DESC'),
-          setSwitchOn,
-        )}
+        <SettingSwitchGroup
+          value={switchOn}
+          title={lookupText('SHOW_PUSH')}
+          description={lookupText('SHOW_PUSH_DESC')}
+          onValueChange={setSwitchOn}
+        />
       </Section>
 
       <Section id="link-finder" title="Link finder">
@@ -345,36 +344,60 @@ export function KitGallery() {
 
       <Section id="frame" title="Frame pieces">
         <View style={styles.row}>
-          <View style={styles.fill}>{renderTabBarItem(lookupText('TIPS'), true)}</View>
-          <View style={styles.fill}>{renderTabBarItem(lookupText('USERS'), false)}</View>
+          <View style={styles.fill}>
+            <TabBarItem label={lookupText('TIPS')} selected />
+          </View>
+          <View style={styles.fill}>
+            <TabBarItem label={lookupText('USERS')} selected={false} />
+          </View>
         </View>
         <View style={styles.closeBox}>
-          {renderCloseButton(did('close left'))}
-          {renderCloseButton(did('close right'), 'right')}
+          <CloseButton onPress={did('close left')} />
+          <CloseButton onPress={did('close right')} side="right" />
         </View>
-        {renderFieldTitle(lookupText('EXPLANATION'))}
+        <FieldTitle text={lookupText('EXPLANATION')} />
         <View style={styles.row}>
           <Caption>Forward marks</Caption>
-          {renderForwardIcon()}
-          {renderForwardIcon(true)}
+          <ForwardIcon />
+          <ForwardIcon small />
         </View>
       </Section>
 
       <Section id="buttons" title="Buttons">
-        {renderButton(lookupText('POST'), Colors.brandPrimary, did('post'))}
-        {renderSpacer(0.5)}
-        {renderButton(lookupText('POST'), Colors.brandSecondary, did('post busy'), true)}
-        {renderSpacer(0.5)}
+        <TextButton title={lookupText('POST')} color={Colors.brandPrimary} onPress={did('post')} />
+        <Spacer units={0.5} />
+        <TextButton
+          title={lookupText('POST')}
+          color={Colors.brandSecondary}
+          onPress={did('post busy')}
+          busy
+        />
+        <Spacer units={0.5} />
         <View style={styles.spread}>
-          {renderMenuButton(lookupText('LOVE_L'), 'heart', did('love'), Colors.brandPrimary)}
-          {renderMenuButton(
-            lookupText('EDIT_REVIEW_L'),
-            'review',
-            did('review'),
-            Colors.brandThird,
-          )}
-          {renderMenuButton(lookupText('WATCH_L'), 'watch', did('watch'), Colors.fieldPlaceholder)}
-          {renderMenuButton(lookupText('SHARE_L'), 'share', did('share'), Colors.brandPrimary)}
+          <MenuButton
+            title={lookupText('LOVE_L')}
+            glyph="heart"
+            onPress={did('love')}
+            color={Colors.brandPrimary}
+          />
+          <MenuButton
+            title={lookupText('EDIT_REVIEW_L')}
+            glyph="review"
+            onPress={did('review')}
+            color={Colors.brandThird}
+          />
+          <MenuButton
+            title={lookupText('WATCH_L')}
+            glyph="watch"
+            onPress={did('watch')}
+            color={Colors.fieldPlaceholder}
+          />
+          <MenuButton
+            title={lookupText('SHARE_L')}
+            glyph="share"
+            onPress={did('share')}
+            color={Colors.brandPrimary}
+          />
         </View>
       </Section>
 
@@ -382,81 +405,83 @@ export function KitGallery() {
         <View style={styles.row}>
           {[0, 1, 2].map((kind) => (
             <View key={kind} style={styles.row}>
-              {renderApple(kind, 'big')}
-              {renderApple(kind, 'medium')}
-              {renderApple(kind, 'small')}
+              <Apple kind={kind} sizeName="big" />
+              <Apple kind={kind} sizeName="medium" />
+              <Apple kind={kind} sizeName="small" />
             </View>
           ))}
         </View>
         <View style={styles.row}>
-          {renderAvatar(fx.avatarUri, 'big')}
-          {renderAvatar(fx.avatarUri, 'medium')}
-          {renderAvatar(fx.avatarUri, 'normal')}
-          {renderAvatar(null, 'medium')}
+          <Avatar uri={fx.avatarUri} sizeName="big" />
+          <Avatar uri={fx.avatarUri} sizeName="medium" />
+          <Avatar uri={fx.avatarUri} sizeName="normal" />
+          <Avatar uri={null} sizeName="medium" />
         </View>
         <View style={styles.row}>
-          {renderItemCount('trend', '1st', 15)}
-          {renderItemCount('tip', 12, 15)}
-          {renderItemCount('heart', 30, 20)}
+          <ItemCount glyph="trend" value="1st" size={15} />
+          <ItemCount glyph="tip" value={12} size={15} />
+          <ItemCount glyph="heart" value={30} size={20} />
         </View>
       </Section>
 
       <Section id="user-rows" title="User rows">
-        {renderUserComponent(fx.user, 'normal', did('user'))}
-        {renderSpacer(0.5)}
-        {renderUserComponent(fx.sparseUser, 'big', did('sparse user'), true)}
-        {renderSpacer(0.5)}
-        {renderUserComponent(null, 'normal', did('never'))}
-        {renderSpacer(0.5)}
-        {renderUserListItem(fx.user, did('user list item'))}
-        {renderUserReviewComponent(fx.reviews[1], did('reviewer'))}
+        <UserSummary user={fx.user} onPress={did('user')} />
+        <Spacer units={0.5} />
+        <UserSummary user={fx.sparseUser} sizeName="big" onPress={did('sparse user')} forward />
+        <Spacer units={0.5} />
+        <UserSummary user={null} onPress={did('never')} />
+        <Spacer units={0.5} />
+        <UserListItem user={fx.user} onPress={did('user list item')} />
+        <UserReviewSummary review={fx.reviews[1]} onPress={did('reviewer')} />
       </Section>
 
       <Section id="list-rows" title="Topic, notification and review rows">
-        {renderTopicListItem(fx.topics[0], did('topic'))}
-        {renderCheckboxTopicListItem(fx.topics[1], did('check'), 'checked')}
-        {renderCheckboxTopicListItem(fx.topics[2], did('check'), 'unchecked')}
-        {renderNotificationItem('n1', fx.notification, did('notification'))}
-        {renderMyReviewListItem(fx.myReview, did('my review'))}
+        <TopicListItem topic={fx.topics[0]} onPress={did('topic')} />
+        <CheckboxTopicListItem topic={fx.topics[1]} onPress={did('check')} glyph="checked" />
+        <CheckboxTopicListItem topic={fx.topics[2]} onPress={did('check')} glyph="unchecked" />
+        <NotificationItem key="n1" notification={fx.notification} onPress={did('notification')} />
+        <MyReviewListItem review={fx.myReview} onPress={did('my review')} />
       </Section>
 
       <Section id="tip-rows" title="Tip rows and summaries">
         <Caption>{'List rows, "normal" with apple kinds 0, 1 and 2'}</Caption>
-        {renderTipListItem(fx.tip, did('tip kind 0'), 'normal', 0)}
-        {renderTipListItem(fx.tip, did('tip kind 1'), 'normal', 1)}
-        {renderTipListItem(fx.unratedTip, did('tip kind 2'))}
+        <TipListItem tip={fx.tip} onPress={did('tip kind 0')} appleKind={0} />
+        <TipListItem tip={fx.tip} onPress={did('tip kind 1')} appleKind={1} />
+        <TipListItem tip={fx.unratedTip} onPress={did('tip kind 2')} />
         <Caption>{'List row, "search"'}</Caption>
-        {renderTipListItem(fx.tip, did('tip search'), 'search')}
+        <TipListItem tip={fx.tip} onPress={did('tip search')} mode="search" />
         <Caption>{'Details block: link on, counts handler, "search", detail'}</Caption>
-        {renderTipDetails(fx.tip, true, did('all reviews'), 'search', 2, true)}
+        <TipSummary tip={fx.tip} link onCountsPress={did('all reviews')} mode="search" detail />
         <Caption>{'No reviews, "normal"'}</Caption>
-        {renderTipDetails(fx.unratedTip, false, null)}
+        <TipSummary tip={fx.unratedTip} link={false} onCountsPress={null} />
       </Section>
 
       <Section id="badges" title="Badges">
-        {renderBadges(entries, badgeWindow.open)}
-        {renderSpacer(0.5)}
-        {renderBadges([], badgeWindow.open)}
-        {renderSpacer(0.5)}
-        {renderFieldTitle('The ten conditions')}
+        <BadgeList entries={entries} onBadgePress={badgeWindow.open} />
+        <Spacer units={0.5} />
+        <BadgeList entries={[]} onBadgePress={badgeWindow.open} />
+        <Spacer units={0.5} />
+        <FieldTitle text="The ten conditions" />
         {fx.conditionNames.map((name) => (
-          <View key={name}>{renderBadgeCondition(name)}</View>
+          <View key={name}>
+            <BadgeCondition conditionName={name} />
+          </View>
         ))}
-        {renderFieldTitle('A condition row of the second variant, and a bonus row')}
-        {renderBadgeCondListItem(
-          BADGE_CONDITIONS.LOVE_GET.glyph,
-          lookupText('LOVE_GET'),
-          '10',
-          'secondary',
-        )}
-        {renderBadgeBonus(5, 50)}
-        {renderBadgeDetailModal(
-          badgeWindow.badge,
-          badgeWindow.visible,
-          badgeWindow.scale,
-          badgeWindow.offset,
-          badgeWindow.close,
-        )}
+        <FieldTitle text="A condition row of the second variant, and a bonus row" />
+        <BadgeCondListItem
+          glyph={BADGE_CONDITIONS.LOVE_GET.glyph}
+          label={lookupText('LOVE_GET')}
+          threshold="10"
+          variant="secondary"
+        />
+        <BadgeBonus bonusApples={5} bonusScore={50} />
+        <BadgeDetailModal
+          badge={badgeWindow.badge}
+          visible={badgeWindow.visible}
+          scale={badgeWindow.scale}
+          translateX={badgeWindow.offset}
+          onClose={badgeWindow.close}
+        />
       </Section>
 
       <Section id="glyphs" title="Glyphs of the velora font">

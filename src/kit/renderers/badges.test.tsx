@@ -29,7 +29,7 @@ describe('badges', () => {
   it('draws A, B, A as two cells, A with the counter 2 and B with none', () => {
     const onPress = jest.fn();
     const entries = groupBadges([badge('A'), badge('B'), badge('A')]);
-    renderWithProviders(CommonViews.renderBadges(entries, onPress));
+    renderWithProviders(<CommonViews.BadgeList entries={entries} onBadgePress={onPress} />);
     const cells = screen.getAllByRole('button');
     expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
       'Badge A, 2 times',
@@ -42,7 +42,7 @@ describe('badges', () => {
   });
 
   it('says so when no badge is earned', () => {
-    renderWithProviders(CommonViews.renderBadges([], jest.fn()));
+    renderWithProviders(<CommonViews.BadgeList entries={[]} onBadgePress={jest.fn()} />);
     expect(screen.getByText('Earned Badges')).toBeTruthy();
     expect(screen.getByText('No badges earned yet')).toBeTruthy();
   });
@@ -64,18 +64,22 @@ describe('badges', () => {
     ['REVIEW_GET', 'review', 'Reviews from others: 20', Colors.brandSecondary],
     ['SHARES_GIVE', 'share', 'Share VELORA app: 1', Colors.brandSecondary],
   ] as const)('writes the %s condition with the %s glyph as %p', (name, glyph, text, colour) => {
-    renderWithProviders(CommonViews.renderBadgeCondition(name));
+    renderWithProviders(<CommonViews.BadgeCondition conditionName={name} />);
     expect(styleOf(screen.getByText(text)).color).toBe(colour);
     expect(styleOf(screen.getByText(String.fromCodePoint(glyphs[glyph]))).color).toBe(colour);
   });
 
   it('draws an empty row for an unknown condition', () => {
-    renderWithProviders(<View testID="box">{CommonViews.renderBadgeCondition('NOPE')}</View>);
+    renderWithProviders(
+      <View testID="box">
+        <CommonViews.BadgeCondition conditionName="NOPE" />
+      </View>,
+    );
     expect(screen.getByTestId('box')).toHaveTextContent('');
   });
 
   it('writes the bonus with no blank after the plus signs', () => {
-    renderWithProviders(CommonViews.renderBadgeBonus(5, 50));
+    renderWithProviders(<CommonViews.BadgeBonus bonusApples={5} bonusScore={50} />);
     expect(screen.getByText('Apple +5')).toBeTruthy();
     expect(screen.getByText('Score +50')).toBeTruthy();
   });
@@ -90,7 +94,15 @@ describe('badges', () => {
       motto: 'See https://example.org',
     });
     const { rerender } = renderWithProviders(
-      <View>{CommonViews.renderBadgeDetailModal(shown, true, scale, offset, onClose)}</View>,
+      <View>
+        <CommonViews.BadgeDetailModal
+          badge={shown}
+          visible
+          scale={scale}
+          translateX={offset}
+          onClose={onClose}
+        />
+      </View>,
     );
     expect(screen.getByText('Badge S')).toBeTruthy();
     expect(screen.getByText('Your score is over: 1000')).toBeTruthy();
@@ -101,7 +113,15 @@ describe('badges', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
 
     rerender(
-      <View>{CommonViews.renderBadgeDetailModal(shown, false, scale, offset, onClose)}</View>,
+      <View>
+        <CommonViews.BadgeDetailModal
+          badge={shown}
+          visible={false}
+          scale={scale}
+          translateX={offset}
+          onClose={onClose}
+        />
+      </View>,
     );
     expect(screen.queryByText('Badge S')).toBeNull();
   });

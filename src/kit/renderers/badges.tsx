@@ -14,7 +14,7 @@ import {
   type BadgeEntry,
   type ConditionVariant,
 } from '../logic/badges';
-import { renderCloseButton, renderFieldTitle, renderSpacer } from './frame';
+import { CloseButton, FieldTitle, Spacer } from './frame';
 import { Pressable } from '../controls/Pressable';
 
 export interface BadgeListProps {
@@ -26,7 +26,7 @@ export interface BadgeListProps {
 export function BadgeList({ entries, onBadgePress: handler }: BadgeListProps) {
   return (
     <View>
-      {renderFieldTitle(lookupText('EARNED_BADGES'))}
+      <FieldTitle text={lookupText('EARNED_BADGES')} />
       {entries.length === 0 ? (
         <Text numberOfLines={1} style={[Fonts.style.fieldInput, styles.none]}>
           {lookupText('NO_BADGES')}
@@ -55,7 +55,8 @@ export function BadgeList({ entries, onBadgePress: handler }: BadgeListProps) {
   );
 }
 
-/** `<BadgeList …/>` by position, for the callers written that way. */
+// Still used by MyProfileTab, which calls it by position; once it draws
+// `<BadgeList />`, it becomes an alias of the component like the other design names.
 export const renderBadges = (
   entries: readonly BadgeEntry[],
   handler: (entry: BadgeEntry) => void,
@@ -86,27 +87,27 @@ export function BadgeDetailModal({
     <RootModal visible={visible && Boolean(badge)} scale={scale} translateX={translateX}>
       {badge ? (
         <View style={Styles.modal}>
-          {renderCloseButton(onClose, 'right')}
+          <CloseButton onPress={onClose} side="right" />
           <View style={[PanelStyles.badgePanel, styles.panel]}>
             <View style={styles.centred}>
               <Image source={{ uri: badge.image }} style={Styles.badgeBig} />
-              {renderFieldTitle(badge.name)}
+              <FieldTitle text={badge.name} />
               <Text style={[Fonts.style.defaultText, styles.description]}>{badge.description}</Text>
-              {renderSpacer(0.5)}
+              <Spacer units={0.5} />
               <LinkText
                 text={badge.motto}
                 style={[Fonts.style.defaultText, styles.third]}
                 linkStyle={styles.link}
               />
             </View>
-            {renderSpacer(1)}
+            <Spacer units={1} />
             <View style={styles.left}>
-              {renderFieldTitle(lookupText('BADGE_ELIGIBLE_CONDITION'))}
-              {renderBadgeCondition(badge.conditionName)}
-              {renderFieldTitle(lookupText('BADGE_BONUS'))}
-              {renderBadgeBonus(badge.bonusApples, badge.bonusScore)}
+              <FieldTitle text={lookupText('BADGE_ELIGIBLE_CONDITION')} />
+              <BadgeCondition conditionName={badge.conditionName} />
+              <FieldTitle text={lookupText('BADGE_BONUS')} />
+              <BadgeBonus bonusApples={badge.bonusApples} bonusScore={badge.bonusScore} />
             </View>
-            {renderSpacer(1)}
+            <Spacer units={1} />
           </View>
         </View>
       ) : null}
@@ -114,7 +115,8 @@ export function BadgeDetailModal({
   );
 }
 
-/** `<BadgeDetailModal …/>` by position, for the callers written that way. */
+// Still used by MyProfileTab, which calls it by position; once it draws
+// `<BadgeDetailModal />`, it becomes an alias of the component like the other design names.
 export const renderBadgeDetailModal = (
   badge: Badge | null | undefined,
   visible: boolean,
@@ -139,13 +141,18 @@ export interface BadgeConditionProps {
 export function BadgeCondition({ conditionName }: BadgeConditionProps) {
   if (!isBadgeConditionName(conditionName)) return <View style={styles.row} />;
   const row = BADGE_CONDITIONS[conditionName];
-  return renderBadgeCondListItem(row.glyph, lookupText(conditionName), row.threshold, row.variant);
+  return (
+    <BadgeCondListItem
+      glyph={row.glyph}
+      label={lookupText(conditionName)}
+      threshold={row.threshold}
+      variant={row.variant}
+    />
+  );
 }
 
-/** `<BadgeCondition …/>` by position, for the callers written that way. */
-export const renderBadgeCondition = (conditionName: string | null | undefined) => (
-  <BadgeCondition conditionName={conditionName} />
-);
+/** The design's name for `<BadgeCondition />`. */
+export const renderBadgeCondition = BadgeCondition;
 
 export interface BadgeCondListItemProps {
   glyph: GlyphName;
@@ -171,15 +178,9 @@ export function BadgeCondListItem({
   );
 }
 
-/** `<BadgeCondListItem …/>` by position, for the callers written that way. */
-export const renderBadgeCondListItem = (
-  glyph: GlyphName,
-  label: string,
-  threshold?: string | null,
-  variant: ConditionVariant | string = 'primary',
-) => <BadgeCondListItem glyph={glyph} label={label} threshold={threshold} variant={variant} />;
+/** The design's name for `<BadgeCondListItem />`. */
+export const renderBadgeCondListItem = BadgeCondListItem;
 
-// The name is spelt so on purpose: callers know it by this name.
 export interface BadgeBonusProps {
   bonusApples: number | null | undefined;
   bonusScore: number | null | undefined;
@@ -193,7 +194,7 @@ export function BadgeBonus({ bonusApples, bonusScore }: BadgeBonusProps) {
       <Text
         style={[Fonts.style.h6_regular, styles.bonus, styles.gap]}
       >{`Apple +${bonusApples ?? 0}`}</Text>
-      {renderSpacer(3, false)}
+      <Spacer units={3} vertical={false} />
       <Icon name="star" color={Colors.brandPrimary} />
       <Text
         style={[Fonts.style.h6_regular, styles.bonus, styles.gap]}
@@ -201,12 +202,6 @@ export function BadgeBonus({ bonusApples, bonusScore }: BadgeBonusProps) {
     </View>
   );
 }
-
-/** `<BadgeBonus …/>` by position, for the callers written that way. */
-export const renderBadgeBonus = (
-  bonusApples: number | null | undefined,
-  bonusScore: number | null | undefined,
-) => <BadgeBonus bonusApples={bonusApples} bonusScore={bonusScore} />;
 
 const styles = StyleSheet.create({
   none: {

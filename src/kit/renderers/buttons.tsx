@@ -37,10 +37,8 @@ export function TextButton({ title, color, onPress: handler, busy = false }: Tex
   );
 }
 
-/** `<TextButton …/>` by position, for the callers written that way. */
-export const renderButton = (title: string, color: string, handler: () => void, busy = false) => (
-  <TextButton title={title} color={color} onPress={handler} busy={busy} />
-);
+/** The design's name for `<TextButton />`. */
+export const renderButton = TextButton;
 
 export interface MenuButtonProps {
   title: string;
@@ -66,7 +64,8 @@ export function MenuButton({ title, glyph, onPress: handler, color }: MenuButton
   );
 }
 
-/** `<MenuButton …/>` by position, for the callers written that way. */
+// Still used by TipDetails, which calls it by position; once it draws
+// `<MenuButton />`, it becomes an alias of the component like the other design names.
 export const renderMenuButton = (
   title: string,
   glyph: GlyphName,

@@ -14,19 +14,21 @@ describe('frame pieces and buttons', () => {
     ['search', 'Search'],
   ] as const)('names the %s glyph button %p', (kind, name) => {
     const handler = jest.fn();
-    renderWithProviders(CommonViews.renderNavBarLeftButton(handler, kind));
+    renderWithProviders(<CommonViews.NavBarLeftButton onPress={handler} kind={kind} />);
     fireEvent.press(screen.getByRole('button', { name }));
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
   it('draws a spinner and no button while the right button is busy', () => {
-    renderWithProviders(CommonViews.renderNavBarRightButton(jest.fn(), 'confirm', true));
+    renderWithProviders(<CommonViews.NavBarRightButton onPress={jest.fn()} busy />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('ignores taps on a busy button', () => {
     const handler = jest.fn();
-    renderWithProviders(CommonViews.renderButton('POST', Colors.brandPrimary, handler, true));
+    renderWithProviders(
+      <CommonViews.TextButton title="POST" color={Colors.brandPrimary} onPress={handler} busy />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'POST' }));
     expect(handler).not.toHaveBeenCalled();
     expect(screen.queryByText('POST')).toBeNull();
@@ -35,7 +37,12 @@ describe('frame pieces and buttons', () => {
   it('hands the new value of a setting switch to its handler', () => {
     const handler = jest.fn();
     renderWithProviders(
-      CommonViews.renderSettingSwitchGroup(false, 'Show push', 'Alerts on this phone', handler),
+      <CommonViews.SettingSwitchGroup
+        value={false}
+        title="Show push"
+        description="Alerts on this phone"
+        onValueChange={handler}
+      />,
     );
     fireEvent(screen.getByRole('switch', { name: 'Show push' }), 'valueChange', true);
     expect(handler).toHaveBeenCalledWith(true);

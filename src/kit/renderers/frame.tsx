@@ -40,8 +40,8 @@ export function AppStatusBar({ color }: AppStatusBarProps) {
   );
 }
 
-/** `<AppStatusBar …/>` by position, for the callers written that way. */
-export const renderStatusBar = (color: string) => <AppStatusBar color={color} />;
+/** The design's name for `<AppStatusBar />`. */
+export const renderStatusBar = AppStatusBar;
 
 export interface NavBarHeaderProps {
   title: string;
@@ -55,7 +55,8 @@ export function NavBarHeader({ title }: NavBarHeaderProps) {
   );
 }
 
-/** `<NavBarHeader …/>` by position, for the callers written that way. */
+// Still used by TipDetails and EditTip, which call it by position; once they draw
+// `<NavBarHeader />`, it becomes an alias of the component like the other design names.
 export const renderNavBarHeader = (title: string) => <NavBarHeader title={title} />;
 
 function navBarGlyphButton(handler: () => void, glyph: GlyphName, label?: string) {
@@ -93,7 +94,8 @@ export function NavBarLeftButton({
   return navBarGlyphButton(handler, glyph, label);
 }
 
-/** `<NavBarLeftButton …/>` by position, for the callers written that way. */
+// Still used by TipDetails and EditTip, which call it by position; once they draw
+// `<NavBarLeftButton />`, it becomes an alias of the component like the other design names.
 export const renderNavBarLeftButton = (
   handler: () => void,
   kind: 'back' | 'close' | GlyphName = 'back',
@@ -125,7 +127,8 @@ export function NavBarRightButton({
   return navBarGlyphButton(handler, glyph, label);
 }
 
-/** `<NavBarRightButton …/>` by position, for the callers written that way. */
+// Still used by TipDetails and EditTip, which call it by position; once they draw
+// `<NavBarRightButton />`, it becomes an alias of the component like the other design names.
 export const renderNavBarRightButton = (
   handler: () => void,
   glyph: GlyphName = 'confirm',
@@ -154,10 +157,8 @@ export function TabBarItem({ label, selected }: TabBarItemProps) {
   );
 }
 
-/** `<TabBarItem …/>` by position, for the callers written that way. */
-export const renderTabBarItem = (label: string, selected: boolean) => (
-  <TabBarItem label={label} selected={selected} />
-);
+/** The design's name for `<TabBarItem />`. */
+export const renderTabBarItem = TabBarItem;
 
 export interface CloseButtonProps {
   onPress: () => void;
@@ -179,10 +180,8 @@ export function CloseButton({ onPress: handler, side = 'left' }: CloseButtonProp
   );
 }
 
-/** `<CloseButton …/>` by position, for the callers written that way. */
-export const renderCloseButton = (handler: () => void, side: 'left' | 'right' = 'left') => (
-  <CloseButton onPress={handler} side={side} />
-);
+/** The design's name for `<CloseButton />`. */
+export const renderCloseButton = CloseButton;
 
 export interface SpacerProps {
   units: number;
@@ -202,10 +201,8 @@ export function Spacer({ units, vertical = true }: SpacerProps) {
   );
 }
 
-/** `<Spacer …/>` by position, for the callers written that way. */
-export const renderSpacer = (units: number, vertical = true) => (
-  <Spacer units={units} vertical={vertical} />
-);
+/** The design's name for `<Spacer />`. */
+export const renderSpacer = Spacer;
 
 export interface LoadingSpinnerProps {
   visible: boolean;
@@ -215,8 +212,8 @@ export function LoadingSpinner({ visible }: LoadingSpinnerProps) {
   return <BusyOverlay visible={visible} />;
 }
 
-/** `<LoadingSpinner …/>` by position, for the callers written that way. */
-export const renderLoadingSpinner = (visible: boolean) => <LoadingSpinner visible={visible} />;
+/** The design's name for `<LoadingSpinner />`. */
+export const renderLoadingSpinner = LoadingSpinner;
 
 export interface ForwardIconProps {
   small?: boolean;
@@ -230,7 +227,8 @@ export function ForwardIcon({ small = false }: ForwardIconProps) {
   );
 }
 
-/** `<ForwardIcon …/>` by position, for the callers written that way. */
+// Still used by TipDetails and EditTip, which call it by position; once they draw
+// `<ForwardIcon />`, it becomes an alias of the component like the other design names.
 export const renderForwardIcon = (small = false) => <ForwardIcon small={small} />;
 
 export interface FieldTitleProps {
@@ -241,7 +239,8 @@ export function FieldTitle({ text }: FieldTitleProps) {
   return <Text style={Styles.fieldTitleText}>{text}</Text>;
 }
 
-/** `<FieldTitle …/>` by position, for the callers written that way. */
+// Still used by TipDetails, EditTip, NewTipForm and MyProfileTab, which call it by position;
+// once they draw `<FieldTitle />`, it becomes an alias of the component like the other design names.
 export const renderFieldTitle = (text: string) => <FieldTitle text={text} />;
 
 const styles = StyleSheet.create({

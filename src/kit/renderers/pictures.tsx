@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from '
 import { Colors, Fonts, Icon, Images, Metrics, Styles, type GlyphName } from '../theme';
 import { PulseRings } from '../controls/PulseRings';
 import { appleKindRole, appleSizeFactor, type AppleSizeName } from '../logic/appleKind';
-import { renderSpacer } from './frame';
+import { Spacer } from './frame';
 import { useVersionedUri } from '../logic/pictureVersions';
 
 export interface LogoProps {
@@ -22,10 +22,8 @@ export function Logo({ color, size, animated = true }: LogoProps) {
   );
 }
 
-/** `<Logo …/>` by position, for the callers written that way. */
-export const renderLogo = (color: string, size: number, animated = true) => (
-  <Logo color={color} size={size} animated={animated} />
-);
+/** The design's name for `<Logo />`. */
+export const renderLogo = Logo;
 
 export interface AppleProps {
   kind: number;
@@ -43,10 +41,8 @@ export function Apple({ kind, sizeName }: AppleProps) {
   );
 }
 
-/** `<Apple …/>` by position, for the callers written that way. */
-export const renderApple = (kind: number, sizeName: AppleSizeName) => (
-  <Apple kind={kind} sizeName={sizeName} />
-);
+/** The design's name for `<Apple />`. */
+export const renderApple = Apple;
 
 const AVATAR_STYLES: Record<string, StyleProp<ImageStyle>> = {
   medium: Styles.avatarMedium,
@@ -71,10 +67,8 @@ export function Avatar({ uri, sizeName }: AvatarProps) {
   );
 }
 
-/** `<Avatar …/>` by position, for the callers written that way. */
-export const renderAvatar = (uri: string | null | undefined, sizeName: string) => (
-  <Avatar uri={uri} sizeName={sizeName} />
-);
+/** The design's name for `<Avatar />`. */
+export const renderAvatar = Avatar;
 
 export interface ItemCountProps {
   glyph: GlyphName;
@@ -87,7 +81,7 @@ export function ItemCount({ glyph, value, size }: ItemCountProps) {
   return (
     <View style={styles.row}>
       <Icon name={glyph} size={size} color={Colors.brandPrimary} />
-      {renderSpacer(0.01 * size, false)}
+      <Spacer units={0.01 * size} vertical={false} />
       <Text style={[Fonts.style.h6_regular, { fontSize: 0.9 * size, color: Colors.brandPrimary }]}>
         {value}
       </Text>
@@ -95,10 +89,8 @@ export function ItemCount({ glyph, value, size }: ItemCountProps) {
   );
 }
 
-/** `<ItemCount …/>` by position, for the callers written that way. */
-export const renderItemCount = (glyph: GlyphName, value: number | string, size: number) => (
-  <ItemCount glyph={glyph} value={value} size={size} />
-);
+/** The design's name for `<ItemCount />`. */
+export const renderItemCount = ItemCount;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -20,7 +20,7 @@ const review = (rate: number): ReviewSummary => ({
 describe('user rows', () => {
   it('shows VELORA as the poster of a tip without publisher, with nothing to tap', () => {
     const handler = jest.fn();
-    renderWithProviders(CommonViews.renderUserComponent(null, 'normal', handler));
+    renderWithProviders(<CommonViews.UserSummary user={null} onPress={handler} />);
     expect(screen.getByText('This tip has been posted by VELORA.')).toBeTruthy();
     expect(screen.getByText(String.fromCodePoint(glyphs.velora))).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
@@ -29,11 +29,16 @@ describe('user rows', () => {
   it('writes place 0 as 1st, a missing tip count as 0 and a name without occupation alone', () => {
     const handler = jest.fn();
     renderWithProviders(
-      CommonViews.renderUserComponent(
-        { name: 'Ann', occupation: '', rank: 0, loveCount: 7, createdAt: '2017-03-05T15:07:00' },
-        'normal',
-        handler,
-      ),
+      <CommonViews.UserSummary
+        user={{
+          name: 'Ann',
+          occupation: '',
+          rank: 0,
+          loveCount: 7,
+          createdAt: '2017-03-05T15:07:00',
+        }}
+        onPress={handler}
+      />,
     );
     expect(screen.getByText('1st')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
@@ -52,8 +57,8 @@ describe('user rows', () => {
     const person = { _id: 'u2', name: 'Bo', occupation };
     renderWithProviders(
       <View>
-        {CommonViews.renderUserComponent(person, 'medium', jest.fn())}
-        {CommonViews.renderUserReviewComponent({ ...review(4), reviwer: person })}
+        <CommonViews.UserSummary user={person} sizeName="medium" onPress={jest.fn()} />
+        <CommonViews.UserReviewSummary review={{ ...review(4), reviwer: person }} />
       </View>,
     );
     expect(screen.getAllByText(line)).toHaveLength(2);

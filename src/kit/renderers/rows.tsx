@@ -13,9 +13,9 @@ import type {
 } from '@records';
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { AppleRating } from '../controls/AppleRating';
-import { ForwardIcon, renderForwardIcon, renderSpacer } from './frame';
-import { renderAvatar, renderItemCount } from './pictures';
-import { renderTipDetails, type TipSummaryMode } from './tipDetails';
+import { ForwardIcon, Spacer } from './frame';
+import { Avatar, ItemCount } from './pictures';
+import { TipSummary, type TipSummaryMode } from './tipDetails';
 import { getRankString, getStringFromDate } from '../../i18n/format';
 import { Pressable } from '../controls/Pressable';
 
@@ -71,7 +71,7 @@ export function UserSummary({
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, styles.userRow, pressed && styles.pressed]}
     >
-      {renderAvatar(user.avatar, sizeName)}
+      <Avatar uri={user.avatar} sizeName={sizeName} />
       <View style={styles.userText}>
         <Text
           numberOfLines={1}
@@ -84,23 +84,28 @@ export function UserSummary({
         </Text>
         <View style={styles.spread}>
           <View style={styles.row}>
-            {renderItemCount('trend', user.rank == null ? '' : getRankString(user.rank), 15)}
-            {renderSpacer(0.8, false)}
-            {renderItemCount('tip', user.tipCount ?? 0, 15)}
-            {renderSpacer(0.8, false)}
-            {renderItemCount('heart', user.loveCount ?? 0, 15)}
+            <ItemCount
+              glyph="trend"
+              value={user.rank == null ? '' : getRankString(user.rank)}
+              size={15}
+            />
+            <Spacer units={0.8} vertical={false} />
+            <ItemCount glyph="tip" value={user.tipCount ?? 0} size={15} />
+            <Spacer units={0.8} vertical={false} />
+            <ItemCount glyph="heart" value={user.loveCount ?? 0} size={15} />
           </View>
           <Text style={[Fonts.style.defaultText, styles.fourth]}>
             {`${lookupText('SINCE')} ${shortDate(user.createdAt)}`}
           </Text>
         </View>
       </View>
-      {forward ? renderForwardIcon(true) : null}
+      {forward ? <ForwardIcon small /> : null}
     </Pressable>
   );
 }
 
-/** `<UserSummary …/>` by position, for the callers written that way. */
+// Still used by TipDetails, which calls it by position; once it draws
+// `<UserSummary />`, it becomes an alias of the component like the other design names.
 export const renderUserComponent = (
   user: UserLike | null | undefined,
   sizeName = 'normal',
@@ -117,15 +122,13 @@ export interface UserListItemProps {
 export function UserListItem({ user, onPress: handler }: UserListItemProps) {
   return (
     <View style={Styles.listItemContainer}>
-      {renderUserComponent(user, 'medium', handler, true)}
+      <UserSummary user={user} sizeName="medium" onPress={handler} forward />
     </View>
   );
 }
 
-/** `<UserListItem …/>` by position, for the callers written that way. */
-export const renderUserListItem = (user: UserLike, handler: () => void) => (
-  <UserListItem user={user} onPress={handler} />
-);
+/** The design's name for `<UserListItem />`. */
+export const renderUserListItem = UserListItem;
 
 export interface UserReviewSummaryProps {
   review: Pick<ReviewSummary, 'reviwer' | 'rate' | 'createdAt'>;
@@ -142,7 +145,9 @@ export function UserReviewSummary({ review, onPress: handler }: UserReviewSummar
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.reviewAvatar}>{renderAvatar(reviewer.avatar, 'normal')}</View>
+      <View style={styles.reviewAvatar}>
+        <Avatar uri={reviewer.avatar} sizeName="normal" />
+      </View>
       <View style={styles.fill}>
         <Text style={[Fonts.style.defaultText, styles.third]}>{title}</Text>
         <View style={styles.spread}>
@@ -154,11 +159,8 @@ export function UserReviewSummary({ review, onPress: handler }: UserReviewSummar
   );
 }
 
-/** `<UserReviewSummary …/>` by position, for the callers written that way. */
-export const renderUserReviewComponent = (
-  review: Pick<ReviewSummary, 'reviwer' | 'rate' | 'createdAt'>,
-  handler?: () => void,
-) => <UserReviewSummary review={review} onPress={handler} />;
+/** The design's name for `<UserReviewSummary />`. */
+export const renderUserReviewComponent = UserReviewSummary;
 
 function listItem(handler: (() => void) | undefined, children: ReactNode, busy = false) {
   return (
@@ -189,10 +191,8 @@ export function TopicListItem({ topic, onPress: handler }: TopicListItemProps) {
   );
 }
 
-/** `<TopicListItem …/>` by position, for the callers written that way. */
-export const renderTopicListItem = (topic: TopicRef, handler?: () => void) => (
-  <TopicListItem topic={topic} onPress={handler} />
-);
+/** The design's name for `<TopicListItem />`. */
+export const renderTopicListItem = TopicListItem;
 
 export interface CheckboxTopicListItemProps {
   topic: TopicRef;
@@ -224,12 +224,8 @@ export function CheckboxTopicListItem({
   );
 }
 
-/** `<CheckboxTopicListItem …/>` by position, for the callers written that way. */
-export const renderCheckboxTopicListItem = (
-  topic: TopicRef,
-  handler: (() => void) | undefined,
-  glyph: GlyphName,
-) => <CheckboxTopicListItem topic={topic} onPress={handler} glyph={glyph} />;
+/** The design's name for `<CheckboxTopicListItem />`. */
+export const renderCheckboxTopicListItem = CheckboxTopicListItem;
 
 export interface NotificationItemProps {
   notification: PushNotification;
@@ -252,12 +248,8 @@ export function NotificationItem({ notification, onPress: handler }: Notificatio
   );
 }
 
-/** `<NotificationItem …/>` by position, for the callers written that way. */
-export const renderNotificationItem = (
-  key: string | number,
-  notification: PushNotification,
-  handler?: () => void,
-) => <NotificationItem key={key} notification={notification} onPress={handler} />;
+/** The design's name for `<NotificationItem />`. */
+export const renderNotificationItem = NotificationItem;
 
 export interface MyReviewListItemProps {
   review: Pick<Review, 'tipName' | 'rate' | 'createdAt' | 'comments'>;
@@ -290,11 +282,8 @@ export function MyReviewListItem({ review, onPress: handler }: MyReviewListItemP
   );
 }
 
-/** `<MyReviewListItem …/>` by position, for the callers written that way. */
-export const renderMyReviewListItem = (
-  review: Pick<Review, 'tipName' | 'rate' | 'createdAt' | 'comments'>,
-  handler?: () => void,
-) => <MyReviewListItem review={review} onPress={handler} />;
+/** The design's name for `<MyReviewListItem />`. */
+export const renderMyReviewListItem = MyReviewListItem;
 
 export interface TipListItemProps {
   tip: Tip;
@@ -317,7 +306,7 @@ export function TipListItem({
     handler,
     <View style={styles.row}>
       <View style={styles.fill}>
-        {renderTipDetails(tip, false, undefined, mode, appleKind, false)}
+        <TipSummary tip={tip} link={false} mode={mode} appleKind={appleKind} />
       </View>
       {busy ? (
         <ActivityIndicator
@@ -327,20 +316,15 @@ export function TipListItem({
           testID="row-busy"
         />
       ) : (
-        renderForwardIcon()
+        <ForwardIcon />
       )}
     </View>,
     busy,
   );
 }
 
-/** `<TipListItem …/>` by position, for the callers written that way. */
-export const renderTipListItem = (
-  tip: Tip,
-  handler?: () => void,
-  mode: TipSummaryMode = 'normal',
-  appleKind = 2,
-) => <TipListItem tip={tip} onPress={handler} mode={mode} appleKind={appleKind} />;
+/** The design's name for `<TipListItem />`. */
+export const renderTipListItem = TipListItem;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -33,7 +33,8 @@ export function SettingSwitchGroup({
   );
 }
 
-/** `<SettingSwitchGroup …/>` by position, for the callers written that way. */
+// Still used by MyProfileTab, which calls it by position; once it draws
+// `<SettingSwitchGroup />`, it becomes an alias of the component like the other design names.
 export const renderSettingSwitchGroup = (
   value: boolean,
   title: string,

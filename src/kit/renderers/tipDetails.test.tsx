@@ -56,7 +56,9 @@ describe('tip summary', () => {
   });
 
   it('shows a tip nobody reviewed with five grey apples and zero counts', () => {
-    renderWithProviders(CommonViews.renderTipDetails(tip(), false, null, 'normal', 0));
+    renderWithProviders(
+      <CommonViews.TipSummary tip={tip()} link={false} onCountsPress={null} appleKind={0} />,
+    );
     expect(ratingColours()).toEqual(Array(5).fill(Colors.greycolor));
     expect(screen.getByText('0 Reviews, 0 Apples ')).toBeTruthy();
     expect(screen.getByText('0 loves')).toBeTruthy();

@@ -5,8 +5,8 @@ import type { Tip } from '@records';
 import { Colors, Fonts, Icon, Metrics } from '../theme';
 import { AppleRating } from '../controls/AppleRating';
 import { tipCounts, tipRating, type TipCounts } from '../logic/tipSummary';
-import { renderSpacer } from './frame';
-import { renderApple } from './pictures';
+import { Spacer } from './frame';
+import { Apple } from './pictures';
 
 export type TipSummaryMode = 'normal' | 'search';
 
@@ -61,29 +61,29 @@ export function TipSummary({
   if (mode === 'search') {
     return (
       <View style={styles.block}>
-        {detail ? renderSpacer(0.4) : null}
+        {detail ? <Spacer units={0.4} /> : null}
         <Text
           numberOfLines={detail ? undefined : 1}
           style={[styles.name, { width: (detail ? 0.95 : 0.8) * Metrics.screenWidth }]}
         >
           {tip.name}
         </Text>
-        {detail ? renderSpacer(0.1) : null}
+        {detail ? <Spacer units={0.1} /> : null}
         {ratingRow}
-        {detail ? renderSpacer(0.4) : null}
+        {detail ? <Spacer units={0.4} /> : null}
       </View>
     );
   }
 
   return (
     <View style={[styles.block, styles.row]}>
-      {renderApple(appleKind, 'big')}
+      <Apple kind={appleKind} sizeName="big" />
       <View style={styles.normalText}>
-        {detail ? renderSpacer(0.4) : null}
+        {detail ? <Spacer units={0.4} /> : null}
         <Text numberOfLines={1} style={[styles.name, { width: 0.7 * Metrics.screenWidth }]}>
           {tip.name}
         </Text>
-        {detail ? renderSpacer(0.1) : null}
+        {detail ? <Spacer units={0.1} /> : null}
         {ratingRow}
         <View style={styles.row}>
           <Icon name="heart" size={Metrics.appleSize / 4} color={Colors.brandPrimary} />
@@ -91,13 +91,14 @@ export function TipSummary({
             {`${counts.loves} ${lookupText('LOVES_L')}`}
           </Text>
         </View>
-        {detail ? renderSpacer(0.4) : null}
+        {detail ? <Spacer units={0.4} /> : null}
       </View>
     </View>
   );
 }
 
-/** `<TipSummary …/>` by position, for the callers written that way. */
+// Still used by TipDetails, which calls it by position; once it draws
+// `<TipSummary />`, it becomes an alias of the component like the other design names.
 export const renderTipDetails = (
   tip: Tip,
   link: boolean,

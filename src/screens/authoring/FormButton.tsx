@@ -1,4 +1,4 @@
-import { renderButton } from '@kit/CommonViews';
+import { TextButton } from '@kit/CommonViews';
 import { Colors } from '@kit/theme';
 
 export interface FormButtonProps {
@@ -9,5 +9,5 @@ export interface FormButtonProps {
 
 /** The form's send button: an activity indicator, and inert, while busy. */
 export function FormButton({ title, onPress, busy }: FormButtonProps) {
-  return renderButton(title, Colors.brandPrimary, onPress, busy);
+  return <TextButton title={title} color={Colors.brandPrimary} onPress={onPress} busy={busy} />;
 }

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
-import { renderFieldTitle } from '@kit/CommonViews';
+import { FieldTitle } from '@kit/CommonViews';
 import { Colors, Fonts } from '@kit/theme';
 import { showAlert } from '@platform/alert';
 import { logEvent } from '@service/analytics';
@@ -61,7 +61,7 @@ export function NewTopicForm({ current, navigation }: NewTopicFormProps) {
   if (!current) return null;
   return (
     <View style={styles.form} testID="new-topic-form">
-      {renderFieldTitle(lookupText('BEFORE_YOU_SUBMIT'))}
+      <FieldTitle text={lookupText('BEFORE_YOU_SUBMIT')} />
       <Text style={styles.description}>{lookupText('BEFORE_SUBMIT_DESC')}</Text>
       <TextField
         title={lookupText('TOPIC_TITLE')}

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@kit';
 
 import { lookupText } from '@i18n';
-import { renderNavBarHeader, renderNavBarLeftButton } from '@kit/CommonViews';
+import { NavBarHeader, NavBarLeftButton } from '@kit/CommonViews';
 import { MultiSelectList } from '@kit/controls/MultiSelectList';
 import { NavBar } from '@kit/controls/NavBar';
 import { Colors, Fonts, Icon, Styles } from '@kit/theme';
@@ -83,8 +83,8 @@ export function SelectTopics({ navigation, route }: Props) {
   return (
     <View style={Styles.listContainer} testID="screen-SelectTopics">
       <NavBar
-        title={renderNavBarHeader(lookupText('SELECT_TOPICS'))}
-        left={renderNavBarLeftButton(() => navigation.goBack())}
+        title={<NavBarHeader title={lookupText('SELECT_TOPICS')} />}
+        left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
       <ScrollView testID="chunk-selection-list" style={styles.list}>
         {chunks.map((chunk) => (

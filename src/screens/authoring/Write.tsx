@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { lookupText } from '@i18n';
-import { renderNavBarHeader } from '@kit/CommonViews';
+import { NavBarHeader } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
 import { PageTabBar, pageTabIndex, pageTabKey, usePageTabs } from '@kit/controls/PageTabBar';
 import { Metrics, Styles } from '@kit/theme';
@@ -37,7 +37,7 @@ export function Write({ navigation, route }: Props) {
 
   return (
     <View style={Styles.listContainer} testID="screen-Write">
-      <NavBar title={renderNavBarHeader(lookupText('WRITE'))} />
+      <NavBar title={<NavBarHeader title={lookupText('WRITE')} />} />
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={onIndexChange}

@@ -5,12 +5,7 @@ import { TabView } from 'react-native-tab-view';
 
 import type { HomeStackRoutes } from '@routes';
 import { lookupText } from '../../i18n';
-import {
-  renderNavBarHeader,
-  renderNavBarLeftButton,
-  renderTipListItem,
-  renderUserListItem,
-} from '../../kit/CommonViews';
+import { NavBarHeader, NavBarLeftButton, TipListItem, UserListItem } from '../../kit/CommonViews';
 import { ListPlaceholder } from '../../kit/controls/ListPlaceholder';
 import { NavBar } from '../../kit/controls/NavBar';
 import { PageTabBar, usePageTabs } from '../../kit/controls/PageTabBar';
@@ -62,8 +57,8 @@ export function Top10({ navigation }: Props) {
   return (
     <View style={Styles.listContainer} testID="screen-Top10">
       <NavBar
-        title={renderNavBarHeader(lookupText('TOP_10'))}
-        left={renderNavBarLeftButton(() => navigation.goBack())}
+        title={<NavBarHeader title={lookupText('TOP_10')} />}
+        left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
       <TabView
         navigationState={{ index, routes }}
@@ -115,7 +110,7 @@ export function Top10Tips({ current, failed, navigation }: TabBodyProps) {
     <TabBody empty={tips.length === 0} failed={failed} testID="top10-tips">
       {tips.map((tip) => (
         <Fragment key={tip._id}>
-          {renderTipListItem(tip, () => onTipPressed(tip), 'normal', 0)}
+          <TipListItem tip={tip} onPress={() => onTipPressed(tip)} appleKind={0} />
         </Fragment>
       ))}
     </TabBody>
@@ -133,7 +128,9 @@ export function Top10Users({ current, failed, navigation }: TabBodyProps) {
   return (
     <TabBody empty={users.length === 0} failed={failed} testID="top10-users">
       {users.map((user) => (
-        <Fragment key={user._id}>{renderUserListItem(user, () => onUserPressed(user))}</Fragment>
+        <Fragment key={user._id}>
+          <UserListItem user={user} onPress={() => onUserPressed(user)} />
+        </Fragment>
       ))}
     </TabBody>
   );

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { HomeStackRoutes } from '@routes';
 import { lookupText } from '../../i18n';
-import { NavBarHeader, NavBarLeftButton, renderTopicListItem } from '../../kit/CommonViews';
+import { NavBarHeader, NavBarLeftButton, TopicListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Styles } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
@@ -80,7 +80,9 @@ export function TopicList({ navigation, route }: Props) {
         loading={loading}
         onEndReached={handleLoadMore}
         generation={generation}
-        renderRow={(topic) => renderTopicListItem(topic, () => onTopicItemPressed(topic))}
+        renderRow={(topic) => (
+          <TopicListItem topic={topic} onPress={() => onTopicItemPressed(topic)} />
+        )}
       />
     </View>
   );

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { lookupText } from '@i18n';
 import { NavBar, TextField } from '@kit';
 import { useDeviceDraft } from '@kit/logic/useDeviceDraft';
-import { renderButton, renderNavBarHeader, renderNavBarLeftButton } from '@kit/CommonViews';
+import { TextButton, NavBarHeader, NavBarLeftButton } from '@kit/CommonViews';
 import { Colors, Styles } from '@kit/theme';
 import { showAlert } from '@platform/alert';
 import { logEvent } from '@service/analytics';
@@ -87,8 +87,8 @@ export function ContactUs({ navigation }: Props) {
   return (
     <View style={Styles.listContainer} testID="screen-ContactUs">
       <NavBar
-        title={renderNavBarHeader(lookupText('CONTACT_US'))}
-        left={renderNavBarLeftButton(() => navigation.goBack())}
+        title={<NavBarHeader title={lookupText('CONTACT_US')} />}
+        left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TextField
@@ -113,7 +113,12 @@ export function ContactUs({ navigation }: Props) {
           testID="contact-description"
         />
         <View style={styles.submit}>
-          {renderButton(lookupText('SUBMIT'), Colors.brandPrimary, onSubmitPressed, loading)}
+          <TextButton
+            title={lookupText('SUBMIT')}
+            color={Colors.brandPrimary}
+            onPress={onSubmitPressed}
+            busy={loading}
+          />
         </View>
       </ScrollView>
     </View>

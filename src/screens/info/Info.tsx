@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { lookupText, type TextKey } from '@i18n';
 import { NavBar } from '@kit';
-import { renderButton, renderLogo, renderNavBarHeader } from '@kit/CommonViews';
+import { TextButton, Logo, NavBarHeader } from '@kit/CommonViews';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 import { showAlert } from '@platform/alert';
 import { shareContent } from '@platform/shareSheet';
@@ -49,10 +49,10 @@ export function Info({ navigation }: Props) {
 
   return (
     <View style={Styles.listContainer} testID="screen-Info">
-      <NavBar title={renderNavBarHeader(lookupText('INFO'))} />
+      <NavBar title={<NavBarHeader title={lookupText('INFO')} />} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.logo}>
-          {renderLogo(Colors.brandPrimary, 0.8 * Metrics.logoSize, false)}
+          <Logo color={Colors.brandPrimary} size={0.8 * Metrics.logoSize} animated={false} />
         </View>
         <HubButton label="ABOUT" onPress={() => onButtonPress('About')} />
         <HubButton label="FAQ" onPress={() => onButtonPress('FAQ')} />
@@ -96,7 +96,12 @@ function HubButton({
 }) {
   return (
     <View style={styles.button}>
-      {renderButton(lookupText(label), Colors.brandPrimary, onPress, busy)}
+      <TextButton
+        title={lookupText(label)}
+        color={Colors.brandPrimary}
+        onPress={onPress}
+        busy={busy}
+      />
     </View>
   );
 }

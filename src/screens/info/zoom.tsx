@@ -2,11 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavBar } from '@kit';
-import {
-  renderNavBarHeader,
-  renderNavBarLeftButton,
-  renderNavBarRightButton,
-} from '@kit/CommonViews';
+import { NavBarHeader, NavBarLeftButton, NavBarRightButton } from '@kit/CommonViews';
 import { Metrics, Styles } from '@kit/theme';
 import { useAppDispatch, useAppSelector, setZoomMode } from '@store';
 
@@ -20,9 +16,11 @@ export function useZoom() {
   const onZoomPress = () => dispatch(setZoomMode(zoomMode === 0 ? 1 : 0));
   return {
     zoomed: zoomMode === 1,
-    zoomButton: renderNavBarRightButton(
-      onZoomPress,
-      zoomMode === 0 ? 'zoom-in-outline' : 'zoom-out-outline',
+    zoomButton: (
+      <NavBarRightButton
+        onPress={onZoomPress}
+        glyph={zoomMode === 0 ? 'zoom-in-outline' : 'zoom-out-outline'}
+      />
     ),
   };
 }
@@ -45,8 +43,8 @@ export function ReadingPage({
   return (
     <View style={Styles.listContainer} testID={`screen-${route}`}>
       <NavBar
-        title={renderNavBarHeader(title)}
-        left={renderNavBarLeftButton(onBack)}
+        title={<NavBarHeader title={title} />}
+        left={<NavBarLeftButton onPress={onBack} />}
         right={zoomButton}
       />
       <ScrollView contentContainerStyle={styles.content} testID={`${route.toLowerCase()}-text`}>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '@i18n';
-import { renderNavBarHeader, renderNavBarRightButton } from '@kit/CommonViews';
+import { NavBarHeader, NavBarRightButton } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
 import { PageTabBar, pageTabIndex, pageTabKey } from '@kit/controls/PageTabBar';
 import { markPictureReplaced } from '@kit/logic/pictureVersions';
@@ -68,9 +68,9 @@ export function Me({ navigation, route }: Props) {
   return (
     <View style={Styles.listContainer} testID="screen-Me">
       <NavBar
-        title={renderNavBarHeader(lookupText('ME'))}
+        title={<NavBarHeader title={lookupText('ME')} />}
         right={
-          me.isChanged ? renderNavBarRightButton(onSaveMyProfile, 'confirm', loading) : undefined
+          me.isChanged ? <NavBarRightButton onPress={onSaveMyProfile} busy={loading} /> : undefined
         }
       />
       <PageTabBar

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { renderNotificationItem } from '@kit/CommonViews';
+import { NotificationItem } from '@kit/CommonViews';
 import type { PushNotification } from '@records';
 import { useAppSelector } from '@store';
 
@@ -24,7 +24,9 @@ export function NotificationsTab({ current }: NotificationsTabProps) {
   if (!current) return null;
   return (
     <View style={styles.list} testID="notifications-tab">
-      {newestFirst(notifications).map((notification, i) => renderNotificationItem(i, notification))}
+      {newestFirst(notifications).map((notification, i) => (
+        <NotificationItem key={i} notification={notification} />
+      ))}
     </View>
   );
 }

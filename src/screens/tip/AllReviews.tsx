@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 
 import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import { BusyOverlay, ExpandableReviewItem, NavBar } from '@kit';
-import { renderAvatar, renderNavBarHeader, renderNavBarLeftButton } from '@kit/CommonViews';
+import { Avatar, NavBarHeader, NavBarLeftButton } from '@kit/CommonViews';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 import type { ReviewSummary } from '@records';
 import { AppConstants } from '@service/AppConstants';
@@ -69,8 +69,8 @@ export function AllReviews({ navigation, route }: Props) {
   return (
     <View style={Styles.listContainer} testID="screen-AllReviews">
       <NavBar
-        title={renderNavBarHeader(`${reviews.length} ${lookupText('REVIEWS')}`)}
-        left={renderNavBarLeftButton(() => navigation.goBack())}
+        title={<NavBarHeader title={`${reviews.length} ${lookupText('REVIEWS')}`} />}
+        left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
       {!loaded ? (
         <View style={[styles.fill, Styles.center]}>
@@ -104,7 +104,7 @@ export function AllReviews({ navigation, route }: Props) {
       )}
       {tip?.reply ? (
         <View style={styles.reply} testID="reply-bar">
-          {renderAvatar(tip.publisher?.avatar, 'normal')}
+          <Avatar uri={tip.publisher?.avatar} sizeName="normal" />
           {/* A long reply scrolls in its bar and leaves the reviews room above it. */}
           <ScrollView style={styles.replyScroll} testID="reply-scroll" nestedScrollEnabled>
             <Text style={styles.replyText}>{tip.reply}</Text>

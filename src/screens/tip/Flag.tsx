@@ -13,12 +13,7 @@ import {
 import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import { NavBar, RadioGroup } from '@kit';
-import {
-  renderButton,
-  renderFieldTitle,
-  renderNavBarHeader,
-  renderNavBarLeftButton,
-} from '@kit/CommonViews';
+import { TextButton, FieldTitle, NavBarHeader, NavBarLeftButton } from '@kit/CommonViews';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 import { showAlert } from '@platform/alert';
 import { FOREVER } from '@records';
@@ -94,12 +89,12 @@ export function Flag({ navigation, route }: Props) {
       testID="screen-Flag"
     >
       <NavBar
-        title={renderNavBarHeader(lookupText('FLAG'))}
-        left={renderNavBarLeftButton(() => navigation.goBack())}
+        title={<NavBarHeader title={lookupText('FLAG')} />}
+        left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.description}>{lookupText('FLAG_DESCRIPTION')}</Text>
-        {renderFieldTitle(lookupText('REASON'))}
+        <FieldTitle text={lookupText('REASON')} />
         <RadioGroup
           options={AppConstants.FLAG_REASONS.map((item) => item.name)}
           selectedIndex={reason}
@@ -108,7 +103,7 @@ export function Flag({ navigation, route }: Props) {
           ringWidth={2}
           accessibilityLabel={lookupText('REASON')}
         />
-        {renderFieldTitle(lookupText('PLEASE_EXPLAIN'))}
+        <FieldTitle text={lookupText('PLEASE_EXPLAIN')} />
         <TextInput
           value={details}
           onChangeText={setDetails}
@@ -120,7 +115,12 @@ export function Flag({ navigation, route }: Props) {
           style={styles.details}
         />
         <View style={Styles.center}>
-          {renderButton(lookupText('SUBMIT'), Colors.brandPrimary, onSubmit, loading)}
+          <TextButton
+            title={lookupText('SUBMIT')}
+            color={Colors.brandPrimary}
+            onPress={onSubmit}
+            busy={loading}
+          />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

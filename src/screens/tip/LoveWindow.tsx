@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { PanelStyles, RangeSlider, RootModal } from '@kit';
-import { CloseButton, renderButton } from '@kit/CommonViews';
+import { CloseButton, TextButton } from '@kit/CommonViews';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
 import { windowStyles } from './windowStyles';
 
@@ -64,7 +64,11 @@ export function LoveWindow({
               accessibilityLabel={lookupText('LOVE')}
             />
           ) : (
-            renderButton(lookupText('LOVE'), Colors.brandPrimary, onGiveLovePress)
+            <TextButton
+              title={lookupText('LOVE')}
+              color={Colors.brandPrimary}
+              onPress={onGiveLovePress}
+            />
           )}
         </View>
       </View>

@@ -8,11 +8,11 @@ import { NavBar } from '@kit';
 import { useOnChange } from '@kit/logic/lifecycle';
 import {
   groupBadges,
-  renderAvatar,
-  renderBadgeDetailModal,
-  renderBadges,
-  renderFieldTitle,
-  renderNavBarLeftButton,
+  Avatar,
+  BadgeDetailModal,
+  BadgeList,
+  FieldTitle,
+  NavBarLeftButton,
   type BadgeEntry,
 } from '@kit/CommonViews';
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '@kit/theme';
@@ -89,11 +89,11 @@ export function UserProfile({ navigation, route }: Props) {
     <View style={Styles.listContainer} testID="screen-UserProfile">
       <NavBar
         title={<Icon name="velora" size={30} color={Colors.textPrimary} />}
-        left={renderNavBarLeftButton(() => navigation.goBack())}
+        left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.head}>
-          {renderAvatar(user.avatar, 'big')}
+          <Avatar uri={user.avatar} sizeName="big" />
           {/* The bar shows the logo: the user's name is the screen's heading. */}
           <Text style={styles.name} accessibilityRole="header">
             {user.name}
@@ -102,32 +102,32 @@ export function UserProfile({ navigation, route }: Props) {
             {user.occupation || lookupText('CRAFT_NOT_SPECIFIED')}
           </Text>
         </View>
-        {renderBadges(groupBadges(user.badges), onBadgePressed)}
-        {renderFieldTitle(lookupText('STATS'))}
+        <BadgeList entries={groupBadges(user.badges)} onBadgePress={onBadgePressed} />
+        <FieldTitle text={lookupText('STATS')} />
         {stats.map((stat) => (
           <View key={stat.glyph} style={styles.stat}>
             <Icon name={stat.glyph} size={16} color={Colors.brandPrimary} />
             <Text style={styles.value}>{`${stat.label}: ${stat.value}`}</Text>
           </View>
         ))}
-        {renderFieldTitle(lookupText('LOCATION'))}
+        <FieldTitle text={lookupText('LOCATION')} />
         <Text numberOfLines={1} style={styles.value}>
           {orNotSpecified(user.location)}
         </Text>
-        {renderFieldTitle(lookupText('BIO'))}
+        <FieldTitle text={lookupText('BIO')} />
         <Text style={styles.value}>{orNotSpecified(user.bio)}</Text>
-        {renderFieldTitle(lookupText('VELORA_USER_SINCE'))}
+        <FieldTitle text={lookupText('VELORA_USER_SINCE')} />
         <Text style={styles.value}>
           {user.createdAt == null ? '' : AppUtils.getStringFromDate(user.createdAt)}
         </Text>
       </ScrollView>
-      {renderBadgeDetailModal(
-        badge,
-        badgeWindow.shown === 'badge',
-        badgeWindow.scale,
-        badgeWindow.offset,
-        badgeWindow.close,
-      )}
+      <BadgeDetailModal
+        badge={badge}
+        visible={badgeWindow.shown === 'badge'}
+        scale={badgeWindow.scale}
+        translateX={badgeWindow.offset}
+        onClose={badgeWindow.close}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { renderTipListItem } from '@kit/CommonViews';
+import { TipListItem } from '@kit/CommonViews';
 import type { Tip } from '@records';
 import { ServiceClient } from '@service/ServiceClient';
 import { useAppSelector, useScreenContext } from '@store';
@@ -29,7 +29,7 @@ export function FavoritesTab({ curTab, navigation }: FavoritesTabProps) {
       list={favorites}
       status={status}
       testID="favorites"
-      renderRow={(tip) => renderTipListItem(tip, () => rowPressed(tip), 'search')}
+      renderRow={(tip) => <TipListItem tip={tip} onPress={() => rowPressed(tip)} mode="search" />}
     />
   );
 }

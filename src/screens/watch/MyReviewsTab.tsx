@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import { ReviewWindow } from '@kit';
-import { renderMyReviewListItem } from '@kit/CommonViews';
+import { MyReviewListItem } from '@kit/CommonViews';
 import type { Review } from '@records';
 import { logEvent } from '@service/analytics';
 import { AppConstants, type AnalyticsEvent } from '@service/AppConstants';
@@ -86,7 +86,9 @@ export function MyReviewsTab({ curTab }: MyReviewsTabProps) {
         list={reviews}
         status={status}
         testID="my-reviews"
-        renderRow={(review) => renderMyReviewListItem(review, () => onReviewItemPress(review))}
+        renderRow={(review) => (
+          <MyReviewListItem review={review} onPress={() => onReviewItemPress(review)} />
+        )}
       />
       {curTab === 1 ? (
         <ReviewWindow

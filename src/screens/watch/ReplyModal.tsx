@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, StyleSheet, Text, TextInput, View } from '
 
 import { lookupText } from '@i18n';
 import { AppConstants } from '@service/AppConstants';
-import { renderButton, renderCloseButton } from '@kit/CommonViews';
+import { TextButton, CloseButton } from '@kit/CommonViews';
 import { PanelStyles } from '@kit/controls/panels';
 import { RootModal } from '@kit/RootModal';
 import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
@@ -44,7 +44,7 @@ export function ReplyModal({
     <RootModal visible={visible} scale={scale}>
       <View style={Styles.modal} testID="reply-modal">
         <View style={[PanelStyles.replyPanel, modalStyles.panel, aboveKeyboard]}>
-          {renderCloseButton(onClose, 'right')}
+          <CloseButton onPress={onClose} side="right" />
           <Text style={[Fonts.style.defaultText, modalStyles.text]}>
             {lookupText('WRITE_YOUR_REPLY')}
           </Text>
@@ -73,7 +73,11 @@ export function ReplyModal({
                 testID="reply-updating"
               />
             ) : (
-              renderButton(title, Colors.brandSecondary, onSubmitReplyPress)
+              <TextButton
+                title={title}
+                color={Colors.brandSecondary}
+                onPress={onSubmitReplyPress}
+              />
             )}
           </View>
         </View>

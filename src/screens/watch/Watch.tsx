@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { lookupText } from '@i18n';
-import { renderNavBarHeader } from '@kit/CommonViews';
+import { NavBarHeader } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
 import { PageTabBar, pageTabIndex, pageTabKey, usePageTabs } from '@kit/controls/PageTabBar';
 import { Metrics, Styles } from '@kit/theme';
@@ -50,7 +50,7 @@ export function Watch({ navigation, route }: Props) {
 
   return (
     <View style={Styles.listContainer} testID="screen-Watch">
-      <NavBar title={renderNavBarHeader(lookupText('WATCH'))} />
+      <NavBar title={<NavBarHeader title={lookupText('WATCH')} />} />
       <TabView
         navigationState={{ index: curTab, routes }}
         onIndexChange={onIndexChange}
