@@ -17,6 +17,8 @@ export const SAVED = {
   topicTips: 'topicTips',
   /** One opened tip as it was shown (with its reviews), by its id. */
   tip: 'tip',
+  /** The user's status on an opened tip (loved, reviewed, watched, flagged), by the tip's id. */
+  tipStatus: 'tipStatus',
   myTips: 'myTips',
   favorites: 'favorites',
   myReviews: 'myReviews',
@@ -28,9 +30,9 @@ export type SavedCategory = (typeof SAVED)[keyof typeof SAVED];
 const MAX_SAVED_CHARACTERS = 60_000_000;
 
 const copy = createSavedCopy(openSavedCopyStore('velora-saved-copy'), {
-  perCategory: { [SAVED.topicTips]: 20, [SAVED.tip]: 100 },
+  perCategory: { [SAVED.topicTips]: 20, [SAVED.tip]: 100, [SAVED.tipStatus]: 100 },
   maxSize: MAX_SAVED_CHARACTERS,
-  givesWay: [SAVED.topicTips, SAVED.tip],
+  givesWay: [SAVED.topicTips, SAVED.tip, SAVED.tipStatus],
 });
 
 /** Where the device keeps whether the user wants tips kept for offline reading. */

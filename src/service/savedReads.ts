@@ -70,9 +70,32 @@ export const savedTip = (tipId: string): Promise<Tip | undefined> =>
     saved?._id === tipId ? saved : undefined,
   );
 
+/** The user's status on a tip as the saved copy holds it. */
+export interface SavedTipStatus {
+  isLove: boolean;
+  isFlag: boolean;
+  isWatch: string;
+  isReview: string;
+}
+
+const isTipStatus = (value: unknown): value is SavedTipStatus =>
+  isRecord(value) &&
+  typeof value.isLove === 'boolean' &&
+  typeof value.isFlag === 'boolean' &&
+  typeof value.isWatch === 'string' &&
+  typeof value.isReview === 'string';
+
+/** The user's saved status on a tip, while offline. */
+export const savedTipStatus = (tipId: string): Promise<SavedTipStatus | undefined> =>
+  savedWhileOffline(SAVED.tipStatus, tipId, isTipStatus);
+
+/** The categories of the signed-in user's own lists. */
+export type SavedListCategory =
+  typeof SAVED.myTips | typeof SAVED.favorites | typeof SAVED.myReviews;
+
 /** The signed-in user's saved tips, favourites or reviews, while offline. */
 export const savedList = <T extends { _id: string }>(
-  category: typeof SAVED.myTips | typeof SAVED.favorites | typeof SAVED.myReviews,
+  category: SavedListCategory,
 ): Promise<T[] | undefined> =>
   savedWhileOffline(category, '', (value): value is T[] => isListOf(value, hasId));
 
