@@ -27,8 +27,9 @@ function setOffline(next: boolean) {
   for (const listener of [...stateListeners]) listener();
 }
 
-// Whether the last change the user sent was held back on the device (the app was offline and
-// the service still did not answer), rather than sent and left without an answer.
+// Whether the last change the user asked for was held back on the device (the app was offline
+// and the service still did not answer), rather than sent and left without an answer. Queries
+// failing meanwhile (a refresh after the change) leave it as it is.
 let heldBack = false;
 
 /** Whether the last request found the service unreachable. */
@@ -41,14 +42,16 @@ export const noteAnswered = (): void => {
 };
 
 /** A request got no answer for want of a connection. */
-export const noteNoAnswer = (): void => {
-  heldBack = false;
-  setOffline(true);
-};
+export const noteNoAnswer = (): void => setOffline(true);
 
 /** A change was not sent because the service cannot be reached. */
 export const noteHeldBack = (): void => {
   heldBack = true;
+};
+
+/** A change goes out to the service (whatever comes of it, it was not held back). */
+export const noteChangeSent = (): void => {
+  heldBack = false;
 };
 
 /**

@@ -1,4 +1,10 @@
-import { isOffline, noteAnswered, noteHeldBack, noteNoAnswer } from './connectivity';
+import {
+  isOffline,
+  noteAnswered,
+  noteChangeSent,
+  noteHeldBack,
+  noteNoAnswer,
+} from './connectivity';
 import { endpoints } from './endpoints';
 import { currentSetting } from './sessionState';
 import { settings } from './settings';
@@ -158,7 +164,10 @@ export function serviceReachable(): Promise<boolean> {
  * held back. For a change that starts with an upload elsewhere, asked before the upload.
  */
 export async function changeMayBeSent(): Promise<boolean> {
-  if (await serviceReachable()) return true;
+  if (await serviceReachable()) {
+    noteChangeSent();
+    return true;
+  }
   noteHeldBack();
   return false;
 }
