@@ -46,7 +46,7 @@ describe('drafts and the saved copy on the device', () => {
       expect(await field(app, 'tip-explanation').inputValue()).toBe(
         'Raise a hand; the room follows.',
       );
-      expect(await topicHint(app).textContent()).toBe('1 topic selected');
+      expect(await topicHint(app).textContent()).toBe(a.topic.name);
 
       const alert = await postAndRead(app);
       expect(alert.message).toBe(THANKS);

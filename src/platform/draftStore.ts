@@ -5,6 +5,14 @@ import { keyValueStore } from './keyValueStore';
 // ordinary key-value store (never the secure store of the session): writes wait a moment so a
 // burst of keystrokes is written once.
 
+/** Where each draft is kept. */
+export const DRAFT = {
+  newTip: 'newTip',
+  newTopic: 'newTopic',
+  contact: 'contact',
+  review: (tipId: string) => `review/${tipId}`,
+} as const;
+
 /** The key-value entry the drafts are kept in. */
 export const DRAFTS_KEY = 'velora-drafts';
 

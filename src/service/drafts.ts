@@ -1,6 +1,6 @@
 import { shallowEqual } from 'react-redux';
 
-import { drafts } from '../platform/draftStore';
+import { DRAFT, drafts } from '../platform/draftStore';
 import type { TopicRef } from '@records';
 import { initialState, type BoundCreators, type RootState, type TipDraft } from '../store';
 import { currentSetting } from './sessionState';
@@ -9,13 +9,7 @@ import { currentSetting } from './sessionState';
 // Store while the app runs), the contact form and each tip's review text. Restored when the app
 // starts again, dropped once sent and at logout.
 
-/** Where each draft is kept. */
-export const DRAFT = {
-  newTip: 'newTip',
-  newTopic: 'newTopic',
-  contact: 'contact',
-  review: (tipId: string) => `review/${tipId}`,
-} as const;
+export { DRAFT };
 
 /** The new-tip form's draft as kept: its texts, switches and ranges, and its chosen topics. */
 interface KeptTipDraft {

@@ -14,6 +14,8 @@ export interface DeviceDraftOptions<T> {
 export interface DeviceDraft {
   /** Drops the draft (the form was sent); a later change keeps it again. */
   drop(): void;
+  /** Whether a draft (not empty) is kept under the key: read back, or typed since. */
+  isKept(): boolean;
 }
 
 /**
@@ -30,18 +32,23 @@ export function useDeviceDraft<T>(
   const readFor = useRef<string | undefined>(undefined);
   const latest = useRef({ key, value, restore });
   const kept = useRef(value);
+  const holding = useRef(false);
   useEffect(() => {
     latest.current = { key, value, restore };
   });
 
   useOnChange(key, () => {
     readFor.current = undefined;
+    holding.current = false;
     if (!key) return;
     const before = value;
     void drafts.read(key).then((draft) => {
       const now = latest.current;
       if (now.key !== key) return;
-      if (draft !== undefined && shallowEqual(now.value, before)) now.restore(draft);
+      if (draft !== undefined && shallowEqual(now.value, before)) {
+        now.restore(draft);
+        holding.current = true;
+      }
       kept.current = now.value;
       readFor.current = key;
     });
@@ -50,12 +57,15 @@ export function useDeviceDraft<T>(
   useEffect(() => {
     if (!key || readFor.current !== key || shallowEqual(kept.current, value)) return;
     kept.current = value;
-    drafts.keep(key, isEmpty(value) ? undefined : value);
+    holding.current = !isEmpty(value);
+    drafts.keep(key, holding.current ? value : undefined);
   });
 
   return {
     drop: () => {
+      holding.current = false;
       if (latest.current.key) drafts.keep(latest.current.key, undefined);
     },
+    isKept: () => holding.current,
   };
 }

@@ -20,6 +20,7 @@ import { AppConstants } from '@service/AppConstants';
 import { AppUtils } from '@service/AppUtils';
 import { ServiceClient } from '@service/ServiceClient';
 import { setMe, useAppDispatch, useAppSelector } from '@store';
+import { KeepOfflineSetting } from './KeepOfflineSetting';
 
 const { ANALYTICS } = AppConstants;
 
@@ -197,6 +198,7 @@ export function MyProfileTab({ current }: MyProfileTabProps) {
           lookupText('GET_LATEST_DESC'),
           (value) => onSettingChange(value, 1),
         )}
+        <KeepOfflineSetting />
       </View>
 
       <Pressable
