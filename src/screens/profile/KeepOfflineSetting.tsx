@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { lookupText } from '@i18n';
-import { SettingSwitchGroup } from '@kit/renderers/settings';
+import { SettingSwitchGroup } from '@kit/CommonViews';
 import {
   keepsOfflineCopy,
   setKeepOfflineCopy,

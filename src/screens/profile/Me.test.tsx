@@ -132,10 +132,27 @@ describe('Me: my profile', () => {
     expect(screen.getByText('Helper text')).toBeTruthy();
   });
 
-  it('LOG OUT hands the main navigator to the logout', () => {
-    renderMe();
-    fireEvent.press(screen.getByText('LOG OUT'));
-    expect(ServiceClient.signOut).toHaveBeenCalledWith(mainNavigator);
+  it('LOG OUT tells the service and shows the login screen, even without an answer', async () => {
+    const actual =
+      jest.requireActual<typeof import('@service/profileLoaders')>('@service/profileLoaders');
+    jest.mocked(ServiceClient.signOut).mockImplementation(actual.signOut);
+    // No request is answered: the logout goes ahead all the same.
+    const requests = answerRequests({});
+    try {
+      renderMe();
+      await act(async () => fireEvent.press(screen.getByText('LOG OUT')));
+      await waitFor(() =>
+        expect(mainNavigator.dispatch).toHaveBeenCalledWith(
+          expect.objectContaining({
+            type: 'RESET',
+            payload: expect.objectContaining({ routes: [{ name: 'login' }] }),
+          }),
+        ),
+      );
+      expect(requests.bodies.filter((body) => body.includes('updateUser'))).toHaveLength(1);
+    } finally {
+      requests.restore();
+    }
   });
 });
 

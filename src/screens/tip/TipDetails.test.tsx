@@ -57,6 +57,10 @@ const TIP: Tip = {
   publisher: PUBLISHER,
   topics: [{ _id: 'top1', name: 'Physics' }],
 };
+const OTHER_IN_TOPIC: Tip = { _id: 'tip2', name: 'Pendulum', description: '' };
+const tipsAnswer = (...tips: Tip[]) => ({
+  data: { allTips: { edges: tips.map((node) => ({ node })) } },
+});
 const NO_STATUS = { isLove: false, isReview: '', isWatch: '', isFlag: false };
 
 function renderDetails({
@@ -109,6 +113,8 @@ function realLoaders(answers: Record<string, unknown>) {
   client.submitReview.mockImplementation(tipLoaders.submitReview);
   client.removeReview.mockImplementation(tipLoaders.removeReview);
   client.toggleWatch.mockImplementation(tipLoaders.toggleWatch);
+  client.loadLinkedTip.mockImplementation(tipLoaders.loadLinkedTip);
+  client.loadTopicTips.mockImplementation(tipLoaders.loadTopicTips);
 }
 afterEach(() => requests?.restore());
 /** The variables of every request that named this field. */
@@ -236,6 +242,7 @@ describe('TipDetails', () => {
     ['TipList', 'popTo'],
     ['SEARCH', 'navigate'],
   ])('a related topic opened from %s clears the tip list and uses %s', async (from, move) => {
+    realLoaders({ allTips: tipsAnswer(OTHER_IN_TOPIC) });
     const { store, navigation } = renderDetails({ from });
     await settle();
     press('Physics');
@@ -243,32 +250,35 @@ describe('TipDetails', () => {
     expect(navigation[move as 'popTo' | 'navigate']).toHaveBeenCalledWith('TipList', {
       topicId: 'top1',
     });
-    expect(client.loadTopicTips).toHaveBeenCalledWith(expect.anything(), TIP.topics![0]);
+    await settle();
+    // The topic's tips are asked for, and fill the list the move shows.
+    const asked = requests.bodies.filter((body) => body.includes('allTips'));
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toContain('top1');
+    expect(store.getState().tipList.data.tips).toEqual([OTHER_IN_TOPIC]);
   });
 
   describe('opened by its address', () => {
     const OTHER: Tip = { _id: 'other', name: 'Another tip', description: '' };
 
     it('loads the tip of the route when the Store holds another, showing the spinner meanwhile', async () => {
-      client.loadLinkedTip.mockImplementation(async (context, tipId) => {
-        context.setTipData({ ...TIP, _id: tipId });
-        return success(TIP);
+      realLoaders({
+        allTips: tipsAnswer(TIP),
+        getUserTipState: { data: { getUserTipState: { isWatch: 'w1' } } },
       });
       renderDetails({ tip: OTHER, tipId: 'tip1', from: undefined });
       expect(screen.queryByText('Another tip')).toBeNull();
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
       await settle();
-      expect(client.loadLinkedTip).toHaveBeenCalledWith(
-        expect.anything(),
-        'tip1',
-        expect.anything(),
-      );
+      const tipAsked = requests.bodies.filter((body) => body.includes('allTips'));
+      expect(tipAsked).toHaveLength(1);
+      expect(tipAsked[0]).toContain('tip1');
       expect(screen.getByText('Marble run')).toBeTruthy();
-      expect(client.updateTipStatus).toHaveBeenCalledWith(
-        expect.anything(),
-        'tip1',
-        'all',
-        expect.anything(),
-      );
+      // Then the menu follows this tip's status.
+      const statusAsked = requests.bodies.filter((body) => body.includes('getUserTipState'));
+      expect(statusAsked).toHaveLength(4);
+      for (const body of statusAsked) expect(body).toContain('tip1');
+      expect(screen.getByRole('button', { name: 'Unwatch' })).toBeTruthy();
     });
 
     it('asks for nothing when the list stored the tip before opening it', async () => {

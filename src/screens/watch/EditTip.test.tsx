@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@platform/alert';
 import { pickFile } from '@platform/filePicker';
@@ -7,6 +7,7 @@ import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
 import { initialState } from '@store';
+import { answerRequests } from '@testing/fetchStandIn';
 import { settle } from '@testing/lists';
 import { renderWithProviders } from '@testing/render';
 
@@ -26,6 +27,30 @@ jest.mock('@service/ServiceClient', () => ({
 }));
 
 const client = jest.mocked(ServiceClient);
+
+// The save and the reply as their loaders do them, against a stand-in for the connection: a case
+// reads what went out.
+const watchLoaders =
+  jest.requireActual<typeof import('@service/watchLoaders')>('@service/watchLoaders');
+let requests: ReturnType<typeof answerRequests> | undefined;
+function realLoaders(answers: Record<string, unknown>) {
+  requests = answerRequests(answers);
+  client.saveTipEdits.mockImplementation(watchLoaders.saveTipEdits);
+  client.sendTipReply.mockImplementation(watchLoaders.sendTipReply);
+}
+afterEach(() => {
+  requests?.restore();
+  requests = undefined;
+});
+/** The variables of every request that named this field. */
+const sentVariables = (field: string) =>
+  (requests?.bodies ?? [])
+    .filter((body) => body.includes(field))
+    .map((body) => (JSON.parse(body) as { variables?: unknown }).variables);
+const tipsAnswer = (...tips: Tip[]) => ({
+  data: { allTips: { edges: tips.map((node) => ({ node })) } },
+});
+const UPDATED = { data: { updateTip: { errors: null, tip: { _id: 'tip-1' } } } };
 const alert = jest.mocked(showAlert);
 const url = (name: string) => `https://s3/TipFilesDev/tip-1/${name}`;
 
@@ -139,18 +164,25 @@ describe('EditTip', () => {
   });
 
   it('saves the edits with the ranges, then confirms and goes back emptying the topics', async () => {
-    client.saveTipEdits.mockResolvedValue(success(undefined));
+    realLoaders({ updateTip: UPDATED, allTips: tipsAnswer({ ...stored, name: 'Revised' }) });
     const { navigation, store } = renderEditTip();
     fireEvent.changeText(titleField(), 'Revised');
     fireEvent.press(screen.getByRole('button', SAVE));
-    await settle();
-    expect(client.saveTipEdits).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.anything(),
-      'tip-1',
-      expect.objectContaining({ name: 'Revised', underAll: true, underMinAge: 6, topics: ['t1'] }),
-      false,
-    );
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(sentVariables('updateTip')).toEqual([
+      {
+        id: 'tip-1',
+        data: expect.objectContaining({
+          name: 'Revised',
+          underAll: true,
+          underMinAge: 6,
+          topics: ['t1'],
+        }),
+      },
+    ]);
+    // No reminder to attach files later was asked for; the user's tips were read again.
+    expect(requests!.bodies.filter((body) => body.includes('"tipId"'))).toEqual([]);
+    expect(store.getState().watch.tips).toEqual([{ ...stored, name: 'Revised' }]);
     expect(alert).toHaveBeenCalledWith(
       '',
       'Your tip has been successfully updated.',
@@ -322,23 +354,14 @@ describe('EditTip reply', () => {
   });
 
   it('keeps the typed title when the reply is sent, and reads Update Reply after it', async () => {
-    client.sendTipReply.mockImplementation(async (context) => {
-      const refreshed = { ...stored, reply: 'Thanks all' };
-      context.setEditTip(refreshed);
-      return success(refreshed);
-    });
+    realLoaders({ updateTip: UPDATED, allTips: tipsAnswer({ ...stored, reply: 'Thanks all' }) });
     renderEditTip();
     fireEvent.changeText(titleField(), 'Typed before');
     openReply();
     fireEvent.changeText(screen.getByTestId('reply-text'), 'Thanks all');
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await settle();
-    expect(client.sendTipReply).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.anything(),
-      'tip-1',
-      'Thanks all',
-    );
+    await waitFor(() => expect(logEvent).toHaveBeenCalledWith('ANO_EDIT_REPLY_TIP'));
+    expect(sentVariables('updateTip')).toEqual([{ id: 'tip-1', data: { reply: 'Thanks all' } }]);
     expect(titleField().props.value).toBe('Typed before');
     expect(screen.getByText('Update Reply')).toBeTruthy();
     expect(logEvent).toHaveBeenCalledWith('ANO_EDIT_REPLY_TIP');
