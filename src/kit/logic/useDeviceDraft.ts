@@ -30,11 +30,11 @@ export function useDeviceDraft<T>(
 ): DeviceDraft {
   // The key whose kept draft has been read: changes are kept from then on only.
   const readFor = useRef<string | undefined>(undefined);
-  const latest = useRef({ key, value, restore });
+  const latest = useRef({ key, value, restore, isEmpty });
   const kept = useRef(value);
   const holding = useRef(false);
   useEffect(() => {
-    latest.current = { key, value, restore };
+    latest.current = { key, value, restore, isEmpty };
   });
 
   useOnChange(key, () => {
@@ -48,6 +48,10 @@ export function useDeviceDraft<T>(
       if (draft !== undefined && shallowEqual(now.value, before)) {
         now.restore(draft);
         holding.current = true;
+      } else if (!shallowEqual(now.value, before)) {
+        // Typed before the kept draft was read: what is typed wins, and is kept.
+        holding.current = !now.isEmpty(now.value);
+        drafts.keep(key, holding.current ? now.value : undefined);
       }
       kept.current = now.value;
       readFor.current = key;
