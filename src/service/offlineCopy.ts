@@ -1,7 +1,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { createSavedCopy } from '../platform/savedCopy';
 import { openSavedCopyStore } from '../platform/savedCopyStore';
-import type { RootState } from '../store';
+import { initialState, type RootState } from '../store';
 import { currentSetting } from './sessionState';
 
 // The copy of what the service answered that stays on the device, so that what was read can be
@@ -118,9 +118,15 @@ export function savedRecordsOf(state: Slices): [SavedCategory, string, unknown][
   const topicId = tipList.data.topic?._id;
   if (topicId && tipList.data.tips.length > 0) out.push([SAVED.topicTips, topicId, tipList.data]);
   if (tipDetails.tip._id) out.push([SAVED.tip, tipDetails.tip._id, tipDetails.tip]);
-  if (watch.tips) out.push([SAVED.myTips, '', watch.tips]);
-  if (watch.favorites) out.push([SAVED.favorites, '', watch.favorites]);
-  if (watch.reviews) out.push([SAVED.myReviews, '', watch.reviews]);
+  // The Store starts with empty lists of its own: those were never loaded, so nothing is saved.
+  const start = initialState.watch;
+  if (watch.tips && watch.tips !== start.tips) out.push([SAVED.myTips, '', watch.tips]);
+  if (watch.favorites && watch.favorites !== start.favorites) {
+    out.push([SAVED.favorites, '', watch.favorites]);
+  }
+  if (watch.reviews && watch.reviews !== start.reviews) {
+    out.push([SAVED.myReviews, '', watch.reviews]);
+  }
   return out;
 }
 
