@@ -311,6 +311,16 @@ describe('TipDetails', () => {
       }
       expect(screen.getByTestId('screen-TipDetails')).toBeTruthy();
     });
+
+    it("offline with the tip not saved: says so in the screen's place, no box; Back leaves", async () => {
+      realLoaders({});
+      const { navigation } = renderDetails({ tip: OTHER, tipId: 'tip1', from: undefined });
+      await settle();
+      expect(screen.getByText('This is not saved on your phone yet.')).toBeTruthy();
+      expect(showNetworkError).not.toHaveBeenCalled();
+      press('Back');
+      expect(navigation.goBack).toHaveBeenCalled();
+    });
   });
 
   describe('love', () => {
