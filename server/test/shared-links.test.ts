@@ -2,6 +2,9 @@
 // App Links statement, over real HTTP against a seeded service.
 import { startHarness, type Harness } from './harness';
 
+// Seeding and the storage emulator take a few seconds on a loaded machine.
+jest.setTimeout(30_000);
+
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();

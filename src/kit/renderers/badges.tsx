@@ -55,12 +55,8 @@ export function BadgeList({ entries, onBadgePress: handler }: BadgeListProps) {
   );
 }
 
-// Still used by MyProfileTab, which calls it by position; once it draws
-// `<BadgeList />`, it becomes an alias of the component like the other design names.
-export const renderBadges = (
-  entries: readonly BadgeEntry[],
-  handler: (entry: BadgeEntry) => void,
-) => <BadgeList entries={entries} onBadgePress={handler} />;
+/** The design's name for `<BadgeList />`. */
+export const renderBadges = BadgeList;
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
 
@@ -115,23 +111,8 @@ export function BadgeDetailModal({
   );
 }
 
-// Still used by MyProfileTab, which calls it by position; once it draws
-// `<BadgeDetailModal />`, it becomes an alias of the component like the other design names.
-export const renderBadgeDetailModal = (
-  badge: Badge | null | undefined,
-  visible: boolean,
-  scale: AnimatedNumber,
-  translateX: AnimatedNumber,
-  onClose: () => void,
-) => (
-  <BadgeDetailModal
-    badge={badge}
-    visible={visible}
-    scale={scale}
-    translateX={translateX}
-    onClose={onClose}
-  />
-);
+/** The design's name for `<BadgeDetailModal />`. */
+export const renderBadgeDetailModal = BadgeDetailModal;
 
 export interface BadgeConditionProps {
   conditionName: string | null | undefined;

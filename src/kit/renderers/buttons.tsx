@@ -64,14 +64,8 @@ export function MenuButton({ title, glyph, onPress: handler, color }: MenuButton
   );
 }
 
-// Still used by TipDetails, which calls it by position; once it draws
-// `<MenuButton />`, it becomes an alias of the component like the other design names.
-export const renderMenuButton = (
-  title: string,
-  glyph: GlyphName,
-  handler: () => void,
-  color: string,
-) => <MenuButton title={title} glyph={glyph} onPress={handler} color={color} />;
+/** The design's name for `<MenuButton />`. */
+export const renderMenuButton = MenuButton;
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },

@@ -55,9 +55,8 @@ export function NavBarHeader({ title }: NavBarHeaderProps) {
   );
 }
 
-// Still used by TipDetails and EditTip, which call it by position; once they draw
-// `<NavBarHeader />`, it becomes an alias of the component like the other design names.
-export const renderNavBarHeader = (title: string) => <NavBarHeader title={title} />;
+/** The design's name for `<NavBarHeader />`. */
+export const renderNavBarHeader = NavBarHeader;
 
 function navBarGlyphButton(handler: () => void, glyph: GlyphName, label?: string) {
   return (
@@ -94,13 +93,8 @@ export function NavBarLeftButton({
   return navBarGlyphButton(handler, glyph, label);
 }
 
-// Still used by TipDetails and EditTip, which call it by position; once they draw
-// `<NavBarLeftButton />`, it becomes an alias of the component like the other design names.
-export const renderNavBarLeftButton = (
-  handler: () => void,
-  kind: 'back' | 'close' | GlyphName = 'back',
-  label?: string,
-) => <NavBarLeftButton onPress={handler} kind={kind} label={label} />;
+/** The design's name for `<NavBarLeftButton />`. */
+export const renderNavBarLeftButton = NavBarLeftButton;
 
 export interface NavBarRightButtonProps {
   onPress: () => void;
@@ -127,14 +121,8 @@ export function NavBarRightButton({
   return navBarGlyphButton(handler, glyph, label);
 }
 
-// Still used by TipDetails and EditTip, which call it by position; once they draw
-// `<NavBarRightButton />`, it becomes an alias of the component like the other design names.
-export const renderNavBarRightButton = (
-  handler: () => void,
-  glyph: GlyphName = 'confirm',
-  busy = false,
-  label?: string,
-) => <NavBarRightButton onPress={handler} glyph={glyph} busy={busy} label={label} />;
+/** The design's name for `<NavBarRightButton />`. */
+export const renderNavBarRightButton = NavBarRightButton;
 
 export interface TabBarItemProps {
   label: string;
@@ -227,9 +215,8 @@ export function ForwardIcon({ small = false }: ForwardIconProps) {
   );
 }
 
-// Still used by TipDetails and EditTip, which call it by position; once they draw
-// `<ForwardIcon />`, it becomes an alias of the component like the other design names.
-export const renderForwardIcon = (small = false) => <ForwardIcon small={small} />;
+/** The design's name for `<ForwardIcon />`. */
+export const renderForwardIcon = ForwardIcon;
 
 export interface FieldTitleProps {
   text: string;
@@ -239,9 +226,8 @@ export function FieldTitle({ text }: FieldTitleProps) {
   return <Text style={Styles.fieldTitleText}>{text}</Text>;
 }
 
-// Still used by TipDetails, EditTip, NewTipForm and MyProfileTab, which call it by position;
-// once they draw `<FieldTitle />`, it becomes an alias of the component like the other design names.
-export const renderFieldTitle = (text: string) => <FieldTitle text={text} />;
+/** The design's name for `<FieldTitle />`. */
+export const renderFieldTitle = FieldTitle;
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },

@@ -104,14 +104,8 @@ export function UserSummary({
   );
 }
 
-// Still used by TipDetails, which calls it by position; once it draws
-// `<UserSummary />`, it becomes an alias of the component like the other design names.
-export const renderUserComponent = (
-  user: UserLike | null | undefined,
-  sizeName = 'normal',
-  handler?: () => void,
-  forward = false,
-) => <UserSummary user={user} sizeName={sizeName} onPress={handler} forward={forward} />;
+/** The design's name for `<UserSummary />`. */
+export const renderUserComponent = UserSummary;
 
 export interface UserListItemProps {
   user: UserLike;

@@ -33,21 +33,8 @@ export function SettingSwitchGroup({
   );
 }
 
-// Still used by MyProfileTab, which calls it by position; once it draws
-// `<SettingSwitchGroup />`, it becomes an alias of the component like the other design names.
-export const renderSettingSwitchGroup = (
-  value: boolean,
-  title: string,
-  description: string,
-  handler: (value: boolean) => void,
-) => (
-  <SettingSwitchGroup
-    value={value}
-    title={title}
-    description={description}
-    onValueChange={handler}
-  />
-);
+/** The design's name for `<SettingSwitchGroup />`. */
+export const renderSettingSwitchGroup = SettingSwitchGroup;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },

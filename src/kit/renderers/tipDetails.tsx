@@ -97,25 +97,8 @@ export function TipSummary({
   );
 }
 
-// Still used by TipDetails, which calls it by position; once it draws
-// `<TipSummary />`, it becomes an alias of the component like the other design names.
-export const renderTipDetails = (
-  tip: Tip,
-  link: boolean,
-  countsHandler?: (() => void) | null,
-  mode: TipSummaryMode = 'normal',
-  appleKind = 2,
-  detail = false,
-) => (
-  <TipSummary
-    tip={tip}
-    link={link}
-    onCountsPress={countsHandler}
-    mode={mode}
-    appleKind={appleKind}
-    detail={detail}
-  />
-);
+/** The design's name for `<TipSummary />`. */
+export const renderTipDetails = TipSummary;
 
 const styles = StyleSheet.create({
   block: { backgroundColor: Colors.backgroundSecondary },
