@@ -169,6 +169,7 @@ export async function attachTipFile(
  * `errors`), is a failure: the service still holds the file.
  */
 export async function removeTipAttachment(url: string): Promise<Outcome> {
+  if (!(await changeMayBeSent())) return offline();
   const reply = await deleteTipFile(url);
   if (!reply) return offline();
   const status = typeof reply.status === 'number' ? reply.status : 200;
