@@ -47,14 +47,15 @@ describe('drafts on the device', () => {
     expect(await again.read('review/t1')).toBeUndefined();
   });
 
-  it('undefined drops one draft; wipe drops all, on the device too, and no later write brings them back', async () => {
+  it('undefined drops one draft at once; wipe drops all, on the device too, and no later write brings them back', async () => {
     const device = deviceStore();
     const drafts = createDraftStore(device);
     drafts.keep('contact', 'a');
     drafts.keep('newTopic', 'b');
     await settle();
+    // A dropped draft (the form was sent) leaves the device at once, not a moment later.
     drafts.keep('contact', undefined);
-    await settle();
+    await jest.advanceTimersByTimeAsync(0);
     expect(await createDraftStore(device).read('contact')).toBeUndefined();
     expect(await createDraftStore(device).read('newTopic')).toBe('b');
 

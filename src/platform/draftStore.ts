@@ -36,7 +36,7 @@ export interface DraftStoreOptions {
 export interface DraftStore {
   /** The draft kept under the key, or undefined. */
   read(key: string): Promise<unknown>;
-  /** Keeps (undefined: drops) the draft under the key; written a moment later. */
+  /** Keeps the draft under the key, written a moment later; undefined drops it at once. */
   keep(key: string, value: unknown): void;
   /** Writes what waits at once. */
   flush(): Promise<void>;
@@ -106,6 +106,12 @@ export function createDraftStore(
           value === undefined ? others : withinLimits({ ...others, [key]: { value, at } }),
         );
       });
+      if (value === undefined) {
+        // A draft dropped (sent) goes at once: a restart right after must not bring it back.
+        if (timer) clearTimeout(timer);
+        void write();
+        return;
+      }
       timer ??= setTimeout(() => void write(), DRAFT_WRITE_DELAY_MS);
     },
     flush: async () => {
