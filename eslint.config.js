@@ -36,6 +36,17 @@ function arrowsFor(room, allowed) {
   return patterns;
 }
 
+/**
+ * The requests of the service room (REST calls, documents, queries, mutations, the transport and
+ * the storage transfers) stay inside it: the app shell and the screens reach the service through
+ * ServiceClient and its areas. Their tests may still stub a request under the real loaders.
+ */
+const REQUESTS = {
+  regex:
+    '^(@service|(\\.\\./)+service)/(rest|queries|mutations|documents|transport|literals|storage(/.*)?)$',
+  message: 'the requests stay inside src/service: call ServiceClient and its areas instead.',
+};
+
 const ARROWS = {
   screens: ['routes', 'kit', 'store', 'service', 'records', 'i18n', 'platform'],
   // The route parameter types, read by the app shell and the screens alike.
@@ -53,6 +64,7 @@ const roomRules = Object.entries(ARROWS).map(([room, allowed]) => {
   const patterns = arrowsFor(room, allowed);
   // Tests may use the shared test helpers.
   const testPatterns = patterns.filter((p) => !p.regex.includes('testing'));
+  if (room === 'screens') patterns.push(REQUESTS);
   return [
     {
       files: [`src/${room}/**/*.{ts,tsx}`],
@@ -68,7 +80,16 @@ const roomRules = Object.entries(ARROWS).map(([room, allowed]) => {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.data/*', 'node_modules/*', 'e2e-artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      '.data/*',
+      'node_modules/*',
+      'e2e-artifacts/*',
+      // Written by `npm run codegen`.
+      'src/**/*.generated.ts',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -79,4 +100,9 @@ module.exports = defineConfig([
     },
   },
   ...roomRules.flat(),
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [REQUESTS] }] },
+  },
 ]);

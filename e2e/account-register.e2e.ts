@@ -47,7 +47,7 @@ describe('account: registration', () => {
       // Only its button closes the confirmation.
       await app
         .alert()
-        .getByLabel('Dismiss', { exact: true })
+        .getByTestId('alert-backdrop')
         .click({ position: { x: 5, y: 5 } });
       expect(await app.alert().isVisible()).toBe(true);
 

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
 
-import type { Chunk, Tip, TopicRef } from '../src/records';
+import type { Chunk, Tip, TopicRef } from './records';
 import { QueryStr } from '../src/service/literals';
 import { documents } from '../src/service/documents';
 import { harness, type App, type Session } from './harness';

@@ -1,5 +1,5 @@
 // Search and the top 10, against the seeded stand-in service.
-import type { Tip } from '../src/records';
+import type { Tip } from './records';
 import { APPLE, drawnRows, expectListRows, serviceAnswers } from './discovery-support';
 import { DEMO, journey, poll, service, type App } from './harness';
 

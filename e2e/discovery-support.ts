@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { documents } from '../src/service/documents';
-import type { Chunk, Tip, User } from '../src/records';
+import type { Chunk, Tip, User } from './records';
 import { harness, poll, type Session } from './harness';
 
 async function graphqlList<T>(session: Session, query: string, field: string): Promise<T[]> {

@@ -27,11 +27,18 @@ async function openTopicTip(app: App, tip: Tip) {
   await app.expectScreen('TopicList');
   await app.screen('TopicList').getByText(TOPIC, { exact: true }).click();
   await app.expectScreen('TipList');
-  const row = app.screen('TipList').getByText(tip.name, { exact: true }).first();
+  const row = app
+    .screen('TipList')
+    .getByText(tip.name ?? '', { exact: true })
+    .first();
   await row.waitFor({ timeout: 15_000 });
   await row.click();
   await app.expectScreen('TipDetails');
-  await app.screen('TipDetails').getByText(tip.name, { exact: true }).first().waitFor();
+  await app
+    .screen('TipDetails')
+    .getByText(tip.name ?? '', { exact: true })
+    .first()
+    .waitFor();
   await statusLoaded(app);
 }
 
@@ -113,7 +120,11 @@ describe('offline reading', () => {
       await app.expectScreen('ChunkList', { timeout: 20_000 });
       await app.page.getByRole('button', { name: GROUP, exact: true }).click();
       await app.screen('TopicList').getByText(TOPIC, { exact: true }).click();
-      await app.screen('TipList').getByText(tip.name, { exact: true }).first().waitFor();
+      await app
+        .screen('TipList')
+        .getByText(tip.name ?? '', { exact: true })
+        .first()
+        .waitFor();
       expect(app.graphqlCalls('allTips', reloaded).length).toBeGreaterThan(0);
       expect(await app.page.getByText(BANNER, { exact: true }).count()).toBe(0);
     },

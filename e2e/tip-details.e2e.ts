@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { BADGE_CONDITIONS, type BadgeConditionName } from '../src/kit/logic/badges';
-import type { User } from '../src/records';
+import type { User } from './records';
 import { DEMO, journey, poll, service } from './harness';
 import {
   COLOUR,

@@ -3,7 +3,7 @@
 import type { Locator } from 'playwright-core';
 
 import { documents } from '../src/service/documents';
-import type { Review, Tip, User, UserTipState } from '../src/records';
+import type { Review, Tip, User, UserTipState } from './records';
 import { harness, poll, type App, type Session } from './harness';
 
 async function graphqlData(session: Session, query: string): Promise<Record<string, unknown>> {

@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { documents, mutationDocuments } from '../src/service/documents';
-import type { Review, Tip, Watch } from '../src/records';
+import type { Review, Tip, Watch } from './records';
 import { storageUrl } from './account-steps';
 import { scrollListDown } from './discovery-support';
 import { harness, type App, type Session } from './harness';

@@ -37,6 +37,11 @@ describe('the rooms point one way', () => {
     ['src/screens/account/Fixture.ts', "import { fakeNavigation } from '@testing/accountScreens';"],
     ['src/screens/account/Fixture.ts', "import { TipList } from '../discovery/TipList';"],
     ['src/service/Fixture.ts', "import { Login } from '@screens/account/Login';"],
+    ['src/screens/tip/Fixture.ts', "import { getTips } from '@service/queries';"],
+    ['src/screens/tip/Fixture.ts', "import { addLove } from '../../service/mutations';"],
+    ['src/screens/account/Fixture.ts', "import { login } from '@service/rest';"],
+    ['src/app/Fixture.ts', "import { documents } from '../service/documents';"],
+    ['src/app/Fixture.ts', "import { uploadFile2S3 } from '../service/storage/attachments';"],
   ])('%s: %s fails the lint', async (file, source) => {
     expect(await roomErrors(file, source)).toHaveLength(1);
   });
@@ -56,6 +61,8 @@ describe('the rooms point one way', () => {
     ['src/service/Fixture.ts', "import type { BoundCreators } from '../store';"],
     ['src/app/Fixture.ts', "import { Login } from '../screens/account/Login';"],
     ['src/kit/Fixture.test.ts', "import { renderWithProviders } from '../testing/render';"],
+    ['src/screens/discovery/Fixture.test.ts', "import { getTips } from '../../service/queries';"],
+    ['src/app/Fixture.ts', "import { isOffline } from '../service/connectivity';"],
   ])('%s: %s passes', async (file, source) => {
     expect(await roomErrors(file, source)).toEqual([]);
   });

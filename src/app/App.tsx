@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../kit/theme/fonts';
-import { RootModalHost } from '../kit/RootModal';
+import { BeneathRootModals, RootModalHost } from '../kit/RootModal';
 import { AlertHost } from '../platform/alert';
 import { NotificationBannerHost } from '../platform/notificationBanner';
 import { AppNavigator } from './AppNavigator';
@@ -26,17 +26,19 @@ export default function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <View style={styles.fill}>
-            {fontsReady && Gallery ? (
-              <Suspense fallback={null}>
-                <Gallery />
-              </Suspense>
-            ) : null}
-            {/* The splash draws no text: it shows at once and waits for the fonts itself. */}
-            {!Gallery ? (
-              <NavigationContainer linking={linking} onStateChange={onRootStateChange}>
-                <AppNavigator />
-              </NavigationContainer>
-            ) : null}
+            <BeneathRootModals>
+              {fontsReady && Gallery ? (
+                <Suspense fallback={null}>
+                  <Gallery />
+                </Suspense>
+              ) : null}
+              {/* The splash draws no text: it shows at once and waits for the fonts itself. */}
+              {!Gallery ? (
+                <NavigationContainer linking={linking} onStateChange={onRootStateChange}>
+                  <AppNavigator />
+                </NavigationContainer>
+              ) : null}
+            </BeneathRootModals>
             <RootModalHost />
             <NotificationBannerHost />
             <AlertHost />

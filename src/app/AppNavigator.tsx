@@ -3,7 +3,7 @@ import { lazy, Suspense, useLayoutEffect, useState, type ComponentProps } from '
 import { StyleSheet, View } from 'react-native';
 
 import { whenUserActs } from '../platform/firstInput';
-import { AppUtils } from '../service/AppUtils';
+import { getResetAction } from '../service/navigation';
 import { ServiceClient } from '../service/ServiceClient';
 import { accountScreens as screens } from './accountScreenTable';
 import { getPathFromState, keepPendingState, linkingConfig, redirectReset } from './linking';
@@ -31,7 +31,7 @@ function MainRoute(props: ComponentProps<MainComponent>) {
     if (!signedOut) return;
     const state = navigation.getState();
     keepPendingState(state, getPathFromState(state, linkingConfig));
-    navigation.dispatch(AppUtils.getResetAction('login'));
+    navigation.dispatch(getResetAction('login'));
   }, [navigation, signedOut]);
   if (signedOut) return null;
   // Once loaded (long before a login ends), drawn at once: a suspended first render would hold

@@ -58,8 +58,10 @@ jest.mock('./screenTable', () => {
 jest.mock('../service/ServiceClient', () => ({
   ServiceClient: {
     session: { token: '', userid: '' },
-    loadInitialData: jest.fn(() => Promise.resolve({ ok: true, value: { _id: 'u1' } })),
-    clearBadge: jest.fn(),
+    start: {
+      loadInitialData: jest.fn(() => Promise.resolve({ ok: true, value: { _id: 'u1' } })),
+      clearBadge: jest.fn(),
+    },
   },
 }));
 jest.mock('../platform/push', () => ({
@@ -78,8 +80,7 @@ const mockClient = (
   jest.requireMock('../service/ServiceClient') as {
     ServiceClient: {
       session: { token: string };
-      loadInitialData: jest.Mock;
-      clearBadge: jest.Mock;
+      start: { loadInitialData: jest.Mock; clearBadge: jest.Mock };
     };
   }
 ).ServiceClient;
@@ -353,15 +354,15 @@ describe('the main container', () => {
       open(complete);
       await wait(100);
       mockAlert.mockClear();
-      mockClient.loadInitialData.mockResolvedValueOnce(outcome);
+      mockClient.start.loadInitialData.mockResolvedValueOnce(outcome);
       mockClient.session = { token: 'tok' };
       act(() => appStateChange?.('active'));
       // The answer arrives, then the message box takes its moment.
       await wait(0);
       await wait(100);
-      expect(mockClient.loadInitialData).toHaveBeenCalledTimes(1);
+      expect(mockClient.start.loadInitialData).toHaveBeenCalledTimes(1);
       expect(mockAlert.mock.calls.map(([, message]) => message)).toEqual(boxes);
-      expect(mockClient.clearBadge).toHaveBeenCalledTimes(clears);
+      expect(mockClient.start.clearBadge).toHaveBeenCalledTimes(clears);
       expect(screen.getByTestId('screen-ChunkList')).toBeTruthy();
     },
   );
@@ -370,13 +371,13 @@ describe('the main container', () => {
     open(complete);
     await wait(100);
     mockClient.session = { token: 'tok' };
-    mockClient.loadInitialData.mockResolvedValue({ ok: true, value: { _id: 'u1' } });
+    mockClient.start.loadInitialData.mockResolvedValue({ ok: true, value: { _id: 'u1' } });
     act(() => noteNoAnswer());
-    expect(mockClient.loadInitialData).not.toHaveBeenCalled();
+    expect(mockClient.start.loadInitialData).not.toHaveBeenCalled();
     act(() => noteAnswered());
     act(() => noteAnswered());
     await wait(0);
-    expect(mockClient.loadInitialData).toHaveBeenCalledTimes(1);
+    expect(mockClient.start.loadInitialData).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('screen-ChunkList')).toBeTruthy();
   });
 
@@ -385,15 +386,15 @@ describe('the main container', () => {
     await wait(100);
     mockClient.session = { token: '' };
     act(() => appStateChange?.('active'));
-    expect(mockClient.loadInitialData).not.toHaveBeenCalled();
-    expect(mockClient.clearBadge).not.toHaveBeenCalled();
+    expect(mockClient.start.loadInitialData).not.toHaveBeenCalled();
+    expect(mockClient.start.clearBadge).not.toHaveBeenCalled();
   });
 
   it('clears the badge when the app leaves the foreground', async () => {
     open(complete);
     await wait(100);
     act(() => appStateChange?.('background'));
-    expect(mockClient.clearBadge).toHaveBeenCalledWith('u1');
-    expect(mockClient.loadInitialData).not.toHaveBeenCalled();
+    expect(mockClient.start.clearBadge).toHaveBeenCalledWith('u1');
+    expect(mockClient.start.loadInitialData).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,7 @@ import { OfflineContext } from '../kit/controls/OfflineBanner';
 import { askBeforeLeaving } from '../kit/logic/leaveGuard';
 import { Colors, Icon, Metrics } from '../kit/theme';
 import { showAlert } from '../platform/alert';
-import { AppUtils } from '../service/AppUtils';
+import { getResetAction } from '../service/navigation';
 import { isOffline, onTryAgain, subscribeOffline } from '../service/connectivity';
 import { ServiceClient } from '../service/ServiceClient';
 import { showNetworkError } from '../service/showNetworkError';
@@ -60,9 +60,9 @@ export function MainContainer({ navigation }: Props) {
       // Unsaved profile edits (a picture chosen in another app) outlive the reload.
       const currentMe = () => store.getState().globals.me;
       reloading = true;
-      void ServiceClient.loadInitialData({ ...context, currentMe }).then((loaded) => {
+      void ServiceClient.start.loadInitialData({ ...context, currentMe }).then((loaded) => {
         reloading = false;
-        if (loaded.ok) ServiceClient.clearBadge(loaded.value._id ?? '');
+        if (loaded.ok) ServiceClient.start.clearBadge(loaded.value._id ?? '');
         else if (loaded.reason === 'unverified') showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
         else if (!quiet) showNetworkError();
       });
@@ -72,7 +72,7 @@ export function MainContainer({ navigation }: Props) {
         reload(false);
         return;
       }
-      ServiceClient.clearBadge(store.getState().globals.me._id ?? '');
+      ServiceClient.start.clearBadge(store.getState().globals.me._id ?? '');
     });
     // Offline, the same reload runs when the connection may be back; its answer ends the state.
     const stopTrying = onTryAgain(() => reload(true));
@@ -111,7 +111,7 @@ export function MainContainer({ navigation }: Props) {
     (tab: string) => {
       if (!tabsShown().has(tab)) return;
       const target = stackResetFor(tab, store.getState().navigators);
-      if (target) target.handle.dispatch(AppUtils.getResetAction(target.first));
+      if (target) target.handle.dispatch(getResetAction(target.first));
     },
     [tabsShown, store],
   );

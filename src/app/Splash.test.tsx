@@ -8,9 +8,11 @@ jest.mock('../service/session', () => ({ readSession: jest.fn(), readAcceptTerms
 jest.mock('../service/ServiceClient', () => ({
   ServiceClient: {
     session: { token: '', userid: '' },
-    loadInitialData: jest.fn(() => Promise.resolve({ ok: true, value: { _id: 'u1' } })),
     storeSession: jest.fn(() => Promise.resolve()),
-    clearBadge: jest.fn(),
+    start: {
+      loadInitialData: jest.fn(() => Promise.resolve({ ok: true, value: { _id: 'u1' } })),
+      clearBadge: jest.fn(),
+    },
   },
 }));
 
@@ -23,13 +25,12 @@ const mockClient = (
   jest.requireMock('../service/ServiceClient') as {
     ServiceClient: {
       session: unknown;
-      loadInitialData: jest.Mock;
       storeSession: jest.Mock;
-      clearBadge: jest.Mock;
+      start: { loadInitialData: jest.Mock; clearBadge: jest.Mock };
     };
   }
 ).ServiceClient;
-const mockLoad = mockClient.loadInitialData;
+const mockLoad = mockClient.start.loadInitialData;
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 const mockAlert = (jest.requireMock('../platform/alert') as { showAlert: jest.Mock }).showAlert;
 jest.mock('../platform/push', () => ({
@@ -183,7 +184,7 @@ describe('the start-up screen without an answer', () => {
     expect(mockLoad).toHaveBeenCalledTimes(2);
     await answer(LOADED);
     expect(navigation.dispatch).toHaveBeenCalledWith(resetTo('main'));
-    expect(mockClient.clearBadge).toHaveBeenCalledWith('u1');
+    expect(mockClient.start.clearBadge).toHaveBeenCalledWith('u1');
     await settle(100);
     expect(boxes()).toHaveLength(1);
   });
@@ -259,7 +260,7 @@ describe('the start-up screen without an answer', () => {
       expect(mockSaved).toHaveBeenCalledWith(
         expect.objectContaining({ setMe: expect.any(Function) }),
       );
-      expect(mockClient.clearBadge).not.toHaveBeenCalled();
+      expect(mockClient.start.clearBadge).not.toHaveBeenCalled();
       await settle(100);
       expect(boxes()).toHaveLength(0);
     });

@@ -15,7 +15,7 @@ import { whenFontsSettled } from '../kit/theme/fonts';
 import { releaseNativeSplash } from '../platform/nativeSplash';
 import { readAcceptTerms, readSession } from '../service/session';
 import { ServiceClient } from '../service/ServiceClient';
-import { AppUtils } from '../service/AppUtils';
+import { getResetAction } from '../service/navigation';
 import { showNetworkError } from '../service/showNetworkError';
 import { isOffline } from '../service/connectivity';
 import { loadSavedData } from '../service/savedReads';
@@ -53,7 +53,8 @@ export function Splash({ navigation }: Props) {
       if (closed || trying) return;
       trying = true;
       waiting = false;
-      ServiceClient.loadInitialData(context)
+      ServiceClient.start
+        .loadInitialData(context)
         .catch((): Outcome<Me> => offline())
         // Without a connection, what was read last time opens from the saved copy; the main
         // container loads again once the connection is back.
@@ -66,19 +67,19 @@ export function Splash({ navigation }: Props) {
           trying = false;
           if (closed) return;
           if (outcome.ok) {
-            navigation.dispatch(AppUtils.getResetAction('main'));
-            if (!isOffline()) ServiceClient.clearBadge(outcome.value._id ?? '');
+            navigation.dispatch(getResetAction('main'));
+            if (!isOffline()) ServiceClient.start.clearBadge(outcome.value._id ?? '');
             return;
           }
           if (outcome.reason === 'refused') {
             void ServiceClient.storeSession(null)
               .catch(() => undefined)
-              .then(() => navigation.dispatch(AppUtils.getResetAction('login')));
+              .then(() => navigation.dispatch(getResetAction('login')));
             return;
           }
           if (outcome.reason === 'unverified') {
             showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
-            navigation.dispatch(AppUtils.getResetAction('login'));
+            navigation.dispatch(getResetAction('login'));
             return;
           }
           if (outcome.reason !== 'offline') return;
@@ -110,7 +111,7 @@ export function Splash({ navigation }: Props) {
             void whenFontsSettled().then(() => {
               if (closed) return;
               if (session === null) {
-                navigation.dispatch(AppUtils.getResetAction('login'));
+                navigation.dispatch(getResetAction('login'));
                 return;
               }
               ServiceClient.session = session;

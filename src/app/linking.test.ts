@@ -8,7 +8,7 @@ import {
   resetLinkState,
   setRegistrationGate,
 } from './linking';
-import { AppUtils } from '../service/AppUtils';
+import { getResetAction } from '../service/navigation';
 
 jest.mock('../service/ServiceClient', () => ({ ServiceClient: { session: { token: '' } } }));
 
@@ -116,8 +116,8 @@ describe('addresses', () => {
 
 describe('before the way is free', () => {
   // A fresh action each time, as each reset the app makes is one of its own.
-  const mainReset = () => AppUtils.getResetAction('main');
-  const loginReset = () => AppUtils.getResetAction('login');
+  const mainReset = () => getResetAction('main');
+  const loginReset = () => getResetAction('login');
   const target = (action: unknown) => focused((action as { payload: State }).payload).names;
 
   it('during the start-up keeps the address, shows the splash with it, and opens it at main', () => {
@@ -125,7 +125,7 @@ describe('before the way is free', () => {
     expect(pathOf({ routes: [{ name: 'splash' }] } as State)).toBe('/tip/a1');
     expect(target(redirectReset(mainReset()))).toEqual(['main', 'home', 'TipDetails']);
     // Used up: the next reset passes as it is.
-    expect(redirectReset(AppUtils.getResetAction('main'))).toEqual(AppUtils.getResetAction('main'));
+    expect(redirectReset(getResetAction('main'))).toEqual(getResetAction('main'));
   });
 
   it('signed out, a tab layout screen waits through the login, then opens', () => {

@@ -494,6 +494,18 @@ export const en = {
   A11Y_SEARCHING: 'Searching',
   A11Y_SAVING: 'Saving',
   A11Y_CLOSE: 'Close',
+  A11Y_BACK: 'Back',
+  A11Y_SAVE: 'Save',
+  A11Y_SEARCH: 'Search',
+  A11Y_TOP10: 'Top 10',
+  A11Y_ZOOM_IN: 'Zoom in',
+  A11Y_ZOOM_OUT: 'Zoom out',
+  A11Y_RATING: 'Rating {rating} of {count} apples',
+  A11Y_ONE_APPLE: '1 apple',
+  A11Y_APPLES: '{count} apples',
+  A11Y_REMOVE_TAG: '{label}, remove',
+  A11Y_RANGE: '{low} to {high}',
+  A11Y_OPTIONS: 'Options',
 
   // Account and discovery: what the screens say where they used to fall silent
   PICTURE_IN_PROFILE_LATER: 'Your picture could not be saved; you can set it in your profile.',

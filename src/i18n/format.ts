@@ -76,3 +76,13 @@ export function truncateString(text: string, max: number, isFileName = true): st
   if (base.length <= max) return text;
   return `${base.slice(0, max).join('')}...${ending}`;
 }
+
+/**
+ * A text of the string table with its `{name}` places filled in: `fillText('{count} apples',
+ * { count: 3 })` is "3 apples". A place without a value stays as it is, so a slip shows.
+ */
+export function fillText(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) =>
+    name in values ? String(values[name]) : place,
+  );
+}

@@ -1,6 +1,7 @@
 import { getLocales } from 'expo-localization';
 
 import { en } from './en';
+import { fillText } from './format';
 import { lookupText, selectLocale, type TextKey } from './index';
 
 jest.mock('expo-localization', () => ({
@@ -78,6 +79,17 @@ describe('joined pieces', () => {
     const trailing = text.length - text.trimEnd().length;
     expect(leading).toBe(side === 'end' ? 0 : 1);
     expect(trailing).toBe(side === 'start' ? 0 : 1);
+  });
+});
+
+describe('filled places', () => {
+  it.each([
+    ['{count} apples', { count: 3 }, '3 apples'],
+    ['{low} to {high}', { low: 1, high: 12 }, '1 to 12'],
+    ['{label}, remove', { label: '{count}' }, '{count}, remove'],
+    ['{rating} of {count}', { rating: 2.5 }, '2.5 of {count}'],
+  ])('%j with %j reads %j', (text, values, filled) => {
+    expect(fillText(text, values)).toBe(filled);
   });
 });
 

@@ -1,5 +1,14 @@
-import { useEffect, useId, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
+import { captureFocus, coverBeneath, focusInto, markBeneath } from '../platform/screenReader';
 
 interface LayerEntry {
   id: string;
@@ -45,24 +54,59 @@ export function RootModalHost() {
   if (shown.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {shown.map((layer) => {
-        const transform = [
-          ...(layer.scale ? [{ scale: layer.scale }] : []),
-          ...(layer.translateX ? [{ translateX: layer.translateX }] : []),
-        ];
-        return (
-          <Animated.View
-            key={layer.id}
-            style={[StyleSheet.absoluteFill, transform.length ? { transform } : null]}
-            accessibilityViewIsModal
-          >
-            {layer.content}
-          </Animated.View>
-        );
-      })}
+      {shown.map((layer) => (
+        <Layer key={layer.id} layer={layer} />
+      ))}
     </View>
   );
 }
+
+/**
+ * One shown layer. It takes the focus as it appears (a screen reader's, and the keyboard's on the
+ * web), keeps the app beneath out of the keyboard's reach while it shows, and hands the focus back
+ * to where it was when it goes.
+ */
+function Layer({ layer }: { layer: LayerEntry }) {
+  const view = useRef<View>(null);
+  useEffect(() => {
+    const giveBack = captureFocus();
+    const uncover = coverBeneath();
+    focusInto(view.current);
+    return () => {
+      uncover();
+      giveBack();
+    };
+  }, []);
+  const transform = [
+    ...(layer.scale ? [{ scale: layer.scale }] : []),
+    ...(layer.translateX ? [{ translateX: layer.translateX }] : []),
+  ];
+  return (
+    <Animated.View
+      ref={view}
+      style={[StyleSheet.absoluteFill, transform.length ? { transform } : null]}
+      accessibilityViewIsModal
+    >
+      {layer.content}
+    </Animated.View>
+  );
+}
+
+/**
+ * The app beneath the root layer (its screens, bars and tab bar): out of the keyboard's reach
+ * while a window or a message box is over it.
+ */
+export function BeneathRootModals({ children }: { children: ReactNode }) {
+  const view = useRef<View>(null);
+  useEffect(() => markBeneath(view.current), []);
+  return (
+    <View ref={view} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export interface RootModalProps {
   visible: boolean;

@@ -1,12 +1,24 @@
 import { Alert } from 'react-native';
 
 import type { ShowAlert, AlertModule } from './alert.types';
+import { captureFocus } from './screenReader';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
 
-/** The platform's own message box. */
+/**
+ * The platform's own message box, which takes TalkBack's focus itself; as it closes the focus goes
+ * back to the control that opened it, before the pressed button's handler runs.
+ */
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
-  Alert.alert(title, message, buttons, options);
+  const giveBack = captureFocus();
+  const handed = buttons?.map((button) => ({
+    ...button,
+    onPress: () => {
+      giveBack();
+      button.onPress?.();
+    },
+  }));
+  Alert.alert(title, message, handed, { ...options, onDismiss: giveBack });
 };
 
 /** Native alerts need no host in the tree. */

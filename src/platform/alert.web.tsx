@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ShowAlert, AlertModule } from './alert.types';
-import { createAlertQueue } from './alertQueue';
+import { createAlertQueue, type QueuedAlert } from './alertQueue';
+import { captureFocus, coverBeneath, focusInto } from './screenReader';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
 
@@ -18,15 +19,49 @@ export function AlertHost() {
   const alerts = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const alert = alerts[0];
   if (!alert) return null;
+  // Keyed by the box: each one is a new element, announced and focused afresh, even when two
+  // boxes in a row say the same thing.
+  return <AlertBox key={alert.id} alert={alert} />;
+}
+
+/**
+ * One box: it takes the keyboard's focus (its first button) as it appears, keeps the app beneath
+ * out of its reach while it shows, and gives the focus back to where it was when it closes. A box
+ * that may be dismissed closes on Escape or a click beside it.
+ */
+function AlertBox({ alert }: { alert: QueuedAlert }) {
+  const box = useRef<View>(null);
   const dismiss = () => {
     if (alert.cancelable) queue.close(alert.id);
   };
-  // Keyed by the box: each one is a new element, announced and focused afresh, even when two
-  // boxes in a row say the same thing.
+  const { id, cancelable } = alert;
+  useEffect(() => {
+    const giveBack = captureFocus();
+    const uncover = coverBeneath();
+    focusInto(box.current);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && cancelable) queue.close(id);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      uncover();
+      giveBack();
+    };
+  }, [id, cancelable]);
   return (
-    <View key={alert.id} style={styles.layer} testID="alert">
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Dismiss" />
-      <View style={styles.box} accessibilityRole="alert" accessibilityViewIsModal>
+    <View style={styles.layer} testID="alert">
+      {/* The pointer's way out; the keyboard's is Escape, so the backdrop is no control of its own. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={dismiss}
+        accessible={false}
+        // react-native-web makes every pressable a tab stop unless told otherwise.
+        tabIndex={-1}
+        importantForAccessibility="no"
+        testID="alert-backdrop"
+      />
+      <View ref={box} style={styles.box} accessibilityRole="alert" accessibilityViewIsModal>
         {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
         <Text style={styles.message} testID="alert-message">
           {alert.message}

@@ -1,5 +1,8 @@
-// The records the service sends and accepts. Member names are the wire names, letter for letter
-// (a review's author is `reviwer`).
+import type * as Wire from './wire.generated';
+
+// The records the service sends and accepts, typed from its schema by `npm run codegen` from the
+// fragments and mutations of service/operations.graphql. Member names are the wire names, letter
+// for letter (a review's author is `reviwer`).
 
 /** A date-time as the service sends it (ISO text or epoch milliseconds). */
 export type DateTime = string | number;
@@ -8,68 +11,34 @@ export interface Connection<T> {
   edges: { node: T }[];
 }
 
-export interface TopicRef {
-  _id: string;
-  name: string;
-}
+type NullableKeys<T> = { [K in keyof T]-?: null extends T[K] ? K : never }[keyof T];
 
-export interface Topic extends TopicRef {
-  description?: string;
-  publisher?: { _id: string; name: string; email: string };
-  state?: 'In Review' | 'Approved' | string;
-  createdAt?: DateTime;
-}
+/**
+ * A record as the app holds it. The schema lets the service send every member but `_id` as null;
+ * the app also builds records of its own (a placeholder while a tip loads, a user before the
+ * service answered), so such a member may be missing too, and a reader handles both. Members the
+ * schema never leaves null stay required; nested records and lists follow the same rule.
+ */
+export type Loose<T> = T extends readonly (infer E)[]
+  ? Loose<E>[]
+  : T extends object
+    ? { [K in Exclude<keyof T, NullableKeys<T>>]: Loose<T[K]> } & {
+        [K in NullableKeys<T>]?: Loose<NonNullable<T[K]>> | null;
+      }
+    : T;
 
-export interface Chunk {
-  _id: string;
-  name: string;
-  icon: string;
-  topics: TopicRef[];
-}
+type Item<L> = NonNullable<L> extends readonly (infer T)[] ? T : never;
 
-export interface Badge {
-  _id: string;
-  name: string;
-  avatar?: string;
-  description: string;
-  motto: string;
-  image: string;
-  bonusApples: number;
-  bonusScore: number;
-  conditionName: string;
-  conditionValue?: number | string | null;
-}
+type Member<P, K extends string> = P extends { [M in K]?: infer R } ? NonNullable<R> : never;
 
-export interface PushNotification {
-  title: string;
-  body: string;
-  createdAt: DateTime;
-}
+/** A tip, as every tip query selects it. */
+export type Tip = Loose<Wire.TipNodeFragment>;
 
-export interface User {
-  _id: string;
-  email: string;
-  name: string;
-  avatar?: string | null;
-  location?: string | null;
-  occupation?: string | null;
-  bio?: string | null;
-  score?: number | null;
-  apples?: number | null;
-  getNews?: boolean | null;
-  showPush?: boolean | null;
-  isVerified?: boolean | null;
-  role?: string | null;
-  createdAt?: DateTime | null;
-  isOnline?: boolean | null;
-  rank?: number | null;
-  tipCount?: number | null;
-  loveCount?: number | null;
-  reviewCount?: number | null;
-  isFullProfile?: boolean | null;
-  badges?: Badge[] | null;
-  pushNotifications?: PushNotification[] | null;
-}
+/** A user, as allUsers and top10Users select it. */
+export type User = Loose<Wire.UserNodeFragment>;
+
+export type Badge = Item<User['badges']>;
+export type PushNotification = Item<User['pushNotifications']>;
 
 /** The logged-in user as the app keeps it: the service's record plus two app-only members. */
 export interface Me extends Partial<User> {
@@ -78,159 +47,58 @@ export interface Me extends Partial<User> {
 }
 
 /** A tip's author: a user record without `isFullProfile` and `pushNotifications`. */
-export type Publisher = Omit<User, 'isFullProfile' | 'pushNotifications'>;
+export type Publisher = NonNullable<Tip['publisher']>;
 
-export interface ReviewSummary {
-  _id: string;
-  rate: number;
-  reviwer: {
-    _id: string;
-    email?: string;
-    name?: string;
-    avatar?: string | null;
-    occupation?: string | null;
-  };
-  comments: string;
-  createdAt: DateTime;
-}
+export type ReviewSummary = Item<Tip['reviews']>;
+export type Love = Item<Tip['loves']>;
 
-export interface Love {
-  _id: string;
-  apples: number;
-  lover: { _id: string; name?: string; avatar?: string | null };
-}
+/** A topic as the topic lists carry it. */
+export type TopicRef = Loose<Wire.TopicNodeFragment>;
 
-export interface Tip {
-  _id: string;
-  name: string;
-  description: string;
-  score?: number | null;
-  referenceUrl?: string | null;
-  underAll?: boolean | null;
-  underMinAge?: number | null;
-  underMaxAge?: number | null;
-  underMinYear?: number | null;
-  underMaxYear?: number | null;
-  apples?: number | null;
-  attachments?: string[] | null;
-  hasAttachments?: boolean | null;
-  isTop10?: boolean | null;
-  reply?: string | null;
-  reviews?: ReviewSummary[] | null;
-  loves?: Love[] | null;
-  publisher?: Publisher | null;
-  topics?: TopicRef[] | null;
-}
+/** A suggested topic, as the reply to addTopic carries it. */
+export type Topic = Member<NonNullable<Wire.AddTopicMutation['addTopic']>, 'topic'>;
+
+/** A topic group. */
+export type Chunk = Loose<Wire.ChunkNodeFragment>;
 
 /** A review as the user's own review list carries it. */
-export interface Review {
-  _id: string;
-  rate: number;
-  comments: string;
-  reviwer: { _id: string; name?: string };
-  tipId: string;
-  tipName: string;
-  createdAt: DateTime;
-}
+export type Review = Loose<Wire.ReviewNodeFragment>;
 
-export interface UserTipState {
-  isLove?: boolean;
-  isReview?: string;
-  isWatch?: string;
-  isFlag?: boolean;
-}
+/** The answer of getUserTipState: the one member that was asked for. */
+export type UserTipState = Loose<Wire.UserTipStateNodeFragment>;
 
-export interface Watch {
-  _id: string;
-  watcher: { _id: string; name?: string };
-  tip: Tip | TopicRef;
-}
+/** A watch record as the favorites query carries it: its tip has every member but `reply`. */
+export type Watch = Loose<Wire.FavoriteNodeFragment>;
 
-export interface Flag {
-  _id: string;
-  flagger: { _id: string; name: string };
-  tip: TopicRef;
-  reason: number;
-  details: string;
-  state: string;
-}
+/** The reply to addFlag. */
+export type Flag = Member<NonNullable<Wire.AddFlagMutation['addFlag']>, 'flag'>;
 
-export interface ContactMessage {
-  _id: string;
-  title: string;
-  description: string;
-  contactor: { _id: string; name: string; email: string };
-  state: string;
-  createdAt: DateTime;
-}
+/** The reply to addContactor. */
+export type ContactMessage = Member<
+  NonNullable<Wire.AddContactorMutation['addContactor']>,
+  'contactor'
+>;
 
-// Mutation inputs.
-export interface TipInput {
-  publisher?: string;
-  name?: string;
-  description?: string;
-  apples?: number;
-  topics?: string[];
-  referenceUrl?: string;
-  underAll?: boolean;
-  underMinAge?: number;
-  underMaxAge?: number;
-  underMinYear?: number;
-  underMaxYear?: number;
-  hasAttachments?: boolean;
-  attachments?: string[];
-  reply?: string;
-}
+// Mutation inputs: the schema's input types. The schema leaves every member optional; the
+// members an operation always sends are required here, with ids as texts.
+type Text<V> = string extends V ? Exclude<V, number> : V;
+type Ids<V> = V extends readonly (infer E)[] ? Text<E>[] : Text<V>;
 
-export interface UserInput {
-  avatar?: string | null;
-  name?: string | null;
-  location?: string | null;
-  occupation?: string | null;
-  bio?: string | null;
-  showPush?: boolean | null;
-  getNews?: boolean | null;
-  isOnline?: boolean;
-}
+/** An input whose members K the app always sends, present and not null. */
+export type Sends<T, K extends keyof T> = { [M in Exclude<keyof T, K>]?: T[M] } & {
+  [M in K]-?: Ids<NonNullable<T[M]>>;
+};
 
-export interface LoveInput {
-  lover: string;
-  apples: number;
-  tipId: string;
-}
-
-export interface ReviewInput {
-  reviwer: string;
-  rate: number;
-  tipId: string;
-  comments: string;
-}
-
-export interface WatchInput {
-  watcher: string;
-  tip: string;
-}
-
-export interface FlagInput {
-  flagger: string;
-  tip: string;
-  reason: number;
-  details: string;
-  state: 'In Review';
-}
-
-export interface TopicInput {
-  name: string;
-  description: string;
-  publisher: string;
-  state: 'In Review';
-}
-
-export interface ContactorInput {
-  title: string;
-  description: string;
-  contactor: string;
-}
+/** A tip's members: all of them for a new tip (see NewTip), only those that change for an update. */
+export type TipInput = Wire.TipInput;
+/** The profile members for a save, or `isOnline` alone for a logout. */
+export type UserInput = Wire.UserInput;
+export type LoveInput = Sends<Wire.LoveInput, 'lover' | 'apples' | 'tipId'>;
+export type ReviewInput = Sends<Wire.ReviewInput, 'reviwer' | 'rate' | 'tipId' | 'comments'>;
+export type WatchInput = Sends<Wire.WatchInput, 'watcher' | 'tip'>;
+export type FlagInput = Sends<Wire.FlagInput, 'flagger' | 'tip' | 'reason' | 'details' | 'state'>;
+export type TopicInput = Sends<Wire.TopicInput, 'name' | 'description' | 'publisher' | 'state'>;
+export type ContactorInput = Sends<Wire.ContactorInput, 'title' | 'description' | 'contactor'>;
 
 /** The session record: the empty record (both texts empty) means not logged in. */
 export interface SessionSetting {
@@ -240,49 +108,21 @@ export interface SessionSetting {
 
 // Replies.
 
-/** A mutation's own payload: its `errors` (handed on, never tested) and its record. */
-export type Payload<K extends string, R> =
-  ({ errors?: string[] | null } & { [M in K]?: R | null }) | null;
-
-/** What each mutation's member of `data` holds, as its document selects it. */
+/** What each mutation's member of `data` holds, as its document selects it (typed from the schema). */
 export interface MutationData {
-  updateUser: Payload<'user', Partial<User>>;
-  addContactor: Payload<'contactor', ContactMessage>;
-  addShare: Payload<'user', Pick<User, '_id' | 'name'>>;
-  addTopic: Payload<'topic', Topic>;
-  addTip: Payload<
-    'tip',
-    Pick<Tip, '_id' | 'name' | 'description'> & {
-      publisher?: { _id: string; name: string; email: string } | null;
-      createdAt?: DateTime;
-    }
-  >;
-  updateTip: MutationData['addTip'];
-  addFlag: Payload<'flag', Flag>;
-  addLove: Payload<'love', { _id: string; lover: { _id: string; name: string }; apples: number }>;
-  addReview: Payload<
-    'review',
-    { _id: string; reviwer: { _id: string; name: string }; rate: number; comments: string }
-  >;
-  updateReview: Payload<
-    'review',
-    {
-      _id: string;
-      reviwer: { _id: string; name: string };
-      rate: number;
-      tipId: string;
-      comments: string;
-    }
-  >;
-  deleteReview: { deleted?: boolean | null } | null;
-  addWatch: Payload<
-    'watch',
-    { _id: string; watcher: { _id: string; name: string }; tip: TopicRef }
-  >;
-  deleteWatch: {
-    deleted?: boolean | null;
-    watch?: { _id: string; watcher: { _id: string; name: string }; tip: TopicRef } | null;
-  } | null;
+  updateUser: Wire.UpdateMyProfileMutation['updateUser'] | Wire.LogoutMutation['updateUser'];
+  addContactor: Wire.AddContactorMutation['addContactor'];
+  addShare: Wire.AddShareMutation['addShare'];
+  addTopic: Wire.AddTopicMutation['addTopic'];
+  addTip: Wire.AddTipMutation['addTip'];
+  updateTip: Wire.UpdateTipMutation['updateTip'];
+  addFlag: Wire.AddFlagMutation['addFlag'];
+  addLove: Wire.AddLoveMutation['addLove'];
+  addReview: Wire.AddReviewMutation['addReview'];
+  updateReview: Wire.UpdateReviewMutation['updateReview'];
+  deleteReview: Wire.DeleteReviewMutation['deleteReview'];
+  addWatch: Wire.AddWatchMutation['addWatch'];
+  deleteWatch: Wire.DeleteWatchMutation['deleteWatch'];
 }
 
 /** A whole GraphQL reply, as the operations that give the reply return it. */
@@ -317,3 +157,4 @@ export interface StatusReply {
 }
 
 export * from './outcome';
+export type * as Wire from './wire.generated';

@@ -1,6 +1,3 @@
-import { Kind, parseValue, type ListValueNode, type StringValueNode } from 'graphql';
-
-import { logEvent } from './analytics';
 import { AppUtils } from './AppUtils';
 
 // Dates are built from local components (or local date-time texts without an offset), so every
@@ -178,42 +175,5 @@ describe('validateEmail', () => {
     'i.like.underscores@but_they_are_not_allowed_in_this_part',
   ])('the invalid address %s fails', (address) => {
     expect(AppUtils.validateEmail(address)).toBe(false);
-  });
-});
-
-describe('getStringFromArray', () => {
-  it.each([
-    [[], '[]'],
-    [['math', 'games'], '["math", "games"]'],
-    [['say "hi"'], '["say \\"hi\\""]'],
-    [['a\\b', 'tab\there', 'new\nline'], '["a\\\\b", "tab\\there", "new\\nline"]'],
-    [['\u0000\u001f\u007f'], '["\\u0000\\u001F\\u007F"]'],
-    [['emoji 😀'], '["emoji 😀"]'],
-    [['lone \ud800 high'], '["lone \ufffd high"]'],
-  ])('%j is the literal %s', (texts, expected) => {
-    expect(AppUtils.getStringFromArray(texts)).toBe(expected);
-  });
-
-  it.each([
-    ['quotes and braces', ['"] } { x', '\\"', '"""']],
-    ['controls', ['\b\f\r\u0085\u2028']],
-    ['a long text', ['"\\'.repeat(50_000)]],
-  ])('a list with %s parses back to the same texts', (_, texts) => {
-    const node = parseValue(AppUtils.getStringFromArray(texts)) as ListValueNode;
-    expect(node.kind).toBe(Kind.LIST);
-    expect(node.values.map((v) => (v as StringValueNode).value)).toEqual(texts);
-  });
-});
-
-describe('the members told elsewhere', () => {
-  it('getResetAction resets to one screen of the route, index 0, no parameters', () => {
-    expect(AppUtils.getResetAction('login')).toEqual({
-      type: 'RESET',
-      payload: { index: 0, routes: [{ name: 'login' }] },
-    });
-  });
-
-  it('logEvent is the analytics event logger', () => {
-    expect(AppUtils.logEvent).toBe(logEvent);
   });
 });

@@ -1,10 +1,9 @@
 import { getAMPM, getRankString, getStringFromDate, truncateString } from '../i18n/format';
-import { logEvent } from './analytics';
 import { getFullURL } from './endpoints';
-import { stringListLiteral } from './literals';
-import { getResetAction } from './navigation';
 
-// Small stateless helpers that screens and the service client share. The text formatting lives
+// Small stateless helpers that screens and the service client share. The GraphQL list literal of
+// the search is literals.ts's stringListLiteral; the reset action lives in navigation.ts and the
+// event logger in analytics.ts, where their callers import them. The text formatting lives
 // in the i18n room (the kit draws with it too); this record gathers it for the screens.
 
 /** What the pickers answer with: a name where the platform reports one, else a path or URI. */
@@ -47,11 +46,6 @@ function validateEmail(text: string): boolean {
   return typeof text === 'string' && EMAIL.test(text);
 }
 
-/** A GraphQL list literal of escaped string literals: ["math", "games"]; [] for none. */
-function getStringFromArray(texts: readonly string[]): string {
-  return stringListLiteral(texts);
-}
-
 export const AppUtils = {
   getStringFromDate,
   getAMPM,
@@ -60,8 +54,5 @@ export const AppUtils = {
   getFileNameFromUri,
   getFileNameFromUrl,
   validateEmail,
-  getStringFromArray,
-  getResetAction,
   getFullURL,
-  logEvent,
 };

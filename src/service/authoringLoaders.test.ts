@@ -44,10 +44,9 @@ const post = (over: Partial<TipPost> = {}): TipPost => ({
   attachLater: false,
   ...over,
 });
-const created = { addTip: { errors: [], tip: { _id: 'tip9', name: 'x', description: 'y' } } };
-const updated = {
-  data: { updateTip: { errors: [], tip: { _id: 'tip9', name: 'x', description: 'y' } } },
-};
+const postedTip = { _id: 'tip9', name: 'x', description: 'y', publisher: null, createdAt: null };
+const created = { addTip: { errors: [], tip: postedTip } };
+const updated = { data: { updateTip: { errors: [], tip: postedTip } } };
 const base = 'https://s3/velora/TipFilesDev/tip9/';
 
 beforeEach(() => {

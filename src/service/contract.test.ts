@@ -3,15 +3,22 @@ import {
   Kind,
   parse,
   validate,
+  print,
   type FieldNode,
+  type FragmentDefinitionNode,
   type ListValueNode,
   type StringValueNode,
   type OperationDefinitionNode,
+  type SelectionSetNode,
   type ValueNode,
 } from 'graphql';
 
 import { schema } from '../../server/src/schema';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import * as fixture from '../../server/test/documents';
+import * as documents from './documents';
 import { contextFor, loadService } from '../testing/service/loadService';
 import { startRecordingServer, type RecordingServer } from '../testing/service/httpServer';
 import { installNodeFetch } from '../testing/service/nodeFetch';
@@ -102,7 +109,7 @@ describe.each(CASES)('queries with %s arguments', (name) => {
     ['getFavorites', 'allWatches', { watcher: text }],
   ] as const)('%s reads %s, with the filter carried exactly', async (operation, field, filter) => {
     const requests = await sent(() =>
-      (client.ServiceClient[operation] as (f: unknown) => Promise<unknown>)(filter),
+      (client.operations[operation] as (f: unknown) => Promise<unknown>)(filter),
     );
     expect(requests).toHaveLength(1);
     const checked = parseChecked(requests[0].query);
@@ -112,7 +119,7 @@ describe.each(CASES)('queries with %s arguments', (name) => {
 
   it('searchTips writes every keyword as its own literal, in order', async () => {
     const keywords = [text, 'math', text.slice(0, 5), ''];
-    const [request] = await sent(() => client.ServiceClient.searchTips(keywords, 3, 9, 0, 12));
+    const [request] = await sent(() => client.operations.searchTips(keywords, 3, 9, 0, 12));
     const { field } = parseChecked(request.query);
     expect(field.name.value).toBe('searchTips');
     const list = field.arguments!.find((a) => a.name.value === 'QueryArray')!.value;
@@ -137,9 +144,7 @@ describe.each(CASES)('queries with %s arguments', (name) => {
     'getUserTipState %s sends the session user and the tip as literals, asking for %s',
     async (which, asked) => {
       client.ServiceClient.session = { token: 't', userid: text };
-      const [request] = await sent(() =>
-        client.ServiceClient.getUserTipState('ignored', text, which),
-      );
+      const [request] = await sent(() => client.operations.getUserTipState('ignored', text, which));
       const { field } = parseChecked(request.query);
       expect(field.name.value).toBe('getUserTipState');
       expect(stringArg(field, 'userId')).toBe(representable(text));
@@ -151,7 +156,7 @@ describe.each(CASES)('queries with %s arguments', (name) => {
 
   it('every mutation sends its fixed document, with values only in its variables', async () => {
     client.ServiceClient.session = { token: 't', userid: text };
-    const SC = client.ServiceClient;
+    const SC = client.operations;
     const runs: [keyof typeof fixture.mutations, () => Promise<unknown>][] = [
       [
         'updateMyProfile',
@@ -218,29 +223,25 @@ describe('documents with ordinary arguments', () => {
   const ID = '5a1b2c3d4e5f60718293a4b5';
 
   it.each([
-    ['getUserInfo', () => client.ServiceClient.getUserInfo({ _id: ID }), fixture.getUserInfo(ID)],
-    ['getTopics', () => client.ServiceClient.getTopics(), fixture.getTopics()],
-    ['getChunks', () => client.ServiceClient.getChunks(), fixture.getChunks()],
-    [
-      'getTips',
-      () => client.ServiceClient.getTips({ topics: ID }),
-      fixture.getTips({ topics: ID }),
-    ],
+    ['getUserInfo', () => client.operations.getUserInfo({ _id: ID }), fixture.getUserInfo(ID)],
+    ['getTopics', () => client.operations.getTopics(), fixture.getTopics()],
+    ['getChunks', () => client.operations.getChunks(), fixture.getChunks()],
+    ['getTips', () => client.operations.getTips({ topics: ID }), fixture.getTips({ topics: ID })],
     [
       'searchTips',
-      () => client.ServiceClient.searchTips(['math', 'games'], 0, 21, 0, 12),
+      () => client.operations.searchTips(['math', 'games'], 0, 21, 0, 12),
       fixture.searchTips(['math', 'games'], 0, 21, 0, 12),
     ],
-    ['getTop10Tips', () => client.ServiceClient.getTop10Tips(), fixture.getTop10Tips()],
-    ['getTop10Users', () => client.ServiceClient.getTop10Users(), fixture.getTop10Users()],
+    ['getTop10Tips', () => client.operations.getTop10Tips(), fixture.getTop10Tips()],
+    ['getTop10Users', () => client.operations.getTop10Users(), fixture.getTop10Users()],
     [
       'getReviews',
-      () => client.ServiceClient.getReviews({ reviwer: ID }),
+      () => client.operations.getReviews({ reviwer: ID }),
       fixture.getReviews({ reviwer: ID }),
     ],
     [
       'getFavorites',
-      () => client.ServiceClient.getFavorites({ watcher: ID }),
+      () => client.operations.getFavorites({ watcher: ID }),
       fixture.getFavorites({ watcher: ID }),
     ],
   ])('%s is the document the service expects, word for word', async (_, run, expected) => {
@@ -251,14 +252,14 @@ describe('documents with ordinary arguments', () => {
 
   it('getUserTipState is the expected document', async () => {
     client.ServiceClient.session = { token: 't', userid: ID };
-    const [request] = await sent(() => client.ServiceClient.getUserTipState(ID, 'tip1', 'watch'));
+    const [request] = await sent(() => client.operations.getUserTipState(ID, 'tip1', 'watch'));
     expect(request.query).toBe(fixture.getUserTipState(ID, 'tip1', 2));
   });
 
   it('the loaders send the filters of the signed-in user', async () => {
     client.ServiceClient.session = { token: 't', userid: ID };
     const { context } = contextFor(client.store);
-    const SC = client.ServiceClient;
+    const SC = client.operations;
     const cases: [() => Promise<unknown>, string[]][] = [
       [() => SC.loadMyInfo(context), [fixture.getUserInfo(ID)]],
       [() => SC.loadMyTips(context), [fixture.getTips({ publisher: ID })]],
@@ -278,25 +279,60 @@ describe('documents with ordinary arguments', () => {
   });
 });
 
-describe('numbers in documents', () => {
-  it.each([
-    [1.5, 'a fraction'],
-    [Number.NaN, 'NaN'],
-    [Infinity, 'infinity'],
-    ['3) { x }' as unknown as number, 'a text'],
-  ])('a search bound of %p (%s) sends nothing and gives nothing', async (bound) => {
-    const requests = await sent(async () => {
-      expect(await client.ServiceClient.searchTips(['a'], bound, 21, 0, 12)).toBeUndefined();
+// The generated types describe what each text sends: the text and its twin in operations.graphql
+// must select the same fields (and a mutation declare the same variables), whatever their layout
+// and order, with the twin's fragment spreads written out.
+describe('the texts and their twins in operations.graphql', () => {
+  const twins = parse(readFileSync(path.join(__dirname, 'operations.graphql'), 'utf8'));
+  const twin = (name: string) => {
+    const found = twins.definitions.find(
+      (d): d is OperationDefinitionNode | FragmentDefinitionNode =>
+        (d.kind === Kind.OPERATION_DEFINITION || d.kind === Kind.FRAGMENT_DEFINITION) &&
+        d.name?.value === name,
+    );
+    if (!found) throw new Error(`operations.graphql has no ${name}`);
+    return found;
+  };
+
+  /** Every field the selection asks for, as a dotted path, fragment spreads written out. */
+  const paths = (set: SelectionSetNode, prefix = ''): string[] =>
+    set.selections.flatMap((selection) => {
+      if (selection.kind === Kind.FRAGMENT_SPREAD) {
+        return paths(twin(selection.name.value).selectionSet, prefix);
+      }
+      if (selection.kind !== Kind.FIELD) throw new Error('only fields and fragment spreads');
+      const at = `${prefix}${selection.name.value}`;
+      const args = (selection.arguments ?? []).map(print).join(', ');
+      const here = args ? `${at}(${args})` : at;
+      return selection.selectionSet ? [here, ...paths(selection.selectionSet, `${at}.`)] : [here];
     });
-    expect(requests).toEqual([]);
+  const sorted = (set: SelectionSetNode) => paths(set).sort();
+
+  it.each(Object.entries(documents.selectionFragments))(
+    'the %s selection is its fragment',
+    (_, { selection, fragment }) => {
+      const [query] = parse(selection).definitions as OperationDefinitionNode[];
+      expect(sorted(query.selectionSet)).toEqual(sorted(twin(fragment).selectionSet));
+    },
+  );
+
+  it.each(Object.entries(documents.typedMutations))('%s is its twin', (name, typed) => {
+    const [operation] = parse(typed.text).definitions as OperationDefinitionNode[];
+    const mutation = twin(name) as OperationDefinitionNode;
+    expect(operation.operation).toBe(mutation.operation);
+    const variables = (op: OperationDefinitionNode) => (op.variableDefinitions ?? []).map(print);
+    expect(variables(operation)).toEqual(variables(mutation));
+    expect(sorted(operation.selectionSet)).toEqual(sorted(mutation.selectionSet));
   });
 
-  it('an unknown tip state sends nothing and gives nothing', async () => {
-    const requests = await sent(async () => {
-      expect(
-        await client.ServiceClient.getUserTipState('u', 't', 'toString' as 'love'),
-      ).toBeUndefined();
-    });
-    expect(requests).toEqual([]);
+  it('holds no operation or fragment that no text stands for', () => {
+    const names = twins.definitions.map((d) => ('name' in d ? d.name?.value : undefined));
+    const used = [
+      ...Object.values(documents.selectionFragments).map((f) => f.fragment),
+      ...Object.keys(documents.typedMutations),
+      'TipFields',
+      'UserTipStateNode',
+    ];
+    expect([...names].sort()).toEqual([...used].sort());
   });
 });

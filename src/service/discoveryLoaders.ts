@@ -6,7 +6,6 @@ import {
   type Outcome,
   type Tip,
   type TopicRef,
-  type User,
 } from '@records';
 import type { LoaderContext } from './loaders';
 import { getTop10Tips, getTop10Users, searchTips } from './queries';
@@ -75,7 +74,7 @@ export async function loadTop10(
   context.setTop10({ tips: [], users: [] });
   const [tips, users] = await Promise.all([getTop10Tips(), getTop10Users()]);
   if (!life.isCurrent()) return stale();
-  context.setTop10({ tips: tips ?? [], users: (users ?? []) as User[] });
+  context.setTop10({ tips: tips ?? [], users: users ?? [] });
   return success({ tips: !tips, users: !users });
 }
 

@@ -1,4 +1,10 @@
 // The GraphQL documents the app sends. Values enter them only through the literal builders.
+// Each text is written as the service has always read it; its twin in operations.graphql gives
+// the generated types of what it selects and sends (records/wire.generated.ts), and the contract
+// test holds every text to the same selection as its twin.
+import type { DocumentTypeDecoration } from '@graphql-typed-document-node/core';
+
+import type { Wire } from '@records';
 import { graphqlString, intLiteral, QueryStr, stringListLiteral, type Filter } from './literals';
 
 /** Selection set of users, placed after `node`. */
@@ -16,7 +22,11 @@ export const tipResultData = `edges { node { ${TIP_HEAD} reply ${TIP_TAIL} } }`;
 /** Every member of a tip's node but `reply`: what the favorites query asks of each watched tip. */
 const tipNodeWithoutReply = `${TIP_HEAD} ${TIP_TAIL}`;
 
-/** The member of the user tip state asked for, by `which`. */
+const TOPIC_NODE = '{ _id name }';
+const CHUNK_NODE = `{ _id name icon topics ${TOPIC_NODE} }`;
+const REVIEW_NODE = '{ _id rate comments reviwer { _id } tipId tipName createdAt }';
+const FAVORITE_NODE = `{ _id watcher { _id } tip { ${tipNodeWithoutReply} } }`;
+
 /** The members of the signed-in user's status on a tip, by name, and the field each asks for. */
 export const TIP_STATE_MEMBERS = {
   love: 'isLove',
@@ -33,9 +43,8 @@ export const documents = {
   getUserInfo: (filter: Filter) =>
     `{ allUsers(${QueryStr(filter)}) { edges { node ${userResultData} } } }`,
   getTopics: () =>
-    `{ allTopics(${QueryStr({ state: 'Approved' })}) { edges { node { _id name } } } }`,
-  getChunks: () =>
-    `{ allChunks(${QueryStr({})}) { edges { node { _id name icon topics { _id name } } } } }`,
+    `{ allTopics(${QueryStr({ state: 'Approved' })}) { edges { node ${TOPIC_NODE} } } }`,
+  getChunks: () => `{ allChunks(${QueryStr({})}) { edges { node ${CHUNK_NODE} } } }`,
   getTips: (filter: Filter) => `{ allTips(${QueryStr(filter)}) { ${tipResultData} } }`,
   searchTips: (
     keywords: readonly string[],
@@ -53,9 +62,9 @@ export const documents = {
     return `{ getUserTipState(userId: ${graphqlString(userId)}, tipId: ${graphqlString(tipId)}, arg: ${intLiteral(TIP_STATE_ARGS[which])}) { ${member} } }`;
   },
   getReviews: (filter: Filter) =>
-    `{ allReviews(${QueryStr(filter)}) { edges { node { _id rate comments reviwer { _id } tipId tipName createdAt } } } }`,
+    `{ allReviews(${QueryStr(filter)}) { edges { node ${REVIEW_NODE} } } }`,
   getFavorites: (filter: Filter) =>
-    `{ allWatches(${QueryStr(filter)}) { edges { node { _id watcher { _id } tip { ${tipNodeWithoutReply} } } } } }`,
+    `{ allWatches(${QueryStr(filter)}) { edges { node ${FAVORITE_NODE} } } }`,
 } as const;
 
 /** The mutations, each a fixed document over its variables. */
@@ -86,4 +95,62 @@ export const mutationDocuments = {
     'mutation ($data: WatchInput!) { addWatch(data: $data) { errors, watch { _id watcher { _id name } tip { _id name } } } }',
   deleteWatch:
     'mutation ($id: ID!) { deleteWatch(id: $id) { deleted, watch { _id watcher { _id name } tip { _id name } } } }',
+} as const;
+
+/** A document text typed by its twin in operations.graphql: what it gives, what it takes. */
+export interface TypedText<TResult, TVariables> extends DocumentTypeDecoration<
+  TResult,
+  TVariables
+> {
+  text: string;
+}
+
+const typed = <TResult, TVariables>(text: string): TypedText<TResult, TVariables> => ({ text });
+
+/** The mutations, typed; each key is the name of its twin in operations.graphql. */
+export const typedMutations = {
+  updateMyProfile: typed<Wire.UpdateMyProfileMutation, Wire.UpdateMyProfileMutationVariables>(
+    mutationDocuments.updateMyProfile,
+  ),
+  logout: typed<Wire.LogoutMutation, Wire.LogoutMutationVariables>(mutationDocuments.logout),
+  addContactor: typed<Wire.AddContactorMutation, Wire.AddContactorMutationVariables>(
+    mutationDocuments.addContactor,
+  ),
+  addShare: typed<Wire.AddShareMutation, Wire.AddShareMutationVariables>(
+    mutationDocuments.addShare,
+  ),
+  addTopic: typed<Wire.AddTopicMutation, Wire.AddTopicMutationVariables>(
+    mutationDocuments.addTopic,
+  ),
+  addTip: typed<Wire.AddTipMutation, Wire.AddTipMutationVariables>(mutationDocuments.addTip),
+  updateTip: typed<Wire.UpdateTipMutation, Wire.UpdateTipMutationVariables>(
+    mutationDocuments.updateTip,
+  ),
+  addFlag: typed<Wire.AddFlagMutation, Wire.AddFlagMutationVariables>(mutationDocuments.addFlag),
+  addLove: typed<Wire.AddLoveMutation, Wire.AddLoveMutationVariables>(mutationDocuments.addLove),
+  addReview: typed<Wire.AddReviewMutation, Wire.AddReviewMutationVariables>(
+    mutationDocuments.addReview,
+  ),
+  updateReview: typed<Wire.UpdateReviewMutation, Wire.UpdateReviewMutationVariables>(
+    mutationDocuments.updateReview,
+  ),
+  deleteReview: typed<Wire.DeleteReviewMutation, Wire.DeleteReviewMutationVariables>(
+    mutationDocuments.deleteReview,
+  ),
+  addWatch: typed<Wire.AddWatchMutation, Wire.AddWatchMutationVariables>(
+    mutationDocuments.addWatch,
+  ),
+  deleteWatch: typed<Wire.DeleteWatchMutation, Wire.DeleteWatchMutationVariables>(
+    mutationDocuments.deleteWatch,
+  ),
+} as const;
+
+/** Each query's node selection and the fragment of operations.graphql it must equal. */
+export const selectionFragments = {
+  user: { selection: userResultData, fragment: 'UserNode' },
+  tip: { selection: `{ ${TIP_HEAD} reply ${TIP_TAIL} }`, fragment: 'TipNode' },
+  favorite: { selection: FAVORITE_NODE, fragment: 'FavoriteNode' },
+  topic: { selection: TOPIC_NODE, fragment: 'TopicNode' },
+  chunk: { selection: CHUNK_NODE, fragment: 'ChunkNode' },
+  review: { selection: REVIEW_NODE, fragment: 'ReviewNode' },
 } as const;

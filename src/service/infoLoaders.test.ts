@@ -84,7 +84,9 @@ describe('creditAppShare', () => {
   });
 
   it('reloads without losing what the user has typed but not saved on the me tab', async () => {
-    addShareMock.mockResolvedValue({ addShare: { user: { _id: 'u1', name: 'Ann' } } });
+    addShareMock.mockResolvedValue({
+      addShare: { errors: null, user: { _id: 'u1', name: 'Ann' } },
+    });
     getUserInfoMock.mockResolvedValue([USER]);
     const held = {
       ...USER,
@@ -101,7 +103,9 @@ describe('creditAppShare', () => {
   });
 
   it('keeps the credit when the reload fails: the share is still logged', async () => {
-    addShareMock.mockResolvedValue({ addShare: { user: { _id: 'u1', name: 'Ann' } } });
+    addShareMock.mockResolvedValue({
+      addShare: { errors: null, user: { _id: 'u1', name: 'Ann' } },
+    });
     getUserInfoMock.mockResolvedValue(undefined);
     expect((await creditAppShare({ setMe: jest.fn() }, current)).ok).toBe(true);
     expect(logEvent).toHaveBeenCalledWith('ANO_SHARE_APP');

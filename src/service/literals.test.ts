@@ -1,6 +1,6 @@
-import { parseValue, type StringValueNode } from 'graphql';
+import { Kind, parseValue, type ListValueNode, type StringValueNode } from 'graphql';
 
-import { graphqlString, intLiteral, jsonText, QueryStr } from './literals';
+import { graphqlString, intLiteral, jsonText, QueryStr, stringListLiteral } from './literals';
 
 describe('jsonText', () => {
   it('escapes a lone surrogate that an older engine leaves raw, keeping pairs as they are', () => {
@@ -43,4 +43,28 @@ describe('literals', () => {
     [21, '21'],
     [-3, '-3'],
   ])('intLiteral(%p) is %s', (n, literal) => expect(intLiteral(n)).toBe(literal));
+});
+
+describe('stringListLiteral', () => {
+  it.each([
+    [[], '[]'],
+    [['math', 'games'], '["math", "games"]'],
+    [['say "hi"'], '["say \\"hi\\""]'],
+    [['a\\b', 'tab\there', 'new\nline'], '["a\\\\b", "tab\\there", "new\\nline"]'],
+    [['\u0000\u001f\u007f'], '["\\u0000\\u001F\\u007F"]'],
+    [['emoji 😀'], '["emoji 😀"]'],
+    [['lone \ud800 high'], '["lone \ufffd high"]'],
+  ])('%j is the literal %s', (texts, expected) => {
+    expect(stringListLiteral(texts)).toBe(expected);
+  });
+
+  it.each([
+    ['quotes and braces', ['"] } { x', '\\"', '"""']],
+    ['controls', ['\b\f\r\u0085\u2028']],
+    ['a long text', ['"\\'.repeat(50_000)]],
+  ])('a list with %s parses back to the same texts', (_, texts) => {
+    const node = parseValue(stringListLiteral(texts)) as ListValueNode;
+    expect(node.kind).toBe(Kind.LIST);
+    expect(node.values.map((v) => (v as StringValueNode).value)).toEqual(texts);
+  });
 });

@@ -80,7 +80,7 @@ describe('loadInitialData', () => {
   it('loads the user, sorted topics and groups and gives the user, going nowhere itself', async () => {
     answer(everything);
     const { appStore, context, navigation } = contextFor(client.store);
-    const outcome = await client.ServiceClient.loadInitialData(context);
+    const outcome = await client.operations.loadInitialData(context);
     await settle();
 
     expect(outcome).toEqual({ ok: true, value: { ...ME, tmpAvatar: ME.avatar } });
@@ -107,7 +107,7 @@ describe('loadInitialData', () => {
   });
 
   it('clearBadge clears the count on the service and the icon', async () => {
-    client.ServiceClient.clearBadge('u1');
+    client.operations.clearBadge('u1');
     await settle();
     expect(server.requests.at(-1)).toMatchObject({
       path: '/rest-api/clearBadgeCount',
@@ -120,13 +120,13 @@ describe('loadInitialData', () => {
     const { isVerified: _, ...unknown } = ME;
     answer({ ...everything, allUsers: ok('allUsers', edges([unknown])) });
     const { context } = contextFor(client.store);
-    expect(await client.ServiceClient.loadInitialData(context)).toMatchObject({ ok: true });
+    expect(await client.operations.loadInitialData(context)).toMatchObject({ ok: true });
   });
 
   it('an unverified user is unverified, and nothing more is loaded', async () => {
     answer({ ...everything, allUsers: ok('allUsers', edges([{ ...ME, isVerified: false }])) });
     const { appStore, context } = contextFor(client.store);
-    expect(await client.ServiceClient.loadInitialData(context)).toEqual({
+    expect(await client.operations.loadInitialData(context)).toEqual({
       ok: false,
       reason: 'unverified',
     });
@@ -169,7 +169,7 @@ describe('loadInitialData', () => {
       client.ServiceClient.session = { token: 'still-good', userid: 'u1' };
       answer(fields);
       const { appStore, context, navigation } = contextFor(client.store);
-      expect(await client.ServiceClient.loadInitialData(context)).toEqual({ ok: false, reason });
+      expect(await client.operations.loadInitialData(context)).toEqual({ ok: false, reason });
       await settle();
       expect(client.ServiceClient.session).toEqual({ token: 'still-good', userid: 'u1' });
       expect(appStore.getState().globals.topics).toHaveLength(topicCount);
@@ -189,14 +189,14 @@ describe('loadMyInfo and getEditTip fail outright', () => {
     answer({ allUsers: users });
     const { appStore, context } = contextFor(client.store);
     context.setMe({ _id: 'old' });
-    await expect(client.ServiceClient.loadMyInfo(context)).rejects.toThrow();
+    await expect(client.operations.loadMyInfo(context)).rejects.toThrow();
     expect(appStore.getState().globals.me).toEqual({ _id: 'old' });
   });
 
   it('loadMyInfo gives the user with tmpAvatar set to its avatar', async () => {
     answer(everything);
     const { context } = contextFor(client.store);
-    await expect(client.ServiceClient.loadMyInfo(context)).resolves.toEqual({
+    await expect(client.operations.loadMyInfo(context)).resolves.toEqual({
       ...ME,
       tmpAvatar: ME.avatar,
     });
@@ -208,7 +208,7 @@ describe('loadMyInfo and getEditTip fail outright', () => {
     const edited = { _id: 'u1', name: 'Ann', bio: 'typed', avatar: 'blob:new', isChanged: true };
     context.setMe({ ...edited, tmpAvatar: ME.avatar });
     const currentMe = () => appStore.getState().globals.me;
-    await client.ServiceClient.loadInitialData({ ...context, currentMe });
+    await client.operations.loadInitialData({ ...context, currentMe });
     expect(appStore.getState().globals.me).toEqual({
       ...ME,
       ...edited,
@@ -220,7 +220,7 @@ describe('loadMyInfo and getEditTip fail outright', () => {
     answer({ allTips: DOWN });
     const { appStore, context } = contextFor(client.store);
     context.setEditTip({ _id: 'old', name: 'Old', description: '' });
-    await expect(client.ServiceClient.getEditTip(context, 'x')).rejects.toThrow();
+    await expect(client.operations.getEditTip(context, 'x')).rejects.toThrow();
     expect(appStore.getState().watch.editTip).toEqual({ _id: 'old', name: 'Old', description: '' });
   });
 
@@ -230,7 +230,7 @@ describe('loadMyInfo and getEditTip fail outright', () => {
   ])('getEditTip puts the first tip of %j into editTip', async (tips, expected) => {
     answer({ allTips: ok('allTips', edges(tips)) });
     const { appStore, context } = contextFor(client.store);
-    await client.ServiceClient.getEditTip(context, 'x');
+    await client.operations.getEditTip(context, 'x');
     expect(appStore.getState().watch.editTip).toEqual(expected);
   });
 });
@@ -243,14 +243,14 @@ describe('list loaders dispatch whatever the query gave', () => {
   ] as const)('%s leaves nothing in watch.%s when the query fails', async (loader, field) => {
     server.respond(() => DOWN);
     const { appStore, context } = contextFor(client.store);
-    await expect(client.ServiceClient[loader](context)).resolves.toBeUndefined();
+    await expect(client.operations[loader](context)).resolves.toBeUndefined();
     expect(appStore.getState().watch[field]).toBeUndefined();
   });
 
   it('loadMyTips puts the own tips in order', async () => {
     answer({ allTips: ok('allTips', edges([{ _id: 'b' }, { _id: 'a' }])) });
     const { appStore, context } = contextFor(client.store);
-    await client.ServiceClient.loadMyTips(context);
+    await client.operations.loadMyTips(context);
     expect(appStore.getState().watch.tips).toEqual([{ _id: 'b' }, { _id: 'a' }]);
   });
 });
@@ -274,7 +274,7 @@ describe('sortByName', () => {
       ['eve', 'Zed', 'Émile'],
     ],
   ])('%j sorts as %j (upper case, by code units)', (names, expected) => {
-    const sorted = client.ServiceClient.sortByName(names.map((name) => ({ name })));
+    const sorted = client.operations.sortByName(names.map((name) => ({ name })));
     expect(sorted.map((t) => t.name)).toEqual(expected);
   });
 });

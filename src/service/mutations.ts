@@ -1,4 +1,4 @@
-import { mutationDocuments } from './documents';
+import { typedMutations as M, type TypedText } from './documents';
 import type {
   ContactorInput,
   FlagInput,
@@ -7,13 +7,14 @@ import type {
   Me,
   MutationData,
   ReviewInput,
+  Sends,
   TipInput,
   TopicInput,
   UserInput,
   WatchInput,
 } from '@records';
 import { currentSetting } from './sessionState';
-import { bodyOf, dataOf, graphql, hasNonFiniteNumber, type Reply } from './transport';
+import { bodyOf, graphql, typedDataOf, hasNonFiniteNumber, type Reply } from './transport';
 
 // Each mutation posts its fixed document with its variables. Those that give `data` (or a member
 // of it) give nothing when the reply carries no `data`; those that give the reply give whatever
@@ -21,22 +22,21 @@ import { bodyOf, dataOf, graphql, hasNonFiniteNumber, type Reply } from './trans
 // Variables holding NaN or Infinity are never sent (JSON would carry them as null): the call
 // gives nothing instead.
 
-type Variables = Reply;
+const send = <R, V extends Reply>(document: TypedText<R, V>, variables: V) =>
+  hasNonFiniteNumber(variables) ? Promise.resolve(undefined) : graphql(document.text, variables);
 
-const send = (document: string, variables: Variables) =>
-  hasNonFiniteNumber(variables) ? Promise.resolve(undefined) : graphql(document, variables);
+// The answer is read as its document's generated result type: the service answers by the schema
+// the types come from (the contract test holds each text to its twin in operations.graphql).
 
-const reply = async <K extends keyof MutationData>(
-  document: string,
-  variables: Variables,
-): Promise<GraphQLReply<K> | undefined> =>
-  bodyOf(await send(document, variables)) as GraphQLReply<K> | undefined;
+const reply = async <K extends keyof MutationData, V extends Reply>(
+  document: TypedText<Pick<MutationData, K>, V>,
+  variables: NoInfer<V>,
+): Promise<GraphQLReply<K> | undefined> => bodyOf(await send(document, variables));
 
-const data = async <K extends keyof MutationData>(
-  document: string,
-  variables: Variables,
-): Promise<Pick<MutationData, K> | undefined> =>
-  dataOf(await send(document, variables)) as Pick<MutationData, K> | undefined;
+const data = async <K extends keyof MutationData, V extends Reply>(
+  document: TypedText<Pick<MutationData, K>, V>,
+  variables: NoInfer<V>,
+): Promise<Pick<MutationData, K> | undefined> => typedDataOf(await send(document, variables));
 
 /** Saves the profile members of the given user record. */
 export function updateMyProfile(user: Me) {
@@ -49,13 +49,13 @@ export function updateMyProfile(user: Me) {
     showPush: user.showPush,
     getNews: user.getNews,
   };
-  return reply<'updateUser'>(mutationDocuments.updateMyProfile, { id: user._id, data: input });
+  return reply(M.updateMyProfile, { id: user._id ?? '', data: input });
 }
 
 /** Tells the service the user is leaving; no caller reads the reply. */
 export function logout() {
   const input: UserInput = { isOnline: true };
-  return reply<'updateUser'>(mutationDocuments.logout, {
+  return reply(M.logout, {
     id: currentSetting().userid,
     data: input,
   });
@@ -67,15 +67,11 @@ export async function addContactor(
 ): Promise<MutationData['addContactor'] | undefined> {
   const input: ContactorInput = { title, description, contactor: currentSetting().userid };
   // A null payload is no result, as a missing one is.
-  return (
-    (await data<'addContactor'>(mutationDocuments.addContactor, { data: input }))?.addContactor ??
-    undefined
-  );
+  return (await data(M.addContactor, { data: input }))?.addContactor ?? undefined;
 }
 
 /** Tells the service that the user has shared a tip or the app. */
-export const addShare = () =>
-  data<'addShare'>(mutationDocuments.addShare, { id: currentSetting().userid });
+export const addShare = () => data(M.addShare, { id: currentSetting().userid });
 
 /** Suggests a topic for approval. */
 export function addTopic(name: string, description: string) {
@@ -85,12 +81,12 @@ export function addTopic(name: string, description: string) {
     publisher: currentSetting().userid,
     state: 'In Review',
   };
-  return data<'addTopic'>(mutationDocuments.addTopic, { data: input });
+  return data(M.addTopic, { data: input });
 }
 
 /** The members of a new tip the caller gives; the publisher is always the signed-in user. */
-export type NewTip = Required<
-  Pick<
+export type NewTip = Omit<
+  Sends<
     TipInput,
     | 'name'
     | 'description'
@@ -103,7 +99,8 @@ export type NewTip = Required<
     | 'underMinYear'
     | 'underMaxYear'
     | 'hasAttachments'
-  >
+  >,
+  'publisher' | 'attachments' | 'reply'
 >;
 
 /** Posts a new tip; its id is `addTip.tip._id` of the result. */
@@ -122,16 +119,16 @@ export function addTip(tip: NewTip) {
     underMaxYear: tip.underMaxYear,
     hasAttachments: tip.hasAttachments,
   };
-  return data<'addTip'>(mutationDocuments.addTip, { data: input });
+  return data(M.addTip, { data: input });
 }
 
 /** Changes the given members of a tip, and only those. */
 export const updateTip = (id: string, members: TipInput) =>
-  reply<'updateTip'>(mutationDocuments.updateTip, { id, data: { ...members } });
+  reply(M.updateTip, { id, data: { ...members } });
 
 /** `updateTip` with the HTTP status beside the reply, for a caller that tells a failure apart. */
 export const updateTipAnswer = (id: string, members: TipInput) =>
-  send(mutationDocuments.updateTip, { id, data: { ...members } });
+  send(M.updateTip, { id, data: { ...members } });
 
 export function addFlag(flag: Omit<FlagInput, 'state'>) {
   const input: FlagInput = {
@@ -141,12 +138,12 @@ export function addFlag(flag: Omit<FlagInput, 'state'>) {
     details: flag.details,
     state: 'In Review',
   };
-  return data<'addFlag'>(mutationDocuments.addFlag, { data: input });
+  return data(M.addFlag, { data: input });
 }
 
 export function addLove(love: LoveInput) {
   const input: LoveInput = { lover: love.lover, apples: love.apples, tipId: love.tipId };
-  return data<'addLove'>(mutationDocuments.addLove, { data: input });
+  return data(M.addLove, { data: input });
 }
 
 export function addReview(review: ReviewInput) {
@@ -156,7 +153,7 @@ export function addReview(review: ReviewInput) {
     tipId: review.tipId,
     comments: review.comments,
   };
-  return data<'addReview'>(mutationDocuments.addReview, { data: input });
+  return data(M.addReview, { data: input });
 }
 
 export function updateReview(id: string, review: ReviewInput) {
@@ -166,17 +163,15 @@ export function updateReview(id: string, review: ReviewInput) {
     rate: review.rate,
     tipId: review.tipId,
   };
-  return data<'updateReview'>(mutationDocuments.updateReview, { id, data: input });
+  return data(M.updateReview, { id, data: input });
 }
 
-export const deleteReview = (id: string) =>
-  data<'deleteReview'>(mutationDocuments.deleteReview, { id });
+export const deleteReview = (id: string) => data(M.deleteReview, { id });
 
 export function addWatch(watch: WatchInput) {
   const input: WatchInput = { watcher: watch.watcher, tip: watch.tip };
-  return data<'addWatch'>(mutationDocuments.addWatch, { data: input });
+  return data(M.addWatch, { data: input });
 }
 
 /** Ends watching; the id is the user tip state's `isWatch`. */
-export const deleteWatch = (id: string) =>
-  reply<'deleteWatch'>(mutationDocuments.deleteWatch, { id });
+export const deleteWatch = (id: string) => reply(M.deleteWatch, { id });

@@ -27,7 +27,16 @@ const reload = jest.mocked(loadMyInfo);
 const STORED = `${S3_URL_LONG}/AvatarsDev/u1.png`;
 const CHOSEN = 'blob:http://localhost/picked';
 const SAVED: Me = { _id: 'u1', bio: 'Saved', avatar: STORED, tmpAvatar: STORED };
-const updated = { data: { updateUser: { errors: null, user: { bio: 'Saved' } } } };
+const savedUser = {
+  avatar: null,
+  name: null,
+  location: null,
+  occupation: null,
+  bio: 'Saved',
+  showPush: null,
+  getNews: null,
+};
+const updated = { data: { updateUser: { errors: null, user: savedUser } } };
 
 function setUp(me: Me) {
   const store = makeStore({});

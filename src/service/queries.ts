@@ -14,9 +14,18 @@ import {
   type Watch,
 } from '@records';
 import { currentSetting } from './sessionState';
-import { dataOf, graphql, graphqlEdges, graphqlField, graphqlList, isRecord } from './transport';
+import { graphql, typedDataOf, graphqlEdges, graphqlList, isRecord } from './transport';
 
 // Every query returns nothing when the call or its reply fails; callers test for it.
+
+/** The allUsers connection as the schema allows it: edges and nodes may be null. */
+interface UserConnection {
+  edges?: ({ node?: User | null } | null)[] | null;
+}
+
+/** Whether a member the schema lets be null came as a record. */
+const isPresent = <T>(value: T | null | undefined): value is T =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Filters by member of the record listed; the operation writes them as `QueryStr`. */
 export type UserFilter = Filter & { _id?: string };
@@ -40,14 +49,14 @@ const attempt = async <T>(run: () => Promise<T | undefined>): Promise<T | undefi
 export async function readUsers(filter: UserFilter): Promise<Outcome<User[]>> {
   const answer = await graphql(documents.getUserInfo(filter));
   if (!answer) return offline();
-  const connection = dataOf(answer)?.allUsers;
+  const connection = typedDataOf<{ allUsers?: UserConnection | null }>(answer)?.allUsers;
   if (isRecord(connection) && Array.isArray(connection.edges)) {
-    const edges: unknown[] = connection.edges;
     // An empty edge, or one without its record (the schema allows both), is left out as in every list.
-    const users = edges.flatMap((edge) =>
-      isRecord(edge) && isRecord(edge.node) ? [edge.node] : [],
-    );
-    return success(users as unknown as User[]);
+    const users = connection.edges.flatMap((edge) => {
+      const node = isPresent(edge) ? edge.node : undefined;
+      return isPresent(node) ? [node] : [];
+    });
+    return success(users);
   }
   const { status, body } = answer;
   const saysNo = Array.isArray(body.errors) && body.errors.length > 0 && status < 500;
@@ -103,13 +112,12 @@ export const getUserTipState = (
   tipId: string,
   which: TipStateMember,
 ): Promise<UserTipState | undefined> =>
-  attempt(
-    async () =>
-      (await graphqlField(
-        documents.getUserTipState(currentSetting().userid, tipId, which),
-        'getUserTipState',
-      )) as UserTipState | undefined,
-  );
+  attempt(async () => {
+    const document = documents.getUserTipState(currentSetting().userid, tipId, which);
+    const data = typedDataOf<{ getUserTipState?: UserTipState | null }>(await graphql(document));
+    const state = data?.getUserTipState;
+    return isPresent(state) ? state : undefined;
+  });
 
 export const getReviews = (filter: ReviewFilter): Promise<Review[] | undefined> =>
   attempt(() => graphqlList<Review>(documents.getReviews(filter), 'allReviews'));
@@ -121,5 +129,5 @@ export const getReviews = (filter: ReviewFilter): Promise<Review[] | undefined> 
 export const getFavorites = (filter: WatchFilter): Promise<Tip[] | undefined> =>
   attempt(async () => {
     const watches = await graphqlList<Watch>(documents.getFavorites(filter), 'allWatches');
-    return watches?.flatMap((watch) => (isRecord(watch.tip) ? [watch.tip as Tip] : []));
+    return watches?.flatMap((watch) => (isPresent(watch.tip) ? [watch.tip] : []));
   });

@@ -29,7 +29,7 @@ const PASSWORD = 'velora-demo';
 let dir: string;
 let service: RunningService;
 let client: ReturnType<typeof loadService>;
-let SC: ReturnType<typeof loadService>['ServiceClient'];
+let SC: ReturnType<typeof loadService>['operations'];
 let userId: string;
 
 const bucketUrl = (bucket: string) => `${service.s3Url}/${bucket}`;
@@ -59,7 +59,7 @@ beforeAll(async () => {
     quiet: true,
   });
   client = loadService(settingsFor(service.bucket));
-  SC = client.ServiceClient;
+  SC = client.operations;
 });
 
 afterAll(async () => {
@@ -83,8 +83,8 @@ describe('signing in and the start-up load', () => {
     });
     await client.session.storeSession({ token: reply!.token!, userid: reply!._id! });
     userId = reply!._id!;
-    expect(SC.session).toEqual({ token: reply!.token, userid: userId });
-    await expect(client.session.readSession()).resolves.toEqual(SC.session);
+    expect(client.ServiceClient.session).toEqual({ token: reply!.token, userid: userId });
+    await expect(client.session.readSession()).resolves.toEqual(client.ServiceClient.session);
   });
 
   it('loadInitialData fills me, the sorted topics and groups', async () => {
@@ -95,7 +95,8 @@ describe('signing in and the start-up load', () => {
     expect(globals.me.tmpAvatar).toBe(globals.me.avatar);
     expect(globals.topics.length).toBeGreaterThan(0);
     for (const topic of globals.topics) expect(Object.keys(topic).sort()).toEqual(['_id', 'name']);
-    const upper = (list: { name: string }[]) => list.map((t) => t.name.toUpperCase());
+    const upper = (list: { name?: string | null }[]) =>
+      list.map((t) => (t.name ?? '').toUpperCase());
     expect(upper(globals.topics)).toEqual([...upper(globals.topics)].sort());
     expect(globals.chunks.length).toBeGreaterThan(0);
     expect(upper(globals.chunks)).toEqual([...upper(globals.chunks)].sort());
@@ -108,7 +109,7 @@ describe('signing in and the start-up load', () => {
     const unverified = loadService(settingsFor(service.bucket));
     unverified.ServiceClient.session = { token: reply!.token!, userid: reply!._id! };
     const { context } = contextFor(unverified.store);
-    expect(await unverified.ServiceClient.loadInitialData(context)).toEqual({
+    expect(await unverified.operations.loadInitialData(context)).toEqual({
       ok: false,
       reason: 'unverified',
     });
@@ -117,9 +118,9 @@ describe('signing in and the start-up load', () => {
   it('a token the service refuses gives nothing, and loadMyInfo fails', async () => {
     const refused = loadService(settingsFor(service.bucket));
     refused.ServiceClient.session = { token: 'not-a-token', userid: userId };
-    expect(await refused.ServiceClient.getTop10Tips()).toBeUndefined();
+    expect(await refused.operations.getTop10Tips()).toBeUndefined();
     const { context } = contextFor(refused.store);
-    await expect(refused.ServiceClient.loadMyInfo(context)).rejects.toThrow();
+    await expect(refused.operations.loadMyInfo(context)).rejects.toThrow();
   });
 });
 
@@ -164,7 +165,8 @@ describe('queries for the demo teacher', () => {
 
   it('searchTips finds tips by a keyword, and hostile keywords are just keywords', async () => {
     const [tip] = (await SC.getTips({ _id: tipId }))!;
-    const word = tip.name.split(/\s+/).find((w) => w.length > 3) ?? tip.name;
+    const name = tip.name ?? '';
+    const word = name.split(/\s+/).find((w) => w.length > 3) ?? name;
     const found = await SC.searchTips([word.toLowerCase()], 0, 21, 0, 12);
     expect(found!.length).toBeGreaterThan(0);
     for (const keywords of [
@@ -215,9 +217,9 @@ describe('mutations for the demo teacher', () => {
     topicIds = (await SC.getTopics())!.slice(0, 2).map(({ node }) => node._id);
     // A tip of the other demo account, for what a user may only do on someone else's tip.
     const other = loadService(settingsFor(service.bucket));
-    const reply = await other.ServiceClient.login('new@velora.test', PASSWORD, null);
+    const reply = await other.operations.login('new@velora.test', PASSWORD, null);
     other.ServiceClient.session = { token: reply!.token!, userid: reply!._id! };
-    const posted = await other.ServiceClient.addTip({
+    const posted = await other.operations.addTip({
       name: 'Counting with pebbles',
       description: 'Bring a bag of pebbles.',
       apples: 0,
@@ -363,7 +365,7 @@ describe('attachments in the storage emulator', () => {
   it('a refused upload (no such bucket) gives the empty text', async () => {
     const missing = loadService(settingsFor('no-such-bucket'));
     await expect(
-      missing.ServiceClient.uploadFile2S3(dataUri, 'x.png', 'TipFiles', tipId),
+      missing.operations.uploadFile2S3(dataUri, 'x.png', 'TipFiles', tipId),
     ).resolves.toBe('');
   });
 });

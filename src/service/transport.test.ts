@@ -78,7 +78,7 @@ describe('the endpoint table', () => {
 
 describe('requests', () => {
   it('go out as a POST with a JSON body and no Authorization while signed out', async () => {
-    await client.ServiceClient.forgot('a@b.co');
+    await client.operations.forgot('a@b.co');
     expect(last()).toMatchObject({
       method: 'POST',
       path: '/rest-api/forgot',
@@ -90,12 +90,12 @@ describe('requests', () => {
 
   it('carry the bearer token while the session has one, and lose it after logout', async () => {
     client.ServiceClient.session = { token: 'tok-1', userid: 'u1' };
-    await client.ServiceClient.getTop10Tips();
+    await client.operations.getTop10Tips();
     expect(last().headers.authorization).toBe('Bearer tok-1');
     expect(last().json).toEqual({ query: expect.any(String) });
 
     client.ServiceClient.session = { token: '', userid: '' };
-    await client.ServiceClient.getTop10Tips();
+    await client.operations.getTop10Tips();
     expect(last().headers.authorization).toBeUndefined();
   });
 
@@ -144,7 +144,7 @@ describe('requests', () => {
 describe('REST calls', () => {
   it('login sends the three members as given and hands a refusal back as a reply', async () => {
     server.respond(() => ({ status: 401, body: { status: 401, message: 'Wrong password.' } }));
-    const reply = await client.ServiceClient.login(' a@b.co ', 'pa ss"', null);
+    const reply = await client.operations.login(' a@b.co ', 'pa ss"', null);
     expect(last().json).toEqual({ email: ' a@b.co ', password: 'pa ss"', pushToken: [] });
     expect(reply).toEqual({ status: 401, message: 'Wrong password.' });
   });
@@ -152,32 +152,32 @@ describe('REST calls', () => {
   it.each([
     [
       'signUp',
-      () => client.ServiceClient.signUp('Ann', 'a@b.co', 'secret1', 'push-1'),
+      () => client.operations.signUp('Ann', 'a@b.co', 'secret1', 'push-1'),
       '/rest-api/signUp',
       { name: 'Ann', email: 'a@b.co', password: 'secret1', pushToken: 'push-1' },
     ],
     [
       'changeUserAvatar',
-      () => client.ServiceClient.changeUserAvatar('u1', 'https://x/a.png'),
+      () => client.operations.changeUserAvatar('u1', 'https://x/a.png'),
       '/rest-api/changeUserAvatar',
       { _id: 'u1', avatar: 'https://x/a.png' },
     ],
-    ['forgot', () => client.ServiceClient.forgot(''), '/rest-api/forgot', { email: '' }],
+    ['forgot', () => client.operations.forgot(''), '/rest-api/forgot', { email: '' }],
     [
       'uploadFileByEmail',
-      () => client.ServiceClient.uploadFileByEmail('t1'),
+      () => client.operations.uploadFileByEmail('t1'),
       '/rest-api/uploadFileByEmail',
       { tipId: 't1' },
     ],
     [
       'deleteFileFromS3',
-      () => client.ServiceClient.deleteFileFromS3('https://x/a.png'),
+      () => client.operations.deleteFileFromS3('https://x/a.png'),
       '/rest-api/deleteS3File',
       { url: 'https://x/a.png' },
     ],
     [
       'deleteTipFile',
-      () => client.ServiceClient.deleteTipFile('https://x/b.pdf'),
+      () => client.operations.deleteTipFile('https://x/b.pdf'),
       '/rest-api/deleteTipFile',
       { url: 'https://x/b.pdf' },
     ],
@@ -192,7 +192,7 @@ describe('REST calls', () => {
 
   it('an HTTP 500 with a JSON body is read like any other reply', async () => {
     server.respond(() => ({ status: 500, body: { status: 500, message: 'Boom' } }));
-    expect(await client.ServiceClient.forgot('a@b.co')).toEqual({ status: 500, message: 'Boom' });
+    expect(await client.operations.forgot('a@b.co')).toEqual({ status: 500, message: 'Boom' });
   });
 
   it.each([
@@ -203,18 +203,18 @@ describe('REST calls', () => {
     ['a JSON text', '"ok"'],
   ])('a reply that is %s gives nothing', async (_, body) => {
     server.respond(() => ({ status: 200, body, contentType: 'text/html' }));
-    expect(await client.ServiceClient.login('a@b.co', 'p', '')).toBeUndefined();
+    expect(await client.operations.login('a@b.co', 'p', '')).toBeUndefined();
   });
 
   it('a service that cannot be reached gives nothing, and clearing the badge never fails', async () => {
     const down = loadService({ mode: 'DEVELOPMENT', devApiUrl: await unusedUrl() });
-    await expect(down.ServiceClient.login('a@b.co', 'p', '')).resolves.toBeUndefined();
-    await expect(down.ServiceClient.forgot('a@b.co')).resolves.toBeUndefined();
-    expect(down.ServiceClient.clearBadgeCount('u1')).toBeUndefined();
+    await expect(down.operations.login('a@b.co', 'p', '')).resolves.toBeUndefined();
+    await expect(down.operations.forgot('a@b.co')).resolves.toBeUndefined();
+    expect(down.operations.clearBadgeCount('u1')).toBeUndefined();
   });
 
   it('clearBadgeCount posts the user id without being awaited', async () => {
-    client.ServiceClient.clearBadgeCount('u7');
+    client.operations.clearBadgeCount('u7');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(last()).toMatchObject({ path: '/rest-api/clearBadgeCount', json: { userId: 'u7' } });
   });
@@ -223,9 +223,9 @@ describe('REST calls', () => {
 describe('the GraphQL envelope and the common failure rule', () => {
   it('sends the document as query, and variables only for mutations that take them', async () => {
     client.ServiceClient.session = { token: 't', userid: 'u1' };
-    await client.ServiceClient.getTopics();
+    await client.operations.getTopics();
     expect(Object.keys(last().json as object)).toEqual(['query']);
-    await client.ServiceClient.addShare();
+    await client.operations.addShare();
     expect(last().json).toEqual({ query: expect.any(String), variables: { id: 'u1' } });
     expect(last().path).toBe('/rest-api/graphql');
   });
@@ -234,10 +234,7 @@ describe('the GraphQL envelope and the common failure rule', () => {
     server.respond(() => ({
       body: { data: { allTips: { edges: [{ node: { _id: 'b' } }, { node: { _id: 'a' } }] } } },
     }));
-    expect(await client.ServiceClient.getTips({ topics: 't' })).toEqual([
-      { _id: 'b' },
-      { _id: 'a' },
-    ]);
+    expect(await client.operations.getTips({ topics: 't' })).toEqual([{ _id: 'b' }, { _id: 'a' }]);
   });
 
   it('getFavorites gives the tip of each watch record, in the order sent', async () => {
@@ -253,7 +250,7 @@ describe('the GraphQL envelope and the common failure rule', () => {
         },
       },
     }));
-    expect(await client.ServiceClient.getFavorites({ watcher: 'u' })).toEqual([
+    expect(await client.operations.getFavorites({ watcher: 'u' })).toEqual([
       { _id: 't2' },
       { _id: 't1' },
     ]);
@@ -267,11 +264,11 @@ describe('the GraphQL envelope and the common failure rule', () => {
     ['no edges', { data: { allTips: {} } }],
   ])('a reply with %s gives nothing', async (_, body) => {
     server.respond(() => ({ body }));
-    expect(await client.ServiceClient.getTips({ topics: 't' })).toBeUndefined();
+    expect(await client.operations.getTips({ topics: 't' })).toBeUndefined();
   });
 
   it('operations that give data give nothing without it; those that give the reply give it', async () => {
-    const SC = client.ServiceClient;
+    const SC = client.operations;
     server.respond(() => ({ body: { errors: ['nope'] } }));
     expect(await SC.addWatch({ watcher: 'u', tip: 't' })).toBeUndefined();
     expect(await SC.addContactor('t', 'd')).toBeUndefined();
@@ -290,8 +287,8 @@ describe('the GraphQL envelope and the common failure rule', () => {
     it('are sent once, and both callers get the same records', async () => {
       server.respond(() => ({ body: list }));
       const [first, second] = await Promise.all([
-        client.ServiceClient.getTips({ topics: 't' }),
-        client.ServiceClient.getTips({ topics: 't' }),
+        client.operations.getTips({ topics: 't' }),
+        client.operations.getTips({ topics: 't' }),
       ]);
       expect(server.requests).toHaveLength(1);
       expect(first).toEqual([{ _id: 'a' }]);
@@ -300,24 +297,24 @@ describe('the GraphQL envelope and the common failure rule', () => {
 
     it('are sent again once the first answer is in, and apart for another token', async () => {
       server.respond(() => ({ body: list }));
-      await client.ServiceClient.getTips({ topics: 't' });
-      await client.ServiceClient.getTips({ topics: 't' });
-      const before = client.ServiceClient.getTips({ topics: 't' });
+      await client.operations.getTips({ topics: 't' });
+      await client.operations.getTips({ topics: 't' });
+      const before = client.operations.getTips({ topics: 't' });
       client.ServiceClient.session = { token: 'other', userid: 'u2' };
-      await Promise.all([before, client.ServiceClient.getTips({ topics: 't' })]);
+      await Promise.all([before, client.operations.getTips({ topics: 't' })]);
       expect(server.requests).toHaveLength(4);
     });
 
     it('a failed answer is not kept for the next ask', async () => {
       server.respond(() => ({ body: 'not json', contentType: 'text/plain' }));
-      expect(await client.ServiceClient.getTips({ topics: 't' })).toBeUndefined();
+      expect(await client.operations.getTips({ topics: 't' })).toBeUndefined();
       server.respond(() => ({ body: list }));
-      expect(await client.ServiceClient.getTips({ topics: 't' })).toEqual([{ _id: 'a' }]);
+      expect(await client.operations.getTips({ topics: 't' })).toEqual([{ _id: 'a' }]);
     });
 
     it('mutations always go out on their own', async () => {
       client.ServiceClient.session = { token: 't', userid: 'u1' };
-      await Promise.all([client.ServiceClient.addShare(), client.ServiceClient.addShare()]);
+      await Promise.all([client.operations.addShare(), client.operations.addShare()]);
       expect(server.requests).toHaveLength(2);
     });
   });
@@ -326,7 +323,7 @@ describe('the GraphQL envelope and the common failure rule', () => {
     const showAlert = client.alert.showAlert as jest.Mock;
     showAlert.mockClear();
     server.respond(() => ({ body: 'not json', contentType: 'text/plain' }));
-    expect(await client.ServiceClient.getUserInfo({ _id: 'u' })).toBeUndefined();
+    expect(await client.operations.getUserInfo({ _id: 'u' })).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -387,7 +384,7 @@ describe('the request time', () => {
         requestTimeoutSeconds: 0.3,
       });
       const started = Date.now();
-      const SC = slow.ServiceClient;
+      const SC = slow.operations;
       const results = await Promise.all([
         SC.login('a@b.co', 'p', ''),
         SC.getTips({ topics: 't' }),
@@ -404,7 +401,7 @@ describe('the request time', () => {
 
 describe('answers with holes', () => {
   const edges = (...nodes: unknown[]) => ({ edges: nodes });
-  const SC = () => client.ServiceClient;
+  const SC = () => client.operations;
   it.each([
     ['getTips', 'allTips', () => SC().getTips({ topics: 't' })],
     ['searchTips', 'searchTips', () => SC().searchTips(['a'], 0, 99, 0, 99)],
@@ -438,17 +435,17 @@ describe('answers with holes', () => {
         },
       },
     }));
-    expect(await client.ServiceClient.getFavorites({ watcher: 'u' })).toEqual([{ _id: 't2' }]);
+    expect(await client.operations.getFavorites({ watcher: 'u' })).toEqual([{ _id: 't2' }]);
   });
 
   it('addContactor answering null is no result', async () => {
     server.respond(() => ({ body: { data: { addContactor: null } } }));
-    expect(await client.ServiceClient.addContactor('t', 'd')).toBeUndefined();
+    expect(await client.operations.addContactor('t', 'd')).toBeUndefined();
   });
 });
 
 describe('variables that JSON cannot carry', () => {
-  const SC = () => client.ServiceClient;
+  const SC = () => client.operations;
   it.each([
     ['addLove with NaN apples', () => SC().addLove({ lover: 'u', apples: Number.NaN, tipId: 't' })],
     [
@@ -467,7 +464,7 @@ describe('variables that JSON cannot carry', () => {
   });
 
   it('finite numbers, zero included, go out as they are', async () => {
-    await client.ServiceClient.addLove({ lover: 'u', apples: 0, tipId: 't' });
+    await client.operations.addLove({ lover: 'u', apples: 0, tipId: 't' });
     expect(last().json).toMatchObject({ variables: { data: { apples: 0 } } });
   });
 });

@@ -211,6 +211,15 @@ export function dataOf(answer: Answer | undefined): Reply | undefined {
   return isRecord(data) ? data : undefined;
 }
 
+/**
+ * The answer's `data` read as the result type of the document that asked for it. This is where
+ * the wire meets the generated types: the service answers by the schema those types come from.
+ */
+export function typedDataOf<R>(answer: Answer | undefined): R | undefined {
+  const data: unknown = dataOf(answer);
+  return data as R | undefined;
+}
+
 /** A top-level field of `data`, or nothing. */
 export async function graphqlField(
   query: string,

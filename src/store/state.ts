@@ -70,7 +70,8 @@ export interface TipListState {
 }
 
 export interface TipDetailsState {
-  status: Required<UserTipState>;
+  /** Every member known: a missing or null answer counts as false or "" (no review, no watch). */
+  status: { [K in keyof UserTipState]-?: NonNullable<UserTipState[K]> };
   tip: Partial<Tip>;
 }
 

@@ -1,11 +1,12 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RootModalHost } from '../kit/RootModal';
 import { makeStore, type AppStore } from '../store';
+import { mockFontScale } from './largeText';
 import type { RootState } from '../store/state';
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -13,17 +14,27 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;
   /** A Store of the test's own; a fresh one from `makeStore` otherwise. */
   store?: AppStore;
+  /** The phone's font scale while the render lives (`LARGEST_FONT_SCALE` for the largest). */
+  fontScale?: number;
 }
 
 /**
  * Renders `ui` the way the app's root does: a fresh Store, the safe-area provider and the root
- * modal layer beside the content. Returns the testing library's queries plus the Store.
+ * modal layer beside the content, at the phone's font scale if one is given. Returns the testing
+ * library's queries plus the Store.
  */
 export function renderWithProviders(
   ui: ReactElement,
-  { preloadedState, store = makeStore(preloadedState), ...options }: ProvidersOptions = {},
+  {
+    preloadedState,
+    store = makeStore(preloadedState),
+    fontScale,
+    ...options
+  }: ProvidersOptions = {},
 ) {
+  const restoreFontScale = fontScale === undefined ? undefined : mockFontScale(fontScale);
   function Wrapper({ children }: { children: ReactNode }) {
+    useEffect(() => restoreFontScale, []);
     return (
       <Provider store={store}>
         <SafeAreaProvider>

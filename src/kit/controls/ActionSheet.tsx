@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { lookupText } from '../../i18n';
 import { Colors, Fonts, Metrics } from '../theme';
 import {
   ACTION_SHEET_BUTTON_HEIGHT,
@@ -49,7 +50,7 @@ export function ActionSheet({
   cancelButtonIndex = -1,
   tintColor = '#007aff',
   onPress,
-  accessibilityLabel = 'Options',
+  accessibilityLabel = lookupText('A11Y_OPTIONS'),
   ref,
 }: ActionSheetProps) {
   const [visible, setVisible] = useState(false);
@@ -103,7 +104,9 @@ export function ActionSheet({
         pressed && styles.buttonPressed,
       ]}
     >
-      <Text style={[styles.label, { color: tintColor }]}>{option.label}</Text>
+      <Text style={[styles.label, { color: tintColor }]} maxFontSizeMultiplier={Fonts.maxScale.bar}>
+        {option.label}
+      </Text>
     </Pressable>
   ));
 
@@ -121,6 +124,8 @@ export function ActionSheet({
           style={styles.overlay}
           onPress={hasCancel ? () => hide(cancelButtonIndex) : undefined}
           accessible={false}
+          // react-native-web makes every pressable a tab stop unless told otherwise.
+          tabIndex={-1}
           importantForAccessibility="no"
         />
         <Animated.View style={[styles.sheet, { height, transform: [{ translateY: slide }] }]}>
@@ -140,7 +145,10 @@ export function ActionSheet({
                 pressed && styles.buttonPressed,
               ]}
             >
-              <Text style={[styles.label, styles.cancelLabel]}>
+              <Text
+                style={[styles.label, styles.cancelLabel]}
+                maxFontSizeMultiplier={Fonts.maxScale.bar}
+              >
                 {options[cancelButtonIndex].label}
               </Text>
             </Pressable>

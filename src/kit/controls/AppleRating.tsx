@@ -1,5 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { lookupText } from '../../i18n';
+import { fillText } from '../../i18n/format';
 import { Colors, Icon, Metrics, type GlyphName } from '../theme';
 import { appleStates, roundToHalf } from '../logic/rating';
 import { hitSlopFor } from './touchTarget';
@@ -50,7 +52,7 @@ export function AppleRating({
         style={[styles.row, { gap }, style]}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`Rating ${picked} of ${count} apples`}
+        accessibilityLabel={fillText(lookupText('A11Y_RATING'), { rating: picked, count })}
       >
         {apples.map((apple) => (
           <Icon key={apple.n} name={apple.glyph} size={appleSize} color={apple.color} />
@@ -71,7 +73,11 @@ export function AppleRating({
           onPress={() => onPick?.(apple.n)}
           hitSlop={slop}
           accessibilityRole="radio"
-          accessibilityLabel={`${apple.n} ${apple.n === 1 ? 'apple' : 'apples'}`}
+          accessibilityLabel={
+            apple.n === 1
+              ? lookupText('A11Y_ONE_APPLE')
+              : fillText(lookupText('A11Y_APPLES'), { count: apple.n })
+          }
           aria-checked={apple.n === picked}
           style={({ pressed }) => (pressed ? styles.pressed : null)}
         >

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import { Colors, Fonts, Icon, Metrics } from '../theme';
+import { Pressable } from './Pressable';
 import { TagList } from './TagList';
 
 export interface AttachmentChoicesProps {

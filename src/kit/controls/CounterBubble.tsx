@@ -24,7 +24,12 @@ export function CounterBubble({
         style,
       ]}
     >
-      <Text style={[styles.text, { fontSize: 0.6 * size, lineHeight: size }]}>{count}</Text>
+      <Text
+        style={[styles.text, { fontSize: 0.6 * size, lineHeight: size }]}
+        maxFontSizeMultiplier={Fonts.maxScale.mark}
+      >
+        {count}
+      </Text>
     </View>
   );
 }

@@ -12,7 +12,7 @@ describe('ExpandableReviewItem', () => {
     rate: 4,
     comments: 'Worked well with my class.',
     createdAt: '2017-03-05T15:07:00',
-    reviwer: { _id: 'u1', name: 'Ann', occupation: '' },
+    reviwer: { _id: 'u1', name: 'Ann' },
   };
 
   it('switches the comments between 12 and 18 and sends reviewer taps to the profile', () => {

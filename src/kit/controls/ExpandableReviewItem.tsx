@@ -26,6 +26,8 @@ export function ExpandableReviewItem({ review, onProfilePress }: ExpandableRevie
       onPress={toggle}
       accessible={false}
       focusable={false}
+      // react-native-web makes every pressable a tab stop unless told otherwise.
+      tabIndex={-1}
       style={Styles.listItemContainer}
     >
       <UserReviewSummary review={review} onPress={() => onProfilePress?.(review.reviwer)} />

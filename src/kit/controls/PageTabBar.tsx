@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TabBarItem } from '../renderers/frame';
+import { Pressable } from './Pressable';
 
 export interface PageTab {
   key: string;

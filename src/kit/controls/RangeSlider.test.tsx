@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -26,5 +26,14 @@ describe('RangeSlider', () => {
     const numbers = styleNumbers(view.root);
     expect(numbers.length).toBeGreaterThan(0);
     expect(numbers.filter((n) => !Number.isFinite(n))).toEqual([]);
+  });
+
+  it.each([
+    [[4], '4'],
+    [[2, 9], '2 to 9'],
+  ])('reads %j out as %j', (values, text) => {
+    render(<RangeSlider values={values} min={0} max={12} accessibilityLabel="Age" />);
+    const slider = screen.getByRole('adjustable', { name: 'Age' });
+    expect(slider.props.accessibilityValue).toEqual({ min: 0, max: 12, now: values[0], text });
   });
 });

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { lookupText } from '../../i18n';
+import { fillText } from '../../i18n/format';
 import { Colors, Metrics } from '../theme';
 import { SliderMarker } from './SliderMarker';
 
@@ -39,6 +41,9 @@ export function RangeSlider({
 }: RangeSliderProps) {
   const single = values.length === 1;
   const empty = max <= min;
+  const valueText = single
+    ? String(values[0])
+    : fillText(lookupText('A11Y_RANGE'), { low: values[0], high: values[1] });
   // Screen readers can nudge a one-thumb slider; a range is read out but set by dragging.
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (!single) return;
@@ -53,10 +58,12 @@ export function RangeSlider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
+      // TalkBack reads the value from accessibilityValue, the web from the aria attributes.
+      accessibilityValue={{ min, max, now: values[0], text: valueText }}
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={values[0]}
-      aria-valuetext={values.join(' ~ ')}
+      aria-valuetext={valueText}
       accessibilityActions={single ? [{ name: 'increment' }, { name: 'decrement' }] : undefined}
       onAccessibilityAction={onAccessibilityAction}
     >

@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
   halfButton: {
     flex: 1,
-    height: 0.8 * Metrics.buttonHeight,
+    minHeight: 0.8 * Metrics.buttonHeight,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -45,7 +45,7 @@ export function SearchBar({
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={Colors.fieldPlaceholder}
-        accessibilityLabel={placeholder ?? 'Search'}
+        accessibilityLabel={placeholder ?? lookupText('A11Y_SEARCH')}
         returnKeyType="search"
         onSubmitEditing={onSubmitEditing}
         underlineColorAndroid="transparent"

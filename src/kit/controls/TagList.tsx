@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { truncateString } from '../../i18n/format';
+import { lookupText } from '../../i18n';
+import { fillText, truncateString } from '../../i18n/format';
 import { Colors, Fonts, Metrics } from '../theme';
 import { withoutIndex } from '../logic/layout';
 import { Pressable } from './Pressable';
@@ -69,7 +70,9 @@ export function TagList({
             hitSlop={{ top: 10, bottom: 10 }}
             accessibilityRole="button"
             // The name starts with the text on the tag, so voice control can find it by what it shows.
-            accessibilityLabel={onChange ? `${label}, remove` : label}
+            accessibilityLabel={
+              onChange ? fillText(lookupText('A11Y_REMOVE_TAG'), { label }) : label
+            }
             style={[styles.tag, { backgroundColor: tagColor }]}
           >
             {tag}
@@ -83,7 +86,7 @@ export function TagList({
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   tag: {
-    height: 24,
+    minHeight: 24,
     paddingHorizontal: 8,
     borderRadius: 2,
     marginTop: 6,

@@ -18,15 +18,15 @@ const upper = {
 } as const;
 
 /**
- * The fixed places of the app's modal panels, each drawn in the root modal layer. The love,
- * review and reply panels are at least their share of the screen high and grow with what they
- * hold, so a small phone's button stays inside its panel.
+ * The fixed places of the app's modal panels, each drawn in the root modal layer. Every panel is
+ * at least its share of the screen high and grows with what it holds, so a small phone's button,
+ * or a large font size's text, stays inside its panel.
  */
 export const PanelStyles = StyleSheet.create({
   lovePanel: { ...upper, minHeight: 0.25 * Metrics.screenHeight },
   reviewPanel: { ...upper, minHeight: 0.35 * Metrics.screenHeight },
   replyPanel: { ...upper, minHeight: 0.25 * Metrics.screenHeight },
-  badgePanel: { ...panel, height: 0.6 * Metrics.screenHeight, alignSelf: 'center' },
+  badgePanel: { ...panel, minHeight: 0.6 * Metrics.screenHeight, alignSelf: 'center' },
   /** A window's padding, room at its top for the close button. */
   windowPanel: {
     alignItems: 'center',

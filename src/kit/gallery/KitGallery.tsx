@@ -248,7 +248,7 @@ export function KitGallery() {
           <ExpandableReviewItem
             key={review._id}
             review={review}
-            onProfilePress={(who) => setLastAction(`profile ${who.name}`)}
+            onProfilePress={(who) => setLastAction(`profile ${who?.name}`)}
           />
         ))}
       </Section>

@@ -43,7 +43,7 @@ export const reviews: ReviewSummary[] = [
   {
     _id: 'r2',
     rate: 4,
-    reviwer: { _id: 'u2', name: 'Bo', occupation: '' },
+    reviwer: { _id: 'u2', name: 'Bo' },
     comments:
       'Slides are at https://example.org/exit-tickets and questions to mailto:bo@example.org',
     createdAt: '2018-01-02T00:05:00',
@@ -92,7 +92,7 @@ export const myReview: Review = {
   _id: 'mr1',
   rate: 5,
   comments: 'My class loved it.',
-  reviwer: { _id: 'u1', name: user.name },
+  reviwer: { _id: 'u1' },
   tipId: 't1',
   tipName: tip.name,
   createdAt: '2018-02-14T12:00:00',

@@ -41,7 +41,7 @@ describe('tip summary', () => {
     rate,
     reviwer: { _id: 'u' },
     comments: '',
-    createdAt: 0,
+    createdAt: '0',
   });
 
   it('averages the reviews and counts what is there', () => {

@@ -1,6 +1,6 @@
 export interface SelectableItem {
   _id: string;
-  name: string;
+  name?: string | null;
 }
 
 export type SelectableInput = string | SelectableItem;

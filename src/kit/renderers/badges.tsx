@@ -39,11 +39,13 @@ export function BadgeList({ entries, onBadgePress: handler }: BadgeListProps) {
               onPress={() => handler(entry)}
               accessibilityRole="button"
               accessibilityLabel={
-                entry.count > 1 ? `${entry.badge.name}, ${entry.count} times` : entry.badge.name
+                entry.count > 1
+                  ? `${entry.badge.name}, ${entry.count} times`
+                  : (entry.badge.name ?? undefined)
               }
               style={[styles.cell, i > 0 && styles.cellGap]}
             >
-              <Image source={{ uri: entry.badge.image }} style={Styles.badge} />
+              <Image source={{ uri: entry.badge.image ?? undefined }} style={Styles.badge} />
               {entry.count > 1 ? (
                 <CounterBubble count={entry.count} style={styles.counter} />
               ) : null}
@@ -86,8 +88,8 @@ export function BadgeDetailModal({
           <CloseButton onPress={onClose} side="right" />
           <View style={[PanelStyles.badgePanel, styles.panel]}>
             <View style={styles.centred}>
-              <Image source={{ uri: badge.image }} style={Styles.badgeBig} />
-              <FieldTitle text={badge.name} />
+              <Image source={{ uri: badge.image ?? undefined }} style={Styles.badgeBig} />
+              <FieldTitle text={badge.name ?? ''} />
               <Text style={[Fonts.style.defaultText, styles.description]}>{badge.description}</Text>
               <Spacer units={0.5} />
               <LinkText

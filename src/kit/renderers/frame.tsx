@@ -4,22 +4,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
 import { BusyOverlay } from '../controls/BusyOverlay';
 import { hitSlopFor } from '../controls/touchTarget';
-import { lookupText } from '../../i18n';
+import { lookupText, type TextKey } from '../../i18n';
 import { Pressable } from '../controls/Pressable';
 
 /** Names for the glyph-only buttons of navigation bars, read out by assistive technology. */
-const GLYPH_BUTTON_NAMES: Partial<Record<GlyphName, string>> = {
-  'left-open': 'Back',
-  cancel: 'Close',
-  confirm: 'Save',
-  search: 'Search',
-  trend: 'Top 10',
-  'zoom-in-outline': 'Zoom in',
-  'zoom-out-outline': 'Zoom out',
+const GLYPH_BUTTON_NAMES: Partial<Record<GlyphName, TextKey>> = {
+  'left-open': 'A11Y_BACK',
+  cancel: 'A11Y_CLOSE',
+  confirm: 'A11Y_SAVE',
+  search: 'A11Y_SEARCH',
+  trend: 'A11Y_TOP10',
+  'zoom-in-outline': 'A11Y_ZOOM_IN',
+  'zoom-out-outline': 'A11Y_ZOOM_OUT',
 };
 
 export function glyphButtonName(glyph: GlyphName, label?: string): string {
-  return label ?? GLYPH_BUTTON_NAMES[glyph] ?? glyph;
+  const key = GLYPH_BUTTON_NAMES[glyph];
+  return label ?? (key ? lookupText(key) : glyph);
 }
 
 export interface AppStatusBarProps {
@@ -49,7 +50,12 @@ export interface NavBarHeaderProps {
 
 export function NavBarHeader({ title }: NavBarHeaderProps) {
   return (
-    <Text style={styles.navTitle} numberOfLines={1} accessibilityRole="header">
+    <Text
+      style={styles.navTitle}
+      numberOfLines={1}
+      maxFontSizeMultiplier={Fonts.maxScale.bar}
+      accessibilityRole="header"
+    >
       {title}
     </Text>
   );
@@ -138,7 +144,10 @@ export function TabBarItem({ label, selected }: TabBarItemProps) {
         { borderBottomColor: selected ? Colors.brandPrimary : Colors.borderPrimary },
       ]}
     >
-      <Text style={[styles.tabLabel, { color: selected ? Colors.brandPrimary : Colors.textThird }]}>
+      <Text
+        style={[styles.tabLabel, { color: selected ? Colors.brandPrimary : Colors.textThird }]}
+        maxFontSizeMultiplier={Fonts.maxScale.bar}
+      >
         {label}
       </Text>
     </View>

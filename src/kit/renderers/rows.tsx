@@ -131,7 +131,7 @@ export interface UserReviewSummaryProps {
 
 /** The reviewer, the rating and the date of one review. */
 export function UserReviewSummary({ review, onPress: handler }: UserReviewSummaryProps) {
-  const reviewer = review.reviwer ?? { name: '' };
+  const reviewer = review.reviwer ?? { _id: '', name: '' };
   const title = nameWithOccupation(reviewer);
   return (
     <Pressable
@@ -145,7 +145,7 @@ export function UserReviewSummary({ review, onPress: handler }: UserReviewSummar
       <View style={styles.fill}>
         <Text style={[Fonts.style.defaultText, styles.third]}>{title}</Text>
         <View style={styles.spread}>
-          <AppleRating rating={review.rate} count={5} disabled />
+          <AppleRating rating={review.rate ?? undefined} count={5} disabled />
           <Text style={[Fonts.style.defaultText, styles.fourth]}>{longDate(review.createdAt)}</Text>
         </View>
       </View>
@@ -204,7 +204,7 @@ export function CheckboxTopicListItem({
     <Pressable
       onPress={handler}
       accessibilityRole="checkbox"
-      accessibilityLabel={topic.name}
+      accessibilityLabel={topic.name ?? undefined}
       aria-checked={glyph === 'checked'}
       style={({ pressed }) => [Styles.listItemContainer, pressed && styles.pressed]}
     >
@@ -262,7 +262,7 @@ export function MyReviewListItem({ review, onPress: handler }: MyReviewListItemP
         {review.tipName}
       </Text>
       <View style={styles.spread}>
-        <AppleRating rating={review.rate} count={5} disabled />
+        <AppleRating rating={review.rate ?? undefined} count={5} disabled />
         <Text style={[Fonts.style.defaultText, styles.fourth]}>{longDate(review.createdAt)}</Text>
       </View>
       {/* A few lines in the row; the review's window shows the whole text. */}

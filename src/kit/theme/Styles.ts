@@ -22,9 +22,10 @@ export const Styles = StyleSheet.create({
   badge: square(Metrics.appleSize),
   badgeBig: square(2 * Metrics.appleSize),
   imgLogo: circle(Metrics.logoSize),
+  // At least the button's height; a title at a large font size makes it taller, never cut.
   button: {
     width: Metrics.buttonWidth,
-    height: Metrics.buttonHeight,
+    minHeight: Metrics.buttonHeight,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -34,7 +35,7 @@ export const Styles = StyleSheet.create({
     color: Colors.textPrimary,
     textAlign: 'left',
     width: Metrics.buttonWidth - 20,
-    height: Metrics.buttonHeight,
+    minHeight: Metrics.buttonHeight,
   },
   textInputContainerStyle: {
     width: Metrics.buttonWidth,
@@ -45,7 +46,7 @@ export const Styles = StyleSheet.create({
     ...Fonts.style.fieldInput,
     textAlign: 'left',
     width: Metrics.screenWidth - 40,
-    height: 0.7 * Metrics.buttonHeight,
+    minHeight: 0.7 * Metrics.buttonHeight,
     padding: 0,
   },
   fieldInputContainerStyle: { borderBottomWidth: 1 },

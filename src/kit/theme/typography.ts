@@ -58,6 +58,15 @@ const style = {
   },
 } as const satisfies Record<string, TextStyle>;
 
-export const Fonts = { type, size, style } as const;
+/**
+ * How far the texts of a role may grow with the phone's font size (their `maxFontSizeMultiplier`).
+ * A bar of a fixed height (the navigation bar's title, the tab strips, a sheet's choices) holds
+ * its text to what the bar still fits; a mark drawn in a circle of its own (a counter) keeps the
+ * circle's size, as the glyphs beside it do; every other text grows as far as the phone asks, and
+ * its row or button with it.
+ */
+const maxScale = { bar: 1.3, mark: 1 } as const;
+
+export const Fonts = { type, size, style, maxScale } as const;
 
 export type FontStyleName = keyof typeof style;

@@ -8,9 +8,11 @@ import { alertsShown, expectAlert, fakeNavigation, resetsOf } from '@testing/acc
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../service/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('../../service/ServiceClient', () => ({ ServiceClient: { forgot: jest.fn() } }));
+jest.mock('../../service/ServiceClient', () => ({
+  ServiceClient: { account: { forgot: jest.fn() } },
+}));
 
-const forgot = jest.mocked(ServiceClient.forgot);
+const forgot = jest.mocked(ServiceClient.account.forgot);
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -11,7 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { MESSAGE_BOX_DELAY_MS } from '../../platform/messageBox';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
-import { AppUtils } from '../../service/AppUtils';
+import { getResetAction } from '../../service/navigation';
 import { ServiceClient } from '../../service/ServiceClient';
 import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
 import { AccountField } from './AccountField';
@@ -29,14 +29,14 @@ export function ForgotPassword({ navigation }: Props) {
 
   const asks = useScreenAsks();
 
-  const gotoLogin = () => navigation.dispatch(AppUtils.getResetAction('login'));
+  const gotoLogin = () => navigation.dispatch(getResetAction('login'));
 
   // The address is not checked here: the service's answer decides, even for an empty one.
   const oneAtATime = useOneAtATime();
 
   const sendReset = async (): Promise<ActionEnd> => {
     context.setSpinnerVisible(true);
-    const reply = acceptedReply(await ServiceClient.forgot(email));
+    const reply = acceptedReply(await ServiceClient.account.forgot(email));
     context.setSpinnerVisible(false);
     if (!reply) return;
     logEvent(AppConstants.ANALYTICS.AUTH_FORGOT_PASSWORD);

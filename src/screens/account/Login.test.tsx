@@ -18,17 +18,16 @@ jest.mock('../../kit/controls/PulseRings', () => ({
 }));
 jest.mock('../../service/ServiceClient', () => ({
   ServiceClient: {
-    login: jest.fn(),
-    loadInitialData: jest.fn(),
+    account: { login: jest.fn() },
+    start: { loadInitialData: jest.fn(), clearBadge: jest.fn() },
     storeSession: jest.fn(),
-    clearBadge: jest.fn(),
   },
 }));
 
-const login = jest.mocked(ServiceClient.login);
-const loadInitialData = jest.mocked(ServiceClient.loadInitialData);
+const login = jest.mocked(ServiceClient.account.login);
+const loadInitialData = jest.mocked(ServiceClient.start.loadInitialData);
 const storeSession = jest.mocked(ServiceClient.storeSession);
-const clearBadge = jest.mocked(ServiceClient.clearBadge);
+const clearBadge = jest.mocked(ServiceClient.start.clearBadge);
 const ME = { _id: 'u1', name: 'Ann' };
 
 // The first render loads the whole screen tree; it is paid here, not by the first case.

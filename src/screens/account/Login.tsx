@@ -11,7 +11,7 @@ import { Logo } from '../../kit/renderers/pictures';
 import { Colors, Fonts, Metrics } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
-import { AppUtils } from '../../service/AppUtils';
+import { getResetAction } from '../../service/navigation';
 import { ServiceClient } from '../../service/ServiceClient';
 import { showAlert } from '../../platform/alert';
 import { showMessage } from '../../platform/messageBox';
@@ -58,7 +58,7 @@ export function Login({ navigation }: Props) {
   };
 
   const signIn = async () => {
-    const reply = acceptedReply(await ServiceClient.login(loginEmail, password, pushToken));
+    const reply = acceptedReply(await ServiceClient.account.login(loginEmail, password, pushToken));
     if (!reply) return;
     // A success without its session members cannot sign anyone in.
     if (typeof reply.token !== 'string' || typeof reply._id !== 'string') {
@@ -74,10 +74,10 @@ export function Login({ navigation }: Props) {
       showNetworkError();
       return;
     }
-    const loaded = await ServiceClient.loadInitialData(context);
+    const loaded = await ServiceClient.start.loadInitialData(context);
     if (loaded.ok) {
-      navigation.dispatch(AppUtils.getResetAction('main'));
-      ServiceClient.clearBadge(loaded.value._id ?? '');
+      navigation.dispatch(getResetAction('main'));
+      ServiceClient.start.clearBadge(loaded.value._id ?? '');
     } else if (loaded.reason === 'unverified') showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
     else showNetworkError();
   };
@@ -87,15 +87,15 @@ export function Login({ navigation }: Props) {
   const doRegister = () => {
     const next = routeForRegister(acceptTerms);
     if (next.route === 'termsConditions') context.setTermsNextAction(next.termsNextAction);
-    navigation.dispatch(AppUtils.getResetAction(next.route));
+    navigation.dispatch(getResetAction(next.route));
   };
 
   const gotoTermsConditions = () => {
     context.setTermsNextAction('');
-    navigation.dispatch(AppUtils.getResetAction('termsConditions'));
+    navigation.dispatch(getResetAction('termsConditions'));
   };
 
-  const gotoForgotPassword = () => navigation.dispatch(AppUtils.getResetAction('forgotPassword'));
+  const gotoForgotPassword = () => navigation.dispatch(getResetAction('forgotPassword'));
 
   return (
     <AccountFrame testID="screen-login" overlay={<LoadingSpinner visible={spinnerVisible} />}>

@@ -24,7 +24,7 @@ jest.mock('../../service/rest', () => ({ signUp: jest.fn(), changeUserAvatar: je
 jest.mock('../../service/storage/attachments', () => ({ uploadFile2S3: jest.fn() }));
 jest.mock('../../service/ServiceClient', () => ({
   ServiceClient: {
-    createAccount: jest.requireActual('../../service/accountLoaders').createAccount,
+    account: { createAccount: jest.requireActual('../../service/accountLoaders').createAccount },
     get isDebugging() {
       return mockConfig.debugging;
     },

@@ -14,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { MESSAGE_BOX_DELAY_MS, showMessage } from '../../platform/messageBox';
 import { AppConstants } from '../../service/AppConstants';
 import { AppUtils } from '../../service/AppUtils';
+import { getResetAction } from '../../service/navigation';
 import { ServiceClient } from '../../service/ServiceClient';
 import { showNetworkError } from '../../service/showNetworkError';
 import { useAppSelector, useScreenAsks, useScreenContext } from '../../store';
@@ -63,7 +64,7 @@ export function Register({ navigation }: Props) {
 
   const gotoLogin = (address: string) => {
     context.setLoginEmail(address);
-    navigation.dispatch(AppUtils.getResetAction('login'));
+    navigation.dispatch(getResetAction('login'));
   };
 
   const oneAtATime = useOneAtATime();
@@ -78,7 +79,7 @@ export function Register({ navigation }: Props) {
       return;
     }
     context.setSpinnerVisible(true);
-    const outcome = await ServiceClient.createAccount(
+    const outcome = await ServiceClient.account.createAccount(
       { name: username, email, password: password1, avatarUri, pushToken },
       asks.whileOpen(),
     );
@@ -107,7 +108,7 @@ export function Register({ navigation }: Props) {
 
   const overlay = (
     <>
-      <CloseButton onPress={() => navigation.dispatch(AppUtils.getResetAction('login'))} />
+      <CloseButton onPress={() => navigation.dispatch(getResetAction('login'))} />
       {sheet}
       <LoadingSpinner visible={spinnerVisible} />
     </>

@@ -8,7 +8,7 @@ import type { AppRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { Colors, Fonts, Icon, Metrics } from '../../kit/theme';
 import { WebPage } from '../../platform/WebPage';
-import { AppUtils } from '../../service/AppUtils';
+import { getResetAction } from '../../service/navigation';
 import { ServiceClient } from '../../service/ServiceClient';
 import { useAppSelector, useScreenContext } from '../../store';
 import { routeAfterAgree } from './termsFlow';
@@ -16,7 +16,7 @@ import { routeAfterAgree } from './termsFlow';
 type Props = StackScreenProps<AppRoutes, 'termsConditions'>;
 
 /** The service's own terms page, always taken from the production site. */
-export const TERMS_URL = ServiceClient.TERMS_URL;
+export const TERMS_URL = ServiceClient.account.TERMS_URL;
 
 /** Shows the terms and records the user's acceptance. */
 export function TermsConditions({ navigation }: Props) {
@@ -25,18 +25,18 @@ export function TermsConditions({ navigation }: Props) {
   const termsNextAction = useAppSelector((state) => state.globals.termsNextAction);
   const [loading, setLoading] = useState(true);
 
-  const gotoLogin = () => navigation.dispatch(AppUtils.getResetAction('login'));
+  const gotoLogin = () => navigation.dispatch(getResetAction('login'));
 
   const onAgreePress = async () => {
     try {
-      await ServiceClient.storeAcceptTerms();
+      await ServiceClient.account.storeAcceptTerms();
     } catch {
       return; // Not stored: nothing changes and the screen stays.
     }
     context.setAcceptTerms(true);
     const next = routeAfterAgree(termsNextAction);
     if (next.clearNextAction) context.setTermsNextAction('');
-    navigation.dispatch(AppUtils.getResetAction(next.route));
+    navigation.dispatch(getResetAction(next.route));
   };
 
   return (
@@ -89,7 +89,9 @@ function BarButton({
       style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
     >
       {glyph ? <Icon name="left-open" size={20} color={Colors.textPrimary} /> : null}
-      <Text style={styles.barText}>{label}</Text>
+      <Text style={styles.barText} maxFontSizeMultiplier={Fonts.maxScale.bar}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

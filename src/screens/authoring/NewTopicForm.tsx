@@ -45,7 +45,7 @@ export function NewTopicForm({ current, navigation }: NewTopicFormProps) {
     }
     sending.current = true;
     setLoading(true);
-    const outcome = await ServiceClient.submitTopic(title, description);
+    const outcome = await ServiceClient.authoring.submitTopic(title, description);
     sending.current = false;
     setLoading(false);
     if (!outcome.ok) {

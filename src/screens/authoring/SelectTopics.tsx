@@ -42,12 +42,12 @@ function ChunkTopicSelector({ chunk, choice, onTopicPressed }: ChunkTopicSelecto
       <Pressable
         testID={`chunk-selector-${chunk._id}`}
         accessibilityRole="button"
-        accessibilityLabel={chunk.name}
+        accessibilityLabel={chunk.name ?? undefined}
         aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.header}
       >
-        <Text style={styles.chunkName} numberOfLines={1}>
+        <Text style={styles.chunkName} numberOfLines={1} maxFontSizeMultiplier={Fonts.maxScale.bar}>
           {chunk.name}
         </Text>
         <Icon name="down" size={20} color={Colors.textThird} />

@@ -20,11 +20,11 @@ jest.mock('@platform/filePicker', () => ({ pickFile: jest.fn() }));
 jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('@service/showNetworkError', () => ({ showNetworkError: jest.fn() }));
 jest.mock('@service/ServiceClient', () => ({
-  ServiceClient: { postTip: jest.fn(), submitTopic: jest.fn() },
+  ServiceClient: { authoring: { postTip: jest.fn(), submitTopic: jest.fn() } },
 }));
 
-const postTip = jest.mocked(ServiceClient.postTip);
-const submitTopic = jest.mocked(ServiceClient.submitTopic);
+const postTip = jest.mocked(ServiceClient.authoring.postTip);
+const submitTopic = jest.mocked(ServiceClient.authoring.submitTopic);
 const alerts = () => jest.mocked(showAlert).mock.calls.map(([, message]) => message);
 const events = () => jest.mocked(logEvent).mock.calls.map(([name]) => name);
 

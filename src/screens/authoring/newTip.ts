@@ -12,7 +12,7 @@ export interface Upload {
 /** The topic field's hint: the prompt, the one topic's name, or how many are chosen. */
 export function topicHint(topics: readonly TopicRef[]): string {
   if (topics.length === 0) return lookupText('SELECT_YOUR_TOPICS');
-  if (topics.length === 1) return topics[0].name;
+  if (topics.length === 1) return topics[0].name ?? '';
   return `${topics.length}${lookupText('TOPICS_SELECTED')}`;
 }
 

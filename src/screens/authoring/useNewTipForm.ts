@@ -122,7 +122,7 @@ export function useNewTipForm(navigation: NewTipNavigation) {
     }
     posting.current = true;
     setLoading(true);
-    const outcome = await ServiceClient.postTip(
+    const outcome = await ServiceClient.authoring.postTip(
       // The reload of the user after the post keeps profile edits not saved yet.
       { ...context, currentMe },
       {

@@ -25,14 +25,14 @@ export function ChunkList({ navigation }: Props) {
   // The chunks came with their topics at start-up: opening one fetches nothing.
   const onChunkPressed = (chunk: Chunk) => {
     context.setTopics(chunk.topics ?? []);
-    navigation.navigate('TopicList', { chunkId: chunk._id, sectionName: chunk.name });
+    navigation.navigate('TopicList', { chunkId: chunk._id, sectionName: chunk.name ?? undefined });
   };
 
   const renderTile = (chunk: Chunk) => (
     <Pressable
       testID={`chunk-${chunk._id}`}
       accessibilityRole="button"
-      accessibilityLabel={chunk.name}
+      accessibilityLabel={chunk.name ?? undefined}
       onPress={() => onChunkPressed(chunk)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
@@ -76,7 +76,7 @@ const TILE_HEIGHT = ICON_AREA + 2 * NAME_LINE + 0.08 * TILE_WIDTH;
 const styles = StyleSheet.create({
   grid: { flex: 1 },
   // Tiles share their row: a quarter of the width in a full row, more in a short last row.
-  tile: { flex: 1, height: TILE_HEIGHT, alignItems: 'center' },
+  tile: { flex: 1, minHeight: TILE_HEIGHT, alignItems: 'center' },
   pressed: { opacity: 0.6 },
   iconArea: {
     width: TILE_WIDTH,
@@ -87,7 +87,6 @@ const styles = StyleSheet.create({
   name: {
     ...Fonts.style.defaultText,
     lineHeight: NAME_LINE,
-    maxHeight: 2 * NAME_LINE,
     color: Colors.textThird,
     textAlign: 'center',
     paddingHorizontal: 2,

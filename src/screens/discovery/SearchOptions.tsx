@@ -37,7 +37,7 @@ export function SearchOptions({ context, onSearchEnded }: SearchOptionsProps) {
   const onGoClick = async () => {
     const keywords = splitKeywords(searchKeyword);
     if (keywords.length > 0) setSearching(true);
-    const outcome = await ServiceClient.runSearch(
+    const outcome = await ServiceClient.discovery.runSearch(
       context,
       keywords,
       { ageMin, ageMax, yearMin, yearMax },

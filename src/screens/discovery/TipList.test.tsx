@@ -16,7 +16,7 @@ const getTipsMock = jest.mocked(getTips);
 
 const topic: TopicRef = { _id: 'topic-1', name: 'Routines' };
 
-const tipsOf = (count: number, top10: number[] = [], prefix = 'tip'): Tip[] =>
+const tipsOf = (count: number, top10: number[] = [], prefix = 'tip'): (Tip & { name: string })[] =>
   Array.from({ length: count }, (_, i) => ({
     _id: `${prefix}-${i}`,
     name: `${prefix} ${i}`,

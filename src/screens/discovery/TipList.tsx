@@ -46,13 +46,15 @@ export function TipList({ navigation, route }: Props) {
       context.setTipList({ tips: [], topic: opened as TopicRef });
     }
     const asked = opened._id;
-    ServiceClient.loadTopicTipList(
-      context,
-      opened,
-      asks.whileOpen((state) => state.tipList.data.topic?._id === asked),
-    ).then((outcome) => {
-      if (!outcome.ok && outcome.reason === 'offline') setFailedTopic(asked);
-    });
+    ServiceClient.discovery
+      .loadTopicTipList(
+        context,
+        opened,
+        asks.whileOpen((state) => state.tipList.data.topic?._id === asked),
+      )
+      .then((outcome) => {
+        if (!outcome.ok && outcome.reason === 'offline') setFailedTopic(asked);
+      });
   });
 
   const rowPressed = (tip: Tip) => {

@@ -15,7 +15,7 @@ jest.mock('../../service/queries', () => ({ getTop10Tips: jest.fn(), getTop10Use
 const getTop10TipsMock = jest.mocked(getTop10Tips);
 const getTop10UsersMock = jest.mocked(getTop10Users);
 
-const tips: Tip[] = Array.from({ length: 10 }, (_, i) => ({
+const tips: (Tip & { name: string })[] = Array.from({ length: 10 }, (_, i) => ({
   _id: `tip-${i}`,
   name: `Best tip ${i}`,
   description: '',

@@ -49,7 +49,7 @@ export function Top10({ navigation }: Props) {
   // Both lists are stored together, so the tips appear only once the users have come as well.
   // Once per opening.
   useOnMount(() => {
-    void ServiceClient.loadTop10(context, asks.whileOpen()).then((outcome) => {
+    void ServiceClient.discovery.loadTop10(context, asks.whileOpen()).then((outcome) => {
       if (outcome.ok) setFailed(outcome.value);
     });
   });

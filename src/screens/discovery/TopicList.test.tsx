@@ -15,7 +15,7 @@ jest.mock('../../service/queries', () => ({ getTips: jest.fn() }));
 
 const getTipsMock = jest.mocked(getTips);
 
-const topicsOf = (count: number, prefix = 'Topic'): TopicRef[] =>
+const topicsOf = (count: number, prefix = 'Topic'): (TopicRef & { name: string })[] =>
   Array.from({ length: count }, (_, i) => ({ _id: `${prefix}-${i}`, name: `${prefix} ${i}` }));
 
 const tip = (id: string): Tip => ({ _id: id, name: `Tip ${id}`, description: '' });

@@ -61,7 +61,7 @@ export function TopicList({ navigation, route }: Props) {
   // The newest topic opened wins, while the tip list still shows it; on failure the tip list
   // decides what to show.
   const onTopicItemPressed = (topic: TopicRef) =>
-    ServiceClient.openTopic(
+    ServiceClient.discovery.openTopic(
       context,
       topic,
       { showTipList: () => navigation.navigate('TipList', { topicId: topic._id }), announceNoTips },

@@ -14,11 +14,11 @@ jest.mock('@platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('@service/showNetworkError', () => ({ showNetworkError: jest.fn() }));
 jest.mock('@service/ServiceClient', () => ({
-  ServiceClient: { sendContactMessage: jest.fn(), reloadMyInfo: jest.fn() },
+  ServiceClient: { info: { sendContactMessage: jest.fn(), reloadMyInfo: jest.fn() } },
 }));
 
-const send = jest.mocked(ServiceClient.sendContactMessage);
-const reload = jest.mocked(ServiceClient.reloadMyInfo);
+const send = jest.mocked(ServiceClient.info.sendContactMessage);
+const reload = jest.mocked(ServiceClient.info.reloadMyInfo);
 const alert = jest.mocked(showAlert);
 
 const SENT = { ok: true as const, value: {} as never };

@@ -52,7 +52,10 @@ export function ContactUs({ navigation }: Props) {
   // The user record is reloaded (the service credits an apple per message) before the screen
   // closes. If it cannot be, the screen stays with its button off; the back arrow still leaves.
   const onBack = async () => {
-    const reloaded = await ServiceClient.reloadMyInfo({ ...context, currentMe }, asks.whileOpen());
+    const reloaded = await ServiceClient.info.reloadMyInfo(
+      { ...context, currentMe },
+      asks.whileOpen(),
+    );
     if (!reloaded.ok) {
       showNetworkError();
       return;
@@ -70,7 +73,7 @@ export function ContactUs({ navigation }: Props) {
     }
     setLoading(true);
     const lifetime = asks.whileOpen();
-    const sent = await ServiceClient.sendContactMessage(title, description);
+    const sent = await ServiceClient.info.sendContactMessage(title, description);
     if (!lifetime.isCurrent()) return;
     if (!sent.ok) {
       setLoading(false);

@@ -17,10 +17,12 @@ jest.mock('@service/settings', () => ({
 jest.mock('@platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('@platform/shareSheet', () => ({ shareContent: jest.fn() }));
-jest.mock('@service/ServiceClient', () => ({ ServiceClient: { creditAppShare: jest.fn() } }));
+jest.mock('@service/ServiceClient', () => ({
+  ServiceClient: { info: { creditAppShare: jest.fn() } },
+}));
 
 const share = jest.mocked(shareContent);
-const credit = jest.mocked(ServiceClient.creditAppShare);
+const credit = jest.mocked(ServiceClient.info.creditAppShare);
 
 function renderInfo() {
   const navigation = { navigate: jest.fn() };

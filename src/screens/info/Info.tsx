@@ -33,7 +33,7 @@ export function Info({ navigation }: Props) {
   const handleShare = async () => {
     setCrediting(true);
     const lifetime = asks.whileOpen();
-    const credited = await ServiceClient.creditAppShare({ ...context, currentMe }, lifetime);
+    const credited = await ServiceClient.info.creditAppShare({ ...context, currentMe }, lifetime);
     if (!lifetime.isCurrent()) return;
     setCrediting(false);
     // The service's reason when it gave one (a share past the day's credit), ours otherwise.

@@ -24,10 +24,10 @@ jest.mock('@platform/imagePicker', () => ({
 }));
 jest.mock('@platform/imageResizer', () => ({ resizeImage: jest.fn() }));
 jest.mock('@service/ServiceClient', () => ({
-  ServiceClient: { saveMyProfile: jest.fn(), signOut: jest.fn() },
+  ServiceClient: { profile: { saveMyProfile: jest.fn(), signOut: jest.fn() } },
 }));
 
-const save = jest.mocked(ServiceClient.saveMyProfile);
+const save = jest.mocked(ServiceClient.profile.saveMyProfile);
 const NETWORK_ERROR = 'Our server must be busy! Please try again.';
 
 const badge = (id: string, name: string): Badge =>
@@ -135,7 +135,7 @@ describe('Me: my profile', () => {
   it('LOG OUT tells the service and shows the login screen, even without an answer', async () => {
     const actual =
       jest.requireActual<typeof import('@service/profileLoaders')>('@service/profileLoaders');
-    jest.mocked(ServiceClient.signOut).mockImplementation(actual.signOut);
+    jest.mocked(ServiceClient.profile.signOut).mockImplementation(actual.signOut);
     // No request is answered: the logout goes ahead all the same.
     const requests = answerRequests({});
     try {

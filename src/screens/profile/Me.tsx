@@ -54,7 +54,7 @@ export function Me({ navigation, route }: Props) {
     const outcome = await oneAtATime('save', async () => {
       setLoading(true);
       const newPicture = isNewPicture(currentMe().avatar);
-      const saved = await ServiceClient.saveMyProfile(context, currentMe);
+      const saved = await ServiceClient.profile.saveMyProfile(context, currentMe);
       // The new picture took the old one's address: drawn with a fresh mark, not from the cache.
       if (saved.ok && newPicture && saved.value.avatar) markPictureReplaced(saved.value.avatar);
       setLoading(false);

@@ -10,7 +10,7 @@ export interface NotificationsTabProps {
 }
 
 const timeOf = (notification: PushNotification) => {
-  const time = new Date(notification.createdAt).getTime();
+  const time = new Date(notification.createdAt ?? 0).getTime();
   return Number.isNaN(time) ? 0 : time;
 };
 

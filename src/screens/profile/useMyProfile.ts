@@ -62,7 +62,7 @@ export function useMyProfile() {
     badgeWindow.openModal(badge);
   };
 
-  const onLogout = () => ServiceClient.signOut(mainNavigator);
+  const onLogout = () => ServiceClient.profile.signOut(mainNavigator);
 
   return {
     me,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { offline, success, type ReviewSummary, type Tip, type User } from '@records';
 import { ServiceClient } from '@service/ServiceClient';
@@ -6,7 +6,7 @@ import { preloadIconFont, renderWithProviders } from '@testing/render';
 import { AllReviews } from './AllReviews';
 
 jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
-jest.mock('@service/ServiceClient', () => ({ ServiceClient: { getReviewer: jest.fn() } }));
+jest.mock('@service/ServiceClient', () => ({ ServiceClient: { tip: { getReviewer: jest.fn() } } }));
 
 const client = jest.mocked(ServiceClient);
 
@@ -86,11 +86,11 @@ describe('AllReviews', () => {
     ],
     ['stays when the record could not be fetched', offline(), false],
   ])('a reviewer tap %s', async (_c, outcome, opened) => {
-    client.getReviewer.mockResolvedValue(outcome);
+    client.tip.getReviewer.mockResolvedValue(outcome);
     const { navigation } = renderReviews({ _id: 't', reviews: [review(1, 1)] });
     act(() => jest.advanceTimersByTime(100));
     fireEvent.press(screen.getByRole('button', { name: /Reviewer 1/ }));
-    expect(client.getReviewer).toHaveBeenCalledWith('u1', expect.anything());
+    expect(client.tip.getReviewer).toHaveBeenCalledWith('u1', expect.anything());
     await act(async () => {});
     if (opened)
       expect(navigation.navigate).toHaveBeenCalledWith('UserProfile', {
@@ -98,5 +98,23 @@ describe('AllReviews', () => {
         user: expect.objectContaining({ rank: 2 }),
       });
     else expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a review whose author is gone opens no profile, and the next reviewer still opens', async () => {
+    client.tip.getReviewer.mockResolvedValue(success({ _id: 'u2', name: 'Reviewer 2' } as User));
+    const orphan = { ...review(1, 1), reviwer: null };
+    const { navigation } = renderReviews({ _id: 't', reviews: [orphan, review(2, 2)] });
+    act(() => jest.advanceTimersByTime(100));
+    // The orphan's author line has no name: the button holding a date and no reviewer.
+    const authorLine = screen
+      .getAllByRole('button')
+      .filter((b) => within(b).queryByText(/2025/) && !within(b).queryByText(/Reviewer/));
+    expect(authorLine).toHaveLength(1);
+    fireEvent.press(authorLine[0]);
+    await act(async () => {});
+    expect(client.tip.getReviewer).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: /Reviewer 2/ }));
+    await act(async () => {});
+    expect(navigation.navigate).toHaveBeenCalledWith('UserProfile', expect.anything());
   });
 });

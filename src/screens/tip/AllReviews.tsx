@@ -57,9 +57,10 @@ export function AllReviews({ navigation, route }: Props) {
   };
 
   const onUserPressed = async (reviewer: ReviewSummary['reviwer']) => {
-    if (profileLoading) return;
+    // A review whose author is gone (the service sends null) has no profile to open.
+    if (!reviewer || profileLoading) return;
     setProfileLoading(true);
-    const outcome = await ServiceClient.getReviewer(reviewer._id, asks.whileOpen());
+    const outcome = await ServiceClient.tip.getReviewer(reviewer._id, asks.whileOpen());
     setProfileLoading(false);
     if (outcome.ok)
       navigation.navigate('UserProfile', { userId: reviewer._id, user: outcome.value });

@@ -14,7 +14,7 @@ jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('@service/showNetworkError', () => ({ showNetworkError: jest.fn() }));
 jest.mock('@platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@service/ServiceClient', () => ({
-  ServiceClient: { flagTip: jest.fn(), updateTipStatus: jest.fn() },
+  ServiceClient: { tip: { flagTip: jest.fn(), updateTipStatus: jest.fn() } },
 }));
 
 const client = jest.mocked(ServiceClient);
@@ -49,7 +49,7 @@ beforeAll(preloadIconFont);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  client.updateTipStatus.mockResolvedValue(success(undefined));
+  client.tip.updateTipStatus.mockResolvedValue(success(undefined));
 });
 
 describe('Flag', () => {
@@ -59,31 +59,31 @@ describe('Flag', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'SPAM' }));
     submit();
     expect(alert).toHaveBeenCalledWith('', 'Please provide an explanation.');
-    expect(client.flagTip).not.toHaveBeenCalled();
+    expect(client.tip.flagTip).not.toHaveBeenCalled();
   });
 
   it.each([
     [undefined, 0],
     ['Other', 5],
   ])('the reason %s is sent as its position %i', async (label, position) => {
-    client.flagTip.mockResolvedValue(success(undefined));
+    client.tip.flagTip.mockResolvedValue(success(undefined));
     renderFlag();
     if (label) fireEvent.press(screen.getByRole('radio', { name: label }));
     explain(' ');
     submit();
     await act(async () => {});
-    expect(client.flagTip).toHaveBeenCalledWith({ ...DATA, reason: position, details: ' ' });
+    expect(client.tip.flagTip).toHaveBeenCalledWith({ ...DATA, reason: position, details: ' ' });
   });
 
   it('a stored flag shows the thank-you that only OK closes; OK goes back and refreshes isFlag', async () => {
-    client.flagTip.mockResolvedValue(success(undefined));
+    client.tip.flagTip.mockResolvedValue(success(undefined));
     // The status refresh runs as it is, against a connection that answers it.
     const requests = answerRequests({
       getUserTipState: { data: { getUserTipState: { isFlag: true } } },
     });
     const tipLoaders =
       jest.requireActual<typeof import('@service/tipLoaders')>('@service/tipLoaders');
-    client.updateTipStatus.mockImplementation(tipLoaders.updateTipStatus);
+    client.tip.updateTipStatus.mockImplementation(tipLoaders.updateTipStatus);
     const navigation = renderFlag();
     explain('Spam link');
     submit();
@@ -112,18 +112,23 @@ describe('Flag', () => {
   });
 
   it('a flag stored after the user went back: no thank-you over the details, isFlag refreshed', async () => {
-    client.flagTip.mockResolvedValue(success(undefined));
+    client.tip.flagTip.mockResolvedValue(success(undefined));
     const navigation = renderFlag(false);
     explain('Spam link');
     submit();
     await act(async () => {});
     expect(alert).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(client.updateTipStatus).toHaveBeenCalledWith(expect.anything(), 'tip1', 'flag', FOREVER);
+    expect(client.tip.updateTipStatus).toHaveBeenCalledWith(
+      expect.anything(),
+      'tip1',
+      'flag',
+      FOREVER,
+    );
   });
 
   it('a flag the service did not store shows its message and no thank-you', async () => {
-    client.flagTip.mockResolvedValue(refused('Already flagged'));
+    client.tip.flagTip.mockResolvedValue(refused('Already flagged'));
     const navigation = renderFlag();
     explain('Spam link');
     submit();

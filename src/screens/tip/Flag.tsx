@@ -45,7 +45,7 @@ export function Flag({ navigation, route }: Props) {
 
   // The details screen below owns the answer; the loader drops it if another tip is shown by then.
   const refreshFlagStatus = () =>
-    void ServiceClient.updateTipStatus(context, data.tip, 'flag', FOREVER);
+    void ServiceClient.tip.updateTipStatus(context, data.tip, 'flag', FOREVER);
 
   const onThankYouConfirmed = () => {
     setLoading(false);
@@ -59,7 +59,7 @@ export function Flag({ navigation, route }: Props) {
     if (details === '') return showAlert('', lookupText('NO_FLAG_EXPLAIN'));
     void oneAtATime('flag', async () => {
       setLoading(true);
-      const outcome = await ServiceClient.flagTip({ ...data, reason, details });
+      const outcome = await ServiceClient.tip.flagTip({ ...data, reason, details });
       if (!outcome.ok) {
         setLoading(false);
         showNetworkError(outcome.message);

@@ -70,7 +70,7 @@ export function TipBody({
           key={topic._id}
           onPress={() => onTopicItemPressed(topic)}
           accessibilityRole="button"
-          accessibilityLabel={topic.name}
+          accessibilityLabel={topic.name ?? undefined}
           style={styles.topic}
         >
           <Text numberOfLines={1} style={styles.topicName}>

@@ -24,14 +24,16 @@ jest.mock('@platform/openUrl', () => ({
 jest.mock('@platform/shareSheet', () => ({ shareContent: jest.fn() }));
 jest.mock('@service/ServiceClient', () => ({
   ServiceClient: {
-    updateTipStatus: jest.fn(),
-    giveLove: jest.fn(),
-    submitReview: jest.fn(),
-    removeReview: jest.fn(),
-    toggleWatch: jest.fn(),
-    creditShare: jest.fn(),
-    loadTopicTips: jest.fn(),
-    loadLinkedTip: jest.fn(),
+    tip: {
+      updateTipStatus: jest.fn(),
+      giveLove: jest.fn(),
+      submitReview: jest.fn(),
+      removeReview: jest.fn(),
+      toggleWatch: jest.fn(),
+      creditShare: jest.fn(),
+      loadTopicTips: jest.fn(),
+      loadLinkedTip: jest.fn(),
+    },
     getFullURL: (_mode: string, path: string) => `https://velora.example${path}`,
   },
 }));
@@ -109,13 +111,13 @@ function realLoaders(answers: Record<string, unknown>) {
   requests = answerRequests(answers);
   // The status as preloaded counts as loaded, unless the case answers its requests.
   if ('getUserTipState' in answers)
-    client.updateTipStatus.mockImplementation(tipLoaders.updateTipStatus);
-  client.giveLove.mockImplementation(tipLoaders.giveLove);
-  client.submitReview.mockImplementation(tipLoaders.submitReview);
-  client.removeReview.mockImplementation(tipLoaders.removeReview);
-  client.toggleWatch.mockImplementation(tipLoaders.toggleWatch);
-  client.loadLinkedTip.mockImplementation(tipLoaders.loadLinkedTip);
-  client.loadTopicTips.mockImplementation(tipLoaders.loadTopicTips);
+    client.tip.updateTipStatus.mockImplementation(tipLoaders.updateTipStatus);
+  client.tip.giveLove.mockImplementation(tipLoaders.giveLove);
+  client.tip.submitReview.mockImplementation(tipLoaders.submitReview);
+  client.tip.removeReview.mockImplementation(tipLoaders.removeReview);
+  client.tip.toggleWatch.mockImplementation(tipLoaders.toggleWatch);
+  client.tip.loadLinkedTip.mockImplementation(tipLoaders.loadLinkedTip);
+  client.tip.loadTopicTips.mockImplementation(tipLoaders.loadTopicTips);
 }
 afterEach(() => requests?.restore());
 /** The variables of every request that named this field. */
@@ -132,7 +134,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  client.updateTipStatus.mockResolvedValue(success(undefined));
+  client.tip.updateTipStatus.mockResolvedValue(success(undefined));
   // Each case starts on a device without review texts kept from the one before.
   await drafts.wipe();
 });
@@ -161,7 +163,7 @@ describe('TipDetails', () => {
   });
 
   it("shows none of the previous tip's status, dimmed, and does nothing until this one's arrived", async () => {
-    client.updateTipStatus.mockReturnValue(new Promise(() => undefined));
+    client.tip.updateTipStatus.mockReturnValue(new Promise(() => undefined));
     renderDetails({
       status: { isLove: true, isReview: 'r-of-previous', isWatch: 'w-of-previous', isFlag: true },
     });
@@ -172,18 +174,18 @@ describe('TipDetails', () => {
     press('Love');
     press('Watch');
     expect(screen.queryByTestId('love-window')).toBeNull();
-    expect(client.toggleWatch).not.toHaveBeenCalled();
+    expect(client.tip.toggleWatch).not.toHaveBeenCalled();
   });
 
   it('a failed status load says so once; a menu tap asks for the status again', async () => {
-    client.updateTipStatus.mockResolvedValueOnce(offline());
+    client.tip.updateTipStatus.mockResolvedValueOnce(offline());
     renderDetails();
     await settle();
     expect(showNetworkError).toHaveBeenCalledTimes(1);
     press('Love');
     expect(screen.queryByTestId('love-window')).toBeNull();
     await settle();
-    expect(client.updateTipStatus).toHaveBeenCalledTimes(2);
+    expect(client.tip.updateTipStatus).toHaveBeenCalledTimes(2);
     press('Love');
     expect(screen.getByTestId('love-window')).toBeTruthy();
   });
@@ -199,7 +201,7 @@ describe('TipDetails', () => {
     press('Watch');
     expect(screen.queryByTestId('love-window')).toBeNull();
     expect(screen.queryByTestId('review-window')).toBeNull();
-    expect(client.toggleWatch).not.toHaveBeenCalled();
+    expect(client.tip.toggleWatch).not.toHaveBeenCalled();
     press('Share');
     await settle();
     expect(shareContent).toHaveBeenCalledWith(
@@ -210,17 +212,17 @@ describe('TipDetails', () => {
         url: 'https://velora.example/tip/tip1',
       }),
     );
-    expect(client.creditShare).not.toHaveBeenCalled();
+    expect(client.tip.creditShare).not.toHaveBeenCalled();
   });
 
   it('a completed share is credited and logged', async () => {
     (shareContent as jest.Mock).mockResolvedValue('shared');
-    client.creditShare.mockResolvedValue(success(undefined));
+    client.tip.creditShare.mockResolvedValue(success(undefined));
     renderDetails();
     await settle();
     press('Share');
     await settle();
-    expect(client.creditShare).toHaveBeenCalledTimes(1);
+    expect(client.tip.creditShare).toHaveBeenCalledTimes(1);
     expect(logEvent).toHaveBeenCalledWith('ANO_SHARE_TIP');
   });
 
@@ -287,14 +289,14 @@ describe('TipDetails', () => {
     it('asks for nothing when the list stored the tip before opening it', async () => {
       renderDetails();
       await settle();
-      expect(client.loadLinkedTip).not.toHaveBeenCalled();
+      expect(client.tip.loadLinkedTip).not.toHaveBeenCalled();
     });
 
     it.each([
       ['an unknown or deleted tip says so and shows the home tab', refused(), true],
       ['no answer shows the network error and stays', offline(), false],
     ])('%s', async (_name, outcome, leaves) => {
-      client.loadLinkedTip.mockResolvedValue(outcome);
+      client.tip.loadLinkedTip.mockResolvedValue(outcome);
       const { navigation } = renderDetails({ tip: OTHER, tipId: 'gone' });
       await settle();
       if (leaves) {
@@ -326,14 +328,14 @@ describe('TipDetails', () => {
   describe('love', () => {
     it('a spinner stands in place of LOVE while the love is on its way, then it logs', async () => {
       let answer!: (value: unknown) => void;
-      client.giveLove.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+      client.tip.giveLove.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
       renderDetails();
       await settle();
       press('Love');
       expect(screen.getByTestId('love-giving')).toHaveTextContent(/your 0 free apples$/);
       press('LOVE');
       expect(screen.queryByRole('button', { name: 'LOVE' })).toBeNull();
-      expect(client.giveLove).toHaveBeenCalledTimes(1);
+      expect(client.tip.giveLove).toHaveBeenCalledTimes(1);
       await act(async () => answer(success(undefined)));
       expect(logEvent).toHaveBeenCalledWith('ANO_GIVE_LOVE');
     });
@@ -358,7 +360,7 @@ describe('TipDetails', () => {
       ['no answer', offline(), undefined],
       ['a refusal', refused('Not enough apples'), 'Not enough apples'],
     ])('after %s the window stays with LOVE and the error shows', async (_c, outcome, message) => {
-      client.giveLove.mockResolvedValue(outcome);
+      client.tip.giveLove.mockResolvedValue(outcome);
       renderDetails();
       await settle();
       press('Love');
@@ -406,7 +408,7 @@ describe('TipDetails', () => {
       if (text) fireEvent.changeText(screen.getByLabelText('Your review'), text);
       press('SUBMIT');
       expect(showAlert).toHaveBeenCalledWith('', message);
-      expect(client.submitReview).not.toHaveBeenCalled();
+      expect(client.tip.submitReview).not.toHaveBeenCalled();
     });
 
     it('a text typed and not sent comes back on the next screen of the tip, until it is sent', async () => {
@@ -421,7 +423,7 @@ describe('TipDetails', () => {
       await settle();
       press('Write Review');
       expect(screen.getByLabelText('Your review').props.value).toBe('Half a thought');
-      client.submitReview.mockResolvedValue(success(undefined));
+      client.tip.submitReview.mockResolvedValue(success(undefined));
       fireEvent.press(screen.getByRole('radio', { name: '4 apples' }));
       press('SUBMIT');
       await settle();
@@ -449,7 +451,9 @@ describe('TipDetails', () => {
 
     it('a second UPDATE while the first runs sends and logs nothing more', async () => {
       let answer!: (value: unknown) => void;
-      client.submitReview.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+      client.tip.submitReview.mockReturnValue(
+        new Promise((resolve) => (answer = resolve)) as never,
+      );
       renderDetails({ status: { ...NO_STATUS, isReview: 'r1' } });
       await settle();
       press('Edit Review');
@@ -460,7 +464,7 @@ describe('TipDetails', () => {
         fireEvent.press(update);
       });
       await act(async () => answer(success(undefined)));
-      expect(client.submitReview).toHaveBeenCalledTimes(1);
+      expect(client.tip.submitReview).toHaveBeenCalledTimes(1);
       const logged = jest
         .mocked(logEvent)
         .mock.calls.filter(([name]) => name === 'ANO_EDIT_REVIEW_FROM_TIP_DETAILS');
@@ -468,7 +472,7 @@ describe('TipDetails', () => {
     });
 
     it('a failed submit keeps the window and the typed text', async () => {
-      client.submitReview.mockResolvedValue(offline());
+      client.tip.submitReview.mockResolvedValue(offline());
       renderDetails();
       await settle();
       press('Write Review');
@@ -495,12 +499,12 @@ describe('TipDetails', () => {
 
   it('watch shows an indicator while its request runs and sends it once', async () => {
     let answer!: (value: unknown) => void;
-    client.toggleWatch.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    client.tip.toggleWatch.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     renderDetails();
     await settle();
     press('Watch');
     expect(screen.getByLabelText('Updating watch')).toBeTruthy();
-    expect(client.toggleWatch).toHaveBeenCalledTimes(1);
+    expect(client.tip.toggleWatch).toHaveBeenCalledTimes(1);
     expect(logEvent).toHaveBeenCalledWith('ANO_WATCH_TIP');
     await act(async () => answer(offline()));
     expect(screen.getByRole('button', { name: 'Watch' })).toBeTruthy();

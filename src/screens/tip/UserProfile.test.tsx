@@ -85,7 +85,7 @@ describe('UserProfile', () => {
       ['an unknown user says so and shows the home tab', refused(), 'missing'],
       ['no answer shows the network error', offline(), 'offline'],
     ])('%s', async (_name, outcome, seen) => {
-      const load = jest.spyOn(ServiceClient, 'loadLinkedUser').mockResolvedValue(outcome);
+      const load = jest.spyOn(ServiceClient.tip, 'loadLinkedUser').mockResolvedValue(outcome);
       const navigation = openById('u7');
       await act(async () => {});
       expect(load).toHaveBeenCalledWith('u7', expect.anything());

@@ -54,7 +54,7 @@ export function UserProfile({ navigation, route }: Props) {
   useOnChange(userId, () => {
     if (!needsLoad) return;
     const lifetime = asks.whileOpen();
-    void ServiceClient.loadLinkedUser(userId, lifetime).then((outcome) => {
+    void ServiceClient.tip.loadLinkedUser(userId, lifetime).then((outcome) => {
       if (!lifetime.isCurrent()) return;
       if (outcome.ok) setLoaded(outcome.value);
       else if (outcome.reason === 'refused') leaveMissingRecord(navigation);

@@ -6,7 +6,7 @@ const time = ({ createdAt }: ReviewSummary) => {
     typeof createdAt === 'string' && /^-?\d+$/.test(createdAt.trim())
       ? Number(createdAt)
       : createdAt;
-  return new Date(value).getTime() || 0;
+  return new Date(value ?? 0).getTime() || 0;
 };
 
 /** A copy of the list sorted by `createdAt`, newest first (the tip's own list stays as it is). */

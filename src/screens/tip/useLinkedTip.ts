@@ -37,7 +37,7 @@ export function useLinkedTipLoad(navigation: NavigationHandle, tipId: string): L
   useOnChange(tipId, () => {
     if (held) return;
     const lifetime = asks.whileOpen();
-    void ServiceClient.loadLinkedTip(context, tipId, lifetime).then((outcome) => {
+    void ServiceClient.tip.loadLinkedTip(context, tipId, lifetime).then((outcome) => {
       if (outcome.ok || !lifetime.isCurrent()) return;
       if (outcome.reason === 'refused') leaveMissingRecord(navigation);
       else if (isOffline()) setNotSavedFor(tipId);

@@ -62,8 +62,8 @@ export function useTipActions(tip: Tip, { navigation, from, asks }: TipActionsOp
     if (status.isReview !== '') {
       const mine = tip.reviews?.find((review) => review._id === status.isReview);
       if (mine) {
-        setRate(mine.rate);
-        if (!reviewDraft.isKept()) setComments(mine.comments);
+        setRate(mine.rate ?? 0);
+        if (!reviewDraft.isKept()) setComments(mine.comments ?? '');
       }
     }
     windows.open('review');
@@ -74,7 +74,7 @@ export function useTipActions(tip: Tip, { navigation, from, asks }: TipActionsOp
     void oneAtATime('watch', async () => {
       setUpdatingWatch(true);
       logEvent(status.isWatch === '' ? 'ANO_WATCH_TIP' : 'ANO_UNWATCH_TIP');
-      const outcome = await ServiceClient.toggleWatch(
+      const outcome = await ServiceClient.tip.toggleWatch(
         context,
         action,
         status.isWatch,
@@ -99,7 +99,7 @@ export function useTipActions(tip: Tip, { navigation, from, asks }: TipActionsOp
 
   const onGiveLovePress = async () => {
     const apples = Math.round(chosenApples[0] ?? 0);
-    if (await update(() => ServiceClient.giveLove(context, action, apples, asks.whileOpen()))) {
+    if (await update(() => ServiceClient.tip.giveLove(context, action, apples, asks.whileOpen()))) {
       windows.close();
       logEvent('ANO_GIVE_LOVE');
     }
@@ -113,7 +113,7 @@ export function useTipActions(tip: Tip, { navigation, from, asks }: TipActionsOp
     // Logged inside the guarded request, so a quick second tap that sends nothing logs nothing.
     const sent = await update(() => {
       logEvent(reviewId === '' ? 'ANO_WRITE_REVIEW' : 'ANO_EDIT_REVIEW_FROM_TIP_DETAILS');
-      return ServiceClient.submitReview(
+      return ServiceClient.tip.submitReview(
         context,
         action,
         reviewId,
@@ -130,7 +130,9 @@ export function useTipActions(tip: Tip, { navigation, from, asks }: TipActionsOp
   const onDeleteReview = async () => {
     const reviewId = status.isReview;
     if (
-      await update(() => ServiceClient.removeReview(context, action, reviewId, asks.whileOpen()))
+      await update(() =>
+        ServiceClient.tip.removeReview(context, action, reviewId, asks.whileOpen()),
+      )
     ) {
       reviewDraft.drop();
       windows.close();
@@ -150,7 +152,7 @@ export function useTipActions(tip: Tip, { navigation, from, asks }: TipActionsOp
         subject: title,
       });
       if (answer !== 'shared') return;
-      const outcome = await ServiceClient.creditShare(context);
+      const outcome = await ServiceClient.tip.creditShare(context);
       if (outcome.ok) logEvent('ANO_SHARE_TIP');
       else showNetworkError(outcome.message);
     });
@@ -177,7 +179,7 @@ export function useTipActions(tip: Tip, { navigation, from, asks }: TipActionsOp
     // Back to the tip list below, which now names the new topic in its address too.
     if (from === 'TipList') navigation.popTo('TipList', { topicId: topic._id });
     else navigation.navigate('TipList', { topicId: topic._id });
-    void ServiceClient.loadTopicTips(context, topic);
+    void ServiceClient.tip.loadTopicTips(context, topic);
   };
 
   const onZoomPress = () => context.setZoomMode(zoomMode === 0 ? 1 : 0);

@@ -43,7 +43,7 @@ export function useTipStatus(
 
   const load = (id: string) => {
     const lifetime = asks.begin();
-    void ServiceClient.updateTipStatus(context, id, 'all', lifetime).then((outcome) => {
+    void ServiceClient.tip.updateTipStatus(context, id, 'all', lifetime).then((outcome) => {
       if (!lifetime.isCurrent()) return;
       if (outcome.ok) {
         setStatusFor(id);

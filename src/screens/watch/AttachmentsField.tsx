@@ -45,7 +45,10 @@ export function AttachmentsField({
   const attachOne = async (uri: string, fileName: string) => {
     // The same file name is never attached twice.
     if (isAttached(latest.current, fileName)) return;
-    const outcome = await ServiceClient.attachTipFile(tipId, latest.current, { uri, fileName });
+    const outcome = await ServiceClient.watch.attachTipFile(tipId, latest.current, {
+      uri,
+      fileName,
+    });
     if (outcome.ok) {
       const saved = outcome.value;
       latest.current = saved;
@@ -78,7 +81,7 @@ export function AttachmentsField({
   };
 
   const onRemoveConfirmed = async (removed: string) => {
-    const outcome = await ServiceClient.removeTipAttachment(removed);
+    const outcome = await ServiceClient.watch.removeTipAttachment(removed);
     // The service still holds the file: its tag stays.
     if (!outcome.ok) {
       showNetworkError();

@@ -19,10 +19,12 @@ jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('@service/showNetworkError', () => ({ showNetworkError: jest.fn() }));
 jest.mock('@service/ServiceClient', () => ({
   ServiceClient: {
-    saveTipEdits: jest.fn(),
-    sendTipReply: jest.fn(),
-    attachTipFile: jest.fn(),
-    removeTipAttachment: jest.fn(),
+    watch: {
+      saveTipEdits: jest.fn(),
+      sendTipReply: jest.fn(),
+      attachTipFile: jest.fn(),
+      removeTipAttachment: jest.fn(),
+    },
   },
 }));
 
@@ -35,8 +37,8 @@ const watchLoaders =
 let requests: ReturnType<typeof answerRequests> | undefined;
 function realLoaders(answers: Record<string, unknown>) {
   requests = answerRequests(answers);
-  client.saveTipEdits.mockImplementation(watchLoaders.saveTipEdits);
-  client.sendTipReply.mockImplementation(watchLoaders.sendTipReply);
+  client.watch.saveTipEdits.mockImplementation(watchLoaders.saveTipEdits);
+  client.watch.sendTipReply.mockImplementation(watchLoaders.sendTipReply);
 }
 afterEach(() => {
   requests?.restore();
@@ -144,14 +146,14 @@ describe('EditTip', () => {
     fireEvent.changeText(screen.getByTestId('edit-tip-explanation'), '');
     fireEvent.press(screen.getByRole('button', SAVE));
     expect(alert).toHaveBeenCalledWith('', 'Please enter your tip title.');
-    expect(client.saveTipEdits).not.toHaveBeenCalled();
+    expect(client.watch.saveTipEdits).not.toHaveBeenCalled();
   });
 
   it.each([
     ['no answer', offline(), undefined],
     ['a refusal', refused('This tip does not exist'), 'This tip does not exist'],
   ])('keeps the form after %s, without a success box', async (_, outcome, message) => {
-    client.saveTipEdits.mockResolvedValue(outcome);
+    client.watch.saveTipEdits.mockResolvedValue(outcome);
     const { navigation } = renderEditTip();
     fireEvent.changeText(titleField(), 'Revised');
     fireEvent.press(screen.getByRole('button', SAVE));
@@ -239,11 +241,11 @@ describe('EditTip attachments', () => {
 
   it('saves a picked file at once, without the update button', async () => {
     pick('b.png');
-    client.attachTipFile.mockResolvedValue(success([url('a.pdf'), url('b.png')]));
+    client.watch.attachTipFile.mockResolvedValue(success([url('a.pdf'), url('b.png')]));
     renderEditTip();
     fireEvent.press(screen.getByRole('button', { name: 'Attach more...' }));
     await settle();
-    expect(client.attachTipFile).toHaveBeenCalledWith('tip-1', [url('a.pdf')], {
+    expect(client.watch.attachTipFile).toHaveBeenCalledWith('tip-1', [url('a.pdf')], {
       uri: 'blob:b.png',
       fileName: 'b.png',
     });
@@ -256,13 +258,13 @@ describe('EditTip attachments', () => {
     renderEditTip();
     fireEvent.press(screen.getByRole('button', { name: 'Attach more...' }));
     await settle();
-    expect(client.attachTipFile).not.toHaveBeenCalled();
+    expect(client.watch.attachTipFile).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('names the file that could not be attached and adds no tag', async () => {
     pick('b.png');
-    client.attachTipFile.mockResolvedValue(refused());
+    client.watch.attachTipFile.mockResolvedValue(refused());
     renderEditTip();
     fireEvent.press(screen.getByRole('button', { name: 'Attach more...' }));
     await settle();
@@ -288,21 +290,21 @@ describe('EditTip attachments', () => {
     expect(alert.mock.calls[0][3]).toEqual({ cancelable: false });
     pressInAlert('Cancel');
     expect(tag()).toBeTruthy();
-    expect(client.removeTipAttachment).not.toHaveBeenCalled();
+    expect(client.watch.removeTipAttachment).not.toHaveBeenCalled();
 
-    client.removeTipAttachment.mockResolvedValueOnce(refused('Forbidden'));
+    client.watch.removeTipAttachment.mockResolvedValueOnce(refused('Forbidden'));
     fireEvent.press(tag()!);
     pressInAlert('Ok');
     await settle();
     expect(showNetworkError).toHaveBeenCalledWith();
     expect(tag()).toBeTruthy();
 
-    client.removeTipAttachment.mockResolvedValueOnce(success(undefined));
+    client.watch.removeTipAttachment.mockResolvedValueOnce(success(undefined));
     fireEvent.press(tag()!);
     pressInAlert('Ok');
     await settle();
     expect(tag()).toBeNull();
-    expect(client.removeTipAttachment).toHaveBeenLastCalledWith(url('a.pdf'));
+    expect(client.watch.removeTipAttachment).toHaveBeenLastCalledWith(url('a.pdf'));
   });
 
   it('shows decoded names, and takes a re-picked file of an encoded name as attached', async () => {
@@ -312,12 +314,12 @@ describe('EditTip attachments', () => {
     expect(screen.getByRole('button', { name: 'Übung.pdf, remove' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Attach more...' }));
     await settle();
-    expect(client.attachTipFile).not.toHaveBeenCalled();
+    expect(client.watch.attachTipFile).not.toHaveBeenCalled();
   });
 
   it('saves overlapping uploads one after the other, each from the list as it stands', async () => {
     const finish: (() => void)[] = [];
-    client.attachTipFile.mockImplementation(
+    client.watch.attachTipFile.mockImplementation(
       (_tip, current, file) =>
         new Promise((resolve) =>
           finish.push(() => resolve(success([...current, url(file.fileName)]))),
@@ -330,11 +332,11 @@ describe('EditTip attachments', () => {
     pick('c.png');
     fireEvent.press(screen.getByRole('button', { name: 'Attach more...' }));
     await settle();
-    expect(client.attachTipFile).toHaveBeenCalledTimes(1);
+    expect(client.watch.attachTipFile).toHaveBeenCalledTimes(1);
     await act(async () => finish[0]());
     await settle();
-    expect(client.attachTipFile).toHaveBeenCalledTimes(2);
-    expect(client.attachTipFile.mock.calls[1][1]).toEqual([url('a.pdf'), url('b.png')]);
+    expect(client.watch.attachTipFile).toHaveBeenCalledTimes(2);
+    expect(client.watch.attachTipFile.mock.calls[1][1]).toEqual([url('a.pdf'), url('b.png')]);
     await act(async () => finish[1]());
     await settle();
     expect(screen.getByRole('button', { name: 'b.png, remove' })).toBeTruthy();
@@ -350,7 +352,7 @@ describe('EditTip reply', () => {
     openReply();
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(alert).toHaveBeenCalledWith('', 'Please write your reply to submit.');
-    expect(client.sendTipReply).not.toHaveBeenCalled();
+    expect(client.watch.sendTipReply).not.toHaveBeenCalled();
   });
 
   it('keeps the typed title when the reply is sent, and reads Update Reply after it', async () => {
@@ -368,7 +370,7 @@ describe('EditTip reply', () => {
   });
 
   it('keeps the modal and its text when the reply fails', async () => {
-    client.sendTipReply.mockResolvedValue(offline());
+    client.watch.sendTipReply.mockResolvedValue(offline());
     renderEditTip();
     openReply();
     fireEvent.changeText(screen.getByTestId('reply-text'), 'Thanks all');
@@ -394,7 +396,7 @@ describe('EditTip: a second quick tap while a request runs', () => {
     ],
   ] as const)('%s sends nothing more', async (_, call, prepare, button) => {
     const never = new Promise<never>(() => undefined);
-    (client[call] as jest.Mock).mockReturnValue(never);
+    (client.watch[call] as jest.Mock).mockReturnValue(never);
     renderEditTip();
     prepare();
     await act(async () => {
@@ -402,6 +404,6 @@ describe('EditTip: a second quick tap while a request runs', () => {
       fireEvent.press(pressed);
       fireEvent.press(pressed);
     });
-    expect(client[call]).toHaveBeenCalledTimes(1);
+    expect(client.watch[call]).toHaveBeenCalledTimes(1);
   });
 });

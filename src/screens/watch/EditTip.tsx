@@ -34,7 +34,7 @@ export function EditTip({ navigation, route }: Props) {
   return (
     <View style={Styles.listContainer} testID="screen-EditTip">
       <NavBar
-        title={<NavBarHeader title={stored.name} />}
+        title={<NavBarHeader title={stored.name ?? ''} />}
         left={<NavBarLeftButton onPress={tipEdit.onBack} />}
         right={
           tipEdit.loading ? (

@@ -16,7 +16,9 @@ export interface FavoritesTabProps {
 export function FavoritesTab({ curTab, navigation }: FavoritesTabProps) {
   const context = useScreenContext(navigation);
   const favorites = useAppSelector((state) => state.watch.favorites);
-  const { status } = useListLoad((lifetime) => ServiceClient.loadWatchFavorites(context, lifetime));
+  const { status } = useListLoad((lifetime) =>
+    ServiceClient.watch.loadWatchFavorites(context, lifetime),
+  );
 
   const rowPressed = (tip: Tip) => {
     context.setTipData(tip);

@@ -30,7 +30,7 @@ export function MyReviewsTab({ curTab }: MyReviewsTabProps) {
   const context = useScreenContext(useNavigation());
   const reviews = useAppSelector((state) => state.watch.reviews);
   const { status, settle, asks } = useListLoad((lifetime) =>
-    ServiceClient.loadWatchReviews(context, lifetime),
+    ServiceClient.watch.loadWatchReviews(context, lifetime),
   );
   const modal = useModalScale();
   const [editing, setEditing] = useState<Editing>({
@@ -49,16 +49,16 @@ export function MyReviewsTab({ curTab }: MyReviewsTabProps) {
   const onReviewItemPress = (review: Review) => {
     setEditing({
       reviewId: review._id,
-      tipId: review.tipId,
-      rate: review.rate,
-      comments: review.comments,
+      tipId: review.tipId ?? '',
+      rate: review.rate ?? 0,
+      comments: review.comments ?? '',
     });
     modal.openModal();
   };
 
   // Neither answer is examined: the reloaded list shows what the service holds.
   const finish = async (
-    send: () => ReturnType<typeof ServiceClient.changeMyReview>,
+    send: () => ReturnType<typeof ServiceClient.watch.changeMyReview>,
     event: AnalyticsEvent,
   ) => {
     if (sending.current) return;
@@ -75,13 +75,13 @@ export function MyReviewsTab({ curTab }: MyReviewsTabProps) {
 
   const onSubmitReviewPress = () =>
     finish(
-      () => ServiceClient.changeMyReview(context, asks.whileOpen(), editing),
+      () => ServiceClient.watch.changeMyReview(context, asks.whileOpen(), editing),
       AppConstants.ANALYTICS.ANO_EDIT_REVIEW_FROM_MYREVIEWS,
     );
 
   const onDeleteReview = () =>
     finish(
-      () => ServiceClient.deleteMyReview(context, asks.whileOpen(), editing.reviewId),
+      () => ServiceClient.watch.deleteMyReview(context, asks.whileOpen(), editing.reviewId),
       AppConstants.ANALYTICS.ANO_DELETE_REVIEW_FROM_MYREVIEWS,
     );
 

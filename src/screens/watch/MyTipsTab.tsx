@@ -21,7 +21,7 @@ export function MyTipsTab({ curTab, navigation }: MyTipsTabProps) {
   const context = useScreenContext(navigation);
   const tips = useAppSelector((state) => state.watch.tips);
   const { status, asks } = useListLoad((lifetime) =>
-    ServiceClient.loadWatchTips(context, lifetime),
+    ServiceClient.watch.loadWatchTips(context, lifetime),
   );
   // The row whose tip is being fetched shows it is busy; one fetch at a time.
   const opening = useRef(false);
@@ -35,7 +35,7 @@ export function MyTipsTab({ curTab, navigation }: MyTipsTabProps) {
     if (opening.current) return;
     opening.current = true;
     setOpeningId(tip._id);
-    const outcome = await ServiceClient.loadEditTip(context, asks.whileOpen(), tip._id);
+    const outcome = await ServiceClient.watch.loadEditTip(context, asks.whileOpen(), tip._id);
     opening.current = false;
     setOpeningId(undefined);
     // A failed fetch leaves the row as it was, to be tapped again.

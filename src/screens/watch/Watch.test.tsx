@@ -13,12 +13,14 @@ jest.mock('@shopify/flash-list', () => jest.requireActual('@testing/lists').mock
 jest.mock('@service/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('@service/ServiceClient', () => ({
   ServiceClient: {
-    loadWatchTips: jest.fn(),
-    loadWatchReviews: jest.fn(),
-    loadWatchFavorites: jest.fn(),
-    loadEditTip: jest.fn(),
-    changeMyReview: jest.fn(),
-    deleteMyReview: jest.fn(),
+    watch: {
+      loadWatchTips: jest.fn(),
+      loadWatchReviews: jest.fn(),
+      loadWatchFavorites: jest.fn(),
+      loadEditTip: jest.fn(),
+      changeMyReview: jest.fn(),
+      deleteMyReview: jest.fn(),
+    },
   },
 }));
 const mockNavigation = {
@@ -51,15 +53,15 @@ const reviews: Review[] = [1, 2].map((i) => ({
 
 /** Loaders that store their list as the real ones do, through the creators handed in. */
 function answerWith(tips: Tip[], mine: Review[], favorites: Tip[]) {
-  client.loadWatchTips.mockImplementation(async (context) => {
+  client.watch.loadWatchTips.mockImplementation(async (context) => {
     context.setMyTips(tips);
     return success(tips);
   });
-  client.loadWatchReviews.mockImplementation(async (context) => {
+  client.watch.loadWatchReviews.mockImplementation(async (context) => {
     context.setMyReviews(mine);
     return success(mine);
   });
-  client.loadWatchFavorites.mockImplementation(async (context) => {
+  client.watch.loadWatchFavorites.mockImplementation(async (context) => {
     context.setMyFavorites(favorites);
     return success(favorites);
   });
@@ -93,9 +95,9 @@ describe('Watch', () => {
     const { store } = renderWatch();
     await answered();
     expect(store.getState().navigators.watchNavigator).toBe(mockNavigation);
-    expect(client.loadWatchTips).toHaveBeenCalledTimes(1);
-    expect(client.loadWatchReviews).toHaveBeenCalledTimes(1);
-    expect(client.loadWatchFavorites).toHaveBeenCalledTimes(1);
+    expect(client.watch.loadWatchTips).toHaveBeenCalledTimes(1);
+    expect(client.watch.loadWatchReviews).toHaveBeenCalledTimes(1);
+    expect(client.watch.loadWatchFavorites).toHaveBeenCalledTimes(1);
     expect(rowCount('my-tips')).toBe(3);
     expect(screen.queryByTestId('my-reviews')).toBeNull();
     expect(logEvent).toHaveBeenCalledWith('VIEW_MY_TIPS');
@@ -115,12 +117,12 @@ describe('Watch', () => {
   });
 
   it('shows the network-error text for each failed list, and the tabs still switch', async () => {
-    client.loadWatchTips.mockImplementation(async (context) => {
+    client.watch.loadWatchTips.mockImplementation(async (context) => {
       context.setMyTips(undefined);
       return offline();
     });
-    client.loadWatchReviews.mockResolvedValue(offline());
-    client.loadWatchFavorites.mockResolvedValue(offline());
+    client.watch.loadWatchReviews.mockResolvedValue(offline());
+    client.watch.loadWatchFavorites.mockResolvedValue(offline());
     renderWatch();
     await answered();
     expect(screen.getByTestId('my-tips-failed')).toHaveTextContent(
@@ -158,7 +160,7 @@ describe('Watch', () => {
 
 describe('MyTipsTab', () => {
   it('opens a tip for editing only once it has been fetched', async () => {
-    client.loadEditTip
+    client.watch.loadEditTip
       .mockResolvedValueOnce(offline())
       .mockResolvedValueOnce(success(tipsOf(1, 'mine')[0]));
     renderWatch();
@@ -168,7 +170,7 @@ describe('MyTipsTab', () => {
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(rowOf('mine 1'));
     await settle();
-    expect(client.loadEditTip).toHaveBeenLastCalledWith(
+    expect(client.watch.loadEditTip).toHaveBeenLastCalledWith(
       expect.anything(),
       expect.anything(),
       'mine-1',
@@ -178,7 +180,7 @@ describe('MyTipsTab', () => {
 
   it('shows the tapped row busy while its tip is fetched', async () => {
     let fetched!: () => void;
-    client.loadEditTip.mockReturnValue(
+    client.watch.loadEditTip.mockReturnValue(
       new Promise((resolve) => (fetched = () => resolve(success(tipsOf(1, 'mine')[0])))),
     );
     renderWatch();
@@ -243,7 +245,7 @@ describe('MyReviewsTab', () => {
   }
 
   it('opens each review with its own rating and comments, and sends a change as typed', async () => {
-    client.changeMyReview.mockResolvedValue(success(reviews));
+    client.watch.changeMyReview.mockResolvedValue(success(reviews));
     renderWatch();
     await answered();
     tab('My Reviews');
@@ -256,12 +258,12 @@ describe('MyReviewsTab', () => {
     expect(screen.getByRole('radio', { name: '4 apples' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
-    expect(client.changeMyReview).not.toHaveBeenCalled();
+    expect(client.watch.changeMyReview).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('radio', { name: '2 apples' }));
     fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
     await settle();
-    expect(client.changeMyReview).toHaveBeenCalledWith(expect.anything(), expect.anything(), {
+    expect(client.watch.changeMyReview).toHaveBeenCalledWith(expect.anything(), expect.anything(), {
       reviewId: 'review-2',
       tipId: 'tip-2',
       rate: 2,
@@ -271,7 +273,7 @@ describe('MyReviewsTab', () => {
   });
 
   it('deletes at the first tap and logs it, whatever the service answered', async () => {
-    client.deleteMyReview.mockResolvedValue(offline());
+    client.watch.deleteMyReview.mockResolvedValue(offline());
     renderWatch();
     await answered();
     tab('My Reviews');
@@ -279,7 +281,7 @@ describe('MyReviewsTab', () => {
     await openReview('Reviewed tip 1');
     fireEvent.press(screen.getByRole('button', { name: 'DELETE' }));
     await settle();
-    expect(client.deleteMyReview).toHaveBeenCalledWith(
+    expect(client.watch.deleteMyReview).toHaveBeenCalledWith(
       expect.anything(),
       expect.anything(),
       'review-1',

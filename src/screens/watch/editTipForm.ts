@@ -82,7 +82,7 @@ export const visitAddress = (url: string) => (url.startsWith('http') ? url : `ht
 /** The topic field's hint: none, the one topic's name, or how many. */
 export function topicsHint(topics: readonly TopicRef[], text: (key: TextKey) => string): string {
   if (topics.length === 0) return text('SELECT_YOUR_TOPICS');
-  if (topics.length === 1) return topics[0].name;
+  if (topics.length === 1) return topics[0].name ?? '';
   return `${topics.length}${text('TOPICS_SELECTED')}`;
 }
 

@@ -54,7 +54,7 @@ export function useEditTip(navigation: EditTipNavigation, tipId: string) {
   /** Opened by its address: the tip is loaded, and it must be the user's own. */
   const loadLinked = () => {
     const lifetime = asks.whileOpen();
-    void ServiceClient.loadEditTip(context, lifetime, tipId).then((outcome) => {
+    void ServiceClient.watch.loadEditTip(context, lifetime, tipId).then((outcome) => {
       if (!lifetime.isCurrent()) return;
       setLoading(false);
       if (outcome.ok && outcome.value.publisher?._id === me._id) init(outcome.value);
@@ -126,7 +126,7 @@ export function useEditTip(navigation: EditTipNavigation, tipId: string) {
     }
     const outcome = await oneAtATime('save', async () => {
       setLoading(true);
-      const saved = await ServiceClient.saveTipEdits(
+      const saved = await ServiceClient.watch.saveTipEdits(
         context,
         asks.whileOpen(),
         stored._id,
@@ -161,7 +161,7 @@ export function useEditTip(navigation: EditTipNavigation, tipId: string) {
     const reply = form.reply;
     const outcome = await oneAtATime('reply', () => {
       setUpdating(true);
-      return ServiceClient.sendTipReply(context, asks.whileOpen(), tipId, reply);
+      return ServiceClient.watch.sendTipReply(context, asks.whileOpen(), tipId, reply);
     });
     if (!outcome) return;
     if (!outcome.ok) {

@@ -85,7 +85,7 @@ describe('uploadFile2S3 against a local storage stand-in', () => {
 
   it('posts a signed form to the path-style base and returns the path-style URL', async () => {
     const bytes = new TextEncoder().encode('hello storage');
-    const url = await client.ServiceClient.uploadFile2S3(
+    const url = await client.operations.uploadFile2S3(
       dataUri(bytes),
       'notes.txt',
       'TipFiles',
@@ -137,7 +137,7 @@ describe('uploadFile2S3 against a local storage stand-in', () => {
   });
 
   it('an avatar with no sub-folder is stored as ID.png under AvatarsDev', async () => {
-    const url = await client.ServiceClient.uploadFile2S3(
+    const url = await client.operations.uploadFile2S3(
       dataUri(new Uint8Array([1])),
       'u1.png',
       'Avatars',
@@ -150,7 +150,7 @@ describe('uploadFile2S3 against a local storage stand-in', () => {
     async (status) => {
       storage.respond(() => ({ status, body: '<Error/>' }));
       await expect(
-        client.ServiceClient.uploadFile2S3(dataUri(new Uint8Array([1])), 'x.bin', 'TipFiles', 'T'),
+        client.operations.uploadFile2S3(dataUri(new Uint8Array([1])), 'x.bin', 'TipFiles', 'T'),
       ).resolves.toBe('');
       storage.respond(() => ({ status: 201, body: '<PostResponse/>' }));
     },
@@ -162,7 +162,7 @@ describe('uploadFile2S3 against a local storage stand-in', () => {
       s3: { urlLong: `${await unusedUrl()}/velora` },
     });
     await expect(
-      down.ServiceClient.uploadFile2S3(dataUri(new Uint8Array([1])), 'x.bin', 'TipFiles', 'T'),
+      down.operations.uploadFile2S3(dataUri(new Uint8Array([1])), 'x.bin', 'TipFiles', 'T'),
     ).rejects.toThrow('the upload could not be sent');
   });
 });
@@ -204,7 +204,7 @@ describe('an upload the storage never answers', () => {
       const slow = loadService({ mode: 'DEVELOPMENT', s3: { urlLong: `${silent.url}/velora` } });
       const started = Date.now();
       await expect(
-        slow.ServiceClient.uploadFile2S3(dataUri(new Uint8Array([1])), 'x.bin', 'TipFiles', 'T'),
+        slow.operations.uploadFile2S3(dataUri(new Uint8Array([1])), 'x.bin', 'TipFiles', 'T'),
       ).rejects.toBeInstanceOf(TimeoutError);
       expect(Date.now() - started).toBeGreaterThanOrEqual(400);
       expect(silent.received()).toBe(true);

@@ -1,6 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules load after the settings are put in */
 import type { BuildSettings } from '../../service/settings';
 
+type Operations = typeof import('../../service/rest') &
+  typeof import('../../service/queries') &
+  typeof import('../../service/mutations') &
+  typeof import('../../service/loaders') &
+  typeof import('../../service/storage/attachments');
+
 type SettingsOverride = Partial<Omit<BuildSettings, 's3'>> & { s3?: Partial<BuildSettings['s3']> };
 
 /**
@@ -12,6 +18,8 @@ export function loadService(override: SettingsOverride) {
   let loaded:
     | {
         ServiceClient: typeof import('../../service/ServiceClient').ServiceClient;
+        /** Every request and loader of the service room, under its own name (the client groups them). */
+        operations: Operations;
         AppConfig: typeof import('../../service/AppConfig').AppConfig;
         endpoints: typeof import('../../service/endpoints');
         transport: typeof import('../../service/transport');
@@ -33,6 +41,13 @@ export function loadService(override: SettingsOverride) {
     Object.assign(settings, override, { s3: { ...settings.s3, ...override.s3 } });
     loaded = {
       ServiceClient: require('../../service/ServiceClient').ServiceClient,
+      operations: {
+        ...require('../../service/rest'),
+        ...require('../../service/queries'),
+        ...require('../../service/mutations'),
+        ...require('../../service/loaders'),
+        ...require('../../service/storage/attachments'),
+      },
       AppConfig: require('../../service/AppConfig').AppConfig,
       endpoints: require('../../service/endpoints'),
       transport: require('../../service/transport'),
