@@ -88,7 +88,8 @@ const config: ExpoConfig = {
   slug: 'velora',
   version,
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The phone's light or dark look by default; My Profile's Appearance setting overrides it.
+  userInterfaceStyle: 'automatic',
   icon: './assets/app/icon.png',
   primaryColor: Colors.brandPrimary,
   scheme: 'velora',
@@ -109,6 +110,8 @@ const config: ExpoConfig = {
   plugins: [
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
     'expo-font',
+    // Android applies `userInterfaceStyle` through it.
+    'expo-system-ui',
     'expo-secure-store',
     'expo-localization',
     'expo-web-browser',

@@ -1,13 +1,18 @@
-// Every screen as a journey reaches it: axe-core finds nothing serious or critical (colour
-// contrast aside: the brand palette is a product decision), the title is a heading, the body the
-// page's main landmark, and a phone-sized picture. UPDATE_DOCS=1 writes the pictures to
-// docs/screens/ for the README; ordinary runs keep them with the other artifacts.
+// Every screen as a journey reaches it, once with the browser asking for light and once for dark:
+// axe-core finds nothing serious or critical (colour contrast judged in the dark theme only: the
+// light one is the fixed brand palette), the title is a heading, the body the page's main
+// landmark, the screen drawn on the theme's background, and a phone-sized picture of each.
+// UPDATE_DOCS=1 writes the pictures to docs/screens/ for the README; ordinary runs keep them with
+// the other artifacts.
 import path from 'node:path';
 
 import { choosePhoto, openRegistration } from './account-steps';
 import {
+  backgroundOf,
   DEMO,
   describeFaults,
+  hex,
+  luminance,
   journey,
   seriousAccessibilityFaults,
   type App,
@@ -269,15 +274,30 @@ async function reviewedTip(app: App) {
     .sort((a, b) => (b.reviews?.length ?? 0) - (a.reviews?.length ?? 0))[0];
 }
 
-async function visit(app: App, screen: ScreenVisit): Promise<string[]> {
+type Scheme = 'light' | 'dark';
+
+/** The backgrounds of the light theme: the screens', the rows', the account screens' frame. */
+const LIGHT_BACKGROUNDS = ['#F0F3EA', '#FFFFFF', '#E22F4D'];
+
+/** The frame a screen is drawn on: the account screens' picture, or the screen's own root. */
+const frameOf = (app: App, screen: ScreenVisit) =>
+  screen.titled ? app.screen(screen.route) : app.page.getByTestId(`screen-${screen.route}`);
+
+async function visit(app: App, screen: ScreenVisit, scheme: Scheme): Promise<string[]> {
   await screen.reach(app);
   await app.expectScreen(screen.route, { timeout: 20_000 });
   // Taken once the screen has settled (windows and page tabs moved in, fonts and pictures
   // loaded), so axe reads the same screen as the picture shows.
-  await app.screenshot(screen.name, { file: path.join(PICTURES, `${screen.name}.png`) });
+  const picture = scheme === 'dark' ? `${screen.name}-dark` : screen.name;
+  await app.screenshot(picture, { file: path.join(PICTURES, `${picture}.png`) });
   const problems: string[] = [];
-  const faults = await seriousAccessibilityFaults(app.page);
+  const faults = await seriousAccessibilityFaults(app.page, { contrast: scheme === 'dark' });
   if (faults.length > 0) problems.push(describeFaults(faults));
+  const background = await backgroundOf(frameOf(app, screen));
+  if (scheme === 'dark' && luminance(background) > 0.05)
+    problems.push(`drawn on ${hex(background)}, not a dark background`);
+  if (scheme === 'light' && !LIGHT_BACKGROUNDS.includes(hex(background)))
+    problems.push(`drawn on ${hex(background)}, not on the light theme's background`);
   const body = app.screen(screen.route);
   const landmark = await body.evaluate((el) => !!el.closest('[role="main"], main'));
   if (!landmark) problems.push('the body is not inside the main landmark');
@@ -286,16 +306,19 @@ async function visit(app: App, screen: ScreenVisit): Promise<string[]> {
   return problems.map((p) => `${screen.name}: ${p}`);
 }
 
-describe('every screen: accessibility and a picture', () => {
-  for (const { options, screens } of VISITS) {
-    journey(
-      screens.map((s) => s.name).join(', '),
-      async (app) => {
-        const problems: string[] = [];
-        for (const screen of screens) problems.push(...(await visit(app, screen)));
-        if (problems.length > 0) throw new Error(problems.join('\n'));
-      },
-      { ...options, timeout: 240_000 },
-    );
-  }
-});
+describe.each(['light', 'dark'] as const)(
+  'every screen with the browser asking for %s: accessibility and a picture',
+  (scheme) => {
+    for (const { options, screens } of VISITS) {
+      journey(
+        `${scheme}: ${screens.map((s) => s.name).join(', ')}`,
+        async (app) => {
+          const problems: string[] = [];
+          for (const screen of screens) problems.push(...(await visit(app, screen, scheme)));
+          if (problems.length > 0) throw new Error(problems.join('\n'));
+        },
+        { ...options, colorScheme: scheme, timeout: 240_000 },
+      );
+    }
+  },
+);

@@ -493,37 +493,56 @@ export const slug = (text: string) =>
     .slice(0, 80) || 'journey';
 
 /**
- * React Native Web scrolls inside its own views, so the document is only one window high. The
- * window is stretched to the tallest scrolling content for the picture (taken once the page has
- * settled), then set back.
+ * React Native Web scrolls inside its own views, so the document is only one window high. For the
+ * picture the tallest scrolling view is let out to its full content, and every box around it
+ * with it, so the page itself is as tall as what it holds; the window keeps its size (the app lays
+ * out from the window, and a taller one would draw it anew at other sizes). Set back afterwards.
  */
 export async function fullPageScreenshot(
   page: Page,
   file: string,
   { maxHeight = 16_000, inFlight }: { maxHeight?: number; inFlight?: () => string[] } = {},
 ) {
-  const viewport = page.viewportSize() ?? { width: 412, height: 892 };
-  const contentHeight = await page.evaluate(() => {
-    let extra = 0;
+  await page.evaluate((most) => {
+    let scroller: HTMLElement | undefined;
+    let hidden = 0;
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
-      const style = getComputedStyle(el);
-      if (!/(auto|scroll)/.test(style.overflowY)) continue;
-      extra = Math.max(extra, el.scrollHeight - el.clientHeight);
+      if (!/(auto|scroll)/.test(getComputedStyle(el).overflowY)) continue;
+      if (el.scrollHeight - el.clientHeight > hidden) {
+        hidden = el.scrollHeight - el.clientHeight;
+        scroller = el;
+      }
     }
-    return document.documentElement.clientHeight + extra;
-  });
-  const height = Math.min(Math.max(contentHeight, viewport.height), maxHeight);
-  await page.setViewportSize({ width: viewport.width, height });
-  // Laid out again at the new height: the window has it, and two frames have been painted since.
-  await page.waitForFunction(
-    (h) =>
-      window.innerHeight === h &&
-      new Promise<boolean>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(true))),
-      ),
-    height,
+    if (!scroller) return;
+    const height = Math.min(document.documentElement.clientHeight + hidden, most);
+    for (let el: HTMLElement | null = scroller; el; el = el.parentElement) {
+      // Its own style kept on it, to be set back after the picture.
+      el.dataset.beforeFullPage = el.getAttribute('style') ?? '';
+      el.style.setProperty('overflow-y', 'visible', 'important');
+      // Across, the page stays one window wide, as the window shows it ('clip' keeps the
+      // other direction visible, where 'hidden' would make it scroll).
+      el.style.setProperty('overflow-x', 'clip', 'important');
+      el.style.setProperty('max-height', 'none', 'important');
+      if (el === scroller || el === document.documentElement || el === document.body)
+        el.style.setProperty('height', el === scroller ? 'auto' : `${height}px`, 'important');
+      else el.style.setProperty('min-height', 'auto', 'important');
+      el.style.setProperty('flex-basis', 'auto', 'important');
+    }
+  }, maxHeight);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, await settledPicture(page, { fullPage: true, inFlight }));
-  await page.setViewportSize(viewport);
+  try {
+    fs.writeFileSync(file, await settledPicture(page, { fullPage: true, inFlight }));
+  } finally {
+    await page.evaluate(() => {
+      for (const el of Array.from(
+        document.querySelectorAll<HTMLElement>('[data-before-full-page]'),
+      )) {
+        el.setAttribute('style', el.dataset.beforeFullPage ?? '');
+        delete el.dataset.beforeFullPage;
+      }
+    });
+  }
 }

@@ -14,19 +14,25 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-/** axe-core's serious and critical findings on the page as it stands. */
-export async function seriousAccessibilityFaults(page: Page): Promise<AxeViolation[]> {
+/**
+ * axe-core's serious and critical findings on the page as it stands. Colour contrast is judged
+ * only when asked: the light theme is the product's fixed brand palette, the dark one is held to
+ * WCAG AA.
+ */
+export async function seriousAccessibilityFaults(
+  page: Page,
+  { contrast = false }: { contrast?: boolean } = {},
+): Promise<AxeViolation[]> {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (judgeContrast) => {
     const axe = (
       window as unknown as {
         axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> };
       }
     ).axe;
-    // The palette is the product's fixed brand palette, so colour contrast is not judged here.
     const result = await axe.run(document, {
       resultTypes: ['violations'],
-      rules: { 'color-contrast': { enabled: false } },
+      rules: { 'color-contrast': { enabled: judgeContrast } },
     });
     return result.violations.map(({ id, impact, help, nodes }) => ({
       id,
@@ -34,7 +40,7 @@ export async function seriousAccessibilityFaults(page: Page): Promise<AxeViolati
       help,
       nodes: nodes.map(({ target, html, failureSummary }) => ({ target, html, failureSummary })),
     }));
-  });
+  }, contrast);
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 

@@ -2,6 +2,7 @@
 import * as service from './service';
 
 export { describeFaults, seriousAccessibilityFaults } from './axe';
+export { backgroundOf, hex, luminance, type Rgb } from './colors';
 export { App, fullPageScreenshot, type AlertContent, type CallMark, type TabName } from './app';
 export { DEMO, DEMO_PASSWORD } from './demo';
 export { harness } from './env';

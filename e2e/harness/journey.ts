@@ -18,6 +18,8 @@ export interface JourneyOptions {
   /** The terms flag stored before the app starts. */
   acceptTerms?: boolean;
   viewport?: { width: number; height: number };
+  /** The look the browser asks pages for (`prefers-color-scheme`); light unless told. */
+  colorScheme?: 'light' | 'dark';
   /** Jest's time limit for the journey, in ms. */
   timeout?: number;
 }
@@ -243,6 +245,7 @@ async function runJourney(name: string, body: JourneyBody, options: JourneyOptio
     await sharedBrowser()
   ).newContext({
     viewport: options.viewport ?? PHONE,
+    colorScheme: options.colorScheme ?? 'light',
     storageState: storageState(options, session),
     serviceWorkers: 'block',
   });

@@ -4,14 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AppearanceProvider, useTheme } from '../kit/theme';
 import { useAppFonts } from '../kit/theme/fonts';
 import { BeneathRootModals, RootModalHost } from '../kit/RootModal';
 import { AlertHost } from '../platform/alert';
 import { NotificationBannerHost } from '../platform/notificationBanner';
+import { SystemBars } from '../platform/systemBars';
 import { AppNavigator } from './AppNavigator';
 import { devGalleryFor } from './devGallery';
 import { GestureRoot } from './GestureRoot';
 import { appLinking, onRootStateChange, setRegistrationGate } from './linking';
+import { navigationTheme } from './navigationTheme';
 import { store } from './start';
 
 const Gallery = devGalleryFor();
@@ -20,12 +23,22 @@ const linking = appLinking();
 setRegistrationGate(() => store.getState().globals.acceptTerms === true);
 
 export default function App() {
+  return (
+    <AppearanceProvider>
+      <ThemedApp />
+    </AppearanceProvider>
+  );
+}
+
+function ThemedApp() {
   const fontsReady = useAppFonts();
+  const theme = useTheme();
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <View style={styles.fill}>
+            <SystemBars dark={theme.dark} background={theme.colors.background} />
             <BeneathRootModals>
               {fontsReady && Gallery ? (
                 <Suspense fallback={null}>
@@ -34,14 +47,18 @@ export default function App() {
               ) : null}
               {/* The splash draws no text: it shows at once and waits for the fonts itself. */}
               {!Gallery ? (
-                <NavigationContainer linking={linking} onStateChange={onRootStateChange}>
+                <NavigationContainer
+                  linking={linking}
+                  onStateChange={onRootStateChange}
+                  theme={navigationTheme(theme)}
+                >
                   <AppNavigator />
                 </NavigationContainer>
               ) : null}
             </BeneathRootModals>
             <RootModalHost />
-            <NotificationBannerHost />
-            <AlertHost />
+            <NotificationBannerHost dark={theme.dark} />
+            <AlertHost dark={theme.dark} />
           </View>
         </Provider>
       </SafeAreaProvider>

@@ -9,7 +9,7 @@ import { useStore } from 'react-redux';
 import { lookupText } from '../i18n';
 import { OfflineContext } from '../kit/controls/OfflineBanner';
 import { askBeforeLeaving } from '../kit/logic/leaveGuard';
-import { Colors, Icon, Metrics } from '../kit/theme';
+import { Icon, Metrics, useTheme } from '../kit/theme';
 import { showAlert } from '../platform/alert';
 import { getResetAction } from '../service/navigation';
 import { isOffline, onTryAgain, subscribeOffline } from '../service/connectivity';
@@ -40,6 +40,7 @@ export function prepareTabs(): void {
 
 /** Everything a signed-in user does happens inside this container's tab layout. */
 export function MainContainer({ navigation }: Props) {
+  const { colors } = useTheme();
   const context = useScreenContext(navigation);
   const store = useStore<RootState>();
   const me = useAppSelector((state) => state.globals.me);
@@ -143,16 +144,16 @@ export function MainContainer({ navigation }: Props) {
           return {
             headerShown: false,
             tabBarShowLabel: false,
-            tabBarActiveTintColor: Colors.brandPrimary,
-            tabBarInactiveTintColor: Colors.textFourth,
+            tabBarActiveTintColor: colors.brand,
+            tabBarInactiveTintColor: colors.textMuted,
             tabBarAccessibilityLabel: lookupText(tab.label),
             tabBarButtonTestID: `tab-${route.name}`,
             tabBarStyle: {
-              backgroundColor: Colors.backgroundPrimary,
+              backgroundColor: colors.background,
               // Edge to edge, the system navigation bar lies over the window's bottom edge.
               height: Metrics.tabBarHeight + insets.bottom,
               borderTopWidth: 0.5,
-              borderTopColor: Colors.borderPrimary,
+              borderTopColor: colors.separator,
             },
             tabBarIcon: ({ color }) => (
               <Icon name={tab.icon} size={Metrics.tabBarIconSize} color={color} />

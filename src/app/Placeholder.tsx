@@ -1,11 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRegisterNavigator, type StackRegistrar } from '@store';
+import { makeStyles } from '../kit/theme';
 
 /** Stands in for a screen that is not built yet, so every route opens. */
 export function Placeholder() {
+  const styles = useStyles();
   const route = useRoute();
   const { top } = useSafeAreaInsets();
   return (
@@ -23,12 +25,12 @@ export function stackRootPlaceholder(registrar: StackRegistrar) {
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   container: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F0F3EA',
+    backgroundColor: colors.background,
   },
-  text: { fontSize: 18, color: '#555555' },
-});
+  text: { fontSize: 18, color: colors.text },
+}));

@@ -1,16 +1,9 @@
 import { lookupText } from '../i18n';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  ImageBackground,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, AppState, ImageBackground, StatusBar, View } from 'react-native';
 
-import { Colors, Images, Metrics } from '../kit/theme';
+import { Images, makeStyles, useTheme } from '../kit/theme';
 import { whenFontsSettled } from '../kit/theme/fonts';
 import { releaseNativeSplash } from '../platform/nativeSplash';
 import { readAcceptTerms, readSession } from '../service/session';
@@ -33,6 +26,8 @@ type Props = StackScreenProps<AppRoutes, 'splash'>;
 
 /** The start-up screen: restores the session, or sends the user to log in. */
 export function Splash({ navigation }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const context = useScreenContext(navigation);
 
   useEffect(() => {
@@ -139,16 +134,17 @@ export function Splash({ navigation }: Props) {
     <ImageBackground
       source={Images.bkgSplash}
       style={styles.background}
+      imageStyle={styles.picture}
       resizeMode="stretch"
       onLoadEnd={releaseNativeSplash}
     >
-      <StatusBar backgroundColor={Colors.brandPrimary} barStyle="light-content" />
+      <StatusBar backgroundColor={colors.brandFill} barStyle="light-content" />
       <PushController onToken={onToken} />
       <View style={styles.spinner}>
         <ActivityIndicator
           accessibilityLabel={lookupText('A11Y_STARTING')}
           size="large"
-          color={Colors.textPrimary}
+          color={colors.onBrand}
           testID="splash-spinner"
         />
       </View>
@@ -156,13 +152,15 @@ export function Splash({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ pictureBackdrop, pictureOpacity }, window) => ({
+  // Dimmed in the dark theme over a darker red, so the screen is dark and its white texts legible.
+  picture: { opacity: pictureOpacity },
   // The brand colour paints at once, before the picture is decoded.
   background: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'flex-start',
-    backgroundColor: Colors.brandPrimary,
+    backgroundColor: pictureBackdrop,
   },
-  spinner: { position: 'absolute', top: Metrics.screenHeight / 3, left: 0, right: 0 },
-});
+  spinner: { position: 'absolute', top: window.height / 3, left: 0, right: 0 },
+}));

@@ -195,6 +195,11 @@ export const en = {
   KEEP_OFFLINE_COPY: 'Keep tips for offline reading',
   KEEP_OFFLINE_COPY_DESC:
     'What you read stays readable on this phone without a connection. Turn it off to keep nothing.',
+  APPEARANCE: 'Appearance',
+  APPEARANCE_DESC: 'Follow the phone, or keep the app light or dark.',
+  APPEARANCE_SYSTEM: 'System',
+  APPEARANCE_LIGHT: 'Light',
+  APPEARANCE_DARK: 'Dark',
   LOGOUT: 'LOG OUT',
   UPDATE_PROFILE_SUCCESS: 'Your profile has been successfully updated.',
 

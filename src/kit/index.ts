@@ -19,7 +19,7 @@ export { LinkText } from './controls/LinkText';
 export { MultiSelectList } from './controls/MultiSelectList';
 export { NavBar } from './controls/NavBar';
 export { PageTabBar, usePageTabs, type PageTab } from './controls/PageTabBar';
-export { PanelStyles } from './controls/panels';
+export { usePanelStyles } from './controls/panels';
 export { Pressable } from './controls/Pressable';
 export { PulseRings } from './controls/PulseRings';
 export { RadioGroup } from './controls/RadioGroup';

@@ -21,8 +21,8 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   Alert.alert(title, message, handed, { ...options, onDismiss: giveBack });
 };
 
-/** Native alerts need no host in the tree. */
-export function AlertHost(): null {
+/** Native alerts need no host in the tree; the system draws them in its own look. */
+export function AlertHost(_props: { dark?: boolean }): null {
   return null;
 }
 

@@ -19,6 +19,9 @@ export type ShowAlert = (
 /** What each variant of the module offers. */
 export interface AlertModule {
   showAlert: ShowAlert;
-  /** Where the boxes are drawn (nothing on Android, where the system draws them). */
-  AlertHost: () => import('react').ReactElement | null;
+  /**
+   * Where the boxes are drawn (nothing on Android, where the system draws them, in the system's
+   * look); `dark` draws them as the system does in its dark look.
+   */
+  AlertHost: (props: { dark?: boolean }) => import('react').ReactElement | null;
 }

@@ -15,13 +15,13 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   queue.push(title, message, buttons, options);
 };
 
-export function AlertHost() {
+export function AlertHost({ dark = false }: { dark?: boolean }) {
   const alerts = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const alert = alerts[0];
   if (!alert) return null;
   // Keyed by the box: each one is a new element, announced and focused afresh, even when two
   // boxes in a row say the same thing.
-  return <AlertBox key={alert.id} alert={alert} />;
+  return <AlertBox key={alert.id} alert={alert} dark={dark} />;
 }
 
 /**
@@ -29,7 +29,7 @@ export function AlertHost() {
  * out of its reach while it shows, and gives the focus back to where it was when it closes. A box
  * that may be dismissed closes on Escape or a click beside it.
  */
-function AlertBox({ alert }: { alert: QueuedAlert }) {
+function AlertBox({ alert, dark }: { alert: QueuedAlert; dark: boolean }) {
   const box = useRef<View>(null);
   const dismiss = () => {
     if (alert.cancelable) queue.close(alert.id);
@@ -61,9 +61,16 @@ function AlertBox({ alert }: { alert: QueuedAlert }) {
         importantForAccessibility="no"
         testID="alert-backdrop"
       />
-      <View ref={box} style={styles.box} accessibilityRole="alert" accessibilityViewIsModal>
-        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-        <Text style={styles.message} testID="alert-message">
+      <View
+        ref={box}
+        style={[styles.box, dark && darkStyles.box]}
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+      >
+        {alert.title ? (
+          <Text style={[styles.title, dark && darkStyles.title]}>{alert.title}</Text>
+        ) : null}
+        <Text style={[styles.message, dark && darkStyles.message]} testID="alert-message">
           {alert.message}
         </Text>
         <View style={styles.buttons}>
@@ -76,7 +83,7 @@ function AlertBox({ alert }: { alert: QueuedAlert }) {
               onPress={() => queue.close(alert.id, button)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={styles.buttonText}>{button.text}</Text>
+              <Text style={[styles.buttonText, dark && darkStyles.buttonText]}>{button.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -112,6 +119,14 @@ const styles = StyleSheet.create({
   button: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   buttonText: { color: '#1E80C7', fontSize: 15, fontWeight: '600', textAlign: 'right' },
+});
+
+// The system's dark dialogs: light texts on a dark grey box.
+const darkStyles = StyleSheet.create({
+  box: { backgroundColor: '#2B2F33' },
+  title: { color: '#F3F4F5' },
+  message: { color: '#D2D7DB' },
+  buttonText: { color: '#6CB6F0' },
 });
 
 // The module every platform's variant offers.

@@ -31,7 +31,8 @@ function closeBanner(id: number) {
 }
 
 /** Local notifications of the web build: banners at the top of the page, above every screen. */
-export function NotificationBannerHost() {
+/** `dark`: drawn as the system draws its banners in its dark look. */
+export function NotificationBannerHost({ dark = false }: { dark?: boolean }) {
   const list = useSyncExternalStore(subscribe, current, current);
   const first = list[0];
   useEffect(() => {
@@ -49,12 +50,12 @@ export function NotificationBannerHost() {
         accessibilityRole="alert"
         accessibilityLabel={`${first.title}. ${first.body}`}
         onPress={() => closeBanner(first.id)}
-        style={styles.banner}
+        style={[styles.banner, dark && darkStyles.banner]}
       >
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, dark && darkStyles.title]} numberOfLines={1}>
           {first.title}
         </Text>
-        <Text style={styles.body} numberOfLines={3}>
+        <Text style={[styles.body, dark && darkStyles.body]} numberOfLines={3}>
           {first.body}
         </Text>
       </Pressable>
@@ -80,4 +81,10 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: 'bold', fontSize: 15, color: '#000000' },
   body: { fontSize: 14, color: '#555555', marginTop: 2 },
+});
+
+const darkStyles = StyleSheet.create({
+  banner: { backgroundColor: '#2B2F33', borderLeftColor: '#FF7A8E' },
+  title: { color: '#F3F4F5' },
+  body: { color: '#D2D7DB' },
 });

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RootModalHost } from '../kit/RootModal';
+import { ThemeProvider, type ColorScheme } from '../kit/theme';
 import { makeStore, type AppStore } from '../store';
 import { mockFontScale } from './largeText';
 import type { RootState } from '../store/state';
@@ -14,6 +15,8 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;
   /** A Store of the test's own; a fresh one from `makeStore` otherwise. */
   store?: AppStore;
+  /** The theme to draw in; the light one by default. */
+  scheme?: ColorScheme;
   /** The phone's font scale while the render lives (`LARGEST_FONT_SCALE` for the largest). */
   fontScale?: number;
 }
@@ -28,6 +31,7 @@ export function renderWithProviders(
   {
     preloadedState,
     store = makeStore(preloadedState),
+    scheme = 'light',
     fontScale,
     ...options
   }: ProvidersOptions = {},
@@ -38,8 +42,10 @@ export function renderWithProviders(
     return (
       <Provider store={store}>
         <SafeAreaProvider>
-          {children}
-          <RootModalHost />
+          <ThemeProvider scheme={scheme}>
+            {children}
+            <RootModalHost />
+          </ThemeProvider>
         </SafeAreaProvider>
       </Provider>
     );

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { lookupText } from '../../i18n';
-import { Colors, Fonts, Metrics } from '../theme';
+import { Fonts, makeStyles, useTheme, useWindowLayout } from '../theme';
 import {
   ACTION_SHEET_BUTTON_HEIGHT,
   ACTION_SHEET_CANCEL_GAP,
@@ -48,14 +48,18 @@ export const CHOICE_DELAY_MS = 300;
 export function ActionSheet({
   options,
   cancelButtonIndex = -1,
-  tintColor = '#007aff',
+  tintColor: tintChoice,
   onPress,
   accessibilityLabel = lookupText('A11Y_OPTIONS'),
   ref,
 }: ActionSheetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const tintColor = tintChoice ?? colors.sheetTint;
+  const layout = useWindowLayout();
   const [visible, setVisible] = useState(false);
   const [{ height, scrollable }] = useState(() =>
-    actionSheetHeight(options.length, StyleSheet.hairlineWidth, Metrics.screenHeight),
+    actionSheetHeight(options.length, StyleSheet.hairlineWidth, layout.height),
   );
   const [slide] = useState(() => new Animated.Value(height));
   const choiceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -159,7 +163,7 @@ export function ActionSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   fill: { flex: 1, justifyContent: 'flex-end' },
   overlay: {
     position: 'absolute',
@@ -170,17 +174,17 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
     opacity: 0.4,
   },
-  sheet: { backgroundColor: '#e5e5e5', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: colors.sheetBackground, justifyContent: 'flex-end' },
   choices: { flexShrink: 1 },
   button: {
     height: ACTION_SHEET_BUTTON_HEIGHT,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   separated: { marginTop: StyleSheet.hairlineWidth },
-  buttonPressed: { backgroundColor: '#f4f4f4' },
+  buttonPressed: { backgroundColor: colors.sheetPressed },
   label: { fontFamily: Fonts.type.regular, fontSize: 18 },
-  cancel: { marginTop: ACTION_SHEET_CANCEL_GAP, backgroundColor: Colors.brandPrimary },
-  cancelLabel: { ...Fonts.style.buttonText, fontSize: 18, color: Colors.textPrimary },
-});
+  cancel: { marginTop: ACTION_SHEET_CANCEL_GAP, backgroundColor: colors.brandFill },
+  cancelLabel: { ...fonts.buttonText, fontSize: 18, color: colors.onBrand },
+}));

@@ -1,6 +1,6 @@
 import { Switch, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../theme';
+import { useTheme } from '../theme';
 
 export interface AppSwitchProps {
   value: boolean;
@@ -19,14 +19,15 @@ export function AppSwitch({
   disabled,
   style,
 }: AppSwitchProps) {
+  const { colors } = useTheme();
   return (
     <Switch
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}
       accessibilityLabel={accessibilityLabel}
-      trackColor={{ false: Colors.borderPrimary, true: Colors.brandSecondary }}
-      thumbColor={Colors.textPrimary}
+      trackColor={{ false: colors.separator, true: colors.accent }}
+      thumbColor={colors.onBrand}
       style={style}
     />
   );

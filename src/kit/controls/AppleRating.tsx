@@ -1,8 +1,8 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import { fillText } from '../../i18n/format';
-import { Colors, Icon, Metrics, type GlyphName } from '../theme';
+import { type GlyphName, Icon, Metrics, useTheme } from '../theme';
 import { appleStates, roundToHalf } from '../logic/rating';
 import { hitSlopFor } from './touchTarget';
 import { Pressable } from './Pressable';
@@ -33,10 +33,13 @@ export function AppleRating({
   fullGlyph = 'apple',
   halfGlyph = 'apple',
   emptyGlyph = 'apple',
-  filledColor = Colors.golden,
-  emptyColor = Colors.greycolor,
+  filledColor: filledChoice,
+  emptyColor: emptyChoice,
   style,
 }: AppleRatingProps) {
+  const { colors } = useTheme();
+  const filledColor = filledChoice ?? colors.golden;
+  const emptyColor = emptyChoice ?? colors.grey;
   const states = appleStates(rating, count);
   const picked = roundToHalf(rating);
   const gap = appleSize / 4;

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
-import { Colors, Fonts, Icon, Metrics } from '../theme';
+import { Icon, makeStyles, useTheme, useWindowLayout } from '../theme';
 import { Pressable } from './Pressable';
 import { TagList } from './TagList';
 
@@ -26,6 +26,9 @@ export function AttachmentChoices({
   onAttachLaterPress,
   onChangeAttachments,
 }: AttachmentChoicesProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const layout = useWindowLayout();
   const attachTitle = lookupText(names.length > 0 ? 'ATTACH_MORE' : 'ATTACH_NOW');
   return (
     <View>
@@ -39,7 +42,7 @@ export function AttachmentChoices({
           onPress={onAttachNowPress}
           style={[styles.choice, isAttachLater && styles.greyed]}
         >
-          <Icon name="attach" size={20} color={Colors.brandThird} />
+          <Icon name="attach" size={20} color={colors.link} />
           <Text style={styles.choiceText}>{attachTitle}</Text>
         </Pressable>
         <Pressable
@@ -50,11 +53,7 @@ export function AttachmentChoices({
           onPress={onAttachLaterPress}
           style={styles.choice}
         >
-          <Icon
-            name={isAttachLater ? 'checked' : 'unchecked'}
-            size={20}
-            color={Colors.brandSecondary}
-          />
+          <Icon name={isAttachLater ? 'checked' : 'unchecked'} size={20} color={colors.accent} />
           <Text style={styles.choiceText}>{lookupText('ATTACH_LATER')}</Text>
         </Pressable>
       </View>
@@ -66,7 +65,7 @@ export function AttachmentChoices({
             values={names}
             onChange={onChangeAttachments}
             isFileNames
-            height={0.1 * Metrics.screenHeight}
+            height={0.1 * layout.height}
           />
           <Text style={styles.note}>
             <Text style={styles.bold}>{lookupText('ATTACH_FILES_DESC1')}</Text>
@@ -78,11 +77,11 @@ export function AttachmentChoices({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   greyed: { opacity: 0.3 },
-  choiceText: { ...Fonts.style.fieldInput, marginLeft: 6 },
-  note: { ...Fonts.style.defaultText, color: Colors.textThird, marginTop: 8 },
+  choiceText: { ...fonts.fieldInput, marginLeft: 6 },
+  note: { ...fonts.defaultText, color: colors.text, marginTop: 8 },
   bold: { fontWeight: 'bold' },
-});
+}));

@@ -10,7 +10,7 @@ import {
 } from '@platform/imagePicker';
 import { resizeImage } from '@platform/imageResizer';
 import { AVATAR_RESIZE, examinePickerResponse } from '../logic/pickerResponse';
-import { Colors } from '../theme';
+import { useTheme } from '../theme';
 import { ActionSheet, type ActionSheetHandle, type ActionSheetOption } from './ActionSheet';
 
 export interface AvatarChooserOptions {
@@ -34,6 +34,7 @@ export function useAvatarChooser({
   sheetOptions,
   onPicture,
 }: AvatarChooserOptions) {
+  const { colors } = useTheme();
   const actionSheet = useRef<ActionSheetHandle>(null);
   // Picker and resizer answers may arrive after the screen has gone.
   const open = useRef(true);
@@ -86,7 +87,7 @@ export function useAvatarChooser({
       ref={actionSheet}
       options={sheetOptions}
       cancelButtonIndex={sheetOptions.length - 1}
-      tintColor={Colors.textSecondary}
+      tintColor={colors.textStrong}
       onPress={onActionSheetMenu}
     />
   );

@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { lookupText } from '../../i18n';
 import { announce } from '../../platform/screenReader';
 import { useOnChange } from '../logic/lifecycle';
-import { Colors } from '../theme';
+import { useTheme } from '../theme';
 
 export interface BusyOverlayProps {
   visible: boolean;
@@ -18,6 +18,7 @@ export interface BusyOverlayProps {
  * told as it appears, since the spinner never takes the focus.
  */
 export function BusyOverlay(props: BusyOverlayProps) {
+  const { colors } = useTheme();
   // The props record the Back key dismissed: the overlay's own redraw keeps that record, while any
   // redraw by the owner brings a new one, and with it the overlay.
   const [dismissedFor, setDismissedFor] = useState<BusyOverlayProps | null>(null);
@@ -36,7 +37,7 @@ export function BusyOverlay(props: BusyOverlayProps) {
       <View style={styles.layer}>
         <ActivityIndicator
           size="large"
-          color={props.color ?? Colors.textPrimary}
+          color={props.color ?? colors.onBrand}
           accessibilityLabel={lookupText('A11Y_LOADING')}
         />
       </View>

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Animated, Keyboard, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Keyboard, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { Colors, Fonts, Icon } from '../theme';
+import { Icon, makeStyles, useTheme } from '../theme';
 import { Pressable } from './Pressable';
 
 export interface CollapsiblePanelProps {
@@ -11,6 +11,8 @@ export interface CollapsiblePanelProps {
 
 /** A titled panel whose body folds away under its header; it starts open. */
 export function CollapsiblePanel({ title, children }: CollapsiblePanelProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [open, setOpen] = useState(true);
   // Until the first tap the panel simply fits its content; afterwards it follows the animated height.
   const [animated, setAnimated] = useState(false);
@@ -46,7 +48,7 @@ export function CollapsiblePanel({ title, children }: CollapsiblePanelProps) {
           style={styles.header}
         >
           <Text style={styles.title}>{title}</Text>
-          <Icon name={open ? 'up' : 'down'} size={30} color={Colors.brandPrimary} />
+          <Icon name={open ? 'up' : 'down'} size={30} color={colors.brand} />
         </Pressable>
       </View>
       <View onLayout={onBodyLayout}>{children}</View>
@@ -54,9 +56,9 @@ export function CollapsiblePanel({ title, children }: CollapsiblePanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   panel: {
-    backgroundColor: Colors.backgroundSecondary,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
     marginBottom: 10,
   },
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 44,
-    backgroundColor: Colors.backgroundSecondary,
+    backgroundColor: colors.surface,
   },
-  title: { ...Fonts.style.h5, color: Colors.textThird, marginLeft: 15, flexShrink: 1 },
-});
+  title: { ...fonts.h5, color: colors.text, marginLeft: 15, flexShrink: 1 },
+}));

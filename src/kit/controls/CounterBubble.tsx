@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Fonts } from '../theme';
+import { Fonts, makeStyles, useTheme } from '../theme';
 
 export interface CounterBubbleProps {
   count: number;
@@ -10,12 +10,10 @@ export interface CounterBubbleProps {
 }
 
 /** A small round counter, laid over the corner of a picture by its owner. */
-export function CounterBubble({
-  count,
-  size = 18,
-  color = Colors.brandPrimary,
-  style,
-}: CounterBubbleProps) {
+export function CounterBubble({ count, size = 18, color: colorChoice, style }: CounterBubbleProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const color = colorChoice ?? colors.brandFill;
   return (
     <View
       style={[
@@ -34,7 +32,7 @@ export function CounterBubble({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bubble: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
-  text: { fontFamily: Fonts.type.bold, color: Colors.textPrimary },
-});
+  text: { fontFamily: Fonts.type.bold, color: colors.onBrand },
+}));

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { ReviewSummary } from '@records';
-import { Colors, Fonts, Styles } from '../theme';
+import { Fonts, makeStyles, useCommonStyles, useTheme } from '../theme';
 import { findLinks } from '../logic/links';
 import { UserReviewSummary } from '../renderers/rows';
 import { LinkText } from './LinkText';
@@ -16,6 +15,9 @@ export interface ExpandableReviewItemProps {
 
 /** One review of the all-reviews list; a tap on the comments switches them between 12 and 18. */
 export function ExpandableReviewItem({ review, onProfilePress }: ExpandableReviewItemProps) {
+  const styles = useStyles();
+  const { fonts } = useTheme();
+  const common = useCommonStyles();
   const [big, setBig] = useState(false);
   const hasLinks = findLinks(review.comments).some((segment) => segment.kind === 'link');
   const toggle = () => setBig((value) => !value);
@@ -28,7 +30,7 @@ export function ExpandableReviewItem({ review, onProfilePress }: ExpandableRevie
       focusable={false}
       // react-native-web makes every pressable a tab stop unless told otherwise.
       tabIndex={-1}
-      style={Styles.listItemContainer}
+      style={common.listItemContainer}
     >
       <UserReviewSummary review={review} onPress={() => onProfilePress?.(review.reviwer)} />
       <Pressable
@@ -41,7 +43,7 @@ export function ExpandableReviewItem({ review, onProfilePress }: ExpandableRevie
         <LinkText
           text={review.comments}
           style={[
-            Fonts.style.listItemDescriptionText,
+            fonts.listItemDescriptionText,
             styles.text,
             { fontSize: big ? Fonts.size.default_big : Fonts.size.default },
           ]}
@@ -52,8 +54,8 @@ export function ExpandableReviewItem({ review, onProfilePress }: ExpandableRevie
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   comments: { minHeight: 24, paddingTop: 4 },
-  text: { color: Colors.textThird },
-  link: { ...Fonts.style.hyperlinkText, color: Colors.brandThird },
-});
+  text: { color: colors.text },
+  link: { ...fonts.hyperlinkText, color: colors.link },
+}));

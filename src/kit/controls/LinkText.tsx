@@ -1,7 +1,7 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { openUrl } from '../../platform/openUrl';
-import { Colors, Fonts } from '../theme';
+import { makeStyles } from '../theme';
 import { findLinks } from '../logic/links';
 
 export interface LinkTextProps {
@@ -24,6 +24,7 @@ export function LinkText({
   numberOfLines,
   onLinkPress = (url) => void openUrl(url),
 }: LinkTextProps) {
+  const styles = useStyles();
   const segments = findLinks(text);
   return (
     <Text style={style} numberOfLines={numberOfLines}>
@@ -45,6 +46,6 @@ export function LinkText({
   );
 }
 
-const styles = StyleSheet.create({
-  link: { ...Fonts.style.hyperlinkText, color: Colors.brandThird },
-});
+const useStyles = makeStyles(({ colors, fonts }) => ({
+  link: { ...fonts.hyperlinkText, color: colors.link },
+}));

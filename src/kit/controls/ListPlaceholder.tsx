@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
-import { Colors, Fonts } from '../theme';
+import { makeStyles, useTheme } from '../theme';
 import { useOffline } from './OfflineBanner';
 
 export interface ListPlaceholderProps {
@@ -16,6 +16,8 @@ export interface ListPlaceholderProps {
 
 /** What stands in place of a list that has nothing to show yet. */
 export function ListPlaceholder({ failed, testID }: ListPlaceholderProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const offline = useOffline();
   return (
     <View style={styles.empty} testID={testID}>
@@ -27,7 +29,7 @@ export function ListPlaceholder({ failed, testID }: ListPlaceholderProps) {
         <ActivityIndicator
           accessibilityLabel={lookupText('A11Y_LOADING')}
           size="large"
-          color={Colors.brandPrimary}
+          color={colors.brand}
           testID={`${testID}-loading`}
         />
       )}
@@ -35,7 +37,7 @@ export function ListPlaceholder({ failed, testID }: ListPlaceholderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failure: { ...Fonts.style.h5_regular, color: Colors.textThird, textAlign: 'center' },
-});
+  failure: { ...fonts.h5_regular, color: colors.text, textAlign: 'center' },
+}));

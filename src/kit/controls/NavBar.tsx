@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Styles } from '../theme';
+import { useCommonStyles } from '../theme';
 import { OfflineBanner } from './OfflineBanner';
 
 export interface NavBarProps {
@@ -18,7 +18,9 @@ export interface NavBarProps {
  * inset and its own background fills the band behind the status bar. While the app is offline
  * the offline banner sits under it.
  */
-export function NavBar({ style = Styles.navBarStyle, title, left, right }: NavBarProps) {
+export function NavBar({ style: styleChoice, title, left, right }: NavBarProps) {
+  const common = useCommonStyles();
+  const style = styleChoice ?? common.navBarStyle;
   const { top } = useSafeAreaInsets();
   const { height } = StyleSheet.flatten(style) ?? {};
   return (

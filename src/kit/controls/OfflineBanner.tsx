@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
-import { Colors, Fonts } from '../theme';
+import { makeStyles } from '../theme';
 
 /** Whether the app is offline; provided by the signed-in user's container, false elsewhere. */
 export const OfflineContext = createContext(false);
@@ -12,6 +12,7 @@ export const useOffline = (): boolean => useContext(OfflineContext);
 
 /** The thin band under a screen's navigation bar while the app is offline; nothing otherwise. */
 export function OfflineBanner() {
+  const styles = useStyles();
   const offline = useContext(OfflineContext);
   if (!offline) return null;
   return (
@@ -21,12 +22,12 @@ export function OfflineBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   band: {
-    backgroundColor: Colors.textThird,
+    backgroundColor: colors.neutralFill,
     paddingVertical: 3,
     paddingHorizontal: 8,
     alignItems: 'center',
   },
-  text: { ...Fonts.style.h6, color: Colors.textPrimary },
-});
+  text: { ...fonts.h6, color: colors.onBrand },
+}));

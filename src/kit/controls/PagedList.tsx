@@ -2,7 +2,7 @@ import { lookupText } from '../../i18n';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { useTheme } from '../theme';
 import { END_REACHED_THRESHOLD } from '../paging';
 import { RowList } from './RowList';
 
@@ -33,12 +33,13 @@ export function PagedList<T extends { _id: string }>({
   testID,
   keyboardDismissMode = 'none',
 }: PagedListProps<T>) {
+  const { colors } = useTheme();
   const footer = loading ? (
     <View style={styles.footer}>
       <ActivityIndicator
         accessibilityLabel={lookupText('A11Y_LOADING')}
         size="large"
-        color={Colors.brandPrimary}
+        color={colors.brand}
         testID="list-loading"
       />
     </View>

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Fonts } from '../theme';
+import { makeStyles, useTheme } from '../theme';
 import { Pressable } from './Pressable';
 
 export interface RadioGroupProps {
@@ -24,10 +24,13 @@ export function RadioGroup({
   onSelect,
   size = 20,
   ringWidth = 2,
-  color = Colors.brandPrimary,
+  color: colorChoice,
   accessibilityLabel,
   style,
 }: RadioGroupProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const color = colorChoice ?? colors.brand;
   const dot = size / 2;
   return (
     <View style={style} accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel}>
@@ -68,8 +71,8 @@ export function RadioGroup({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   ring: { alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  label: { ...Fonts.style.fieldInput },
-});
+  label: { ...fonts.fieldInput },
+}));

@@ -1,15 +1,9 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import {
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import { fillText } from '../../i18n/format';
-import { Colors, Metrics } from '../theme';
+import { makeStyles, useWindowLayout } from '../theme';
 import { SliderMarker } from './SliderMarker';
 
 export interface RangeSliderProps {
@@ -33,12 +27,15 @@ export function RangeSlider({
   min,
   max,
   step = 1,
-  length = 0.9 * Metrics.screenWidth,
+  length: lengthChoice,
   onValuesChange,
   onValuesChangeFinish,
   accessibilityLabel,
   style,
 }: RangeSliderProps) {
+  const styles = useStyles();
+  const layout = useWindowLayout();
+  const length = lengthChoice ?? 0.9 * layout.width;
   const single = values.length === 1;
   const empty = max <= min;
   const valueText = single
@@ -87,8 +84,8 @@ export function RangeSlider({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   box: { alignItems: 'center' },
-  selected: { backgroundColor: Colors.brandPrimary },
-  unselected: { backgroundColor: Colors.borderThird },
-});
+  selected: { backgroundColor: colors.brandFill },
+  unselected: { backgroundColor: colors.fieldLineFocused },
+}));

@@ -1,13 +1,13 @@
-import { ActivityIndicator, StyleSheet, Text, TextInput, View, type Animated } from 'react-native';
+import { ActivityIndicator, Text, TextInput, View, type Animated } from 'react-native';
 
 import { lookupText } from '@i18n';
 
 import { RootModal } from '../RootModal';
 import { TextButton } from '../renderers/buttons';
 import { CloseButton } from '../renderers/frame';
-import { Colors, Fonts, Metrics, Styles } from '../theme';
+import { makeStyles, Metrics, useCommonStyles, useTheme } from '../theme';
 import { AppleRating } from './AppleRating';
-import { PanelStyles } from './panels';
+import { usePanelStyles } from './panels';
 import { Pressable } from './Pressable';
 
 export interface ReviewWindowProps {
@@ -49,11 +49,15 @@ export function ReviewWindow({
   testID,
   commentsMaxLength,
 }: ReviewWindowProps) {
+  const styles = useStyles();
+  const panels = usePanelStyles();
+  const { colors } = useTheme();
+  const common = useCommonStyles();
   return (
     <RootModal visible={visible} scale={scale}>
-      <View style={Styles.modal} testID={testID}>
-        <View style={[PanelStyles.reviewPanel, PanelStyles.windowPanel]}>
-          <View style={PanelStyles.closeCorner}>
+      <View style={common.modal} testID={testID}>
+        <View style={[panels.reviewPanel, panels.windowPanel]}>
+          <View style={panels.closeCorner}>
             <CloseButton onPress={onClose} side="right" />
           </View>
           <Text style={styles.line}>{lookupText('TAP_ON_GOLDEN')}</Text>
@@ -78,7 +82,7 @@ export function ReviewWindow({
           />
           {updating ? (
             <ActivityIndicator
-              color={Colors.brandPrimary}
+              color={colors.brand}
               testID="review-updating"
               accessibilityLabel={lookupText(editing ? 'UPDATE' : 'SUBMIT')}
             />
@@ -86,19 +90,19 @@ export function ReviewWindow({
             <View style={styles.buttons}>
               <HalfButton
                 title={lookupText('UPDATE')}
-                color={Colors.brandSecondary}
+                color={colors.accentFill}
                 onPress={onSubmitReviewPress}
               />
               <HalfButton
                 title={lookupText('DELETE')}
-                color={Colors.brandPrimary}
+                color={colors.brandFill}
                 onPress={onDeleteReview}
               />
             </View>
           ) : (
             <TextButton
               title={lookupText('SUBMIT')}
-              color={Colors.brandPrimary}
+              color={colors.brandFill}
               onPress={onSubmitReviewPress}
             />
           )}
@@ -118,6 +122,8 @@ function HalfButton({
   color: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { fonts } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -129,30 +135,30 @@ function HalfButton({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={Fonts.style.buttonText}>{title}</Text>
+      <Text style={fonts.buttonText}>{title}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  line: { ...Fonts.style.fieldInput, textAlign: 'center' },
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
+  line: { ...fonts.fieldInput, textAlign: 'center' },
   comments: {
-    ...Fonts.style.fieldInput,
+    ...fonts.fieldInput,
     alignSelf: 'stretch',
-    height: Metrics.screenHeight / 10,
+    height: window.height / 10,
     marginVertical: 6,
     padding: 6,
     borderWidth: 1,
-    borderColor: Colors.borderPrimary,
-    backgroundColor: Colors.backgroundSecondary,
+    borderColor: colors.separator,
+    backgroundColor: colors.surface,
     textAlignVertical: 'top',
   },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
   halfButton: {
     flex: 1,
-    minHeight: 0.8 * Metrics.buttonHeight,
+    minHeight: 0.8 * window.buttonHeight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-});
+}));

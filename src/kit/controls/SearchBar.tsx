@@ -1,13 +1,6 @@
-import {
-  ActivityIndicator,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Fonts, Icon } from '../theme';
+import { Icon, makeStyles, useTheme } from '../theme';
 import { lookupText } from '../../i18n';
 
 export interface SearchBarProps {
@@ -29,22 +22,24 @@ export function SearchBar({
   onSubmitEditing,
   style,
 }: SearchBarProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={[styles.bar, style]}>
       {busy ? (
         <ActivityIndicator
           size="small"
-          color={Colors.textThird}
+          color={colors.text}
           accessibilityLabel={lookupText('A11Y_SEARCHING')}
         />
       ) : (
-        <Icon name="search" size={16} color={Colors.textThird} />
+        <Icon name="search" size={16} color={colors.text} />
       )}
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={Colors.fieldPlaceholder}
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={placeholder ?? lookupText('A11Y_SEARCH')}
         returnKeyType="search"
         onSubmitEditing={onSubmitEditing}
@@ -55,14 +50,14 @@ export function SearchBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.backgroundThird,
+    backgroundColor: colors.surfaceAlt,
     borderRadius: 4,
     paddingHorizontal: 8,
     minHeight: 44,
   },
-  input: { ...Fonts.style.searchBarText, flex: 1, marginLeft: 8, paddingVertical: 6 },
-});
+  input: { ...fonts.searchBarText, flex: 1, marginLeft: 8, paddingVertical: 6 },
+}));

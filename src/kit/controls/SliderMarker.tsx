@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors, Metrics } from '../theme';
+import { makeStyles, Metrics } from '../theme';
 
 export interface SliderMarkerProps {
   pressed?: boolean;
@@ -8,6 +8,7 @@ export interface SliderMarkerProps {
 
 /** The thumb of the range sliders: a white circle that grows by 1 while held. */
 export function SliderMarker({ pressed = false }: SliderMarkerProps) {
+  const styles = useStyles();
   const diameter = Metrics.sliderMarkerSize + (pressed ? 1 : 0);
   return (
     <View
@@ -17,10 +18,10 @@ export function SliderMarker({ pressed = false }: SliderMarkerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   marker: {
-    backgroundColor: Colors.textPrimary,
+    backgroundColor: colors.knob,
     borderWidth: 1,
-    borderColor: Colors.borderSecondary,
+    borderColor: colors.inputLine,
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import { fillText, truncateString } from '../../i18n/format';
-import { Colors, Fonts, Metrics } from '../theme';
+import { Fonts, useTheme, useWindowLayout } from '../theme';
 import { withoutIndex } from '../logic/layout';
 import { Pressable } from './Pressable';
 
@@ -34,12 +34,18 @@ export function TagList({
   onTagPress,
   editable = true,
   isFileNames = false,
-  tagColor = '#dddddd',
-  tagTextColor = '#777777',
+  tagColor: tagColorChoice,
+  tagTextColor: tagTextColorChoice,
   tagTextStyle,
-  backgroundColor = Colors.backgroundPrimary,
-  height = 0.2 * Metrics.screenHeight,
+  backgroundColor: backgroundChoice,
+  height: heightChoice,
 }: TagListProps) {
+  const { colors } = useTheme();
+  const layout = useWindowLayout();
+  const tagColor = tagColorChoice ?? colors.tag;
+  const tagTextColor = tagTextColorChoice ?? colors.tagText;
+  const backgroundColor = backgroundChoice ?? colors.background;
+  const height = heightChoice ?? 0.2 * layout.height;
   const tappable = Boolean(onChange || onTagPress);
   const onTap = (index: number) => {
     if (onChange) onChange(withoutIndex(values, index));

@@ -1,10 +1,10 @@
 import { useCallback, useState, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { emailInput } from '@platform/emailInput';
 
 import { FieldTitle } from '../renderers/frame';
-import { Colors, Metrics, Styles } from '../theme';
+import { useCommonStyles, useTheme, useWindowLayout, type ThemeColors } from '../theme';
 
 export interface TextFieldProps extends Pick<
   TextInputProps,
@@ -35,20 +35,21 @@ export interface TextFieldProps extends Pick<
   ref?: Ref<TextInput>;
 }
 
-const LOOKS = {
+/** How each look draws its field, in the theme in force. */
+const looksOf = (colors: ThemeColors, common: ReturnType<typeof useCommonStyles>) => ({
   account: {
-    frame: Styles.textInputContainerStyle,
-    input: Styles.textInputStyle,
-    line: (focused: boolean) => (focused ? Colors.borderFocused : Colors.borderSecondary),
-    placeholder: Colors.textPlaceholder,
+    frame: common.textInputContainerStyle,
+    input: common.textInputStyle,
+    line: (focused: boolean) => (focused ? colors.inputLineFocused : colors.inputLine),
+    placeholder: colors.hintOnPicture,
   },
   form: {
-    frame: Styles.fieldInputContainerStyle,
-    input: Styles.fieldInputStyle,
-    line: (focused: boolean) => (focused ? Colors.borderThird : Colors.borderPrimary),
-    placeholder: Colors.fieldPlaceholder,
+    frame: common.fieldInputContainerStyle,
+    input: common.fieldInputStyle,
+    line: (focused: boolean) => (focused ? colors.fieldLineFocused : colors.separator),
+    placeholder: colors.placeholder,
   },
-} as const;
+});
 
 /**
  * A text field of the app's forms: no automatic capitals; "next" on the return key hands the
@@ -68,6 +69,9 @@ export function TextField({
   onBlur,
   ...input
 }: TextFieldProps) {
+  const layout = useWindowLayout();
+  const { colors } = useTheme();
+  const common = useCommonStyles();
   const [hasFocus, setHasFocus] = useState(false);
   const email = keyboardType === 'email-address';
   const multiline = heightShare !== undefined;
@@ -79,7 +83,7 @@ export function TextField({
     },
     [email, ref],
   );
-  const drawn = LOOKS[look];
+  const drawn = looksOf(colors, common)[look];
   return (
     <View style={look === 'account' ? styles.accountBlock : styles.formBlock}>
       {title !== undefined ? <FieldTitle text={title} /> : null}
@@ -105,7 +109,7 @@ export function TextField({
           submitBehavior={
             input.returnKeyType === 'next' ? 'submit' : multiline ? undefined : 'blurAndSubmit'
           }
-          style={[drawn.input, multiline && { height: heightShare * Metrics.screenHeight }]}
+          style={[drawn.input, multiline && { height: heightShare * layout.height }]}
         />
       </View>
     </View>

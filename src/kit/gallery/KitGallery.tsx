@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import type { Badge } from '@records';
@@ -54,11 +54,12 @@ import { SearchBar } from '../controls/SearchBar';
 import { SliderMarker } from '../controls/SliderMarker';
 import { TagList } from '../controls/TagList';
 import { BADGE_CONDITIONS } from '../logic/badges';
-import { Colors, Fonts, Icon, Metrics } from '../theme';
+import { Icon, makeStyles, Metrics, useTheme, useWindowLayout } from '../theme';
 import { GlyphGallery } from '../theme/GlyphGallery';
 import * as fx from './fixtures';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section} testID={`section-${id}`}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -70,10 +71,12 @@ function Section({ id, title, children }: { id: string; title: string; children:
 }
 
 function Caption({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <Text style={styles.caption}>{children}</Text>;
 }
 
 function GalleryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.galleryButton}>
       <Text style={styles.galleryButtonText}>{label}</Text>
@@ -105,6 +108,9 @@ function useBadgeWindow() {
  * looking at, screenshots and accessibility checks. Development web builds only; no route leads here.
  */
 export function KitGallery() {
+  const styles = useStyles();
+  const { colors, fonts } = useTheme();
+  const layout = useWindowLayout();
   const [lastAction, setLastAction] = useState('none yet');
   const did = (what: string) => () => setLastAction(what);
 
@@ -153,10 +159,10 @@ export function KitGallery() {
 
       <Section id="pulse-rings" title="Pulse rings and logo">
         <View style={[styles.row, styles.redBox]}>
-          <Logo color={Colors.textPrimary} size={Metrics.logoSize / 2} />
-          <Logo color={Colors.textPrimary} size={Metrics.logoSize / 2} animated={false} />
+          <Logo color={colors.onBrand} size={Metrics.logoSize / 2} />
+          <Logo color={colors.onBrand} size={Metrics.logoSize / 2} animated={false} />
         </View>
-        <PulseRings size={40} duration={2000} ringColor={Colors.brandThird}>
+        <PulseRings size={40} duration={2000} ringColor={colors.link}>
           <Avatar uri={fx.avatarUri} sizeName="medium" />
         </PulseRings>
       </Section>
@@ -171,26 +177,21 @@ export function KitGallery() {
             { label: lookupText('CANCEL') },
           ]}
           cancelButtonIndex={2}
-          tintColor={Colors.textSecondary}
+          tintColor={colors.textStrong}
           onPress={(index) => setLastAction(`sheet choice ${index}`)}
         />
       </Section>
 
       <Section id="tag-list" title="Tag list">
         <Caption>Editable, file names (tap removes)</Caption>
-        <TagList
-          values={files}
-          isFileNames
-          onChange={setFiles}
-          height={0.1 * Metrics.screenHeight}
-        />
+        <TagList values={files} isFileNames onChange={setFiles} height={0.1 * layout.height} />
         <Caption>Read-only (tap reports the position)</Caption>
         <TagList
           values={fx.attachments.map((url) => url.slice(url.lastIndexOf('/') + 1))}
           isFileNames
           editable={false}
           onTagPress={(index) => setLastAction(`tag ${index}`)}
-          height={0.1 * Metrics.screenHeight}
+          height={0.1 * layout.height}
         />
       </Section>
 
@@ -208,7 +209,7 @@ export function KitGallery() {
           values={apples}
           min={0}
           max={12}
-          length={0.8 * Metrics.screenWidth}
+          length={0.8 * layout.width}
           onValuesChange={setApples}
           accessibilityLabel="Apples to give"
         />
@@ -286,7 +287,7 @@ export function KitGallery() {
           keyExtractor={(item) => item}
           renderItem={(item) => (
             <Pressable onPress={did(`tile ${item}`)} accessibilityRole="button" style={styles.tile}>
-              <Icon name="tip" size={Metrics.screenWidth / 6} color={Colors.brandThird} />
+              <Icon name="tip" size={layout.width / 6} color={colors.link} />
               <Text style={styles.tileText}>{item}</Text>
             </Pressable>
           )}
@@ -310,7 +311,7 @@ export function KitGallery() {
       <Section id="link-finder" title="Link finder">
         <LinkText
           text="Web https://example.org/plan, mail ann@example.org, and javascript:alert(1) which stays plain."
-          style={[Fonts.style.defaultText, styles.third]}
+          style={[fonts.defaultText, styles.third]}
           onLinkPress={(url) => setLastAction(`link ${url}`)}
         />
       </Section>
@@ -364,11 +365,11 @@ export function KitGallery() {
       </Section>
 
       <Section id="buttons" title="Buttons">
-        <TextButton title={lookupText('POST')} color={Colors.brandPrimary} onPress={did('post')} />
+        <TextButton title={lookupText('POST')} color={colors.brandFill} onPress={did('post')} />
         <Spacer units={0.5} />
         <TextButton
           title={lookupText('POST')}
-          color={Colors.brandSecondary}
+          color={colors.accentFill}
           onPress={did('post busy')}
           busy
         />
@@ -378,25 +379,25 @@ export function KitGallery() {
             title={lookupText('LOVE_L')}
             glyph="heart"
             onPress={did('love')}
-            color={Colors.brandPrimary}
+            color={colors.brand}
           />
           <MenuButton
             title={lookupText('EDIT_REVIEW_L')}
             glyph="review"
             onPress={did('review')}
-            color={Colors.brandThird}
+            color={colors.link}
           />
           <MenuButton
             title={lookupText('WATCH_L')}
             glyph="watch"
             onPress={did('watch')}
-            color={Colors.fieldPlaceholder}
+            color={colors.placeholder}
           />
           <MenuButton
             title={lookupText('SHARE_L')}
             glyph="share"
             onPress={did('share')}
-            color={Colors.brandPrimary}
+            color={colors.brand}
           />
         </View>
       </Section>
@@ -493,44 +494,44 @@ export function KitGallery() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.backgroundPrimary },
-  content: { padding: Metrics.defaultPadding },
-  title: { ...Fonts.style.h4, color: Colors.textThird },
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: window.defaultPadding },
+  title: { ...fonts.h4, color: colors.text },
   section: { marginTop: 24 },
   heading: {
-    ...Fonts.style.h5,
-    color: Colors.textSecondary,
+    ...fonts.h5,
+    color: colors.textStrong,
     borderBottomWidth: 1,
-    borderBottomColor: Colors.borderThird,
+    borderBottomColor: colors.fieldLineFocused,
     marginBottom: 8,
   },
-  caption: { ...Fonts.style.defaultText, color: Colors.textThird, marginVertical: 4 },
+  caption: { ...fonts.defaultText, color: colors.text, marginVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   spread: { flexDirection: 'row', justifyContent: 'space-around' },
   fill: { flex: 1 },
-  third: { color: Colors.textThird },
-  redBox: { backgroundColor: Colors.brandPrimary, justifyContent: 'space-around' },
+  third: { color: colors.text },
+  redBox: { backgroundColor: colors.brandFill, justifyContent: 'space-around' },
   galleryButton: {
     alignSelf: 'flex-start',
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 12,
-    backgroundColor: Colors.backgroundThird,
+    backgroundColor: colors.surfaceAlt,
     borderRadius: 4,
   },
-  galleryButtonText: { ...Fonts.style.h6, color: Colors.textSecondary },
-  panelBody: { padding: Metrics.defaultPadding },
+  galleryButtonText: { ...fonts.h6, color: colors.textStrong },
+  panelBody: { padding: window.defaultPadding },
   tile: {
     flex: 1,
-    height: Metrics.screenWidth / 4,
+    height: window.width / 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.backgroundSecondary,
+    backgroundColor: colors.surface,
     borderWidth: 0.5,
-    borderColor: Colors.borderPrimary,
+    borderColor: colors.separator,
   },
-  tileText: { ...Fonts.style.defaultText, color: Colors.textThird, textAlign: 'center' },
-  closeBox: { height: 80, backgroundColor: Colors.textThird, marginVertical: 8 },
+  tileText: { ...fonts.defaultText, color: colors.text, textAlign: 'center' },
+  closeBox: { height: 80, backgroundColor: colors.neutralFill, marginVertical: 8 },
   glyphs: { minHeight: 600 },
-});
+}));

@@ -1,11 +1,11 @@
-import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ScrollView, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import type { Badge } from '@records';
-import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
+import { type GlyphName, Icon, makeStyles, useCommonStyles, useTheme } from '../theme';
 import { CounterBubble } from '../controls/CounterBubble';
 import { LinkText } from '../controls/LinkText';
-import { PanelStyles } from '../controls/panels';
+import { usePanelStyles } from '../controls/panels';
 import { RootModal } from '../RootModal';
 import {
   BADGE_CONDITIONS,
@@ -24,11 +24,14 @@ export interface BadgeListProps {
 
 /** The strip of earned badges: one cell per entry, with a counter for a badge earned more than once. */
 export function BadgeList({ entries, onBadgePress: handler }: BadgeListProps) {
+  const styles = useStyles();
+  const { fonts } = useTheme();
+  const common = useCommonStyles();
   return (
     <View>
       <FieldTitle text={lookupText('EARNED_BADGES')} />
       {entries.length === 0 ? (
-        <Text numberOfLines={1} style={[Fonts.style.fieldInput, styles.none]}>
+        <Text numberOfLines={1} style={[fonts.fieldInput, styles.none]}>
           {lookupText('NO_BADGES')}
         </Text>
       ) : (
@@ -45,7 +48,7 @@ export function BadgeList({ entries, onBadgePress: handler }: BadgeListProps) {
               }
               style={[styles.cell, i > 0 && styles.cellGap]}
             >
-              <Image source={{ uri: entry.badge.image ?? undefined }} style={Styles.badge} />
+              <Image source={{ uri: entry.badge.image ?? undefined }} style={common.badge} />
               {entry.count > 1 ? (
                 <CounterBubble count={entry.count} style={styles.counter} />
               ) : null}
@@ -81,20 +84,24 @@ export function BadgeDetailModal({
   translateX,
   onClose,
 }: BadgeDetailModalProps) {
+  const styles = useStyles();
+  const panels = usePanelStyles();
+  const { fonts } = useTheme();
+  const common = useCommonStyles();
   return (
     <RootModal visible={visible && Boolean(badge)} scale={scale} translateX={translateX}>
       {badge ? (
-        <View style={Styles.modal}>
+        <View style={common.modal}>
           <CloseButton onPress={onClose} side="right" />
-          <View style={[PanelStyles.badgePanel, styles.panel]}>
+          <View style={[panels.badgePanel, styles.panel]}>
             <View style={styles.centred}>
-              <Image source={{ uri: badge.image ?? undefined }} style={Styles.badgeBig} />
+              <Image source={{ uri: badge.image ?? undefined }} style={common.badgeBig} />
               <FieldTitle text={badge.name ?? ''} />
-              <Text style={[Fonts.style.defaultText, styles.description]}>{badge.description}</Text>
+              <Text style={[fonts.defaultText, styles.description]}>{badge.description}</Text>
               <Spacer units={0.5} />
               <LinkText
                 text={badge.motto}
-                style={[Fonts.style.defaultText, styles.third]}
+                style={[fonts.defaultText, styles.third]}
                 linkStyle={styles.link}
               />
             </View>
@@ -122,6 +129,7 @@ export interface BadgeConditionProps {
 
 /** The condition row of a badge; a condition the app does not know gives an empty row. */
 export function BadgeCondition({ conditionName }: BadgeConditionProps) {
+  const styles = useStyles();
   if (!isBadgeConditionName(conditionName)) return <View style={styles.row} />;
   const row = BADGE_CONDITIONS[conditionName];
   return (
@@ -150,11 +158,13 @@ export function BadgeCondListItem({
   threshold,
   variant = 'primary',
 }: BadgeCondListItemProps) {
-  const color = variant === 'primary' ? Colors.brandPrimary : Colors.brandSecondary;
+  const styles = useStyles();
+  const { colors, fonts } = useTheme();
+  const color = variant === 'primary' ? colors.brand : colors.accent;
   return (
     <View style={styles.row}>
       <Icon name={glyph} color={color} />
-      <Text style={[Fonts.style.h6_regular, styles.gap, { color }]}>
+      <Text style={[fonts.h6_regular, styles.gap, { color }]}>
         {conditionText(label, threshold)}
       </Text>
     </View>
@@ -171,37 +181,39 @@ export interface BadgeBonusProps {
 
 /** The bonus of a badge: "Apple +" and the apples, then "Score +" and the score. */
 export function BadgeBonus({ bonusApples, bonusScore }: BadgeBonusProps) {
+  const styles = useStyles();
+  const { colors, fonts } = useTheme();
   return (
     <View style={styles.row}>
-      <Icon name="apple" color={Colors.brandPrimary} />
+      <Icon name="apple" color={colors.brand} />
       <Text
-        style={[Fonts.style.h6_regular, styles.bonus, styles.gap]}
+        style={[fonts.h6_regular, styles.bonus, styles.gap]}
       >{`Apple +${bonusApples ?? 0}`}</Text>
       <Spacer units={3} vertical={false} />
-      <Icon name="star" color={Colors.brandPrimary} />
+      <Icon name="star" color={colors.brand} />
       <Text
-        style={[Fonts.style.h6_regular, styles.bonus, styles.gap]}
+        style={[fonts.h6_regular, styles.bonus, styles.gap]}
       >{`Score +${bonusScore ?? 0}`}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
   none: {
-    width: 0.88 * Metrics.screenWidth,
+    width: 0.88 * window.width,
     borderBottomWidth: 0.5,
-    borderBottomColor: Colors.borderPrimary,
+    borderBottomColor: colors.separator,
   },
   cell: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
-  cellGap: { marginLeft: Metrics.defaultMargin },
+  cellGap: { marginLeft: window.defaultMargin },
   counter: { position: 'absolute', top: -2, right: -6 },
-  panel: { padding: Metrics.defaultPadding, overflow: 'hidden' },
+  panel: { padding: window.defaultPadding, overflow: 'hidden' },
   centred: { alignItems: 'center' },
-  description: { textAlign: 'center', width: 0.7 * Metrics.screenWidth, color: Colors.textThird },
-  third: { color: Colors.textThird },
-  link: { ...Fonts.style.hyperlinkText, color: Colors.brandThird },
+  description: { textAlign: 'center', width: 0.7 * window.width, color: colors.text },
+  third: { color: colors.text },
+  link: { ...fonts.hyperlinkText, color: colors.link },
   left: { alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
   gap: { marginLeft: 4 },
-  bonus: { color: Colors.brandPrimary },
-});
+  bonus: { color: colors.brand },
+}));

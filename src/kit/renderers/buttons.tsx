@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
+import { type GlyphName, Icon, Metrics, useCommonStyles, useTheme } from '../theme';
 import { hitSlopFor } from '../controls/touchTarget';
 import { Pressable } from '../controls/Pressable';
 
@@ -13,6 +13,8 @@ export interface TextButtonProps {
 
 /** A wide filled button; while busy it shows a spinner and ignores taps. */
 export function TextButton({ title, color, onPress: handler, busy = false }: TextButtonProps) {
+  const { fonts } = useTheme();
+  const common = useCommonStyles();
   return (
     <Pressable
       onPress={busy ? undefined : handler}
@@ -23,7 +25,7 @@ export function TextButton({ title, color, onPress: handler, busy = false }: Tex
       aria-busy={busy}
       aria-disabled={busy}
       style={({ pressed }) => [
-        Styles.button,
+        common.button,
         { backgroundColor: color },
         pressed && styles.pressed,
       ]}
@@ -31,7 +33,7 @@ export function TextButton({ title, color, onPress: handler, busy = false }: Tex
       {busy ? (
         <ActivityIndicator color="#FFFFFF" accessibilityLabel={title} />
       ) : (
-        <Text style={Fonts.style.buttonText}>{title}</Text>
+        <Text style={fonts.buttonText}>{title}</Text>
       )}
     </Pressable>
   );
@@ -49,6 +51,7 @@ export interface MenuButtonProps {
 
 /** A glyph and a title in one colour on a clear background, such as the tip's menu row. */
 export function MenuButton({ title, glyph, onPress: handler, color }: MenuButtonProps) {
+  const { fonts } = useTheme();
   const glyphSize = Metrics.appleSize / 3.5;
   return (
     <Pressable
@@ -59,7 +62,7 @@ export function MenuButton({ title, glyph, onPress: handler, color }: MenuButton
       style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
     >
       <Icon name={glyph} size={glyphSize} color={color} />
-      <Text style={[Fonts.style.menuButtonText, styles.menuTitle, { color }]}>{title}</Text>
+      <Text style={[fonts.menuButtonText, styles.menuTitle, { color }]}>{title}</Text>
     </Pressable>
   );
 }

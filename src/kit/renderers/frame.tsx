@@ -1,7 +1,15 @@
-import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StatusBar, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
+import {
+  Fonts,
+  type GlyphName,
+  Icon,
+  makeStyles,
+  useCommonStyles,
+  useTheme,
+  useWindowLayout,
+} from '../theme';
 import { BusyOverlay } from '../controls/BusyOverlay';
 import { hitSlopFor } from '../controls/touchTarget';
 import { lookupText, type TextKey } from '../../i18n';
@@ -32,6 +40,7 @@ export interface AppStatusBarProps {
  * bar's own colour, so the band behind it is ours, as high as the top inset.
  */
 export function AppStatusBar({ color }: AppStatusBarProps) {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   return (
     <>
@@ -49,6 +58,7 @@ export interface NavBarHeaderProps {
 }
 
 export function NavBarHeader({ title }: NavBarHeaderProps) {
+  const styles = useStyles();
   return (
     <Text
       style={styles.navTitle}
@@ -65,6 +75,20 @@ export function NavBarHeader({ title }: NavBarHeaderProps) {
 export const renderNavBarHeader = NavBarHeader;
 
 function navBarGlyphButton(handler: () => void, glyph: GlyphName, label?: string) {
+  return <NavBarGlyphButton onPress={handler} glyph={glyph} label={label} />;
+}
+
+function NavBarGlyphButton({
+  onPress: handler,
+  glyph,
+  label,
+}: {
+  onPress: () => void;
+  glyph: GlyphName;
+  label?: string;
+}) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={handler}
@@ -73,7 +97,7 @@ function navBarGlyphButton(handler: () => void, glyph: GlyphName, label?: string
       accessibilityLabel={glyphButtonName(glyph, label)}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
-      <Icon name={glyph} size={NAV_GLYPH_SIZE} color={Colors.textPrimary} />
+      <Icon name={glyph} size={NAV_GLYPH_SIZE} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -116,12 +140,10 @@ export function NavBarRightButton({
   busy = false,
   label,
 }: NavBarRightButtonProps) {
+  const { colors } = useTheme();
   if (busy) {
     return (
-      <ActivityIndicator
-        color={Colors.textPrimary}
-        accessibilityLabel={lookupText('A11Y_SAVING')}
-      />
+      <ActivityIndicator color={colors.onBrand} accessibilityLabel={lookupText('A11Y_SAVING')} />
     );
   }
   return navBarGlyphButton(handler, glyph, label);
@@ -137,15 +159,12 @@ export interface TabBarItemProps {
 
 /** A cell of a top tab strip; the tab view that hosts it handles the tap. */
 export function TabBarItem({ label, selected }: TabBarItemProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
-    <View
-      style={[
-        styles.tab,
-        { borderBottomColor: selected ? Colors.brandPrimary : Colors.borderPrimary },
-      ]}
-    >
+    <View style={[styles.tab, { borderBottomColor: selected ? colors.brand : colors.separator }]}>
       <Text
-        style={[styles.tabLabel, { color: selected ? Colors.brandPrimary : Colors.textThird }]}
+        style={[styles.tabLabel, { color: selected ? colors.brand : colors.text }]}
         maxFontSizeMultiplier={Fonts.maxScale.bar}
       >
         {label}
@@ -164,6 +183,8 @@ export interface CloseButtonProps {
 
 /** A white cross laid over the content near the top corner of the given side. */
 export function CloseButton({ onPress: handler, side = 'left' }: CloseButtonProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={handler}
@@ -172,7 +193,7 @@ export function CloseButton({ onPress: handler, side = 'left' }: CloseButtonProp
       accessibilityLabel={lookupText('A11Y_CLOSE')}
       style={[styles.close, side === 'left' ? { left: 20 } : { right: 20 }]}
     >
-      <Icon name="cancel" size={20} color={Colors.textPrimary} />
+      <Icon name="cancel" size={20} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -187,12 +208,11 @@ export interface SpacerProps {
 
 /** An empty gap of `units` fortieths of the screen's height, or of its width across. */
 export function Spacer({ units, vertical = true }: SpacerProps) {
+  const layout = useWindowLayout();
   return (
     <View
       style={
-        vertical
-          ? { height: (units * Metrics.screenHeight) / 40 }
-          : { width: (units * Metrics.screenWidth) / 40 }
+        vertical ? { height: (units * layout.height) / 40 } : { width: (units * layout.width) / 40 }
       }
     />
   );
@@ -217,9 +237,11 @@ export interface ForwardIconProps {
 }
 
 export function ForwardIcon({ small = false }: ForwardIconProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={[styles.forward, { marginRight: small ? 5 : 10 }]}>
-      <Icon name="right-open" size={small ? 15 : 20} color={Colors.textThird} />
+      <Icon name="right-open" size={small ? 15 : 20} color={colors.text} />
     </View>
   );
 }
@@ -232,24 +254,25 @@ export interface FieldTitleProps {
 }
 
 export function FieldTitle({ text }: FieldTitleProps) {
-  return <Text style={Styles.fieldTitleText}>{text}</Text>;
+  const common = useCommonStyles();
+  return <Text style={common.fieldTitleText}>{text}</Text>;
 }
 
 /** The design's name for `<FieldTitle />`. */
 export const renderFieldTitle = FieldTitle;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
   band: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   navTitle: {
-    ...Fonts.style.h4,
-    color: Colors.textPrimary,
-    maxWidth: 0.7 * Metrics.screenWidth,
+    ...fonts.h4,
+    color: colors.onBrand,
+    maxWidth: 0.7 * window.width,
     textAlign: 'center',
   },
   pressed: { opacity: 0.5 },
   tab: {
-    height: Metrics.tabBarHeight,
-    backgroundColor: Colors.backgroundPrimary,
+    height: window.tabBarHeight,
+    backgroundColor: colors.background,
     borderBottomWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
@@ -265,4 +288,4 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   forward: { marginLeft: 'auto', alignItems: 'flex-end', justifyContent: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageStyle, type StyleProp, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, Icon, Images, Metrics, Styles, type GlyphName } from '../theme';
+import { Colors, type GlyphName, Icon, Images, Metrics, useCommonStyles, useTheme } from '../theme';
 import { PulseRings } from '../controls/PulseRings';
 import { appleKindRole, appleSizeFactor, type AppleSizeName } from '../logic/appleKind';
 import { Spacer } from './frame';
@@ -44,12 +44,6 @@ export function Apple({ kind, sizeName }: AppleProps) {
 /** The design's name for `<Apple />`. */
 export const renderApple = Apple;
 
-const AVATAR_STYLES: Record<string, StyleProp<ImageStyle>> = {
-  medium: Styles.avatarMedium,
-  big: Styles.avatarBig,
-  normal: Styles.avatarMediumSmall,
-};
-
 export interface AvatarProps {
   uri: string | null | undefined;
   sizeName: string;
@@ -58,10 +52,16 @@ export interface AvatarProps {
 /** A user's picture, or the default avatar when there is none. */
 export function Avatar({ uri, sizeName }: AvatarProps) {
   const drawn = useVersionedUri(uri);
+  const common = useCommonStyles();
+  const sizes: Record<string, StyleProp<ImageStyle>> = {
+    medium: common.avatarMedium,
+    big: common.avatarBig,
+    normal: common.avatarMediumSmall,
+  };
   return (
     <Image
       source={drawn ? { uri: drawn } : Images.imgAvatar}
-      style={AVATAR_STYLES[sizeName]}
+      style={sizes[sizeName]}
       testID="avatar"
     />
   );
@@ -78,13 +78,12 @@ export interface ItemCountProps {
 
 /** A glyph and a number side by side in the brand's red. */
 export function ItemCount({ glyph, value, size }: ItemCountProps) {
+  const { colors, fonts } = useTheme();
   return (
     <View style={styles.row}>
-      <Icon name={glyph} size={size} color={Colors.brandPrimary} />
+      <Icon name={glyph} size={size} color={colors.brand} />
       <Spacer units={0.01 * size} vertical={false} />
-      <Text style={[Fonts.style.h6_regular, { fontSize: 0.9 * size, color: Colors.brandPrimary }]}>
-        {value}
-      </Text>
+      <Text style={[fonts.h6_regular, { fontSize: 0.9 * size, color: colors.brand }]}>{value}</Text>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import type {
@@ -11,7 +11,7 @@ import type {
   TopicRef,
   User,
 } from '@records';
-import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '../theme';
+import { type GlyphName, Icon, makeStyles, useCommonStyles, useTheme } from '../theme';
 import { AppleRating } from '../controls/AppleRating';
 import { ForwardIcon, Spacer } from './frame';
 import { Avatar, ItemCount } from './pictures';
@@ -54,13 +54,13 @@ export function UserSummary({
   onPress: handler,
   forward = false,
 }: UserSummaryProps) {
+  const styles = useStyles();
+  const { colors, fonts } = useTheme();
   if (!user) {
     return (
       <View style={styles.row}>
-        <Icon name="velora" size={17} color={Colors.brandPrimary} />
-        <Text style={[Fonts.style.fieldInput, styles.postedBy]}>
-          {lookupText('POSTED_BY_VELORA')}
-        </Text>
+        <Icon name="velora" size={17} color={colors.brand} />
+        <Text style={[fonts.fieldInput, styles.postedBy]}>{lookupText('POSTED_BY_VELORA')}</Text>
       </View>
     );
   }
@@ -75,10 +75,7 @@ export function UserSummary({
       <View style={styles.userText}>
         <Text
           numberOfLines={1}
-          style={[
-            sizeName === 'normal' ? Fonts.style.defaultText : Fonts.style.h6_regular,
-            styles.userName,
-          ]}
+          style={[sizeName === 'normal' ? fonts.defaultText : fonts.h6_regular, styles.userName]}
         >
           {title}
         </Text>
@@ -94,7 +91,7 @@ export function UserSummary({
             <Spacer units={0.8} vertical={false} />
             <ItemCount glyph="heart" value={user.loveCount ?? 0} size={15} />
           </View>
-          <Text style={[Fonts.style.defaultText, styles.fourth]}>
+          <Text style={[fonts.defaultText, styles.fourth]}>
             {`${lookupText('SINCE')} ${shortDate(user.createdAt)}`}
           </Text>
         </View>
@@ -114,8 +111,9 @@ export interface UserListItemProps {
 
 /** A row of the top-10 users list. */
 export function UserListItem({ user, onPress: handler }: UserListItemProps) {
+  const common = useCommonStyles();
   return (
-    <View style={Styles.listItemContainer}>
+    <View style={common.listItemContainer}>
       <UserSummary user={user} sizeName="medium" onPress={handler} forward />
     </View>
   );
@@ -131,6 +129,8 @@ export interface UserReviewSummaryProps {
 
 /** The reviewer, the rating and the date of one review. */
 export function UserReviewSummary({ review, onPress: handler }: UserReviewSummaryProps) {
+  const styles = useStyles();
+  const { fonts } = useTheme();
   const reviewer = review.reviwer ?? { _id: '', name: '' };
   const title = nameWithOccupation(reviewer);
   return (
@@ -143,10 +143,10 @@ export function UserReviewSummary({ review, onPress: handler }: UserReviewSummar
         <Avatar uri={reviewer.avatar} sizeName="normal" />
       </View>
       <View style={styles.fill}>
-        <Text style={[Fonts.style.defaultText, styles.third]}>{title}</Text>
+        <Text style={[fonts.defaultText, styles.third]}>{title}</Text>
         <View style={styles.spread}>
           <AppleRating rating={review.rate ?? undefined} count={5} disabled />
-          <Text style={[Fonts.style.defaultText, styles.fourth]}>{longDate(review.createdAt)}</Text>
+          <Text style={[fonts.defaultText, styles.fourth]}>{longDate(review.createdAt)}</Text>
         </View>
       </View>
     </Pressable>
@@ -158,12 +158,30 @@ export const renderUserReviewComponent = UserReviewSummary;
 
 function listItem(handler: (() => void) | undefined, children: ReactNode, busy = false) {
   return (
+    <ListItemPressable onPress={handler} busy={busy}>
+      {children}
+    </ListItemPressable>
+  );
+}
+
+function ListItemPressable({
+  onPress: handler,
+  busy,
+  children,
+}: {
+  onPress: (() => void) | undefined;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  const styles = useStyles();
+  const common = useCommonStyles();
+  return (
     <Pressable
       onPress={handler}
       accessibilityRole="button"
       accessibilityState={busy ? { busy } : undefined}
       aria-busy={busy || undefined}
-      style={({ pressed }) => [Styles.listItemContainer, pressed && styles.pressed]}
+      style={({ pressed }) => [common.listItemContainer, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
@@ -176,10 +194,12 @@ export interface TopicListItemProps {
 }
 
 export function TopicListItem({ topic, onPress: handler }: TopicListItemProps) {
+  const styles = useStyles();
+  const { fonts } = useTheme();
   return listItem(
     handler,
     <View style={[styles.row, styles.topicRow]}>
-      <Text style={[Fonts.style.listItemTitleText, styles.topicName]}>{topic.name}</Text>
+      <Text style={[fonts.listItemTitleText, styles.topicName]}>{topic.name}</Text>
       <ForwardIcon />
     </View>,
   );
@@ -200,19 +220,22 @@ export function CheckboxTopicListItem({
   onPress: handler,
   glyph,
 }: CheckboxTopicListItemProps) {
+  const styles = useStyles();
+  const { colors, fonts } = useTheme();
+  const common = useCommonStyles();
   return (
     <Pressable
       onPress={handler}
       accessibilityRole="checkbox"
       accessibilityLabel={topic.name ?? undefined}
       aria-checked={glyph === 'checked'}
-      style={({ pressed }) => [Styles.listItemContainer, pressed && styles.pressed]}
+      style={({ pressed }) => [common.listItemContainer, pressed && styles.pressed]}
     >
       <View style={[styles.row, styles.spread, styles.topicRow]}>
-        <Text numberOfLines={1} style={[Fonts.style.listItemTitleText, styles.fill]}>
+        <Text numberOfLines={1} style={[fonts.listItemTitleText, styles.fill]}>
           {topic.name}
         </Text>
-        <Icon name={glyph} size={30} color={Colors.brandSecondary} />
+        <Icon name={glyph} size={30} color={colors.accent} />
       </View>
     </Pressable>
   );
@@ -227,17 +250,18 @@ export interface NotificationItemProps {
 }
 
 export function NotificationItem({ notification, onPress: handler }: NotificationItemProps) {
+  const styles = useStyles();
+  const { fonts } = useTheme();
+  const common = useCommonStyles();
   return (
     <Pressable
       onPress={handler}
       accessibilityRole="button"
-      style={({ pressed }) => [Styles.listItemContainer, pressed && styles.pressed]}
+      style={({ pressed }) => [common.listItemContainer, pressed && styles.pressed]}
     >
-      <Text style={[Fonts.style.h6, styles.blue]}>{notification.title}</Text>
-      <Text style={[Fonts.style.defaultText, styles.third]}>{notification.body}</Text>
-      <Text style={[Fonts.style.defaultText, styles.fourth]}>
-        {longDate(notification.createdAt)}
-      </Text>
+      <Text style={[fonts.h6, styles.blue]}>{notification.title}</Text>
+      <Text style={[fonts.defaultText, styles.third]}>{notification.body}</Text>
+      <Text style={[fonts.defaultText, styles.fourth]}>{longDate(notification.createdAt)}</Text>
     </Pressable>
   );
 }
@@ -255,21 +279,20 @@ const MY_REVIEW_LINES = 4;
 
 /** One of the user's own reviews: the tip's name, the rating, the date and the comments. */
 export function MyReviewListItem({ review, onPress: handler }: MyReviewListItemProps) {
+  const styles = useStyles();
+  const { fonts } = useTheme();
   return listItem(
     handler,
     <>
-      <Text numberOfLines={1} style={[Fonts.style.h6, styles.blue, styles.myReviewTitle]}>
+      <Text numberOfLines={1} style={[fonts.h6, styles.blue, styles.myReviewTitle]}>
         {review.tipName}
       </Text>
       <View style={styles.spread}>
         <AppleRating rating={review.rate ?? undefined} count={5} disabled />
-        <Text style={[Fonts.style.defaultText, styles.fourth]}>{longDate(review.createdAt)}</Text>
+        <Text style={[fonts.defaultText, styles.fourth]}>{longDate(review.createdAt)}</Text>
       </View>
       {/* A few lines in the row; the review's window shows the whole text. */}
-      <Text
-        numberOfLines={MY_REVIEW_LINES}
-        style={[Fonts.style.listItemDescriptionText, styles.third]}
-      >
+      <Text numberOfLines={MY_REVIEW_LINES} style={[fonts.listItemDescriptionText, styles.third]}>
         {review.comments}
       </Text>
     </>,
@@ -296,6 +319,8 @@ export function TipListItem({
   appleKind = 2,
   busy = false,
 }: TipListItemProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return listItem(
     handler,
     <View style={styles.row}>
@@ -305,7 +330,7 @@ export function TipListItem({
       {busy ? (
         <ActivityIndicator
           size="small"
-          color={Colors.brandPrimary}
+          color={colors.brand}
           accessibilityLabel={lookupText('A11Y_LOADING')}
           testID="row-busy"
         />
@@ -320,21 +345,21 @@ export function TipListItem({
 /** The design's name for `<TipListItem />`. */
 export const renderTipListItem = TipListItem;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }, window) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   fill: { flex: 1 },
   pressed: { opacity: 0.7 },
-  postedBy: { color: Colors.brandPrimary, marginLeft: 5 },
+  postedBy: { color: colors.brand, marginLeft: 5 },
   userRow: { minHeight: 44 },
   userText: { flex: 1, marginLeft: 8 },
-  userName: { width: 0.7 * Metrics.screenWidth, color: Colors.textThird },
+  userName: { width: 0.7 * window.width, color: colors.text },
   // As wide as the avatar at least, on a narrow phone too, and apart from the name.
-  reviewAvatar: { minWidth: Metrics.screenWidth / 9, marginRight: 8 },
+  reviewAvatar: { minWidth: window.width / 9, marginRight: 8 },
   topicRow: { minHeight: 34 },
-  topicName: { color: Colors.brandThird, flexShrink: 1 },
-  myReviewTitle: { width: 0.85 * Metrics.screenWidth },
-  blue: { color: Colors.brandThird },
-  third: { color: Colors.textThird },
-  fourth: { color: Colors.textMuted },
-});
+  topicName: { color: colors.link, flexShrink: 1 },
+  myReviewTitle: { width: 0.85 * window.width },
+  blue: { color: colors.link },
+  third: { color: colors.text },
+  fourth: { color: colors.textMuted },
+}));

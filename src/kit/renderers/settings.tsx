@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors, Fonts } from '../theme';
+import { lookupText } from '../../i18n';
+import { APPEARANCES, makeStyles, useAppearance, type Appearance } from '../theme';
 import { AppSwitch } from '../controls/AppSwitch';
+import { RadioGroup } from '../controls/RadioGroup';
 
 export interface SettingSwitchGroupProps {
   value: boolean;
@@ -17,10 +19,11 @@ export function SettingSwitchGroup({
   description,
   onValueChange: handler,
 }: SettingSwitchGroupProps) {
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.row}>
-        <Text style={[Fonts.style.fieldInput, styles.title]}>{title}</Text>
+        <Text style={styles.title}>{title}</Text>
         <AppSwitch
           value={value}
           onValueChange={handler}
@@ -28,7 +31,7 @@ export function SettingSwitchGroup({
           style={styles.switch}
         />
       </View>
-      <Text style={[Fonts.style.listItemDescriptionText, styles.description]}>{description}</Text>
+      <Text style={styles.description}>{description}</Text>
     </View>
   );
 }
@@ -36,9 +39,37 @@ export function SettingSwitchGroup({
 /** The design's name for `<SettingSwitchGroup />`. */
 export const renderSettingSwitchGroup = SettingSwitchGroup;
 
-const styles = StyleSheet.create({
+const APPEARANCE_TEXT = {
+  system: 'APPEARANCE_SYSTEM',
+  light: 'APPEARANCE_LIGHT',
+  dark: 'APPEARANCE_DARK',
+} as const satisfies Record<Appearance, string>;
+
+/** The choice of look, kept on the device: the phone's own, always light or always dark. */
+export function AppearanceSetting() {
+  const styles = useStyles();
+  const { appearance, setAppearance } = useAppearance();
+  const title = lookupText('APPEARANCE');
+  return (
+    <View testID="appearance-setting">
+      <Text style={styles.heading}>{title}</Text>
+      <Text style={styles.description}>{lookupText('APPEARANCE_DESC')}</Text>
+      <RadioGroup
+        options={APPEARANCES.map((choice) => lookupText(APPEARANCE_TEXT[choice]))}
+        selectedIndex={APPEARANCES.indexOf(appearance)}
+        onSelect={(index) => setAppearance(APPEARANCES[index])}
+        accessibilityLabel={title}
+        style={styles.choices}
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ colors, fonts }) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  title: { flex: 1 },
+  title: { ...fonts.fieldInput, flex: 1 },
+  heading: { ...fonts.fieldInput, minHeight: 24 },
   switch: { width: 50, height: 20 },
-  description: { lineHeight: 14, color: Colors.fieldPlaceholder },
-});
+  description: { ...fonts.listItemDescriptionText, lineHeight: 14, color: colors.placeholder },
+  choices: { flexDirection: 'row', justifyContent: 'space-between' },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import type { Tip } from '@records';
-import { Colors, Fonts, Icon, Metrics } from '../theme';
+import { Icon, makeStyles, Metrics, useTheme, useWindowLayout } from '../theme';
 import { AppleRating } from '../controls/AppleRating';
 import { tipCounts, tipRating, type TipCounts } from '../logic/tipSummary';
 import { Spacer } from './frame';
@@ -39,6 +39,9 @@ export function TipSummary({
   appleKind = 2,
   detail = false,
 }: TipSummaryProps) {
+  const styles = useStyles();
+  const { colors, fonts } = useTheme();
+  const layout = useWindowLayout();
   const counts = tipCounts(tip);
   const line = tipCountsLine(counts, mode);
   const countsText = (
@@ -46,7 +49,7 @@ export function TipSummary({
       numberOfLines={1}
       onPress={countsHandler ?? undefined}
       accessibilityRole={countsHandler ? 'link' : undefined}
-      style={[Fonts.style.listItemDescriptionText, link ? styles.countsLink : styles.counts]}
+      style={[fonts.listItemDescriptionText, link ? styles.countsLink : styles.counts]}
     >
       {line}
     </Text>
@@ -64,7 +67,7 @@ export function TipSummary({
         {detail ? <Spacer units={0.4} /> : null}
         <Text
           numberOfLines={detail ? undefined : 1}
-          style={[styles.name, { width: (detail ? 0.95 : 0.8) * Metrics.screenWidth }]}
+          style={[styles.name, { width: (detail ? 0.95 : 0.8) * layout.width }]}
         >
           {tip.name}
         </Text>
@@ -80,14 +83,14 @@ export function TipSummary({
       <Apple kind={appleKind} sizeName="big" />
       <View style={styles.normalText}>
         {detail ? <Spacer units={0.4} /> : null}
-        <Text numberOfLines={1} style={[styles.name, { width: 0.7 * Metrics.screenWidth }]}>
+        <Text numberOfLines={1} style={[styles.name, { width: 0.7 * layout.width }]}>
           {tip.name}
         </Text>
         {detail ? <Spacer units={0.1} /> : null}
         {ratingRow}
         <View style={styles.row}>
-          <Icon name="heart" size={Metrics.appleSize / 4} color={Colors.brandPrimary} />
-          <Text style={[Fonts.style.defaultText, styles.loves]}>
+          <Icon name="heart" size={Metrics.appleSize / 4} color={colors.brand} />
+          <Text style={[fonts.defaultText, styles.loves]}>
             {`${counts.loves} ${lookupText('LOVES_L')}`}
           </Text>
         </View>
@@ -100,13 +103,13 @@ export function TipSummary({
 /** The design's name for `<TipSummary />`. */
 export const renderTipDetails = TipSummary;
 
-const styles = StyleSheet.create({
-  block: { backgroundColor: Colors.backgroundSecondary },
+const useStyles = makeStyles(({ colors, fonts }) => ({
+  block: { backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   normalText: { marginLeft: 8, flexShrink: 1 },
-  name: { ...Fonts.style.listItemTitleText, color: Colors.brandThird },
+  name: { ...fonts.listItemTitleText, color: colors.link },
   rating: { marginRight: 6 },
-  counts: { color: Colors.textThird },
-  countsLink: { color: Colors.link, textDecorationLine: 'underline' },
-  loves: { color: Colors.brandPrimary, marginLeft: 3 },
-});
+  counts: { color: colors.text },
+  countsLink: { color: colors.link, textDecorationLine: 'underline' },
+  loves: { color: colors.brand, marginLeft: 3 },
+}));

@@ -1,15 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { Colors } from './Colors';
 import { Icon } from './Icon';
-import { Metrics } from './Metrics';
 import { drawnGlyphNames, glyphNames, glyphs, type GlyphName } from './glyphs';
-import { Fonts } from './typography';
+import { makeStyles } from './makeStyles';
+import { useTheme } from './ThemeContext';
 
 const GLYPH_SIZE = 32;
 const COLUMNS = 4;
 const CELL_GAP = 3;
-const CELL_SIZE = (Metrics.screenWidth - 2 * Metrics.defaultPadding) / COLUMNS - 2 * CELL_GAP;
 const unusedGlyphNames = glyphNames.filter((name) => !drawnGlyphNames.includes(name));
 
 function hex(name: GlyphName): string {
@@ -17,13 +15,15 @@ function hex(name: GlyphName): string {
 }
 
 function GlyphGrid({ title, names }: { title: string; names: readonly GlyphName[] }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.section}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.grid}>
         {names.map((name) => (
           <View key={name} style={styles.cell} testID={`glyph-${name}`}>
-            <Icon name={name} size={GLYPH_SIZE} color={Colors.brandPrimary} />
+            <Icon name={name} size={GLYPH_SIZE} color={colors.brand} />
             <Text style={styles.name} numberOfLines={1}>
               {name}
             </Text>
@@ -37,6 +37,7 @@ function GlyphGrid({ title, names }: { title: string; names: readonly GlyphName[
 
 /** Every glyph of the velora font with its name and code point (development gallery). */
 export function GlyphGallery() {
+  const styles = useStyles();
   return (
     <ScrollView
       style={styles.screen}
@@ -51,23 +52,26 @@ export function GlyphGallery() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.backgroundPrimary },
-  content: { padding: Metrics.defaultPadding },
-  heading: { ...Fonts.style.h4, color: Colors.brandPrimary, marginBottom: Metrics.defaultMargin },
-  section: { marginBottom: Metrics.defaultMargin },
-  title: { ...Fonts.style.h6, color: Colors.textThird, marginBottom: 5 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: {
-    width: CELL_SIZE,
-    height: 0.9 * CELL_SIZE,
-    margin: CELL_GAP,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.backgroundSecondary,
-    borderWidth: 0.5,
-    borderColor: Colors.borderPrimary,
-  },
-  name: { ...Fonts.style.defaultText, fontSize: 10, color: Colors.textThird, marginTop: 2 },
-  code: { ...Fonts.style.defaultText, fontSize: 9, color: Colors.textFourth },
+const useStyles = makeStyles(({ colors, fonts }, window) => {
+  const cellSize = (window.width - 2 * window.defaultPadding) / COLUMNS - 2 * CELL_GAP;
+  return {
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { padding: window.defaultPadding },
+    heading: { ...fonts.h4, color: colors.brand, marginBottom: window.defaultMargin },
+    section: { marginBottom: window.defaultMargin },
+    title: { ...fonts.h6, color: colors.text, marginBottom: 5 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap' },
+    cell: {
+      width: cellSize,
+      height: 0.9 * cellSize,
+      margin: CELL_GAP,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+      borderWidth: 0.5,
+      borderColor: colors.separator,
+    },
+    name: { ...fonts.defaultText, fontSize: 10, color: colors.text, marginTop: 2 },
+    code: { ...fonts.defaultText, fontSize: 9, color: colors.textMuted },
+  };
 });

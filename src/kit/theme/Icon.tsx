@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors } from './Colors';
 import { glyphs, isGlyphName, type GlyphName } from './glyphs';
+import { useTheme } from './ThemeContext';
 
 export const ICON_FONT_FAMILY = 'velora';
 
@@ -11,13 +11,11 @@ export const ICON_FONT_FAMILY = 'velora';
  */
 export const DEFAULT_ICON_SIZE = 20;
 
-/** Black, like text that sets no colour. */
-export const DEFAULT_ICON_COLOR = Colors.textSecondary;
-
 export interface IconProps {
   name: GlyphName;
   /** Font size in layout units; the glyph fills one em, so this is also its height. */
   size?: number;
+  /** The theme's strongest text colour (black in the light theme) where none is given. */
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
@@ -28,13 +26,8 @@ export interface IconProps {
  * text). The type accepts glyph names only; a name that still arrives unknown at run time (say,
  * from service data) draws nothing rather than a stray "?".
  */
-export function Icon({
-  name,
-  size = DEFAULT_ICON_SIZE,
-  color = DEFAULT_ICON_COLOR,
-  style,
-  testID,
-}: IconProps) {
+export function Icon({ name, size = DEFAULT_ICON_SIZE, color, style, testID }: IconProps) {
+  const { colors } = useTheme();
   if (!isGlyphName(name)) return null;
   return (
     <Text
@@ -42,7 +35,7 @@ export function Icon({
       allowFontScaling={false}
       accessible={false}
       // The size and colour first, the caller's style over them, and the face always the font's.
-      style={[{ fontSize: size, color }, style, styles.face]}
+      style={[{ fontSize: size, color: color ?? colors.textStrong }, style, styles.face]}
       testID={testID}
     >
       {String.fromCodePoint(glyphs[name])}

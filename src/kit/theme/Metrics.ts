@@ -45,9 +45,27 @@ export function computeMetrics(width: number, height: number): MetricsTable {
   };
 }
 
+/**
+ * The window as it is now: its own width and height (what fills it, follows a rotation or a
+ * resize) beside the sizes of `computeMetrics`, which depend only on its sides.
+ */
+export interface WindowLayout extends MetricsTable {
+  width: number;
+  height: number;
+}
+
+export const windowLayout = (width: number, height: number): WindowLayout => ({
+  ...computeMetrics(width, height),
+  width,
+  height,
+});
+
 const window = Dimensions.get('window');
 
-/** Worked out once when the theme is first loaded; later rotations do not change it. */
+/**
+ * Worked out once when the theme is first loaded; later rotations do not change it. What is drawn
+ * takes its window from `makeStyles` instead, which follows the window.
+ */
 export const Metrics: Readonly<MetricsTable> = Object.freeze(
   computeMetrics(window.width, window.height),
 );

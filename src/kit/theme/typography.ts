@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { Colors } from './Colors';
+import { lightColors, type ThemeColors } from './Colors';
 
 /** The Titillium Web faces; these family names are the ones the font loader registers. */
 const type = {
@@ -21,42 +21,51 @@ const size = {
   mini: 8,
 } as const;
 
-/** Named text styles, plain records so callers can spread them and add a colour. */
-const style = {
-  textInput: { fontFamily: type.regular, fontSize: size.h5 },
-  fieldInput: { fontFamily: type.regular, fontSize: size.h6, color: Colors.textThird },
-  h1: { fontFamily: type.semibold, fontSize: size.h1, letterSpacing: 2 },
-  // Deliberately one step larger than its name: headings of this rank use the h3 size.
-  h4: { fontFamily: type.semibold, fontSize: size.h3 },
-  h5: { fontFamily: type.semibold, fontSize: size.h5 },
-  h6: { fontFamily: type.semibold, fontSize: size.h6 },
-  h5_regular: { fontFamily: type.regular, fontSize: size.h5 },
-  h6_regular: { fontFamily: type.regular, fontSize: size.h6 },
-  buttonText: { fontFamily: type.bold, fontSize: size.h4, color: Colors.textPrimary },
-  menuButtonText: { fontFamily: type.regular, fontSize: size.h5 },
-  bottomText: { fontFamily: type.regular, fontSize: size.h6 },
-  hyperButtonText: {
-    fontFamily: type.semibold,
-    fontSize: size.h6,
-    textDecorationLine: 'underline',
-  },
-  hyperlinkText: { fontFamily: type.regular, fontSize: size.h6, textDecorationLine: 'underline' },
-  hyperlinkButtonText: {
-    fontFamily: type.regular,
-    fontSize: size.h4,
-    textDecorationLine: 'underline',
-  },
-  tabButtonText: { fontFamily: type.regular, fontSize: 10 },
-  searchBarText: { fontFamily: type.regular, fontSize: size.h6, color: Colors.textThird },
-  defaultText: { fontFamily: type.regular, fontSize: size.default },
-  defaultTextBig: { fontFamily: type.regular, fontSize: size.default_big },
-  listItemTitleText: { fontFamily: type.semibold, fontSize: size.h5, color: Colors.textThird },
-  listItemDescriptionText: {
-    fontFamily: type.regular,
-    fontSize: size.default,
-    color: Colors.textFourth,
-  },
-} as const satisfies Record<string, TextStyle>;
+/**
+ * Named text styles in a theme's colours, plain records so callers can spread them and add a
+ * colour. Styles that name no colour take the text's own.
+ */
+export const textStyles = (colors: ThemeColors) =>
+  ({
+    textInput: { fontFamily: type.regular, fontSize: size.h5 },
+    fieldInput: { fontFamily: type.regular, fontSize: size.h6, color: colors.text },
+    h1: { fontFamily: type.semibold, fontSize: size.h1, letterSpacing: 2 },
+    // Deliberately one step larger than its name: headings of this rank use the h3 size.
+    h4: { fontFamily: type.semibold, fontSize: size.h3 },
+    h5: { fontFamily: type.semibold, fontSize: size.h5 },
+    h6: { fontFamily: type.semibold, fontSize: size.h6 },
+    h5_regular: { fontFamily: type.regular, fontSize: size.h5 },
+    h6_regular: { fontFamily: type.regular, fontSize: size.h6 },
+    buttonText: { fontFamily: type.bold, fontSize: size.h4, color: colors.onBrand },
+    menuButtonText: { fontFamily: type.regular, fontSize: size.h5 },
+    bottomText: { fontFamily: type.regular, fontSize: size.h6 },
+    hyperButtonText: {
+      fontFamily: type.semibold,
+      fontSize: size.h6,
+      textDecorationLine: 'underline',
+    },
+    hyperlinkText: { fontFamily: type.regular, fontSize: size.h6, textDecorationLine: 'underline' },
+    hyperlinkButtonText: {
+      fontFamily: type.regular,
+      fontSize: size.h4,
+      textDecorationLine: 'underline',
+    },
+    tabButtonText: { fontFamily: type.regular, fontSize: 10 },
+    searchBarText: { fontFamily: type.regular, fontSize: size.h6, color: colors.text },
+    defaultText: { fontFamily: type.regular, fontSize: size.default },
+    defaultTextBig: { fontFamily: type.regular, fontSize: size.default_big },
+    listItemTitleText: { fontFamily: type.semibold, fontSize: size.h5, color: colors.text },
+    listItemDescriptionText: {
+      fontFamily: type.regular,
+      fontSize: size.default,
+      color: colors.textMuted,
+    },
+  }) as const satisfies Record<string, TextStyle>;
+
+/** The text styles of the light theme; components take their theme's from `useTheme().fonts`. */
+const style = textStyles(lightColors);
+
+export type TextStyles = ReturnType<typeof textStyles>;
 
 /**
  * How far the texts of a role may grow with the phone's font size (their `maxFontSizeMultiplier`).

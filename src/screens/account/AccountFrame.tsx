@@ -5,11 +5,10 @@ import {
   Platform,
   ScrollView,
   StatusBar,
-  StyleSheet,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Images } from '../../kit/theme';
+import { Images, makeStyles, useTheme } from '../../kit/theme';
 
 export interface AccountFrameProps {
   testID: string;
@@ -23,16 +22,19 @@ export interface AccountFrameProps {
  * above the on-screen keyboard.
  */
 export function AccountFrame({ testID, children, overlay }: AccountFrameProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   // The background picture reaches under the status bar; the form stays below it.
   const { top } = useSafeAreaInsets();
   return (
     <ImageBackground
       source={Images.bkgSplash}
       style={styles.background}
+      imageStyle={styles.picture}
       resizeMode="cover"
       testID={testID}
     >
-      <StatusBar backgroundColor={Colors.brandPrimary} barStyle="light-content" />
+      <StatusBar backgroundColor={colors.brandFill} barStyle="light-content" />
       <KeyboardAvoidingView
         style={styles.fill}
         // Android resizes the window for the keyboard itself; iOS needs the padding.
@@ -53,8 +55,10 @@ export function AccountFrame({ testID, children, overlay }: AccountFrameProps) {
 
 const CONTENT_GAP = 40;
 
-const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: Colors.brandPrimary },
+const useStyles = makeStyles(({ pictureBackdrop, pictureOpacity }) => ({
+  // Dimmed in the dark theme over a darker red, so the screen is dark and its white texts legible.
+  picture: { opacity: pictureOpacity },
+  background: { flex: 1, backgroundColor: pictureBackdrop },
   fill: { flex: 1 },
   content: {
     flexGrow: 1,
@@ -62,4 +66,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingBottom: CONTENT_GAP,
   },
-});
+}));

@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { AppRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { TextButton } from '../../kit/renderers/buttons';
 import { CloseButton, LoadingSpinner } from '../../kit/renderers/frame';
-import { Colors, Fonts, Metrics } from '../../kit/theme';
+import { makeStyles, useTheme } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
 import { MESSAGE_BOX_DELAY_MS } from '../../platform/messageBox';
 import { logEvent } from '../../service/analytics';
@@ -23,6 +23,8 @@ type Props = StackScreenProps<AppRoutes, 'forgotPassword'>;
 
 /** Asks the service to mail password reset instructions to an address. */
 export function ForgotPassword({ navigation }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const context = useScreenContext(navigation);
   const spinnerVisible = useAppSelector((state) => state.globals.spinnerVisible);
   const [email, setEmail] = useState('');
@@ -77,21 +79,21 @@ export function ForgotPassword({ navigation }: Props) {
       <View style={styles.gap} />
       <TextButton
         title={lookupText('RESET_PASSWORD')}
-        color={Colors.brandPrimary}
+        color={colors.brandFill}
         onPress={doResetPassword}
       />
     </AccountFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...Fonts.style.h4, color: Colors.textPrimary, marginBottom: 15 },
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
+  title: { ...fonts.h4, color: colors.onBrand, marginBottom: 15 },
   description: {
-    ...Fonts.style.h6_regular,
-    color: Colors.textPrimary,
+    ...fonts.h6_regular,
+    color: colors.onBrand,
     textAlign: 'center',
-    width: Metrics.buttonWidth,
+    width: window.buttonWidth,
     marginBottom: 15,
   },
   gap: { height: 30 },
-});
+}));

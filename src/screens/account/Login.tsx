@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import type { AppRoutes } from '@routes';
 import { lookupText } from '../../i18n';
@@ -8,7 +8,7 @@ import { lookupText } from '../../i18n';
 import { TextButton } from '../../kit/renderers/buttons';
 import { LoadingSpinner } from '../../kit/renderers/frame';
 import { Logo } from '../../kit/renderers/pictures';
-import { Colors, Fonts, Metrics } from '../../kit/theme';
+import { makeStyles, Metrics, useTheme } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import { getResetAction } from '../../service/navigation';
@@ -29,6 +29,8 @@ type Field = 'email' | 'password';
 
 /** Signs the user in with e-mail and password, and leads to registration, reset and the terms. */
 export function Login({ navigation }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const context = useScreenContext(navigation);
   const loginEmail = useAppSelector((state) => state.auth.loginEmail);
   const spinnerVisible = useAppSelector((state) => state.globals.spinnerVisible);
@@ -99,7 +101,7 @@ export function Login({ navigation }: Props) {
 
   return (
     <AccountFrame testID="screen-login" overlay={<LoadingSpinner visible={spinnerVisible} />}>
-      <Logo color={Colors.textPrimary} size={Metrics.logoSize} />
+      <Logo color={colors.onBrand} size={Metrics.logoSize} />
       <Text style={styles.appName} accessibilityRole="header">
         {lookupText('APP_NAME')}
       </Text>
@@ -137,11 +139,11 @@ export function Login({ navigation }: Props) {
           {lookupText('FORGOT_PASSWORD')}
         </Text>
       </View>
-      <TextButton title={lookupText('LOGIN')} color={Colors.brandPrimary} onPress={doLogin} />
+      <TextButton title={lookupText('LOGIN')} color={colors.brandFill} onPress={doLogin} />
       <Text style={styles.or}>{lookupText('OR')}</Text>
       <TextButton
         title={lookupText('CREATE_ACCOUNT')}
-        color={Colors.brandSecondary}
+        color={colors.accentFill}
         onPress={doRegister}
       />
       <Text style={styles.terms}>
@@ -159,17 +161,17 @@ export function Login({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  appName: { ...Fonts.style.h1, color: Colors.textPrimary, marginBottom: 20 },
-  forgotRow: { width: Metrics.buttonWidth, alignItems: 'flex-end', marginVertical: 15 },
-  link: { ...Fonts.style.hyperlinkText, color: Colors.textPrimary },
-  or: { ...Fonts.style.h6, color: Colors.textPrimary, marginVertical: 10 },
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
+  appName: { ...fonts.h1, color: colors.onBrand, marginBottom: 20 },
+  forgotRow: { width: window.buttonWidth, alignItems: 'flex-end', marginVertical: 15 },
+  link: { ...fonts.hyperlinkText, color: colors.onBrand },
+  or: { ...fonts.h6, color: colors.onBrand, marginVertical: 10 },
   terms: {
-    ...Fonts.style.bottomText,
-    color: Colors.textPrimary,
+    ...fonts.bottomText,
+    color: colors.onBrand,
     textAlign: 'center',
-    width: Metrics.buttonWidth,
+    width: window.buttonWidth,
     marginTop: 30,
   },
-  termsLink: { ...Fonts.style.hyperButtonText, color: Colors.textPrimary },
-});
+  termsLink: { ...fonts.hyperButtonText, color: colors.onBrand },
+}));

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Text, TextInput, View } from 'react-native';
 
 import { Pressable } from '@kit/controls/Pressable';
 
@@ -9,7 +9,7 @@ import { lookupText } from '../../i18n';
 import { useAvatarChooser } from '../../kit/controls/AvatarChooser';
 import { TextButton } from '../../kit/renderers/buttons';
 import { CloseButton, LoadingSpinner } from '../../kit/renderers/frame';
-import { Colors, Fonts, Icon, Images, Metrics, Styles } from '../../kit/theme';
+import { commonStyles, Icon, Images, makeStyles, Metrics, useTheme } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
 import { MESSAGE_BOX_DELAY_MS, showMessage } from '../../platform/messageBox';
 import { AppConstants } from '../../service/AppConstants';
@@ -35,6 +35,8 @@ const NO_FOCUS = {
 
 /** Creates an account from a name, an address, a password typed twice and a photo. */
 export function Register({ navigation }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const context = useScreenContext(navigation);
   const spinnerVisible = useAppSelector((state) => state.globals.spinnerVisible);
   const pushToken = useAppSelector((state) => state.globals.pushToken);
@@ -131,7 +133,7 @@ export function Register({ navigation }: Props) {
           testID="register-avatar-change"
           hitSlop={10}
         >
-          <Icon name="plus-circle" size={30} color={Colors.textPrimary} />
+          <Icon name="plus-circle" size={30} color={colors.onBrand} />
         </Pressable>
       </View>
       <Text style={styles.caption}>{lookupText('UPLOAD_PHOTO')}</Text>
@@ -186,7 +188,7 @@ export function Register({ navigation }: Props) {
       <View style={styles.button}>
         <TextButton
           title={lookupText('CREATE_ACCOUNT')}
-          color={Colors.brandSecondary}
+          color={colors.accentFill}
           onPress={doSignUp}
         />
       </View>
@@ -196,10 +198,14 @@ export function Register({ navigation }: Props) {
 
 const AVATAR_SIZE = 2 * Metrics.appleSize;
 
-const styles = StyleSheet.create({
-  avatarBox: { width: AVATAR_SIZE + 20, height: AVATAR_SIZE + 10, alignItems: 'center' },
-  avatar: { ...Styles.avatarBig, marginTop: 10 },
-  avatarButton: { position: 'absolute', top: 0, right: 0 },
-  caption: { ...Fonts.style.h6, color: Colors.textPrimary, marginTop: 10, marginBottom: 10 },
-  button: { marginTop: 30 },
+const useStyles = makeStyles((theme, window) => {
+  const { colors, fonts } = theme;
+  const common = commonStyles(theme, window);
+  return {
+    avatarBox: { width: AVATAR_SIZE + 20, height: AVATAR_SIZE + 10, alignItems: 'center' },
+    avatar: { ...common.avatarBig, marginTop: 10 },
+    avatarButton: { position: 'absolute', top: 0, right: 0 },
+    caption: { ...fonts.h6, color: colors.onBrand, marginTop: 10, marginBottom: 10 },
+    button: { marginTop: 30 },
+  };
 });

@@ -6,7 +6,7 @@ import { Pressable } from '@kit/controls/Pressable';
 
 import type { AppRoutes } from '@routes';
 import { lookupText } from '../../i18n';
-import { Colors, Fonts, Icon, Metrics } from '../../kit/theme';
+import { Fonts, Icon, makeStyles, Metrics, useTheme } from '../../kit/theme';
 import { WebPage } from '../../platform/WebPage';
 import { getResetAction } from '../../service/navigation';
 import { ServiceClient } from '../../service/ServiceClient';
@@ -20,6 +20,8 @@ export const TERMS_URL = ServiceClient.account.TERMS_URL;
 
 /** Shows the terms and records the user's acceptance. */
 export function TermsConditions({ navigation }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const context = useScreenContext(navigation);
   const acceptTerms = useAppSelector((state) => state.globals.acceptTerms);
   const termsNextAction = useAppSelector((state) => state.globals.termsNextAction);
@@ -53,7 +55,7 @@ export function TermsConditions({ navigation }: Props) {
           <ActivityIndicator
             accessibilityLabel={lookupText('A11Y_LOADING')}
             size="small"
-            color={Colors.brandPrimary}
+            color={colors.brand}
             testID="terms-loading"
           />
         </View>
@@ -81,6 +83,8 @@ function BarButton({
   onPress: () => void;
   glyph?: boolean;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -88,7 +92,7 @@ function BarButton({
       accessibilityLabel={label}
       style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
     >
-      {glyph ? <Icon name="left-open" size={20} color={Colors.textPrimary} /> : null}
+      {glyph ? <Icon name="left-open" size={20} color={colors.onBrand} /> : null}
       <Text style={styles.barText} maxFontSizeMultiplier={Fonts.maxScale.bar}>
         {label}
       </Text>
@@ -98,8 +102,8 @@ function BarButton({
 
 const BAR_HEIGHT = Metrics.tabBarHeight;
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.backgroundSecondary },
+const useStyles = makeStyles(({ colors, fonts }) => ({
+  container: { flex: 1, backgroundColor: colors.surface },
   page: { flex: 1, marginTop: Platform.OS === 'android' ? 20 : 0 },
   spinner: {
     ...StyleSheet.absoluteFill,
@@ -110,9 +114,9 @@ const styles = StyleSheet.create({
   bar: {
     height: BAR_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: Colors.brandPrimary,
+    backgroundColor: colors.brandFill,
   },
   barButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  barText: { ...Fonts.style.buttonText, marginLeft: 5 },
-});
+  barText: { ...fonts.buttonText, marginLeft: 5 },
+}));

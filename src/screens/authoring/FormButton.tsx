@@ -1,5 +1,5 @@
 import { TextButton } from '@kit/CommonViews';
-import { Colors } from '@kit/theme';
+import { useTheme } from '@kit/theme';
 
 export interface FormButtonProps {
   title: string;
@@ -9,5 +9,6 @@ export interface FormButtonProps {
 
 /** The form's send button: an activity indicator, and inert, while busy. */
 export function FormButton({ title, onPress, busy }: FormButtonProps) {
-  return <TextButton title={title} color={Colors.brandPrimary} onPress={onPress} busy={busy} />;
+  const { colors } = useTheme();
+  return <TextButton title={title} color={colors.brandFill} onPress={onPress} busy={busy} />;
 }

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { Pressable } from '@kit';
 import { FieldTitle } from '@kit/CommonViews';
 import { AppSwitch } from '@kit/controls/AppSwitch';
 import { RangeSlider } from '@kit/controls/RangeSlider';
-import { Colors, Fonts, Icon, Metrics } from '@kit/theme';
+import { Icon, makeStyles, useTheme } from '@kit/theme';
 import type { TopicRef } from '@records';
 import { AppConstants } from '@service/AppConstants';
 import { FormButton } from './FormButton';
@@ -20,6 +20,8 @@ export interface TopicFieldProps {
 
 /** The chosen topics as one line that opens the topic choice. */
 export function TopicField({ topics, onPress }: TopicFieldProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const hint = topicHint(topics);
   return (
     <>
@@ -34,7 +36,7 @@ export function TopicField({ topics, onPress }: TopicFieldProps) {
         <Text style={styles.hint} numberOfLines={1} testID="topic-hint">
           {hint}
         </Text>
-        <Icon name="right-open" size={15} color={Colors.textThird} />
+        <Icon name="right-open" size={15} color={colors.text} />
       </Pressable>
     </>
   );
@@ -49,6 +51,7 @@ export interface SwitchRowProps {
 
 /** A field's title with its switch at the other end of the line. */
 export function SwitchRow({ title, value, onValueChange }: SwitchRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.switchRow}>
       <FieldTitle text={title} />
@@ -71,6 +74,7 @@ export function AgeYearRanges({
   onAgeValuesChange,
   onYearValuesChange,
 }: AgeYearRangesProps) {
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.rangeLine} testID="tip-age">
@@ -106,6 +110,7 @@ export interface PostButtonProps {
 
 /** POST, or while the attachments upload, how far they have come. */
 export function PostButton({ upload, busy, onPress }: PostButtonProps) {
+  const styles = useStyles();
   return (
     <View style={styles.button}>
       {upload ? (
@@ -119,22 +124,22 @@ export function PostButton({ upload, busy, onPress }: PostButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
   topicField: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: Colors.borderPrimary,
+    borderBottomColor: colors.separator,
   },
-  hint: { ...Fonts.style.fieldInput, color: Colors.fieldPlaceholder, flex: 1 },
+  hint: { ...fonts.fieldInput, color: colors.placeholder, flex: 1 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 16,
   },
-  rangeLine: { ...Fonts.style.fieldInput, marginTop: 8 },
-  button: { alignItems: 'center', marginVertical: 20, minHeight: Metrics.buttonHeight },
-  progress: { ...Fonts.style.fieldInput, color: Colors.brandPrimary },
-});
+  rangeLine: { ...fonts.fieldInput, marginTop: 8 },
+  button: { alignItems: 'center', marginVertical: 20, minHeight: window.buttonHeight },
+  progress: { ...fonts.fieldInput, color: colors.brand },
+}));

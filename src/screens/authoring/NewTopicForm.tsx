@@ -1,10 +1,10 @@
 import { TextField } from '@kit';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { FieldTitle } from '@kit/CommonViews';
-import { Colors, Fonts } from '@kit/theme';
+import { makeStyles } from '@kit/theme';
 import { showAlert } from '@platform/alert';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
@@ -24,6 +24,7 @@ export interface NewTopicFormProps {
 
 /** Suggests a new topic for approval. */
 export function NewTopicForm({ current, navigation }: NewTopicFormProps) {
+  const styles = useStyles();
   const context = useScreenContext(navigation);
   // A fresh form (the tab was selected again) starts from what was typed before.
   const draft = useAppSelector((state) => state.globals.topicDraft);
@@ -96,8 +97,8 @@ export function NewTopicForm({ current, navigation }: NewTopicFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   form: { padding: 15 },
-  description: { ...Fonts.style.defaultText, color: Colors.textThird, marginTop: 6 },
+  description: { ...fonts.defaultText, color: colors.text, marginTop: 6 },
   button: { alignItems: 'center', marginVertical: 20 },
-});
+}));

@@ -8,7 +8,7 @@ import { lookupText } from '@i18n';
 import { NavBarHeader, NavBarLeftButton } from '@kit/CommonViews';
 import { MultiSelectList } from '@kit/controls/MultiSelectList';
 import { NavBar } from '@kit/controls/NavBar';
-import { Colors, Fonts, Icon, Styles } from '@kit/theme';
+import { Fonts, Icon, makeStyles, useCommonStyles, useTheme } from '@kit/theme';
 import type { Chunk, TopicRef } from '@records';
 import { useAppSelector, useScreenContext } from '@store';
 
@@ -36,6 +36,8 @@ interface ChunkTopicSelectorProps {
 
 /** One chunk: a header that opens or closes the checklist of its topics. */
 function ChunkTopicSelector({ chunk, choice, onTopicPressed }: ChunkTopicSelectorProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -50,7 +52,7 @@ function ChunkTopicSelector({ chunk, choice, onTopicPressed }: ChunkTopicSelecto
         <Text style={styles.chunkName} numberOfLines={1} maxFontSizeMultiplier={Fonts.maxScale.bar}>
           {chunk.name}
         </Text>
-        <Icon name="down" size={20} color={Colors.textThird} />
+        <Icon name="down" size={20} color={colors.text} />
       </Pressable>
       {open ? (
         <MultiSelectList
@@ -65,6 +67,8 @@ function ChunkTopicSelector({ chunk, choice, onTopicPressed }: ChunkTopicSelecto
 
 /** The chunks with their topics as checklists; every tap writes the whole choice to the Store. */
 export function SelectTopics({ navigation, route }: Props) {
+  const styles = useStyles();
+  const common = useCommonStyles();
   const context = useScreenContext(navigation);
   const isNew = route.params?.isNew !== false;
   const choice = useAppSelector((state) =>
@@ -81,7 +85,7 @@ export function SelectTopics({ navigation, route }: Props) {
   };
 
   return (
-    <View style={Styles.listContainer} testID="screen-SelectTopics">
+    <View style={common.listContainer} testID="screen-SelectTopics">
       <NavBar
         title={<NavBarHeader title={lookupText('SELECT_TOPICS')} />}
         left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
@@ -100,7 +104,7 @@ export function SelectTopics({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   list: { flex: 1 },
   header: {
     height: 40,
@@ -108,9 +112,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    backgroundColor: Colors.backgroundSecondary,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.borderPrimary,
+    borderBottomColor: colors.separator,
   },
-  chunkName: { ...Fonts.style.defaultText, fontSize: 18, color: Colors.textThird, flex: 1 },
-});
+  chunkName: { ...fonts.defaultText, fontSize: 18, color: colors.text, flex: 1 },
+}));

@@ -6,7 +6,7 @@ import { lookupText } from '@i18n';
 import { NavBarHeader } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
 import { PageTabBar, pageTabIndex, pageTabKey, usePageTabs } from '@kit/controls/PageTabBar';
-import { Metrics, Styles } from '@kit/theme';
+import { useCommonStyles, useWindowLayout } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
 import { useRegisterNavigator } from '@store';
@@ -26,6 +26,8 @@ const routes = TABS.map(({ key, title }) => ({ key, title }));
 
 /** The write tab's first screen: a new tip, or a new topic for approval. */
 export function Write({ navigation, route }: Props) {
+  const common = useCommonStyles();
+  const layout = useWindowLayout();
   useRegisterNavigator('setWriteNavigator');
   const { index, onTabPressed, onIndexChange } = usePageTabs(
     (next) => {
@@ -36,12 +38,12 @@ export function Write({ navigation, route }: Props) {
   );
 
   return (
-    <View style={Styles.listContainer} testID="screen-Write">
+    <View style={common.listContainer} testID="screen-Write">
       <NavBar title={<NavBarHeader title={lookupText('WRITE')} />} />
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={onIndexChange}
-        initialLayout={{ width: Metrics.screenWidth }}
+        initialLayout={{ width: layout.width }}
         renderTabBar={() => (
           <PageTabBar
             tabs={routes}

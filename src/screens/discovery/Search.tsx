@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { HomeStackRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { NavBarHeader, NavBarLeftButton, TipListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
 import { useOffline } from '../../kit/controls/OfflineBanner';
-import { Colors, Fonts, Styles } from '../../kit/theme';
+import { makeStyles, useCommonStyles } from '../../kit/theme';
 import type { Tip } from '@records';
 import { useAppSelector, useScreenContext } from '../../store';
 import { PagedList } from './PagedList';
@@ -22,6 +22,8 @@ const RESULT_DELAYS = { first: null, reset: 50, append: 100 } as const;
 
 /** Tips by keywords within an age and a grade/year range. */
 export function Search({ navigation }: Props) {
+  const styles = useStyles();
+  const common = useCommonStyles();
   const context = useScreenContext(navigation);
   // The whole slice: storing the same list again after a refreshed tip still redraws its row.
   const { tipSearchResults } = useAppSelector((state) => state.search);
@@ -45,7 +47,7 @@ export function Search({ navigation }: Props) {
   };
 
   return (
-    <View style={Styles.listContainer} testID="screen-Search">
+    <View style={common.listContainer} testID="screen-Search">
       <NavBar
         title={<NavBarHeader title={lookupText('SEARCH_TIPS')} />}
         left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
@@ -71,6 +73,6 @@ export function Search({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  note: { ...Fonts.style.h5_regular, color: Colors.textThird, textAlign: 'center', padding: 20 },
-});
+const useStyles = makeStyles(({ colors, fonts }) => ({
+  note: { ...fonts.h5_regular, color: colors.text, textAlign: 'center', padding: 20 },
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Pressable } from '@kit';
 
@@ -7,7 +7,7 @@ import { lookupText } from '../../i18n';
 import { CollapsiblePanel } from '../../kit/controls/CollapsiblePanel';
 import { RangeSlider } from '../../kit/controls/RangeSlider';
 import { SearchBar } from '../../kit/controls/SearchBar';
-import { Colors, Fonts, Metrics } from '../../kit/theme';
+import { makeStyles, useWindowLayout } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import { ServiceClient } from '../../service/ServiceClient';
@@ -27,6 +27,8 @@ export interface SearchOptionsProps {
 
 /** The keyword bar, GO and the age and grade/year ranges, in a panel that folds away. */
 export function SearchOptions({ context, onSearchEnded }: SearchOptionsProps) {
+  const styles = useStyles();
+  const layout = useWindowLayout();
   const [searchKeyword, setSearchKeyword] = useState('');
   const [[ageMin, ageMax], setAge] = useState<number[]>([AGE.MIN, AGE.MAX]);
   const [[yearMin, yearMax], setYear] = useState<number[]>([YEAR.MIN, YEAR.MAX]);
@@ -83,7 +85,7 @@ export function SearchOptions({ context, onSearchEnded }: SearchOptionsProps) {
           min={AGE.MIN}
           max={AGE.MAX}
           step={1}
-          length={0.9 * Metrics.screenWidth}
+          length={0.9 * layout.width}
           onValuesChange={setAge}
           accessibilityLabel={lookupText('AGE')}
         />
@@ -96,7 +98,7 @@ export function SearchOptions({ context, onSearchEnded }: SearchOptionsProps) {
           min={YEAR.MIN}
           max={YEAR.MAX}
           step={1}
-          length={0.9 * Metrics.screenWidth}
+          length={0.9 * layout.width}
           onValuesChange={setYear}
           accessibilityLabel={lookupText('YEAR')}
         />
@@ -105,12 +107,12 @@ export function SearchOptions({ context, onSearchEnded }: SearchOptionsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   body: { paddingHorizontal: 10, paddingBottom: 10 },
   keywordLine: { flexDirection: 'row', alignItems: 'center' },
   searchBar: { flex: 1 },
   go: { paddingHorizontal: 12, paddingVertical: 8 },
   pressed: { opacity: 0.5 },
-  goText: { ...Fonts.style.h5, color: Colors.brandPrimary },
-  rangeLine: { ...Fonts.style.h6_regular, color: Colors.textThird, marginTop: 10 },
-});
+  goText: { ...fonts.h5, color: colors.brand },
+  rangeLine: { ...fonts.h6_regular, color: colors.text, marginTop: 10 },
+}));

@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { StackRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { NavBarHeader, NavBarLeftButton, TipListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
 import { useOffline } from '../../kit/controls/OfflineBanner';
-import { Colors, Fonts, Styles } from '../../kit/theme';
+import { makeStyles, useCommonStyles, useTheme } from '../../kit/theme';
 import type { Tip, TopicRef } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
 
@@ -23,6 +23,9 @@ type Props = StackScreenProps<StackRoutes, 'TipList'>;
 
 /** The tips of one topic, page by page, each with its coloured apple. */
 export function TipList({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const common = useCommonStyles();
   const { topicId } = route.params;
   const context = useScreenContext(navigation);
   const asks = useScreenAsks();
@@ -65,7 +68,7 @@ export function TipList({ navigation, route }: Props) {
   const failed = rows.length === 0 && failedTopic !== undefined && failedTopic === topic?._id;
 
   return (
-    <View style={Styles.listContainer} testID="screen-TipList">
+    <View style={common.listContainer} testID="screen-TipList">
       <NavBar
         title={<NavBarHeader title={`${lookupText('TIPS_FOR')}${topic?.name ?? ''}`} />}
         left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
@@ -80,7 +83,7 @@ export function TipList({ navigation, route }: Props) {
             <ActivityIndicator
               accessibilityLabel={lookupText('A11Y_LOADING')}
               size="large"
-              color={Colors.brandPrimary}
+              color={colors.brand}
               testID="tip-list-loading"
             />
           )}
@@ -105,7 +108,7 @@ export function TipList({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failure: { ...Fonts.style.h5_regular, color: Colors.textThird, textAlign: 'center' },
-});
+  failure: { ...fonts.h5_regular, color: colors.text, textAlign: 'center' },
+}));

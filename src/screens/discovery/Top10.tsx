@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { HomeStackRoutes } from '@routes';
@@ -9,7 +9,7 @@ import { NavBarHeader, NavBarLeftButton, TipListItem, UserListItem } from '../..
 import { ListPlaceholder } from '../../kit/controls/ListPlaceholder';
 import { NavBar } from '../../kit/controls/NavBar';
 import { PageTabBar, usePageTabs } from '../../kit/controls/PageTabBar';
-import { Metrics, Styles } from '../../kit/theme';
+import { makeStyles, useCommonStyles, useWindowLayout } from '../../kit/theme';
 import { logEvent } from '../../service/analytics';
 import { AppConstants } from '../../service/AppConstants';
 import type { Tip, User } from '@records';
@@ -37,6 +37,8 @@ interface Failures {
 
 /** The service's ten best tips and ten best users, in two tabs. */
 export function Top10({ navigation }: Props) {
+  const common = useCommonStyles();
+  const layout = useWindowLayout();
   const context = useScreenContext(navigation);
   const { index, onTabPressed, onIndexChange } = usePageTabs((next) => logEvent(TABS[next].event));
   const [failed, setFailed] = useState<Failures>({ tips: false, users: false });
@@ -55,7 +57,7 @@ export function Top10({ navigation }: Props) {
   });
 
   return (
-    <View style={Styles.listContainer} testID="screen-Top10">
+    <View style={common.listContainer} testID="screen-Top10">
       <NavBar
         title={<NavBarHeader title={lookupText('TOP_10')} />}
         left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
@@ -63,7 +65,7 @@ export function Top10({ navigation }: Props) {
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={onIndexChange}
-        initialLayout={{ width: Metrics.screenWidth }}
+        initialLayout={{ width: layout.width }}
         renderTabBar={() => (
           <PageTabBar
             tabs={routes}
@@ -148,6 +150,7 @@ function TabBody({
   testID: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   if (empty) return <ListPlaceholder failed={failed} testID={testID} />;
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID={testID}>
@@ -156,7 +159,7 @@ function TabBody({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((_theme, window) => ({
   scroll: { flex: 1 },
-  content: { paddingTop: Metrics.defaultPadding },
-});
+  content: { paddingTop: window.defaultPadding },
+}));

@@ -6,7 +6,7 @@ import type { HomeStackRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { NavBarHeader, NavBarLeftButton, TopicListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
-import { Styles } from '../../kit/theme';
+import { useCommonStyles } from '../../kit/theme';
 import { showAlert } from '../../platform/alert';
 import type { TopicRef } from '@records';
 import { leaveMissingRecord } from '../../service/navigation';
@@ -24,6 +24,7 @@ const FIRST_PAGE_DELAY_MS = 100;
 
 /** The topics of the opened group, page by page; a topic opens its tips. */
 export function TopicList({ navigation, route }: Props) {
+  const common = useCommonStyles();
   const context = useScreenContext(navigation);
   const asks = useScreenAsks();
   // The group's topics as they were when it opened: a later reload puts every topic into
@@ -69,7 +70,7 @@ export function TopicList({ navigation, route }: Props) {
     );
 
   return (
-    <View style={Styles.listContainer} testID="screen-TopicList">
+    <View style={common.listContainer} testID="screen-TopicList">
       <NavBar
         title={<NavBarHeader title={title} />}
         left={<NavBarLeftButton onPress={() => navigation.goBack()} />}

@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { lookupText, type TextKey } from '@i18n';
-import { Colors, Fonts } from '@kit/theme';
+import { makeStyles } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
 import type { InfoPagesRoutes } from './routes';
@@ -21,6 +21,7 @@ const PARAGRAPHS: readonly TextKey[] = [
 
 /** What VELORA is, in five paragraphs, in normal or large text. */
 export function About({ navigation }: Props) {
+  const styles = useStyles();
   const { zoomed, zoomButton } = useZoom();
 
   useEffect(() => {
@@ -45,8 +46,8 @@ export function About({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  paragraph: { color: Colors.textThird, textAlign: 'justify', marginBottom: 15 },
-  normal: Fonts.style.defaultText,
-  big: Fonts.style.defaultTextBig,
-});
+const useStyles = makeStyles(({ colors, fonts }) => ({
+  paragraph: { color: colors.text, textAlign: 'justify', marginBottom: 15 },
+  normal: fonts.defaultText,
+  big: fonts.defaultTextBig,
+}));

@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { NavBar, TextField } from '@kit';
 import { useDeviceDraft } from '@kit/logic/useDeviceDraft';
 import { TextButton, NavBarHeader, NavBarLeftButton } from '@kit/CommonViews';
-import { Colors, Styles } from '@kit/theme';
+import { useCommonStyles, useTheme } from '@kit/theme';
 import { showAlert } from '@platform/alert';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
@@ -23,6 +23,8 @@ const DESCRIPTION_SHARE = 0.2;
 
 /** A message from the signed-in user to VELORA's makers: a subject and an explanation. */
 export function ContactUs({ navigation }: Props) {
+  const { colors } = useTheme();
+  const common = useCommonStyles();
   const context = useScreenContext(navigation);
   const currentMe = useCurrentMe();
   const asks = useScreenAsks();
@@ -88,7 +90,7 @@ export function ContactUs({ navigation }: Props) {
   };
 
   return (
-    <View style={Styles.listContainer} testID="screen-ContactUs">
+    <View style={common.listContainer} testID="screen-ContactUs">
       <NavBar
         title={<NavBarHeader title={lookupText('CONTACT_US')} />}
         left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
@@ -118,7 +120,7 @@ export function ContactUs({ navigation }: Props) {
         <View style={styles.submit}>
           <TextButton
             title={lookupText('SUBMIT')}
-            color={Colors.brandPrimary}
+            color={colors.brandFill}
             onPress={onSubmitPressed}
             busy={loading}
           />

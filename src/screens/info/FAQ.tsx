@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { lookupText, type TextKey } from '@i18n';
-import { Colors, Fonts, Icon, Styles, type GlyphName } from '@kit/theme';
+import { type GlyphName, Icon, makeStyles, useCommonStyles, useTheme } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConfig } from '@service/AppConfig';
 import { AppConstants } from '@service/AppConstants';
@@ -38,6 +38,9 @@ const AFTER_LINK = [pair(13), pair(14)];
 
 /** How the app is used: questions and answers, with a link to more about badges. */
 export function FAQ({ navigation }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const common = useCommonStyles();
   const { zoomed, zoomButton } = useZoom();
   const link = AppConfig.FAQ_LINK_URL;
 
@@ -47,10 +50,10 @@ export function FAQ({ navigation }: Props) {
 
   const renderFaqItem = ({ title, answer, icon }: FaqPair) => (
     <View key={title} style={styles.item} testID="faq-item">
-      <View style={Styles.horzCenter}>
+      <View style={common.horzCenter}>
         {icon ? (
           <View style={styles.icon} testID={`faq-icon-${icon}`}>
-            <Icon name={icon} size={zoomed ? 22 : 18} color={Colors.brandPrimary} />
+            <Icon name={icon} size={zoomed ? 22 : 18} color={colors.brand} />
           </View>
         ) : null}
         <Text style={zoomed ? styles.big : styles.title} accessibilityRole="header">
@@ -84,17 +87,17 @@ export function FAQ({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   item: { marginBottom: 15 },
   icon: { marginRight: 6 },
-  title: { ...Fonts.style.h6, color: Colors.textThird },
+  title: { ...fonts.h6, color: colors.text },
   answer: { marginLeft: 10, marginTop: 4, textAlign: 'justify' },
-  normal: Fonts.style.fieldInput,
-  big: { ...Fonts.style.defaultTextBig, color: Colors.textThird },
+  normal: fonts.fieldInput,
+  big: { ...fonts.defaultTextBig, color: colors.text },
   link: {
-    ...Fonts.style.hyperlinkText,
-    color: Colors.brandThird,
+    ...fonts.hyperlinkText,
+    color: colors.link,
     textAlign: 'center',
     marginBottom: 15,
   },
-});
+}));

@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { lookupText, type TextKey } from '@i18n';
 import { NavBar } from '@kit';
 import { TextButton, Logo, NavBarHeader } from '@kit/CommonViews';
-import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
+import { makeStyles, Metrics, useCommonStyles, useTheme } from '@kit/theme';
 import { showAlert } from '@platform/alert';
 import { shareContent } from '@platform/shareSheet';
 import { ServiceClient } from '@service/ServiceClient';
@@ -21,6 +21,9 @@ const CONTACT_APPLES = 1;
 
 /** The info tab's first screen: the pages about the app, sharing it, contact and the legal pages. */
 export function Info({ navigation }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const common = useCommonStyles();
   useRegisterNavigator('setInfoNavigator');
   const context = useScreenContext(navigation);
   const currentMe = useCurrentMe();
@@ -48,11 +51,11 @@ export function Info({ navigation }: Props) {
   const onOpenUrl = (url: string) => openWebPage(url);
 
   return (
-    <View style={Styles.listContainer} testID="screen-Info">
+    <View style={common.listContainer} testID="screen-Info">
       <NavBar title={<NavBarHeader title={lookupText('INFO')} />} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.logo}>
-          <Logo color={Colors.brandPrimary} size={0.8 * Metrics.logoSize} animated={false} />
+          <Logo color={colors.brand} size={0.8 * Metrics.logoSize} animated={false} />
         </View>
         <HubButton label="ABOUT" onPress={() => onButtonPress('About')} />
         <HubButton label="FAQ" onPress={() => onButtonPress('FAQ')} />
@@ -94,11 +97,13 @@ function HubButton({
   onPress: () => void;
   busy?: boolean;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.button}>
       <TextButton
         title={lookupText(label)}
-        color={Colors.brandPrimary}
+        color={colors.brandFill}
         onPress={onPress}
         busy={busy}
       />
@@ -116,6 +121,7 @@ function ApplesLine({
   description: TextKey;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Text style={styles.description} testID={testID}>
       {lookupText('GET')}
@@ -125,18 +131,18 @@ function ApplesLine({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   logo: { marginBottom: 20 },
   button: { marginTop: 15 },
   description: {
-    ...Fonts.style.h6_regular,
-    color: Colors.textThird,
+    ...fonts.h6_regular,
+    color: colors.text,
     textAlign: 'center',
-    width: Metrics.buttonWidth,
+    width: window.buttonWidth,
     marginTop: 8,
   },
-  apples: { ...Fonts.style.h4, color: Colors.brandPrimary },
+  apples: { ...fonts.h4, color: colors.brand },
   links: { alignItems: 'center', marginTop: 25 },
-  link: { ...Fonts.style.hyperlinkText, color: Colors.brandThird, marginVertical: 6 },
-});
+  link: { ...fonts.hyperlinkText, color: colors.link, marginVertical: 6 },
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { NavBar } from '@kit';
 import { NavBarHeader, NavBarLeftButton, NavBarRightButton } from '@kit/CommonViews';
-import { Metrics, Styles } from '@kit/theme';
+import { makeStyles, useCommonStyles } from '@kit/theme';
 import { useAppDispatch, useAppSelector, setZoomMode } from '@store';
 
 /**
@@ -40,8 +40,10 @@ export function ReadingPage({
   onBack: () => void;
   children: ReactNode;
 }) {
+  const styles = useStyles();
+  const common = useCommonStyles();
   return (
-    <View style={Styles.listContainer} testID={`screen-${route}`}>
+    <View style={common.listContainer} testID={`screen-${route}`}>
       <NavBar
         title={<NavBarHeader title={title} />}
         left={<NavBarLeftButton onPress={onBack} />}
@@ -54,6 +56,6 @@ export function ReadingPage({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: Metrics.defaultPadding * 2 },
-});
+const useStyles = makeStyles((_theme, window) => ({
+  content: { padding: window.defaultPadding * 2 },
+}));

@@ -8,7 +8,7 @@ import { NavBar } from '@kit/controls/NavBar';
 import { PageTabBar, pageTabIndex, pageTabKey } from '@kit/controls/PageTabBar';
 import { markPictureReplaced } from '@kit/logic/pictureVersions';
 import { useOneAtATime } from '@kit/logic/useOneAtATime';
-import { Styles } from '@kit/theme';
+import { useCommonStyles } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
 import { isNewPicture } from '@service/profileLoaders';
@@ -31,6 +31,7 @@ const TABS = [
 
 /** The me tab: the user's own profile with its save button, and the past notifications. */
 export function Me({ navigation, route }: Props) {
+  const common = useCommonStyles();
   useRegisterNavigator('setMeNavigator');
   const context = useScreenContext(navigation);
   const me = useAppSelector((state) => state.globals.me);
@@ -66,7 +67,7 @@ export function Me({ navigation, route }: Props) {
   };
 
   return (
-    <View style={Styles.listContainer} testID="screen-Me">
+    <View style={common.listContainer} testID="screen-Me">
       <NavBar
         title={<NavBarHeader title={lookupText('ME')} />}
         right={

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { Pressable, TextField } from '@kit';
 import { BadgeDetailModal, BadgeList } from '@kit/CommonViews';
 import { groupBadges } from '@kit/logic/badges';
-import { Colors, Fonts, Metrics } from '@kit/theme';
+import { makeStyles } from '@kit/theme';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileSettings } from './ProfileSettings';
 import { useMyProfile } from './useMyProfile';
@@ -17,6 +17,7 @@ export interface MyProfileTabProps {
 
 /** The user's own record: picture, statistics, badges, the editable texts, settings, logout. */
 export function MyProfileTab({ current }: MyProfileTabProps) {
+  const styles = useStyles();
   const profile = useMyProfile();
   const { me, badgeWindow } = profile;
   const locationInput = useRef<TextInput>(null);
@@ -102,8 +103,8 @@ export function MyProfileTab({ current }: MyProfileTabProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { paddingHorizontal: 20, paddingTop: Metrics.defaultPadding },
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
+  container: { paddingHorizontal: 20, paddingTop: window.defaultPadding },
   logout: { alignSelf: 'flex-end', paddingVertical: 15 },
-  logoutText: { ...Fonts.style.h6, color: Colors.brandPrimary },
-});
+  logoutText: { ...fonts.h6, color: colors.brand },
+}));

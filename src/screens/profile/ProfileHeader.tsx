@@ -1,8 +1,16 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { Pressable } from '@kit';
-import { Colors, Fonts, Icon, Images, Metrics, Styles, type GlyphName } from '@kit/theme';
+import {
+  type GlyphName,
+  Icon,
+  Images,
+  makeStyles,
+  Metrics,
+  useCommonStyles,
+  useTheme,
+} from '@kit/theme';
 import type { Me } from '@records';
 import { AppUtils } from '@service/AppUtils';
 
@@ -15,12 +23,14 @@ export interface ProfileHeaderProps {
 
 /** The user's picture with its CHANGE strip, and beside it their statistics. */
 export function ProfileHeader({ me, avatar, onAvatarChangePress }: ProfileHeaderProps) {
+  const styles = useStyles();
+  const common = useCommonStyles();
   return (
     <View style={styles.header}>
       <View style={styles.avatarBox}>
         <Image
           source={avatar ? { uri: avatar } : Images.imgAvatar}
-          style={Styles.avatarBig}
+          style={common.avatarBig}
           testID="profile-avatar"
           accessibilityLabel={lookupText('MY_PROFILE')}
         />
@@ -54,9 +64,11 @@ export function ProfileHeader({ me, avatar, onAvatarChangePress }: ProfileHeader
 const rankOf = (me: Me) => (typeof me.rank === 'number' ? AppUtils.getRankString(me.rank) : '');
 
 function StatRow({ glyph, label, value }: { glyph: GlyphName; label: string; value: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.statRow}>
-      <Icon name={glyph} size={16} color={Colors.brandPrimary} />
+      <Icon name={glyph} size={16} color={colors.brand} />
       <Text style={styles.statLabel}>{label}</Text>
       <Text style={styles.statValue}>{value}</Text>
     </View>
@@ -65,7 +77,7 @@ function StatRow({ glyph, label, value }: { glyph: GlyphName; label: string; val
 
 const AVATAR_SIZE = 2 * Metrics.appleSize;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }) => ({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE, marginRight: 20 },
   change: {
@@ -74,13 +86,13 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     alignItems: 'center',
-    backgroundColor: Colors.textThird,
+    backgroundColor: colors.neutralFill,
   },
-  changeText: { ...Fonts.style.h6_regular, color: Colors.textPrimary },
+  changeText: { ...fonts.h6_regular, color: colors.onBrand },
   stats: { flex: 1 },
-  statsTitle: { ...Fonts.style.h6, color: Colors.textThird, marginBottom: 4 },
+  statsTitle: { ...fonts.h6, color: colors.text, marginBottom: 4 },
   statRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  statLabel: { ...Fonts.style.h6_regular, color: Colors.textThird, marginLeft: 6, flex: 1 },
-  statValue: { ...Fonts.style.h6, color: Colors.textSecondary },
-  total: { ...Fonts.style.listItemDescriptionText, color: Colors.textFourth, marginTop: 4 },
-});
+  statLabel: { ...fonts.h6_regular, color: colors.text, marginLeft: 6, flex: 1 },
+  statValue: { ...fonts.h6, color: colors.textStrong },
+  total: { ...fonts.listItemDescriptionText, color: colors.textMuted, marginTop: 4 },
+}));

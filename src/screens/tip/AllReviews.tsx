@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, Text, View } from 'react-native';
 
 import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import { BusyOverlay, ExpandableReviewItem, NavBar } from '@kit';
 import { Avatar, NavBarHeader, NavBarLeftButton } from '@kit/CommonViews';
-import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
+import { makeStyles, useCommonStyles, useTheme } from '@kit/theme';
 import type { ReviewSummary } from '@records';
 import { AppConstants } from '@service/AppConstants';
 import { logEvent } from '@service/analytics';
@@ -25,6 +25,9 @@ const REPLY_SHARE = 0.25;
 
 /** Every review of the shown tip, newest first, a page at a time; the publisher's reply below. */
 export function AllReviews({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const common = useCommonStyles();
   const tip = useLinkedTip(navigation, route.params.tipId);
   const asks = useScreenAsks();
   const [pages, setPages] = useState(0);
@@ -68,17 +71,17 @@ export function AllReviews({ navigation, route }: Props) {
   };
 
   return (
-    <View style={Styles.listContainer} testID="screen-AllReviews">
+    <View style={common.listContainer} testID="screen-AllReviews">
       <NavBar
         title={<NavBarHeader title={`${reviews.length} ${lookupText('REVIEWS')}`} />}
         left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
       {!loaded ? (
-        <View style={[styles.fill, Styles.center]}>
+        <View style={[styles.fill, common.center]}>
           <ActivityIndicator
             accessibilityLabel={lookupText('A11Y_LOADING')}
             size="large"
-            color={Colors.brandPrimary}
+            color={colors.brand}
           />
         </View>
       ) : (
@@ -97,7 +100,7 @@ export function AllReviews({ navigation, route }: Props) {
               <ActivityIndicator
                 accessibilityLabel={lookupText('A11Y_LOADING')}
                 size="large"
-                color={Colors.brandPrimary}
+                color={colors.brand}
               />
             ) : null
           }
@@ -117,17 +120,17 @@ export function AllReviews({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
   fill: { flex: 1 },
   reply: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    maxHeight: REPLY_SHARE * Metrics.screenHeight,
-    padding: Metrics.defaultPadding,
-    backgroundColor: Colors.backgroundSecondary,
+    maxHeight: REPLY_SHARE * window.height,
+    padding: window.defaultPadding,
+    backgroundColor: colors.surface,
     borderTopWidth: 0.5,
-    borderTopColor: Colors.borderPrimary,
+    borderTopColor: colors.separator,
   },
   replyScroll: { flex: 1, marginLeft: 8 },
-  replyText: { ...Fonts.style.fieldInput },
-});
+  replyText: { ...fonts.fieldInput },
+}));

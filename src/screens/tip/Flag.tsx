@@ -1,20 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import { NavBar, RadioGroup } from '@kit';
 import { TextButton, FieldTitle, NavBarHeader, NavBarLeftButton } from '@kit/CommonViews';
-import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
+import { makeStyles, useCommonStyles, useTheme } from '@kit/theme';
 import { showAlert } from '@platform/alert';
 import { FOREVER } from '@records';
 import { AppConstants } from '@service/AppConstants';
@@ -29,6 +21,9 @@ type Props = StackScreenProps<StackRoutes, 'Flag'>;
 
 /** Reports a tip as inappropriate: a reason and a required explanation. */
 export function Flag({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const common = useCommonStyles();
   const { tipId } = route.params;
   const context = useTipContext(navigation);
   // The signed-in user flags: the address names only the tip.
@@ -84,7 +79,7 @@ export function Flag({ navigation, route }: Props) {
 
   return (
     <KeyboardAvoidingView
-      style={Styles.listContainer}
+      style={common.listContainer}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="screen-Flag"
     >
@@ -114,10 +109,10 @@ export function Flag({ navigation, route }: Props) {
           accessibilityLabel={lookupText('FLAG_EXPLANATION_LABEL')}
           style={styles.details}
         />
-        <View style={Styles.center}>
+        <View style={common.center}>
           <TextButton
             title={lookupText('SUBMIT')}
-            color={Colors.brandPrimary}
+            color={colors.brandFill}
             onPress={onSubmit}
             busy={loading}
           />
@@ -127,16 +122,16 @@ export function Flag({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: Metrics.defaultPadding, gap: 8, alignItems: 'stretch' },
-  description: { ...Fonts.style.fieldInput, textAlign: 'center' },
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
+  body: { padding: window.defaultPadding, gap: 8, alignItems: 'stretch' },
+  description: { ...fonts.fieldInput, textAlign: 'center' },
   details: {
-    ...Fonts.style.fieldInput,
-    height: Metrics.screenHeight / 6,
+    ...fonts.fieldInput,
+    height: window.height / 6,
     padding: 6,
     borderWidth: 1,
-    borderColor: Colors.borderPrimary,
-    backgroundColor: Colors.backgroundSecondary,
+    borderColor: colors.separator,
+    backgroundColor: colors.surface,
     textAlignVertical: 'top',
   },
-});
+}));

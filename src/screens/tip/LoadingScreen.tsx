@@ -1,9 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { NavBarLeftButton } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
-import { Colors, Fonts, Styles } from '@kit/theme';
+import { makeStyles, useCommonStyles, useTheme } from '@kit/theme';
 
 export interface LoadingScreenProps {
   testID: string;
@@ -16,11 +16,14 @@ export interface LoadingScreenProps {
 
 /** A screen whose record is still on its way: a large activity indicator alone. */
 export function LoadingScreen({ testID, notSaved }: LoadingScreenProps) {
+  const { colors } = useTheme();
+  const common = useCommonStyles();
+  const styles = useStyles();
   if (notSaved) {
     return (
-      <View style={Styles.listContainer} testID={testID}>
+      <View style={common.listContainer} testID={testID}>
         <NavBar left={<NavBarLeftButton onPress={notSaved.onBack} />} />
-        <View style={[Styles.listContainer, Styles.center]}>
+        <View style={[common.listContainer, common.center]}>
           <Text style={styles.notSaved} testID="offline-not-saved">
             {lookupText('OFFLINE_NOT_SAVED')}
           </Text>
@@ -29,21 +32,16 @@ export function LoadingScreen({ testID, notSaved }: LoadingScreenProps) {
     );
   }
   return (
-    <View style={[Styles.listContainer, Styles.center]} testID={testID}>
+    <View style={[common.listContainer, common.center]} testID={testID}>
       <ActivityIndicator
         accessibilityLabel={lookupText('A11Y_LOADING')}
         size="large"
-        color={Colors.brandPrimary}
+        color={colors.brand}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  notSaved: {
-    ...Fonts.style.h5_regular,
-    color: Colors.textThird,
-    textAlign: 'center',
-    padding: 20,
-  },
-});
+const useStyles = makeStyles(({ colors, fonts }) => ({
+  notSaved: { ...fonts.h5_regular, color: colors.text, textAlign: 'center', padding: 20 },
+}));

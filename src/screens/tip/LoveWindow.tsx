@@ -1,11 +1,11 @@
 import type { Animated } from 'react-native';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { lookupText } from '@i18n';
-import { PanelStyles, RangeSlider, RootModal } from '@kit';
+import { usePanelStyles, RangeSlider, RootModal } from '@kit';
 import { CloseButton, TextButton } from '@kit/CommonViews';
-import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
-import { windowStyles } from './windowStyles';
+import { Fonts, makeStyles, useCommonStyles, useTheme, useWindowLayout } from '@kit/theme';
+import { useWindowStyles } from './windowStyles';
 
 export interface LoveWindowProps {
   visible: boolean;
@@ -31,12 +31,18 @@ export function LoveWindow({
   updating,
   onClose,
 }: LoveWindowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const common = useCommonStyles();
+  const layout = useWindowLayout();
+  const panels = usePanelStyles();
+  const windowStyles = useWindowStyles();
   const giving = Math.round(chosen[0] ?? 0);
   return (
     <RootModal visible={visible} scale={scale}>
-      <View style={Styles.modal} testID="love-window">
-        <View style={[PanelStyles.lovePanel, PanelStyles.windowPanel]} testID="love-panel">
-          <View style={PanelStyles.closeCorner}>
+      <View style={common.modal} testID="love-window">
+        <View style={[panels.lovePanel, panels.windowPanel]} testID="love-panel">
+          <View style={panels.closeCorner}>
             <CloseButton onPress={onClose} side="right" />
           </View>
           <Text style={windowStyles.line} testID="love-giving">
@@ -54,19 +60,16 @@ export function LoveWindow({
             min={0}
             max={freeApples}
             step={1}
-            length={0.8 * Metrics.screenWidth}
+            length={0.8 * layout.width}
             onValuesChange={onChosenChange}
             accessibilityLabel={lookupText('LOVE_APPLES_LABEL')}
           />
           {updating ? (
-            <ActivityIndicator
-              color={Colors.brandPrimary}
-              accessibilityLabel={lookupText('LOVE')}
-            />
+            <ActivityIndicator color={colors.brand} accessibilityLabel={lookupText('LOVE')} />
           ) : (
             <TextButton
               title={lookupText('LOVE')}
-              color={Colors.brandPrimary}
+              color={colors.brandFill}
               onPress={onGiveLovePress}
             />
           )}
@@ -76,6 +79,6 @@ export function LoveWindow({
   );
 }
 
-const styles = StyleSheet.create({
-  number: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.h4, color: Colors.brandPrimary },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  number: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.h4, color: colors.brand },
+}));

@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { LinkText, Pressable, TagList } from '@kit';
 import { FieldTitle, ForwardIcon, UserSummary } from '@kit/CommonViews';
-import { Colors, Fonts, Metrics } from '@kit/theme';
+import { makeStyles, useTheme, useWindowLayout } from '@kit/theme';
 import type { Tip, TopicRef } from '@records';
 import { AppUtils } from '@service/AppUtils';
 
@@ -31,6 +31,9 @@ export function TipBody({
   onTopicItemPressed,
   onFlagPressed,
 }: TipBodyProps) {
+  const styles = useStyles();
+  const { fonts } = useTheme();
+  const layout = useWindowLayout();
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
       <FieldTitle text={lookupText('REFERENCE_URL')} />
@@ -46,7 +49,7 @@ export function TipBody({
           editable={false}
           isFileNames
           onTagPress={onAttachmentPress}
-          height={0.1 * Metrics.screenHeight}
+          height={0.1 * layout.height}
         />
       ) : (
         <Text style={styles.body}>{lookupText('NO_MATERIALS')}</Text>
@@ -54,7 +57,7 @@ export function TipBody({
       <FieldTitle text={lookupText('EXPLANATION')} />
       <LinkText
         text={tip.description}
-        style={[zoomMode === 1 ? Fonts.style.defaultTextBig : Fonts.style.defaultText, styles.text]}
+        style={[zoomMode === 1 ? fonts.defaultTextBig : fonts.defaultText, styles.text]}
         linkStyle={styles.link}
       />
       <View style={styles.publisher}>
@@ -88,20 +91,20 @@ export function TipBody({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
   scroll: { flex: 1 },
-  scrollContent: { padding: Metrics.defaultPadding, gap: 4 },
-  body: { ...Fonts.style.fieldInput },
-  text: { color: Colors.textThird },
-  link: { ...Fonts.style.hyperlinkText, color: Colors.brandThird },
+  scrollContent: { padding: window.defaultPadding, gap: 4 },
+  body: { ...fonts.fieldInput },
+  text: { color: colors.text },
+  link: { ...fonts.hyperlinkText, color: colors.link },
   publisher: { marginVertical: 8 },
   topic: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 36,
     borderBottomWidth: 0.5,
-    borderBottomColor: Colors.borderPrimary,
+    borderBottomColor: colors.separator,
   },
-  topicName: { ...Fonts.style.fieldInput, color: Colors.brandThird, flex: 1 },
-  flag: { alignSelf: 'flex-end', color: Colors.brandThird, marginTop: 12 },
-});
+  topicName: { ...fonts.fieldInput, color: colors.link, flex: 1 },
+  flag: { alignSelf: 'flex-end', color: colors.link, marginTop: 12 },
+}));

@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
 import { NavBar, ReviewWindow } from '@kit';
 import { NavBarHeader, NavBarLeftButton, NavBarRightButton, TipSummary } from '@kit/CommonViews';
 import { useOnMount } from '@kit/logic/lifecycle';
-import { Colors, Metrics, Styles } from '@kit/theme';
+import { makeStyles, useCommonStyles } from '@kit/theme';
 import type { Tip } from '@records';
 import { AppConstants } from '@service/AppConstants';
 import { logEvent } from '@service/analytics';
@@ -48,11 +48,13 @@ interface ShownTipProps {
 
 /** The tip once it is held: its summary, menu, fields and the love and review windows. */
 function ShownTip({ tip, navigation, from, asks }: ShownTipProps) {
+  const styles = useStyles();
+  const common = useCommonStyles();
   const actions = useTipActions(tip, { navigation, from, asks });
   const { status, windows, love, review, isOwn, zoomMode, updating } = actions;
 
   return (
-    <View style={Styles.listContainer} testID="screen-TipDetails">
+    <View style={common.listContainer} testID="screen-TipDetails">
       <NavBar
         title={<NavBarHeader title={lookupText('TIP_DETAILS')} />}
         left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
@@ -120,10 +122,10 @@ function ShownTip({ tip, navigation, from, asks }: ShownTipProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }, window) => ({
   summary: {
-    paddingHorizontal: Metrics.defaultPadding,
+    paddingHorizontal: window.defaultPadding,
     paddingTop: 4,
-    backgroundColor: Colors.backgroundPrimary,
+    backgroundColor: colors.background,
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { MenuButton } from '@kit/CommonViews';
-import { Colors } from '@kit/theme';
+import { makeStyles, useTheme } from '@kit/theme';
 import type { ShownTipStatus } from './useTipStatus';
 
 export interface TipMenuProps {
@@ -30,26 +30,28 @@ export function TipMenu({
   onWatchPress,
   onSharePress,
 }: TipMenuProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const menuColor = (active: boolean, activeColor: string) =>
-    !known || isOwn ? Colors.fieldPlaceholder : active ? activeColor : Colors.brandPrimary;
+    !known || isOwn ? colors.placeholder : active ? activeColor : colors.brand;
   return (
     <View style={styles.menu} testID="tip-menu" aria-busy={loading}>
       <MenuButton
         title={lookupText('LOVE_L')}
         glyph="heart"
         onPress={onLovePressed}
-        color={menuColor(shown.isLove, Colors.brandSecondary)}
+        color={menuColor(shown.isLove, colors.accent)}
       />
       <MenuButton
         title={lookupText(shown.isReview === '' ? 'WRITE_REVIEW_L' : 'EDIT_REVIEW_L')}
         glyph="review"
         onPress={onReviewPress}
-        color={menuColor(shown.isReview !== '', Colors.brandThird)}
+        color={menuColor(shown.isReview !== '', colors.link)}
       />
       {updatingWatch ? (
         <ActivityIndicator
           size="small"
-          color={Colors.brandPrimary}
+          color={colors.brand}
           accessibilityLabel={lookupText('WATCH_UPDATING_LABEL')}
         />
       ) : (
@@ -57,27 +59,27 @@ export function TipMenu({
           title={lookupText(shown.isWatch === '' ? 'WATCH_L' : 'UNWATCH_L')}
           glyph="watch"
           onPress={onWatchPress}
-          color={menuColor(shown.isWatch !== '', Colors.brandSecondary)}
+          color={menuColor(shown.isWatch !== '', colors.accent)}
         />
       )}
       <MenuButton
         title={lookupText('SHARE_L')}
         glyph="share"
         onPress={onSharePress}
-        color={Colors.brandPrimary}
+        color={colors.brand}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   menu: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
     paddingVertical: 8,
-    backgroundColor: Colors.backgroundSecondary,
+    backgroundColor: colors.surface,
     borderTopWidth: 0.5,
-    borderTopColor: Colors.borderPrimary,
+    borderTopColor: colors.separator,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { StackRoutes } from '@routes';
 import { lookupText } from '@i18n';
@@ -15,7 +15,7 @@ import {
   NavBarLeftButton,
   type BadgeEntry,
 } from '@kit/CommonViews';
-import { Colors, Fonts, Icon, Metrics, Styles, type GlyphName } from '@kit/theme';
+import { type GlyphName, Icon, makeStyles, useCommonStyles, useTheme } from '@kit/theme';
 import type { Badge, User } from '@records';
 import { logEvent } from '@service/analytics';
 import { AppUtils } from '@service/AppUtils';
@@ -36,6 +36,9 @@ const orNotSpecified = (text: string | null | undefined) => text || lookupText('
  * is loaded by the id (an unknown one says so and shows the home tab).
  */
 export function UserProfile({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const common = useCommonStyles();
   const { userId, user: passed } = route.params;
   const asks = useScreenAsks();
   const [loaded, setLoaded] = useState<User | undefined>();
@@ -86,9 +89,9 @@ export function UserProfile({ navigation, route }: Props) {
   ];
 
   return (
-    <View style={Styles.listContainer} testID="screen-UserProfile">
+    <View style={common.listContainer} testID="screen-UserProfile">
       <NavBar
-        title={<Icon name="velora" size={30} color={Colors.textPrimary} />}
+        title={<Icon name="velora" size={30} color={colors.onBrand} />}
         left={<NavBarLeftButton onPress={() => navigation.goBack()} />}
       />
       <ScrollView contentContainerStyle={styles.body}>
@@ -106,7 +109,7 @@ export function UserProfile({ navigation, route }: Props) {
         <FieldTitle text={lookupText('STATS')} />
         {stats.map((stat) => (
           <View key={stat.glyph} style={styles.stat}>
-            <Icon name={stat.glyph} size={16} color={Colors.brandPrimary} />
+            <Icon name={stat.glyph} size={16} color={colors.brand} />
             <Text style={styles.value}>{`${stat.label}: ${stat.value}`}</Text>
           </View>
         ))}
@@ -132,15 +135,15 @@ export function UserProfile({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: Metrics.defaultPadding, gap: 6 },
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
+  body: { padding: window.defaultPadding, gap: 6 },
   head: { alignItems: 'center', gap: 4 },
-  name: { ...Fonts.style.h5, color: Colors.textThird },
+  name: { ...fonts.h5, color: colors.text },
   occupation: {
-    ...Fonts.style.fieldInput,
+    ...fonts.fieldInput,
     textAlign: 'center',
-    maxWidth: 0.8 * Metrics.screenWidth,
+    maxWidth: 0.8 * window.width,
   },
   stat: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  value: { ...Fonts.style.fieldInput },
-});
+  value: { ...fonts.fieldInput },
+}));

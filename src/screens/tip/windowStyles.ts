@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
-
-import { Fonts } from '@kit/theme';
+import { makeStyles } from '@kit/theme';
 
 /** The love window's lines; its panel and close corner are the kit's window pieces. */
-export const windowStyles = StyleSheet.create({
-  line: { ...Fonts.style.fieldInput, textAlign: 'center' },
-});
+export const useWindowStyles = makeStyles(({ fonts }) => ({
+  line: { ...fonts.fieldInput, textAlign: 'center' },
+}));

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View } from 'react-native';
 
 import type { WatchStackRoutes } from '@routes';
 import { lookupText } from '@i18n';
@@ -8,7 +8,7 @@ import { NavBarHeader, NavBarLeftButton, NavBarRightButton } from '@kit/CommonVi
 import { TextField } from '@kit';
 import { AppSwitch } from '@kit/controls/AppSwitch';
 import { NavBar } from '@kit/controls/NavBar';
-import { Metrics, Styles } from '@kit/theme';
+import { makeStyles, useCommonStyles } from '@kit/theme';
 import { AppConstants } from '@service/AppConstants';
 
 import { AttachmentsField } from './AttachmentsField';
@@ -25,6 +25,8 @@ const { FIELD_LIMITS } = AppConstants;
 
 /** The user's own tip, to change, to attach files to, and to reply to its reviews from. */
 export function EditTip({ navigation, route }: Props) {
+  const styles = useStyles();
+  const common = useCommonStyles();
   const { tipId } = route.params;
   const tipEdit = useEditTip(navigation, tipId);
   const { stored, form, modal } = tipEdit;
@@ -32,7 +34,7 @@ export function EditTip({ navigation, route }: Props) {
   const explanationField = useRef<TextInput>(null);
 
   return (
-    <View style={Styles.listContainer} testID="screen-EditTip">
+    <View style={common.listContainer} testID="screen-EditTip">
       <NavBar
         title={<NavBarHeader title={stored.name ?? ''} />}
         left={<NavBarLeftButton onPress={tipEdit.onBack} />}
@@ -134,6 +136,6 @@ export function EditTip({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: Metrics.defaultPadding, paddingBottom: 40 },
-});
+const useStyles = makeStyles((_theme, window) => ({
+  content: { padding: window.defaultPadding, paddingBottom: 40 },
+}));

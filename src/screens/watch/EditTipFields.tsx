@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { Pressable } from '@kit';
@@ -8,7 +8,7 @@ import { AppleRating } from '@kit/controls/AppleRating';
 import { AppSwitch } from '@kit/controls/AppSwitch';
 import { RangeSlider } from '@kit/controls/RangeSlider';
 import { fieldInputBorderColor } from '@kit/logic/borders';
-import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
+import { makeStyles, useCommonStyles, useTheme, useWindowLayout } from '@kit/theme';
 import type { Tip, TopicRef } from '@records';
 import { AppConstants } from '@service/AppConstants';
 
@@ -24,6 +24,7 @@ export interface TipStatsProps {
 
 /** The tip's average rating, its counts (which open its reviews) and the reply link. */
 export function TipStats({ tip, onShowReviewsPressed, onReplyPress }: TipStatsProps) {
+  const styles = useStyles();
   const counts = countsLine(tip, lookupText);
   return (
     <>
@@ -56,6 +57,9 @@ export interface TopicsFieldProps {
 
 /** The tip's topics as one line that opens the topic choice. */
 export function TopicsField({ topics, onSelectTopicsPressed }: TopicsFieldProps) {
+  const styles = useStyles();
+  const { fonts } = useTheme();
+  const common = useCommonStyles();
   const hint = topicsHint(topics, lookupText);
   return (
     <>
@@ -64,9 +68,9 @@ export function TopicsField({ topics, onSelectTopicsPressed }: TopicsFieldProps)
         onPress={onSelectTopicsPressed}
         accessibilityRole="button"
         accessibilityLabel={`${lookupText('EDIT_TIP_TOPICS_LABEL')}: ${hint}`}
-        style={[styles.topics, Styles.fieldInputContainerStyle, styles.plainBorder]}
+        style={[styles.topics, common.fieldInputContainerStyle, styles.plainBorder]}
       >
-        <Text style={[Fonts.style.fieldInput, styles.fill]}>{hint}</Text>
+        <Text style={[fonts.fieldInput, styles.fill]}>{hint}</Text>
         <ForwardIcon small />
       </Pressable>
     </>
@@ -81,6 +85,7 @@ export interface TitleLineProps {
 
 /** A field's title with a control at the other end of its line. */
 export function TitleLine({ title, children }: TitleLineProps) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <FieldTitle text={title} />
@@ -94,6 +99,7 @@ export interface VisitLinkProps {
 }
 
 export function VisitLink({ onVisitLinkPress }: VisitLinkProps) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onVisitLinkPress} accessibilityRole="link">
       <Text style={styles.link}>{lookupText('VISIT_LINK')}</Text>
@@ -115,6 +121,7 @@ export function RestrictionFields({
   onAgeValuesChange,
   onYearValuesChange,
 }: RestrictionFieldsProps) {
+  const styles = useStyles();
   return (
     <>
       <TitleLine title={lookupText('AGE/YEAR')}>
@@ -160,6 +167,8 @@ function RangeField({
   onValuesChange: (values: number[]) => void;
   testID: string;
 }) {
+  const styles = useStyles();
+  const layout = useWindowLayout();
   return (
     <>
       <Text style={styles.range} testID={testID}>
@@ -170,7 +179,7 @@ function RangeField({
         min={range.MIN}
         max={range.MAX}
         step={1}
-        length={0.85 * Metrics.screenWidth}
+        length={0.85 * layout.width}
         onValuesChange={onValuesChange}
         accessibilityLabel={label}
       />
@@ -178,19 +187,19 @@ function RangeField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, fonts }, window) => ({
   stats: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   statsLink: { flex: 1, marginHorizontal: 8 },
-  link: { ...Fonts.style.hyperlinkText, color: Colors.brandThird },
+  link: { ...fonts.hyperlinkText, color: colors.link },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 12,
   },
-  topics: { flexDirection: 'row', alignItems: 'center', minHeight: 0.7 * Metrics.buttonHeight },
+  topics: { flexDirection: 'row', alignItems: 'center', minHeight: 0.7 * window.buttonHeight },
   fill: { flex: 1 },
-  plainBorder: { borderBottomColor: fieldInputBorderColor(false) },
+  plainBorder: { borderBottomColor: fieldInputBorderColor(false, colors) },
   ranges: { alignItems: 'center' },
-  range: { ...Fonts.style.h6_regular, color: Colors.textThird, alignSelf: 'flex-start' },
-});
+  range: { ...fonts.h6_regular, color: colors.text, alignSelf: 'flex-start' },
+}));

@@ -4,11 +4,11 @@ import { ActivityIndicator, Animated, StyleSheet, Text, TextInput, View } from '
 import { lookupText } from '@i18n';
 import { AppConstants } from '@service/AppConstants';
 import { TextButton, CloseButton } from '@kit/CommonViews';
-import { PanelStyles } from '@kit/controls/panels';
+import { usePanelStyles } from '@kit/controls/panels';
 import { RootModal } from '@kit/RootModal';
-import { Colors, Fonts, Metrics, Styles } from '@kit/theme';
+import { useCommonStyles, useTheme, useWindowLayout } from '@kit/theme';
 
-import { modalStyles } from './modalStyles';
+import { useModalStyles } from './modalStyles';
 import { useKeyboardHeight } from '@kit/logic/useKeyboardHeight';
 
 export interface ReplyModalProps {
@@ -34,27 +34,34 @@ export function ReplyModal({
   onClose,
   onSubmitReplyPress,
 }: ReplyModalProps) {
+  const modalStyles = useModalStyles();
+  const { colors, fonts } = useTheme();
+  const common = useCommonStyles();
+  const panels = usePanelStyles();
   const title = lookupText(hasReply ? 'UPDATE' : 'SUBMIT');
   // The field grows with the reply (the panel with it) up to its most; over the keyboard, the
   // panel stands on the keyboard's top edge instead of a fifth of the way down.
-  const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
+  const layout = useWindowLayout();
+  const [contentHeight, setContentHeight] = useState(0);
+  const fieldHeight = Math.min(
+    FIELD_MAX * layout.height,
+    Math.max(FIELD_MIN * layout.height, contentHeight),
+  );
   const keyboard = useKeyboardHeight();
   const aboveKeyboard = keyboard > 0 ? { top: undefined, bottom: keyboard + 8 } : null;
   return (
     <RootModal visible={visible} scale={scale}>
-      <View style={Styles.modal} testID="reply-modal">
-        <View style={[PanelStyles.replyPanel, modalStyles.panel, aboveKeyboard]}>
+      <View style={common.modal} testID="reply-modal">
+        <View style={[panels.replyPanel, modalStyles.panel, aboveKeyboard]}>
           <CloseButton onPress={onClose} side="right" />
-          <Text style={[Fonts.style.defaultText, modalStyles.text]}>
+          <Text style={[fonts.defaultText, modalStyles.text]}>
             {lookupText('WRITE_YOUR_REPLY')}
           </Text>
           <TextInput
             testID="reply-text"
             style={[modalStyles.field, { height: fieldHeight }]}
             onContentSizeChange={(event) =>
-              setFieldHeight(
-                Math.min(FIELD_MAX, Math.max(FIELD_MIN, event.nativeEvent.contentSize.height + 12)),
-              )
+              setContentHeight(event.nativeEvent.contentSize.height + 12)
             }
             value={reply}
             onChangeText={onReplyChange}
@@ -69,15 +76,11 @@ export function ReplyModal({
             {updating ? (
               <ActivityIndicator
                 accessibilityLabel={lookupText('A11Y_LOADING')}
-                color={Colors.brandPrimary}
+                color={colors.brand}
                 testID="reply-updating"
               />
             ) : (
-              <TextButton
-                title={title}
-                color={Colors.brandSecondary}
-                onPress={onSubmitReplyPress}
-              />
+              <TextButton title={title} color={colors.accentFill} onPress={onSubmitReplyPress} />
             )}
           </View>
         </View>
@@ -86,9 +89,9 @@ export function ReplyModal({
   );
 }
 
-/** The reply field's least and most height: 12 % of the screen, and 30 %. */
-const FIELD_MIN = 0.12 * Metrics.screenHeight;
-const FIELD_MAX = 0.3 * Metrics.screenHeight;
+/** The reply field's least and most height: 12 % of the window's height, and 30 %. */
+const FIELD_MIN = 0.12;
+const FIELD_MAX = 0.3;
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center' },

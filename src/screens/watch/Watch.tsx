@@ -6,7 +6,7 @@ import { lookupText } from '@i18n';
 import { NavBarHeader } from '@kit/CommonViews';
 import { NavBar } from '@kit/controls/NavBar';
 import { PageTabBar, pageTabIndex, pageTabKey, usePageTabs } from '@kit/controls/PageTabBar';
-import { Metrics, Styles } from '@kit/theme';
+import { useCommonStyles, useWindowLayout } from '@kit/theme';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
 import { useRegisterNavigator } from '@store';
@@ -30,6 +30,8 @@ type TabRoute = { key: (typeof TABS)[number]['key']; title: string };
 
 /** The watch tab's root: the user's own tips, own reviews and watched tips, in three tabs. */
 export function Watch({ navigation, route }: Props) {
+  const common = useCommonStyles();
+  const layout = useWindowLayout();
   useRegisterNavigator('setWatchNavigator');
   const [routes] = useState<TabRoute[]>(() =>
     TABS.map((tab) => ({ key: tab.key, title: lookupText(tab.title) })),
@@ -49,12 +51,12 @@ export function Watch({ navigation, route }: Props) {
   );
 
   return (
-    <View style={Styles.listContainer} testID="screen-Watch">
+    <View style={common.listContainer} testID="screen-Watch">
       <NavBar title={<NavBarHeader title={lookupText('WATCH')} />} />
       <TabView
         navigationState={{ index: curTab, routes }}
         onIndexChange={onIndexChange}
-        initialLayout={{ width: Metrics.screenWidth }}
+        initialLayout={{ width: layout.width }}
         renderTabBar={() => (
           <PageTabBar
             tabs={routes}
