@@ -31,6 +31,48 @@ if (!firebaseAnalytics) {
   emptied.push((_context, moduleName) => moduleName.startsWith('@react-native-firebase/'));
 }
 
+// The stack navigator's card reads React Native's InteractionManager through a namespace import,
+// which on the web means the whole of react-native-web in the first script; there it reads only
+// that one export.
+const stackInteractions = path.join(__dirname, 'src', 'app', 'stackInteractions.web.ts');
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (
+      platform === 'web' &&
+      // By the time this resolver is asked, Babel's web plugin has renamed the import.
+      /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+      /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/.test(
+        context.originModulePath,
+      )
+    ) {
+      return { type: 'sourceFile', filePath: stackInteractions };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+// Android reaches the gesture library through the parts it uses (src/app/gestureHandlerParts).
+const gestureHandlerParts = path.join(__dirname, 'src', 'app', 'gestureHandlerParts.native.ts');
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform !== 'web' && moduleName === 'react-native-gesture-handler') {
+      return { type: 'sourceFile', filePath: gestureHandlerParts };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+// expo-sqlite asks for Expo's development tools client only in development builds (behind
+// __DEV__); an exported build (NODE_ENV production) leaves it out.
+if (process.env.NODE_ENV === 'production') {
+  emptied.push(
+    (context, moduleName) =>
+      moduleName === 'expo/devtools' && /[\\/]expo-sqlite[\\/]/.test(context.originModulePath),
+  );
+}
+
 if (emptied.length > 0) {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { DEVELOPMENT_S3_CREDENTIALS, settingsFromEnv } from '../server/src/config';
 import { PortInUseError, startService } from '../server/src/index';
+import { startCompressingProxy } from './compressingProxy';
 import { expoEnv, REPO_ROOT, webAppEnv } from './webExport';
 
 /** The Android emulator reaches the computer's own localhost at this address. */
@@ -71,6 +72,18 @@ function metroPort(env: NodeJS.ProcessEnv): number {
   if (!Number.isInteger(port) || port < 1 || port > 65535)
     throw new StartError('RCT_METRO_PORT must be a port number');
   return port;
+}
+
+/** A port nothing listens on now, on the loopback. */
+function freeLoopbackPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen({ port: 0, host: '127.0.0.1' }, () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 /** Whether nothing listens on the port yet (on the given interface, or on any). */
@@ -201,10 +214,20 @@ async function main() {
   const env = expoEnv(appEnv, metroTmp);
   // Not CI: with CI set Metro stops watching the sources. stdin is closed, so Expo asks nothing.
   delete env.CI;
-  env.RCT_METRO_PORT = String(port);
+  // The web app's address is the compressing proxy's; Expo's server answers behind it, on a port
+  // of its own on the loopback.
+  const expoPort = android ? port : await freeLoopbackPort();
+  if (!android) {
+    const proxy = await startCompressingProxy({
+      port,
+      target: { host: 'localhost', port: expoPort },
+    });
+    cleanups.push(() => proxy.close());
+  }
+  env.RCT_METRO_PORT = String(expoPort);
   const cli = require.resolve('expo/bin/cli', { paths: [REPO_ROOT] });
   const expoArgs = !android
-    ? ['start', '--web', '--port', String(port), '--localhost']
+    ? ['start', '--web', '--port', String(expoPort), '--localhost']
     : android.build
       ? ['run:android', '--port', String(port)]
       : ['start', '--port', String(port), android.lan ? '--lan' : '--localhost'];

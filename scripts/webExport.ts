@@ -70,6 +70,16 @@ export function expoEnv(appEnv: Record<string, string>, metroTmp: string): NodeJ
   };
 }
 
+/**
+ * How the web build is optimised beyond Expo's defaults: the module graph is bundled whole before
+ * it is minified, and the exports nobody imports are dropped (a library's index files included).
+ * The web only: the journeys run that build, while no device here runs an Android one.
+ */
+export const WEB_BUILD_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 export interface ExportResult {
   outDir: string;
   ms: number;
@@ -83,7 +93,7 @@ export async function exportWeb(
 ): Promise<ExportResult> {
   const started = Date.now();
   const metroTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-metro-'));
-  const env = expoEnv(webAppEnv(settings), metroTmp);
+  const env = { ...expoEnv(webAppEnv(settings), metroTmp), ...WEB_BUILD_ENV };
   const cli = require.resolve('expo/bin/cli', { paths: [REPO_ROOT] });
   const output: string[] = [];
   try {

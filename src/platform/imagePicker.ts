@@ -1,8 +1,10 @@
 import type * as ExpoImagePicker from 'expo-image-picker';
 
-// The picker module is fetched from the start but evaluated only when a picture is first chosen.
-const pickerModule = import('expo-image-picker');
-const loadPicker = () => pickerModule;
+import { lazyModule } from './lazyModule';
+
+// The picker module: fetched once the user starts on the page (long before a picture can be
+// chosen), not by the first page, and evaluated when a picture is first chosen.
+const loadPicker = lazyModule(() => import('expo-image-picker'));
 
 /** What the screens hand to the picker (the app's own option record). */
 export interface PickerOptions {

@@ -1,9 +1,12 @@
 import type { SaveFormat } from 'expo-image-manipulator';
 
+import { lazyModule } from './lazyModule';
+
 export type ResizeFormat = 'JPEG' | 'PNG' | 'WEBP';
 
-// Fetched from the start, evaluated only when a picture is first resized.
-const manipulatorModule = import('expo-image-manipulator');
+// Fetched once the user starts on the page, not by the first page, and evaluated only when a
+// picture is first resized.
+const loadManipulator = lazyModule(() => import('expo-image-manipulator'));
 
 // The manipulator's own values (its SaveFormat enum), written out so its module is evaluated only
 // when a picture is resized.
@@ -38,7 +41,7 @@ export async function resizeImage(
   format: ResizeFormat = 'JPEG',
   quality = 80,
 ): Promise<string> {
-  const { ImageManipulator } = await manipulatorModule;
+  const { ImageManipulator } = await loadManipulator();
   const source = await ImageManipulator.manipulate(uri).renderAsync();
   const size = fitWithin(source.width, source.height, maxWidth, maxHeight);
   const image =

@@ -57,12 +57,14 @@ export function codingFor(
   return chooseCoding(req.headers['accept-encoding']);
 }
 
-function encoder(coding: ContentCoding, bytes: number) {
+/** `bytes` is the body's length, or undefined when it is not known before it is sent. */
+function encoder(coding: ContentCoding, bytes: number | undefined) {
   return coding === 'br'
     ? zlib.createBrotliCompress({
         params: {
           [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes,
+          // 0: not known.
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes ?? 0,
         },
       })
     : zlib.createGzip();
@@ -83,6 +85,11 @@ export interface AnswerHead {
   statusText?: string;
   /** The answer's headers with its Content-Type and its uncompressed Content-Length. */
   headers: OutgoingHttpHeaders;
+  /**
+   * The body is a stream whose length is not known before it is sent (no Content-Length): it is
+   * compressed whenever its type is worth it.
+   */
+  lengthUnknown?: boolean;
 }
 
 /**
@@ -97,7 +104,8 @@ export function sendAnswer(
   body: Buffer | Readable,
 ): void {
   const type = head.headers['content-type'];
-  const bytes = Number(head.headers['content-length'] ?? 0);
+  const declared = head.lengthUnknown ? undefined : Number(head.headers['content-length'] ?? 0);
+  const bytes = declared ?? MIN_COMPRESSED_BYTES;
   const coding = codingFor(req, type, bytes);
   const headers: OutgoingHttpHeaders = { ...head.headers };
   if (isCompressible(type) && bytes >= MIN_COMPRESSED_BYTES) {
@@ -120,7 +128,7 @@ export function sendAnswer(
     else pipeline(body, res, () => undefined);
     return;
   }
-  const zipped = encoder(coding, bytes);
+  const zipped = encoder(coding, declared);
   // A connection that closes early ends the encoder (and the file) with it.
   pipeline(zipped, res, () => undefined);
   if (Buffer.isBuffer(body)) zipped.end(body);

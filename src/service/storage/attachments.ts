@@ -2,12 +2,14 @@ import { AppConfig, isDevelopment } from '../AppConfig';
 import { endpoints, S3_URL, S3_URL_LONG } from '../endpoints';
 import type { StatusReply } from '@records';
 import { postReply } from '../transport';
+import { lazyModule } from '../../platform/lazyModule';
 import type { UploadProgress } from '../../platform/s3Transport';
 
-/** Every file is given this content type. */
-// The signer and its hashing are fetched from the start, evaluated with the first upload.
-const s3ClientModule = import('./s3Client');
+// The signer and its hashing: fetched once the user starts on a form (long before a picture can be
+// chosen) and at the latest by the first upload, so the login page downloads none of it.
+const loadS3Client = lazyModule(() => import('./s3Client'));
 
+/** Every file is given this content type. */
 const FILE_TYPE = 'multipart/form-data';
 
 /**
@@ -58,7 +60,7 @@ export async function uploadFile2S3(
     secretKey: s3.secretKey,
     successActionStatus: s3.successActionStatus,
   };
-  const { uploadToS3 } = await s3ClientModule;
+  const { uploadToS3 } = await loadS3Client();
   const response = await uploadToS3(
     file,
     options,
