@@ -506,8 +506,6 @@ export const en = {
   A11Y_REMOVE_TAG: '{label}, remove',
   A11Y_RANGE: '{low} to {high}',
   A11Y_OPTIONS: 'Options',
-  A11Y_USER: '{name}. Rank {rank}, tips {tips}, loves {loves}. {since}',
-  A11Y_USER_UNRANKED: '{name}. Tips {tips}, loves {loves}. {since}',
 
   // Account and discovery: what the screens say where they used to fall silent
   PICTURE_IN_PROFILE_LATER: 'Your picture could not be saved; you can set it in your profile.',

@@ -50,28 +50,6 @@ describe('user rows', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
-  // The counts are bare numbers beside glyphs a screen reader skips: the row's label names them.
-  it.each([
-    [
-      { rank: 31, tipCount: 19, loveCount: 58 },
-      'Dmitri, Principal. Rank 32th, tips 19, loves 58. Since June 2025',
-    ],
-    [{ rank: null }, 'Dmitri, Principal. Tips 0, loves 0. Since June 2025'],
-  ])('a screen reader reads the row %p as %p', (counts, label) => {
-    renderWithProviders(
-      <CommonViews.UserSummary
-        user={{
-          name: 'Dmitri',
-          occupation: 'Principal',
-          createdAt: '2025-06-03T10:00:00',
-          ...counts,
-        }}
-        onPress={jest.fn()}
-      />,
-    );
-    expect(screen.getByRole('button').props.accessibilityLabel).toBe(label);
-  });
-
   it.each([
     ['Teacher', 'Bo, Teacher'],
     ['', 'Bo'],

@@ -16,7 +16,7 @@ import { AppleRating } from '../controls/AppleRating';
 import { ForwardIcon, Spacer } from './frame';
 import { Avatar, ItemCount } from './pictures';
 import { TipSummary, type TipSummaryMode } from './tipDetails';
-import { fillText, getRankString, getStringFromDate } from '../../i18n/format';
+import { getRankString, getStringFromDate } from '../../i18n/format';
 import { Pressable } from '../controls/Pressable';
 
 /** What the user rows read of a user; tips carry their publisher in this shape. */
@@ -65,21 +65,10 @@ export function UserSummary({
     );
   }
   const title = nameWithOccupation(user);
-  const since = `${lookupText('SINCE')} ${shortDate(user.createdAt)}`;
-  // The counts are drawn as bare numbers beside glyphs a screen reader skips: the label says
-  // what each one is.
-  const label = fillText(lookupText(user.rank == null ? 'A11Y_USER_UNRANKED' : 'A11Y_USER'), {
-    name: title,
-    rank: user.rank == null ? '' : getRankString(user.rank),
-    tips: user.tipCount ?? 0,
-    loves: user.loveCount ?? 0,
-    since,
-  });
   return (
     <Pressable
       onPress={handler}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={({ pressed }) => [styles.row, styles.userRow, pressed && styles.pressed]}
     >
       <Avatar uri={user.avatar} sizeName={sizeName} />
@@ -102,7 +91,9 @@ export function UserSummary({
             <Spacer units={0.8} vertical={false} />
             <ItemCount glyph="heart" value={user.loveCount ?? 0} size={15} />
           </View>
-          <Text style={[fonts.defaultText, styles.fourth]}>{since}</Text>
+          <Text style={[fonts.defaultText, styles.fourth]}>
+            {`${lookupText('SINCE')} ${shortDate(user.createdAt)}`}
+          </Text>
         </View>
       </View>
       {forward ? <ForwardIcon small /> : null}
