@@ -47,6 +47,13 @@ const NO_ANSWER = ['refuse', 'error500', 'notJson', 'hang', 'cut'] as const;
 const each = (faults: readonly (typeof NO_ANSWER)[number][], shown: Shown) =>
   Object.fromEntries(faults.map((fault) => [fault, shown]));
 
+/**
+ * Nothing is kept for offline reading on this device: a start without an answer would open the
+ * saved copy instead of the network error (the offline journeys show that).
+ */
+const keepNothingOffline = (app: App) =>
+  app.page.addInitScript(() => localStorage.setItem('velora-keep-offline-copy', 'false'));
+
 const homeOf = async (app: App) => {
   await app.open();
   await app.expectScreen('ChunkList', { timeout: 20_000 });
@@ -125,7 +132,10 @@ const ROWS: ScreenRow[] = [
     options: signedIn,
     matches: ['allUsers'],
     reloads: true,
-    open: (app) => app.open(),
+    async open(app) {
+      await keepNothingOffline(app);
+      await app.open();
+    },
     act: (app) => app.reload(),
     faults: { ...each(NO_ANSWER, network), dataNull: network },
   },
@@ -137,7 +147,10 @@ const ROWS: ScreenRow[] = [
     options: signedIn,
     matches: ['allChunks'],
     reloads: true,
-    open: homeOf,
+    async open(app) {
+      await keepNothingOffline(app);
+      await homeOf(app);
+    },
     act: (app) => app.reload(),
     faults: { ...each(NO_ANSWER, network), dataNull: network },
   },

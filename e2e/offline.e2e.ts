@@ -1,42 +1,9 @@
 // Without a connection: the offline state and the copy of what was read kept on the device. The
 // service is made unreachable by the browser (its requests aborted), not stopped.
-import { DEMO, harness, journey, poll, type App } from './harness';
+import { DEMO, journey, poll } from './harness';
+import { BANNER, NOT_SAVED, savedEntries, unreachable } from './offline-support';
 import { logOutThroughMeTab } from './profile-support';
 import { openTip, tipService } from './tip-support';
-
-const BANNER = 'You are offline. Showing saved tips.';
-
-/** Every request to the service fails as a refused connection, until `reachable`. */
-async function unreachable(app: App): Promise<() => Promise<void>> {
-  const pattern = `${harness().serviceUrl}/**`;
-  await app.page.route(pattern, (route) => route.abort('connectionrefused'));
-  return () => app.page.unroute(pattern);
-}
-
-/** The saved copy in the page's IndexedDB: each entry's category, key and text. */
-const savedEntries = (app: App) =>
-  app.page.evaluate(
-    () =>
-      new Promise<{ id: string; text: string }[]>((resolve, reject) => {
-        const opening = indexedDB.open('velora-saved-copy');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('texts')) return resolve([]);
-          const store = db.transaction('texts').objectStore('texts');
-          const keys = store.getAllKeys();
-          const texts = store.getAll();
-          texts.onsuccess = () =>
-            resolve(
-              texts.result.map((text: string, i) => ({
-                id: (keys.result[i] as string[]).join('/'),
-                text,
-              })),
-            );
-          texts.onerror = () => reject(texts.error);
-        };
-      }),
-  );
 
 describe('offline', () => {
   journey(
@@ -65,7 +32,8 @@ describe('offline', () => {
       await app.page.getByPlaceholder('Enter search keywords here...').fill('routine');
       const go = app.page.getByRole('button', { name: 'GO', exact: true });
       await go.click();
-      await app.screen('Search').getByText('Our server must be busy! Please try again.').waitFor();
+      // Searches are not kept on the phone.
+      await app.screen('Search').getByText(NOT_SAVED, { exact: true }).waitFor();
       await app.screen('Search').getByTestId('offline-banner').waitFor();
 
       await reachable();

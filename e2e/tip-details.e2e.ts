@@ -17,6 +17,7 @@ import {
   untouchedTip,
 } from './tip-support';
 import { rowNamed, watchExactly } from './watch-support';
+import { OFFLINE_ACTION } from './offline-support';
 
 /** The review window holds this rating and text. */
 async function expectReviewWindow(window: Locator, rate: number, comments: string) {
@@ -375,7 +376,7 @@ describe('tip interaction: own tips, share and a stopped service', () => {
   );
 
   journey(
-    'with the service stopped, LOVE and SUBMIT end with the network error and keep what was typed',
+    'with the service stopped, LOVE ends with the network error, SUBMIT with the offline message, and both keep what was typed',
     async (app) => {
       const s = app.session!;
       const tip = await untouchedTip(s, ['fraction'], 2);
@@ -396,7 +397,8 @@ describe('tip interaction: own tips, share and a stopped service', () => {
       await review.getByRole('radio', { name: '5 apples' }).click();
       await review.getByLabel('Your review').fill('Typed while offline.');
       await review.getByRole('button', { name: 'SUBMIT', exact: true }).click();
-      await app.expectAlert(NETWORK_ERROR, { timeout: 20_000 });
+      // The love found the service away: the app knows it is offline and holds the review back.
+      await app.expectAlert(OFFLINE_ACTION, { timeout: 20_000 });
       await app.answerAlert('OK');
       await review.getByRole('button', { name: 'SUBMIT', exact: true }).waitFor();
       expect(await review.getByLabel('Your review').inputValue()).toBe('Typed while offline.');

@@ -3,14 +3,15 @@ import { DEMO, journey } from './harness';
 
 describe('watch: without the service', () => {
   journey(
-    'each tab shows the network-error text in place of its spinner, and the tabs still switch',
+    'each tab says in place of its spinner that its list is not saved on the phone, and the tabs still switch',
     async (app) => {
       await app.open();
       await app.expectScreen('ChunkList', { timeout: 20_000 });
       await app.serviceDown();
       await app.tab('watch');
       await app.expectScreen('Watch');
-      const text = 'Our server must be busy! Please try again.';
+      // Without an answer the app is offline, and these lists were never loaded to be saved.
+      const text = 'This is not saved on your phone yet.';
       for (const [tab, list] of [
         ['tips', 'my-tips'],
         ['reviews', 'my-reviews'],

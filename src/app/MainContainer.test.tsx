@@ -11,6 +11,7 @@ import { creators, initialState, type AppStore } from '../store';
 import { renderWithProviders } from '../testing/render';
 import { setLeaveGuard } from '../kit/logic/leaveGuard';
 import { MainContainer } from './MainContainer';
+import { noteAnswered, noteNoAnswer } from '../service/connectivity';
 
 // How many times each stack screen was built: a tab's first screen is built once per opening.
 const mockBuilt: Record<string, number> = {};
@@ -365,6 +366,20 @@ describe('the main container', () => {
       expect(screen.getByTestId('screen-ChunkList')).toBeTruthy();
     },
   );
+
+  it('back online through another answer: loads afresh once, then stays where it is', async () => {
+    open(complete);
+    await wait(100);
+    mockClient.session = { token: 'tok' };
+    mockClient.start.loadInitialData.mockResolvedValue({ ok: true, value: { _id: 'u1' } });
+    act(() => noteNoAnswer());
+    expect(mockClient.start.loadInitialData).not.toHaveBeenCalled();
+    act(() => noteAnswered());
+    act(() => noteAnswered());
+    await wait(0);
+    expect(mockClient.start.loadInitialData).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('screen-ChunkList')).toBeTruthy();
+  });
 
   it('back in the foreground without a session: nothing is loaded', async () => {
     open(complete);

@@ -55,11 +55,14 @@ export function MainContainer({ navigation }: Props) {
 
   useEffect(() => {
     // A reload on a try while offline says nothing when it fails: the banner says it already.
+    let reloading = false;
     const reload = (quiet: boolean) => {
       if (!ServiceClient.session.token) return;
       // Unsaved profile edits (a picture chosen in another app) outlive the reload.
       const currentMe = () => store.getState().globals.me;
+      reloading = true;
       void ServiceClient.start.loadInitialData({ ...context, currentMe }).then((loaded) => {
+        reloading = false;
         if (loaded.ok) ServiceClient.start.clearBadge(loaded.value._id ?? '');
         else if (loaded.reason === 'unverified') showAlert('', lookupText('VERIFY_YOUR_EMAIL'));
         else if (!quiet) showNetworkError();
@@ -74,9 +77,19 @@ export function MainContainer({ navigation }: Props) {
     });
     // Offline, the same reload runs when the connection may be back; its answer ends the state.
     const stopTrying = onTryAgain(() => reload(true));
+    // Back online through another answer (a screen's own request, the check before a change):
+    // what the app started with may be the saved copy, so it is loaded afresh. A reload under way
+    // (whose own answer ended the state) is not asked again.
+    let wasOffline = isOffline();
+    const stopWatching = subscribeOffline(() => {
+      const back = wasOffline && !isOffline();
+      wasOffline = isOffline();
+      if (back && !reloading) reload(true);
+    });
     return () => {
       subscription.remove();
       stopTrying();
+      stopWatching();
     };
   }, [context, store]);
 

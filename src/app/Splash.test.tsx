@@ -44,6 +44,15 @@ jest.mock('../platform/push', () => ({
   },
 }));
 
+jest.mock('../service/connectivity', () => ({
+  isOffline: jest.fn(() => false),
+  wasHeldBack: () => false,
+}));
+jest.mock('../service/savedReads', () => ({ loadSavedData: jest.fn() }));
+const mockOffline = (jest.requireMock('../service/connectivity') as { isOffline: jest.Mock })
+  .isOffline;
+const mockSaved = (jest.requireMock('../service/savedReads') as { loadSavedData: jest.Mock })
+  .loadSavedData;
 jest.mock('../platform/nativeSplash', () => ({ releaseNativeSplash: jest.fn() }));
 // The tab layout itself is not drawn here: only whether the splash asks for it.
 jest.mock('./mainChunk', () => ({ loadMain: jest.fn(() => new Promise(() => undefined)) }));
@@ -236,6 +245,36 @@ describe('the start-up screen without an answer', () => {
     expect(mockAlert.mock.calls).toEqual(alerts);
     expect(mockClient.storeSession.mock.calls).toEqual(logouts ? [[null]] : []);
     expect(mockLoad).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with the service unreachable', () => {
+    beforeEach(() => mockOffline.mockReturnValue(true));
+    afterEach(() => mockOffline.mockReturnValue(false));
+
+    it('goes to main from the saved copy, with no box and no badge call', async () => {
+      mockSaved.mockResolvedValue(LOADED);
+      const { navigation } = await start({ token: 'tok', userid: 'u1' }, true);
+      await waitFor(() => expect(mockLoad).toHaveBeenCalledTimes(1), { timeout: 3000 });
+      await answer(OFFLINE);
+      await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(resetTo('main')));
+      expect(mockSaved).toHaveBeenCalledWith(
+        expect.objectContaining({ setMe: expect.any(Function) }),
+      );
+      expect(mockClient.start.clearBadge).not.toHaveBeenCalled();
+      await settle(100);
+      expect(boxes()).toHaveLength(0);
+    });
+
+    it('without a saved copy shows the network error as before', async () => {
+      mockSaved.mockResolvedValue(OFFLINE);
+      const { navigation } = await startOffline();
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+    });
+  });
+
+  it('a service that answered but gave nothing usable does not open the saved copy', async () => {
+    await startOffline();
+    expect(mockSaved).not.toHaveBeenCalled();
   });
 
   it('once closed, neither the Ok nor a return to the foreground loads', async () => {

@@ -10,6 +10,8 @@ import { readAcceptTerms, readSession } from '../service/session';
 import { ServiceClient } from '../service/ServiceClient';
 import { getResetAction } from '../service/navigation';
 import { showNetworkError } from '../service/showNetworkError';
+import { isOffline } from '../service/connectivity';
+import { loadSavedData } from '../service/savedReads';
 import { useScreenContext } from '../store';
 import { offline, type Me, type Outcome } from '@records';
 import { showAlert } from '../platform/alert';
@@ -49,12 +51,19 @@ export function Splash({ navigation }: Props) {
       ServiceClient.start
         .loadInitialData(context)
         .catch((): Outcome<Me> => offline())
+        // Without a connection, what was read last time opens from the saved copy; the main
+        // container loads again once the connection is back.
+        .then((outcome) =>
+          !outcome.ok && outcome.reason === 'offline' && isOffline()
+            ? loadSavedData(context)
+            : outcome,
+        )
         .then((outcome) => {
           trying = false;
           if (closed) return;
           if (outcome.ok) {
             navigation.dispatch(getResetAction('main'));
-            ServiceClient.start.clearBadge(outcome.value._id ?? '');
+            if (!isOffline()) ServiceClient.start.clearBadge(outcome.value._id ?? '');
             return;
           }
           if (outcome.reason === 'refused') {

@@ -3,9 +3,10 @@ import { holdNativeSplash } from '../platform/nativeSplash';
 import { configurePushChannel } from '../platform/push';
 import { AppConfig, isDevelopment } from '../service/AppConfig';
 import { getFullURL } from '../service/endpoints';
+import { keepDraftsOf } from '../service/drafts';
 import { keepSavedCopyOf } from '../service/offlineCopy';
 import { currentSetting } from '../service/sessionState';
-import { makeStore } from '../store';
+import { bindCreators, makeStore } from '../store';
 
 // The platform's splash screen stays up until the app's own splash screen has drawn (Splash).
 holdNativeSplash();
@@ -26,3 +27,6 @@ export const store = makeStore();
 
 // What the user reads stays readable without a connection.
 keepSavedCopyOf(store);
+
+// What the user typed and has not sent outlives the app.
+keepDraftsOf(store, bindCreators(store.dispatch));

@@ -24,6 +24,8 @@ export const en = {
   // Shared renderers
   NETWORK_ERROR: 'Our server must be busy! Please try again.',
   OFFLINE_BANNER: 'You are offline. Showing saved tips.',
+  OFFLINE_ACTION: 'You are offline. Please try again when you are connected.',
+  OFFLINE_NOT_SAVED: 'This is not saved on your phone yet.',
   SINCE: 'Since',
   POSTED_BY_VELORA: 'This tip has been posted by VELORA.',
   LOVES_L: 'loves',
@@ -190,6 +192,9 @@ export const en = {
   GET_LATEST: 'VELORA news',
   GET_LATEST_DESC:
     'Keep tabs on us via social media. We will rarely shoot emails your way but this gives us that option. Thanks!',
+  KEEP_OFFLINE_COPY: 'Keep tips for offline reading',
+  KEEP_OFFLINE_COPY_DESC:
+    'What you read stays readable on this phone without a connection. Turn it off to keep nothing.',
   APPEARANCE: 'Appearance',
   APPEARANCE_DESC: 'Follow the phone, or keep the app light or dark.',
   APPEARANCE_SYSTEM: 'System',

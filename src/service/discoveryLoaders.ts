@@ -8,14 +8,16 @@ import {
   type TopicRef,
 } from '@records';
 import type { LoaderContext } from './loaders';
-import { getTips, getTop10Tips, getTop10Users, searchTips } from './queries';
+import { getTop10Tips, getTop10Users, searchTips } from './queries';
+import { topicTipsOrSaved } from './savedReads';
 
 // The discovery screens' asks: each sequences its calls, stores what came, drops an answer that
 // arrives after the user moved on (its `Lifetime` is no longer current) and says how it went.
 
 /**
  * A topic's tips into `tipList`. Without a topic there is nothing to ask (an empty filter would
- * fetch every tip there is). Offline when the query failed; `tipList` then keeps what it holds.
+ * fetch every tip there is). Offline, the saved list stands in; offline when neither came, and
+ * `tipList` then keeps what it holds.
  */
 export async function loadTopicTipList(
   context: LoaderContext<'setTipList'>,
@@ -23,7 +25,7 @@ export async function loadTopicTipList(
   life: Lifetime,
 ): Promise<Outcome<Tip[]>> {
   if (!topic?._id) return success([]);
-  const tips = await getTips({ topics: topic._id });
+  const tips = await topicTipsOrSaved(topic._id);
   if (!life.isCurrent()) return stale();
   if (!tips) return offline();
   context.setTipList({ tips, topic });
@@ -47,7 +49,7 @@ export async function openTopic(
 ): Promise<Outcome<Tip[]>> {
   context.setTipList({ tips: [], topic });
   steps.showTipList();
-  const tips = await getTips({ topics: topic._id });
+  const tips = await topicTipsOrSaved(topic._id);
   if (!life.isCurrent()) return stale();
   if (!tips) return offline();
   if (tips.length === 0) steps.announceNoTips();

@@ -1,5 +1,13 @@
-import { makeStore, setMe, setTipList } from '../store';
-import { keepSavedCopyOf, keepSaved, readSaved, SAVE_DELAY_MS, SAVED } from './offlineCopy';
+import { initialState, makeStore, setMe, setTipList } from '../store';
+import {
+  keepSavedCopyOf,
+  keepSaved,
+  readSaved,
+  savedRecordsOf,
+  SAVE_DELAY_MS,
+  SAVED,
+  setKeepOfflineCopy,
+} from './offlineCopy';
 import { storeSession } from './session';
 import { replaceSetting } from './sessionState';
 
@@ -31,6 +39,15 @@ describe('the saved copy follows the Store', () => {
     }
   });
 
+  it("the user's lists are saved once loaded, even empty, never as the Store starts them", () => {
+    const categories = (watch: typeof initialState.watch) =>
+      savedRecordsOf({ ...initialState, watch }).map(([category]) => category);
+    expect(categories(initialState.watch)).toEqual([]);
+    expect(categories({ ...initialState.watch, tips: [], reviews: undefined })).toEqual([
+      SAVED.myTips,
+    ]);
+  });
+
   it('saves nothing while nobody is signed in', async () => {
     await storeSession(null);
     const store = makeStore();
@@ -39,6 +56,17 @@ describe('the saved copy follows the Store', () => {
     stop();
     expect(await settled()).toBeUndefined();
   });
+});
+
+it('with the setting off the copy is deleted and nothing more is saved; on again, saves resume', async () => {
+  await keepSaved(SAVED.tip, 'tip1', tip);
+  await setKeepOfflineCopy(false);
+  expect(await readSaved(SAVED.tip, 'tip1')).toBeUndefined();
+  await keepSaved(SAVED.tip, 'tip1', tip);
+  expect(await readSaved(SAVED.tip, 'tip1')).toBeUndefined();
+  await setKeepOfflineCopy(true);
+  await keepSaved(SAVED.tip, 'tip1', tip);
+  expect(await readSaved(SAVED.tip, 'tip1')).toEqual(tip);
 });
 
 it('logging out deletes the saved copy', async () => {

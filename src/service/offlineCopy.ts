@@ -1,6 +1,7 @@
+import { keyValueStore } from '../platform/keyValueStore';
 import { createSavedCopy } from '../platform/savedCopy';
 import { openSavedCopyStore } from '../platform/savedCopyStore';
-import type { RootState } from '../store';
+import { initialState, type RootState } from '../store';
 import { currentSetting } from './sessionState';
 
 // The copy of what the service answered that stays on the device, so that what was read can be
@@ -16,6 +17,8 @@ export const SAVED = {
   topicTips: 'topicTips',
   /** One opened tip as it was shown (with its reviews), by its id. */
   tip: 'tip',
+  /** The user's status on an opened tip (loved, reviewed, watched, flagged), by the tip's id. */
+  tipStatus: 'tipStatus',
   myTips: 'myTips',
   favorites: 'favorites',
   myReviews: 'myReviews',
@@ -27,19 +30,70 @@ export type SavedCategory = (typeof SAVED)[keyof typeof SAVED];
 const MAX_SAVED_CHARACTERS = 60_000_000;
 
 const copy = createSavedCopy(openSavedCopyStore('velora-saved-copy'), {
-  perCategory: { [SAVED.topicTips]: 20, [SAVED.tip]: 100 },
+  perCategory: { [SAVED.topicTips]: 20, [SAVED.tip]: 100, [SAVED.tipStatus]: 100 },
   maxSize: MAX_SAVED_CHARACTERS,
-  givesWay: [SAVED.topicTips, SAVED.tip],
+  givesWay: [SAVED.topicTips, SAVED.tip, SAVED.tipStatus],
 });
 
-/** Saves one record for offline reading, while a user is signed in. Never rejects. */
-export function keepSaved(category: SavedCategory, key: string, value: unknown): Promise<void> {
-  if (!currentSetting().token) return Promise.resolve();
+/** Where the device keeps whether the user wants tips kept for offline reading. */
+export const KEEP_OFFLINE_KEY = 'velora-keep-offline-copy';
+
+// On unless the user turned it off on this device.
+let keepOn = true;
+let settingRead: Promise<void> | undefined;
+const settingListeners = new Set<() => void>();
+
+const readSetting = () => {
+  settingRead ??= keyValueStore.read(KEEP_OFFLINE_KEY).then(
+    (stored) => {
+      keepOn = stored !== false;
+      for (const listener of [...settingListeners]) listener();
+    },
+    () => undefined,
+  );
+  return settingRead;
+};
+
+/** Whether what is read is kept for offline reading (as last read from the device). */
+export const keepsOfflineCopy = (): boolean => keepOn;
+
+/** Calls `listener` when the setting changes; returns the unsubscribe. Reads it the first time. */
+export function subscribeKeepOfflineCopy(listener: () => void): () => void {
+  settingListeners.add(listener);
+  void readSetting();
+  return () => settingListeners.delete(listener);
+}
+
+/**
+ * Turns keeping tips for offline reading on or off, on this device; off deletes the saved copy.
+ * Rejects when the device could not store the choice (it then still holds for this run).
+ */
+export async function setKeepOfflineCopy(on: boolean): Promise<void> {
+  await readSetting();
+  keepOn = on;
+  for (const listener of [...settingListeners]) listener();
+  if (!on) await forgetSaved();
+  await keyValueStore.write(KEEP_OFFLINE_KEY, on);
+}
+
+/**
+ * Saves one record for offline reading, while a user is signed in and the setting is on. Never
+ * rejects.
+ */
+export async function keepSaved(
+  category: SavedCategory,
+  key: string,
+  value: unknown,
+): Promise<void> {
+  await readSetting();
+  if (!currentSetting().token || !keepOn) return;
   return copy.save(category, key, value);
 }
 
 /** The saved record, or undefined when none is saved (or it cannot be read). */
-export function readSaved(category: SavedCategory, key = ''): Promise<unknown> {
+export async function readSaved(category: SavedCategory, key = ''): Promise<unknown> {
+  // After the setting, as a save is: a read asked after a save sees it.
+  await readSetting();
   return copy.load(category, key);
 }
 
@@ -64,9 +118,15 @@ export function savedRecordsOf(state: Slices): [SavedCategory, string, unknown][
   const topicId = tipList.data.topic?._id;
   if (topicId && tipList.data.tips.length > 0) out.push([SAVED.topicTips, topicId, tipList.data]);
   if (tipDetails.tip._id) out.push([SAVED.tip, tipDetails.tip._id, tipDetails.tip]);
-  if (watch.tips) out.push([SAVED.myTips, '', watch.tips]);
-  if (watch.favorites) out.push([SAVED.favorites, '', watch.favorites]);
-  if (watch.reviews) out.push([SAVED.myReviews, '', watch.reviews]);
+  // The Store starts with empty lists of its own: those were never loaded, so nothing is saved.
+  const start = initialState.watch;
+  if (watch.tips && watch.tips !== start.tips) out.push([SAVED.myTips, '', watch.tips]);
+  if (watch.favorites && watch.favorites !== start.favorites) {
+    out.push([SAVED.favorites, '', watch.favorites]);
+  }
+  if (watch.reviews && watch.reviews !== start.reviews) {
+    out.push([SAVED.myReviews, '', watch.reviews]);
+  }
   return out;
 }
 

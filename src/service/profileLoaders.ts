@@ -10,6 +10,7 @@ import { getResetAction } from './navigation';
 import { storeSession } from './session';
 import { replaceSetting } from './sessionState';
 import { deleteFileFromS3, uploadFile2S3 } from './storage/attachments';
+import { changeMayBeSent } from './transport';
 
 // The me tab's two actions: saving the profile and logging out.
 
@@ -53,6 +54,8 @@ export async function saveMyProfile(
 ): Promise<Outcome<Me>> {
   const before = currentMe();
   let avatar = before.avatar;
+  // Offline nothing goes out, not even the picture.
+  if (!(await changeMayBeSent())) return offline();
   if (isNewPicture(avatar)) {
     const uploaded = await uploadFile2S3(avatar, `${before._id}.png`, 'Avatars').catch(() => '');
     if (!uploaded) return offline();

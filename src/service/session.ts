@@ -1,6 +1,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { AppConfig } from './AppConfig';
+import { forgetDrafts } from './drafts';
 import { forgetSaved } from './offlineCopy';
 import type { SessionSetting } from '@records';
 import { replaceSetting } from './sessionState';
@@ -27,11 +28,11 @@ export async function readSession(): Promise<SessionSetting | null> {
  * Stores the session record (null after logout) and, only once the write has succeeded, makes it
  * the client's session: the record itself, or the empty session for null. A failed write rejects
  * and leaves the session in memory as it was. Ending the session (null) deletes the saved copy
- * of what the user read.
+ * of what the user read and the drafts of what was not sent.
  */
 export async function storeSession(record: SessionSetting | null): Promise<void> {
   const value = record ? { token: record.token, userid: record.userid } : null;
-  if (!value) await forgetSaved();
+  if (!value) await Promise.all([forgetSaved(), forgetDrafts()]);
   await secureStore.write(AppConfig.KEY_SETTING, value);
   replaceSetting(value);
 }

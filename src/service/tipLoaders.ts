@@ -18,6 +18,8 @@ import {
   updateReview,
 } from './mutations';
 import { getTips, getUserInfo, getUserTipState, readUsers } from './queries';
+import { keepSaved, SAVED } from './offlineCopy';
+import { savedTip, savedTipStatus, topicTipsOrSaved } from './savedReads';
 import {
   offline,
   refused,
@@ -74,10 +76,26 @@ export async function updateTipStatus(
 ): Promise<Outcome> {
   for (const which of selector === 'all' ? ALL_MEMBERS : [selector]) {
     const answer = await getUserTipState('', tipId, which);
-    if (!answer) return offline();
+    if (!answer) return savedStatusInstead(context, tipId, lifetime);
     const { tipDetails } = context.readState();
     if (!lifetime.isCurrent() || tipDetails.tip._id !== tipId) return success(undefined);
     context.setTipUserStatus({ ...tipDetails.status, ...memberOf(answer, which) });
+  }
+  // Kept with the tip, so that it opens as usual without a connection.
+  void keepSaved(SAVED.tipStatus, tipId, context.readState().tipDetails.status);
+  return success(undefined);
+}
+
+/** Offline, the status saved when the tip was last opened stands in; else no result. */
+async function savedStatusInstead(
+  context: TipStatusContext,
+  tipId: string,
+  lifetime: Lifetime,
+): Promise<Outcome> {
+  const saved = await savedTipStatus(tipId);
+  if (!saved) return offline();
+  if (lifetime.isCurrent() && context.readState().tipDetails.tip._id === tipId) {
+    context.setTipUserStatus(saved);
   }
   return success(undefined);
 }
@@ -289,7 +307,7 @@ export async function loadTopicTips(
   context: LoaderContext<'setTipList'> & { readState: TipStateReader },
   topic: TopicRef,
 ): Promise<Outcome> {
-  const tips = await getTips({ topics: topic._id });
+  const tips = await topicTipsOrSaved(topic._id);
   if (!tips) return offline();
   if (context.readState().tipList.data.topic?._id === topic._id) {
     context.setTipList({ tips, topic });
@@ -313,7 +331,9 @@ export async function loadLinkedTip(
   tipId: string,
   lifetime: Lifetime,
 ): Promise<Outcome<Tip>> {
-  const tip = await getTips({ _id: tipId }).then((tips) => (tips ? (tips[0] ?? null) : undefined));
+  const tip = await getTips({ _id: tipId }).then((tips) =>
+    tips ? (tips[0] ?? null) : savedTip(tipId),
+  );
   if (tip === undefined) return offline();
   if (tip === null) return refused();
   if (!lifetime.isCurrent()) return stale();

@@ -1,4 +1,10 @@
-import { noteAnswered, noteNoAnswer } from './connectivity';
+import {
+  isOffline,
+  noteAnswered,
+  noteChangeSent,
+  noteHeldBack,
+  noteNoAnswer,
+} from './connectivity';
 import { endpoints } from './endpoints';
 import { currentSetting } from './sessionState';
 import { settings } from './settings';
@@ -101,7 +107,11 @@ const isRecord = (value: unknown): value is Reply =>
  * HTTP status, and hand both on. Anything failing on the way (no connection, no whole answer
  * within the request time, a reply that is not a JSON object) gives nothing; this never throws.
  */
-export async function post(url: string, body: unknown): Promise<Answer | undefined> {
+export async function post(
+  url: string,
+  body: unknown,
+  timeoutMs = requestTimeoutMs(),
+): Promise<Answer | undefined> {
   const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
   try {
     const params = getParams('post', body);
@@ -112,7 +122,7 @@ export async function post(url: string, body: unknown): Promise<Answer | undefin
           throw new NoAnswerError(error);
         },
       ),
-      requestTimeoutMs(),
+      timeoutMs,
       () => abort?.abort(),
     );
     const { status, text } = await answer;
@@ -129,6 +139,47 @@ export async function post(url: string, body: unknown): Promise<Answer | undefin
 export const postReply = async (url: string, body: unknown): Promise<Reply | undefined> =>
   bodyOf(await post(url, body));
 
+/** A check whether the service answers again gets at most this long, in ms. */
+const PROBE_TIMEOUT_MS = 5000;
+const PROBE = { query: '{ __typename }' };
+let probing: Promise<boolean> | undefined;
+
+/**
+ * Whether a change may be sent: at once while the app is online; while it is offline, only once a
+ * small question to the service got an answer (the connection may have come back without the
+ * device saying so, for example when only the service was away). Checks under way are shared.
+ */
+export function serviceReachable(): Promise<boolean> {
+  if (!isOffline()) return Promise.resolve(true);
+  probing ??= post(endpoints.GRAPHQL_URL, PROBE, Math.min(PROBE_TIMEOUT_MS, requestTimeoutMs()))
+    .then(() => !isOffline())
+    .finally(() => {
+      probing = undefined;
+    });
+  return probing;
+}
+
+/**
+ * Whether a change the user asked for may go out (see serviceReachable); when not, it is noted as
+ * held back. For a change that starts with an upload elsewhere, asked before the upload.
+ */
+export async function changeMayBeSent(): Promise<boolean> {
+  if (await serviceReachable()) {
+    noteChangeSent();
+    return true;
+  }
+  noteHeldBack();
+  return false;
+}
+
+/**
+ * Sends a change the user asked for, unless the service cannot be reached: then nothing is sent
+ * (no change waits on the device to go out later) and the caller gets no answer, noted as held back.
+ */
+async function sendChange(url: string, body: unknown): Promise<Answer | undefined> {
+  return (await changeMayBeSent()) ? post(url, body) : undefined;
+}
+
 // Queries under way, by token and document: a second caller asking the very same thing while the
 // first answer is on its way shares it (one request, one parsed answer, the same records).
 const queriesInFlight = new Map<string, Promise<Answer | undefined>>();
@@ -137,12 +188,13 @@ const isQueryDocument = (document: string) => /^\s*(\{|query\b)/.test(document);
 
 /**
  * The GraphQL envelope: the document as `query`, and `variables` for mutations that take them.
- * Identical queries in flight are sent once; mutations always go out on their own.
+ * Identical queries in flight are sent once; mutations always go out on their own, and only while
+ * the service can be reached.
  */
 export function graphql(query: string, variables?: Reply): Promise<Answer | undefined> {
-  if (variables !== undefined || !isQueryDocument(query)) {
-    return post(endpoints.GRAPHQL_URL, variables === undefined ? { query } : { query, variables });
-  }
+  const body = variables === undefined ? { query } : { query, variables };
+  if (!isQueryDocument(query)) return sendChange(endpoints.GRAPHQL_URL, body);
+  if (variables !== undefined) return post(endpoints.GRAPHQL_URL, body);
   const key = `${currentSetting().token}\n${query}`;
   const shared = queriesInFlight.get(key);
   if (shared) return shared;

@@ -15,6 +15,9 @@ import { getFavorites, getReviews, getTips } from './queries';
 import { uploadFileByEmail } from './rest';
 import { currentSetting } from './sessionState';
 import { deleteTipFile, uploadFile2S3 } from './storage/attachments';
+import { changeMayBeSent } from './transport';
+import { SAVED } from './offlineCopy';
+import { savedList, type SavedListCategory } from './savedReads';
 
 // The watch tab's asks: the user's own lists, the tip being edited with its attachments and its
 // reply, and the user's own reviews. Each returns what happened; the screens draw it.
@@ -39,13 +42,17 @@ async function saveTip(tipId: string, members: Parameters<typeof updateTipAnswer
   return answer && answer.status < 500 ? answer.body : undefined;
 }
 
-/** Loads a list and stores it (nothing there when it failed), unless the asker moved on. */
-async function loadList<T>(
+/**
+ * Loads a list (offline: the saved one) and stores it (nothing there when neither came), unless
+ * the asker moved on.
+ */
+async function loadList<T extends { _id: string }>(
   lifetime: Lifetime,
   load: () => Promise<T[] | undefined>,
   store: (list: T[] | undefined) => void,
+  saved: SavedListCategory,
 ): Promise<Outcome<T[]>> {
-  const list = await load();
+  const list = (await load()) ?? (await savedList<T>(saved));
   if (lifetime.isCurrent()) store(list);
   return list ? success(list) : offline();
 }
@@ -56,6 +63,7 @@ export const loadWatchTips = (context: LoaderContext<'setMyTips'>, lifetime: Lif
     lifetime,
     () => getTips({ publisher: currentSetting().userid }),
     (tips) => context.setMyTips(tips),
+    SAVED.myTips,
   );
 
 /** The signed-in user's reviews into `watch.reviews`, in the service's order. */
@@ -64,6 +72,7 @@ export const loadWatchReviews = (context: LoaderContext<'setMyReviews'>, lifetim
     lifetime,
     () => getReviews({ reviwer: currentSetting().userid }),
     (reviews) => context.setMyReviews(reviews),
+    SAVED.myReviews,
   );
 
 /** The tips the signed-in user watches into `watch.favorites`. */
@@ -72,6 +81,7 @@ export const loadWatchFavorites = (context: LoaderContext<'setMyFavorites'>, lif
     lifetime,
     () => getFavorites({ watcher: currentSetting().userid }),
     (tips) => context.setMyFavorites(tips),
+    SAVED.favorites,
   );
 
 /** One tip of the user's into `watch.editTip`; `editTip` keeps its value when it failed. */
@@ -140,6 +150,7 @@ export async function attachTipFile(
   file: PickedAttachment,
 ): Promise<Outcome<string[]>> {
   let url = '';
+  if (!(await changeMayBeSent())) return offline();
   try {
     url = await uploadFile2S3(file.uri, file.fileName, 'TipFiles', tipId);
   } catch {
@@ -158,6 +169,7 @@ export async function attachTipFile(
  * `errors`), is a failure: the service still holds the file.
  */
 export async function removeTipAttachment(url: string): Promise<Outcome> {
+  if (!(await changeMayBeSent())) return offline();
   const reply = await deleteTipFile(url);
   if (!reply) return offline();
   const status = typeof reply.status === 'number' ? reply.status : 200;

@@ -2,9 +2,13 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { lookupText } from '../../i18n';
 import { makeStyles, useTheme } from '../theme';
+import { useOffline } from './OfflineBanner';
 
 export interface ListPlaceholderProps {
-  /** The list's load failed: the network-error text instead of the spinner. */
+  /**
+   * The list's load failed: the network-error text instead of the spinner (offline: that the
+   * list is not saved on the phone).
+   */
   failed: boolean;
   /** Its own; the spinner adds "-loading" and the text "-failed". */
   testID: string;
@@ -14,11 +18,12 @@ export interface ListPlaceholderProps {
 export function ListPlaceholder({ failed, testID }: ListPlaceholderProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const offline = useOffline();
   return (
     <View style={styles.empty} testID={testID}>
       {failed ? (
         <Text style={styles.failure} testID={`${testID}-failed`}>
-          {lookupText('NETWORK_ERROR')}
+          {lookupText(offline ? 'OFFLINE_NOT_SAVED' : 'NETWORK_ERROR')}
         </Text>
       ) : (
         <ActivityIndicator

@@ -7,6 +7,9 @@ import { makeStyles } from '../theme';
 /** Whether the app is offline; provided by the signed-in user's container, false elsewhere. */
 export const OfflineContext = createContext(false);
 
+/** Whether the app is offline, for the screens inside the signed-in user's container. */
+export const useOffline = (): boolean => useContext(OfflineContext);
+
 /** The thin band under a screen's navigation bar while the app is offline; nothing otherwise. */
 export function OfflineBanner() {
   const styles = useStyles();

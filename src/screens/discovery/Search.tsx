@@ -6,6 +6,7 @@ import type { HomeStackRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { NavBarHeader, NavBarLeftButton, TipListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
+import { useOffline } from '../../kit/controls/OfflineBanner';
 import { makeStyles, useCommonStyles } from '../../kit/theme';
 import type { Tip } from '@records';
 import { useAppSelector, useScreenContext } from '../../store';
@@ -32,9 +33,10 @@ export function Search({ navigation }: Props) {
 
   // What stands in the list's place when the newest search brought nothing to show.
   const [end, setEnd] = useState<SearchEnd>('cleared');
+  const offline = useOffline();
   const note =
     end === 'offline'
-      ? lookupText('NETWORK_ERROR')
+      ? lookupText(offline ? 'OFFLINE_NOT_SAVED' : 'NETWORK_ERROR')
       : end === 'noneFound'
         ? lookupText('NO_TIPS_FOUND')
         : null;

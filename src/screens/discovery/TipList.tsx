@@ -6,6 +6,7 @@ import type { StackRoutes } from '@routes';
 import { lookupText } from '../../i18n';
 import { NavBarHeader, NavBarLeftButton, TipListItem } from '../../kit/CommonViews';
 import { NavBar } from '../../kit/controls/NavBar';
+import { useOffline } from '../../kit/controls/OfflineBanner';
 import { makeStyles, useCommonStyles, useTheme } from '../../kit/theme';
 import type { Tip, TopicRef } from '@records';
 import { ServiceClient } from '../../service/ServiceClient';
@@ -35,6 +36,7 @@ export function TipList({ navigation, route }: Props) {
   const { rows, loading, handleLoadMore, generation } = usePagedRows(tips);
   // The topic whose own fetch failed, while nothing else has brought its tips.
   const [failedTopic, setFailedTopic] = useState<string | undefined>();
+  const offline = useOffline();
 
   // Once, when the screen is created, for the topic it was opened on; another topic put here
   // meanwhile makes this answer stale. Opened by its address, the topic is found by its id among
@@ -75,7 +77,7 @@ export function TipList({ navigation, route }: Props) {
         <View style={styles.empty}>
           {failed ? (
             <Text style={styles.failure} testID="tip-list-failed">
-              {lookupText('NETWORK_ERROR')}
+              {lookupText(offline ? 'OFFLINE_NOT_SAVED' : 'NETWORK_ERROR')}
             </Text>
           ) : (
             <ActivityIndicator

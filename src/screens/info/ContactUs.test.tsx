@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fieldInputBorderColor } from '@kit/logic/borders';
 import { showAlert, type AlertButton } from '@platform/alert';
+import { drafts } from '@platform/draftStore';
 import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
@@ -47,7 +48,11 @@ const fill = (title: string, description: string) => {
 const lastButtons = (): AlertButton[] => alert.mock.calls.at(-1)?.[2] ?? [];
 
 beforeAll(preloadIconFont);
-beforeEach(() => jest.clearAllMocks());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  // Each case starts on a device with no texts kept from the one before.
+  await drafts.wipe();
+});
 
 describe('ContactUs', () => {
   it('logs the view when created', () => {
@@ -66,6 +71,22 @@ describe('ContactUs', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('', ENTER_ALL);
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it('texts typed and not sent come back on a new screen; a sent message takes them away', async () => {
+    const first = renderContact();
+    fill('Offline', 'Written on the bus');
+    await act(() => drafts.flush());
+    first.unmount();
+
+    renderContact();
+    await settle();
+    expect(subject().props.value).toBe('Offline');
+    expect(explanation().props.value).toBe('Written on the bus');
+    send.mockResolvedValue(SENT);
+    await submit();
+    await act(() => drafts.flush());
+    expect(await drafts.read('contact')).toBeUndefined();
   });
 
   it('sends a subject of blanks; thanks with a box only OK closes, and logs the message', async () => {

@@ -4,11 +4,13 @@ import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { lookupText } from '@i18n';
 import { NavBar, TextField } from '@kit';
+import { useDeviceDraft } from '@kit/logic/useDeviceDraft';
 import { TextButton, NavBarHeader, NavBarLeftButton } from '@kit/CommonViews';
 import { useCommonStyles, useTheme } from '@kit/theme';
 import { showAlert } from '@platform/alert';
 import { logEvent } from '@service/analytics';
 import { AppConstants } from '@service/AppConstants';
+import { DRAFT, textsOf } from '@service/drafts';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
 import { useCurrentMe, useScreenAsks, useScreenContext } from '@store';
@@ -30,6 +32,20 @@ export function ContactUs({ navigation }: Props) {
   const [description, setDescription] = useState('');
   const [loading, setLoading] = useState(false);
   const descriptionField = useRef<TextInput>(null);
+  // What was typed and not sent outlives the screen and the app.
+  const draft = useDeviceDraft(
+    DRAFT.contact,
+    { title, description },
+    {
+      isEmpty: (texts) => texts.title === '' && texts.description === '',
+      restore: (kept) => {
+        const texts = textsOf(kept);
+        if (!texts) return;
+        setTitle(texts.title);
+        setDescription(texts.description);
+      },
+    },
+  );
 
   useEffect(() => {
     logEvent(AppConstants.ANALYTICS.VIEW_CONTACT_US);
@@ -66,6 +82,7 @@ export function ContactUs({ navigation }: Props) {
       showNetworkError();
       return;
     }
+    draft.drop();
     showAlert('', lookupText('THANK_YOU_CONTACT'), [{ text: lookupText('OK'), onPress: onBack }], {
       cancelable: false,
     });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { lookupText } from '@i18n';
 import { AppearanceSetting, FieldTitle, SettingSwitchGroup } from '@kit/CommonViews';
 import type { Me } from '@records';
+import { KeepOfflineSetting } from './KeepOfflineSetting';
 
 export interface ProfileSettingsProps {
   me: Me;
@@ -10,7 +11,10 @@ export interface ProfileSettingsProps {
   onSettingChange: (value: boolean, index: 0 | 1) => void;
 }
 
-/** The user's settings: push notifications, the latest news and, kept on the device, the look. */
+/**
+ * The user's settings: push notifications, the latest news and, kept on the device, the look and
+ * whether tips are kept for offline reading.
+ */
 export function ProfileSettings({ me, onSettingChange }: ProfileSettingsProps) {
   return (
     <View style={styles.settings}>
@@ -28,6 +32,7 @@ export function ProfileSettings({ me, onSettingChange }: ProfileSettingsProps) {
         onValueChange={(value) => onSettingChange(value, 1)}
       />
       <AppearanceSetting />
+      <KeepOfflineSetting />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { logEvent } from '@service/analytics';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
 import type { RootState } from '@store';
+import { drafts } from '@platform/draftStore';
 import { answerRequests } from '@testing/fetchStandIn';
 import { preloadIconFont, renderWithProviders } from '@testing/render';
 import { springsSettleAtOnce } from '@testing/springs';
@@ -131,9 +132,11 @@ beforeAll(async () => {
   springsSettleAtOnce();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   client.tip.updateTipStatus.mockResolvedValue(success(undefined));
+  // Each case starts on a device without review texts kept from the one before.
+  await drafts.wipe();
 });
 
 describe('TipDetails', () => {
@@ -310,6 +313,16 @@ describe('TipDetails', () => {
       }
       expect(screen.getByTestId('screen-TipDetails')).toBeTruthy();
     });
+
+    it("offline with the tip not saved: says so in the screen's place, no box; Back leaves", async () => {
+      realLoaders({});
+      const { navigation } = renderDetails({ tip: OTHER, tipId: 'tip1', from: undefined });
+      await settle();
+      expect(screen.getByText('This is not saved on your phone yet.')).toBeTruthy();
+      expect(showNetworkError).not.toHaveBeenCalled();
+      press('Back');
+      expect(navigation.goBack).toHaveBeenCalled();
+    });
   });
 
   describe('love', () => {
@@ -396,6 +409,26 @@ describe('TipDetails', () => {
       press('SUBMIT');
       expect(showAlert).toHaveBeenCalledWith('', message);
       expect(client.tip.submitReview).not.toHaveBeenCalled();
+    });
+
+    it('a text typed and not sent comes back on the next screen of the tip, until it is sent', async () => {
+      const first = renderDetails();
+      await settle();
+      press('Write Review');
+      fireEvent.changeText(screen.getByLabelText('Your review'), 'Half a thought');
+      await act(() => drafts.flush());
+      first.unmount();
+
+      renderDetails();
+      await settle();
+      press('Write Review');
+      expect(screen.getByLabelText('Your review').props.value).toBe('Half a thought');
+      client.tip.submitReview.mockResolvedValue(success(undefined));
+      fireEvent.press(screen.getByRole('radio', { name: '4 apples' }));
+      press('SUBMIT');
+      await settle();
+      await act(() => drafts.flush());
+      expect(await drafts.read('review/tip1')).toBeUndefined();
     });
 
     it('an existing review opens with its values; UPDATE sends them under its id', async () => {

@@ -15,7 +15,7 @@ import { LoadingScreen } from './LoadingScreen';
 import { LoveWindow } from './LoveWindow';
 import { TipBody } from './TipBody';
 import { TipMenu } from './TipMenu';
-import { useLinkedTip } from './useLinkedTip';
+import { useLinkedTipLoad } from './useLinkedTip';
 import { useTipActions } from './useTipActions';
 
 type Props = StackScreenProps<StackRoutes, 'TipDetails'>;
@@ -23,12 +23,19 @@ type Props = StackScreenProps<StackRoutes, 'TipDetails'>;
 /** One tip in full, with what the signed-in user can do on it. */
 export function TipDetails({ navigation, route }: Props) {
   const { from, tipId } = route.params;
-  const tip = useLinkedTip(navigation, tipId);
+  const { tip, notSaved } = useLinkedTipLoad(navigation, tipId);
   // The screen's, not the shown tip's: an answer is still wanted while the tip is reloaded.
   const asks = useScreenAsks();
   useOnMount(() => logEvent('VIEW_TIP_DETAILS'));
 
-  if (!tip?._id) return <LoadingScreen testID="screen-TipDetails" />;
+  if (!tip?._id) {
+    return (
+      <LoadingScreen
+        testID="screen-TipDetails"
+        notSaved={notSaved ? { onBack: () => navigation.goBack() } : undefined}
+      />
+    );
+  }
   return <ShownTip tip={tip as Tip} navigation={navigation} from={from} asks={asks} />;
 }
 

@@ -22,6 +22,7 @@ import { AppUtils } from '@service/AppUtils';
 import { leaveMissingRecord } from '@service/navigation';
 import { ServiceClient } from '@service/ServiceClient';
 import { showNetworkError } from '@service/showNetworkError';
+import { isOffline } from '@service/connectivity';
 import { useScreenAsks } from '@store';
 import { LoadingScreen } from './LoadingScreen';
 import { useSpringWindow } from './useSpringWindow';
@@ -41,6 +42,8 @@ export function UserProfile({ navigation, route }: Props) {
   const { userId, user: passed } = route.params;
   const asks = useScreenAsks();
   const [loaded, setLoaded] = useState<User | undefined>();
+  // The load found the service unreachable: nothing of other users is kept on the phone.
+  const [notSaved, setNotSaved] = useState(false);
   const user = passed?._id === userId ? passed : loaded;
   const badgeWindow = useSpringWindow<'badge'>();
   const [badge, setBadge] = useState<Badge | undefined>();
@@ -58,12 +61,18 @@ export function UserProfile({ navigation, route }: Props) {
       if (!lifetime.isCurrent()) return;
       if (outcome.ok) setLoaded(outcome.value);
       else if (outcome.reason === 'refused') leaveMissingRecord(navigation);
+      else if (isOffline()) setNotSaved(true);
       else showNetworkError();
     });
   });
 
   if (!user) {
-    return <LoadingScreen testID="screen-UserProfile" />;
+    return (
+      <LoadingScreen
+        testID="screen-UserProfile"
+        notSaved={notSaved ? { onBack: () => navigation.goBack() } : undefined}
+      />
+    );
   }
 
   const onBadgePressed = (entry: BadgeEntry) => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { StackRoutes, TipDetailsFrom } from '@routes';
 import { lookupText } from '@i18n';
 import { useOneAtATime } from '@kit/logic/useOneAtATime';
+import { useReviewDraft } from '@kit/logic/useReviewDraft';
 import { showAlert } from '@platform/alert';
 import { openUrl } from '@platform/openUrl';
 import { shareContent } from '@platform/shareSheet';
@@ -42,6 +43,8 @@ export function useTipActions(tip: Tip, { navigation, from, asks }: TipActionsOp
   const [chosenApples, setChosenApples] = useState([0]);
   const [rate, setRate] = useState(0);
   const [comments, setComments] = useState('');
+  // The review text typed and not sent outlives the screen and the app.
+  const reviewDraft = useReviewDraft(tipId, comments, setComments);
   const [updating, setUpdating] = useState(false);
   const [updatingWatch, setUpdatingWatch] = useState(false);
   // Taps arrive before a redraw shows the spinner: these keep a second request from going out.
@@ -60,7 +63,7 @@ export function useTipActions(tip: Tip, { navigation, from, asks }: TipActionsOp
       const mine = tip.reviews?.find((review) => review._id === status.isReview);
       if (mine) {
         setRate(mine.rate ?? 0);
-        setComments(mine.comments ?? '');
+        if (!reviewDraft.isKept()) setComments(mine.comments ?? '');
       }
     }
     windows.open('review');
@@ -119,7 +122,9 @@ export function useTipActions(tip: Tip, { navigation, from, asks }: TipActionsOp
         asks.whileOpen(),
       );
     });
-    if (sent) windows.close();
+    if (!sent) return;
+    reviewDraft.drop();
+    windows.close();
   };
 
   const onDeleteReview = async () => {
@@ -129,6 +134,7 @@ export function useTipActions(tip: Tip, { navigation, from, asks }: TipActionsOp
         ServiceClient.tip.removeReview(context, action, reviewId, asks.whileOpen()),
       )
     ) {
+      reviewDraft.drop();
       windows.close();
       logEvent('ANO_DELETE_REVIEW_FROM_TIP_DETAILS');
     }

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import { ReviewWindow } from '@kit';
 import { MyReviewListItem } from '@kit/CommonViews';
+import { useReviewDraft } from '@kit/logic/useReviewDraft';
 import type { Review } from '@records';
 import { logEvent } from '@service/analytics';
 import { AppConstants, type AnalyticsEvent } from '@service/AppConstants';
@@ -40,6 +41,10 @@ export function MyReviewsTab({ curTab }: MyReviewsTabProps) {
   });
   const [updating, setUpdating] = useState(false);
   const sending = useRef(false);
+  // A text typed and not sent comes back when the tip's review opens again.
+  const reviewDraft = useReviewDraft(editing.tipId || undefined, editing.comments, (comments) =>
+    setEditing((now) => ({ ...now, comments })),
+  );
 
   const onReviewItemPress = (review: Review) => {
     setEditing({
@@ -61,6 +66,7 @@ export function MyReviewsTab({ curTab }: MyReviewsTabProps) {
     setUpdating(true);
     const outcome = await send();
     sending.current = false;
+    if (outcome.ok) reviewDraft.drop();
     settle(outcome);
     setUpdating(false);
     modal.hideModal();
