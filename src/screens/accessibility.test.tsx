@@ -7,7 +7,9 @@ import { initialState, type RootState } from '@store';
 import { cutTexts, LARGEST_FONT_SCALE } from '@testing/largeText';
 import { preloadIconFont, renderWithProviders } from '@testing/render';
 import { unnamedControls } from '@testing/screenReader';
+import { ForgotPassword } from './account/ForgotPassword';
 import { Login } from './account/Login';
+import { Register } from './account/Register';
 import { TermsConditions } from './account/TermsConditions';
 import { SelectTopics } from './authoring/SelectTopics';
 import { Write } from './authoring/Write';
@@ -16,9 +18,15 @@ import { Search } from './discovery/Search';
 import { TipList } from './discovery/TipList';
 import { Top10 } from './discovery/Top10';
 import { TopicList } from './discovery/TopicList';
+import { About } from './info/About';
+import { ContactUs } from './info/ContactUs';
+import { FAQ } from './info/FAQ';
 import { Info } from './info/Info';
 import { Me } from './profile/Me';
+import { AllReviews } from './tip/AllReviews';
+import { Flag } from './tip/Flag';
 import { TipDetails } from './tip/TipDetails';
+import { UserProfile } from './tip/UserProfile';
 import { EditTip } from './watch/EditTip';
 import { Watch } from './watch/Watch';
 
@@ -138,6 +146,16 @@ const route = (name: string, params?: object) => ({ key: name, name, params }) a
 const SCREENS: [string, () => ReactElement, Partial<RootState>][] = [
   ['login', () => <Login navigation={mockNavigation as never} route={route('login')} />, {}],
   [
+    'sign-up',
+    () => <Register navigation={mockNavigation as never} route={route('register')} />,
+    {},
+  ],
+  [
+    'forgot password',
+    () => <ForgotPassword navigation={mockNavigation as never} route={route('forgotPassword')} />,
+    {},
+  ],
+  [
     'home',
     () => <ChunkList navigation={mockNavigation as never} route={route('ChunkList')} />,
     { globals },
@@ -223,6 +241,42 @@ const SCREENS: [string, () => ReactElement, Partial<RootState>][] = [
     ),
     { globals },
   ],
+  [
+    'all reviews',
+    () => (
+      <AllReviews
+        navigation={mockNavigation as never}
+        route={route('AllReviews', { tipId: tip._id })}
+      />
+    ),
+    { globals, tipDetails: { tip, status } },
+  ],
+  [
+    'flag',
+    () => <Flag navigation={mockNavigation as never} route={route('Flag', { tipId: tip._id })} />,
+    { globals, tipDetails: { tip, status } },
+  ],
+  [
+    'user profile',
+    () => (
+      <UserProfile
+        navigation={mockNavigation as never}
+        route={route('UserProfile', { userId: me._id, user: me })}
+      />
+    ),
+    { globals },
+  ],
+  [
+    'contact us',
+    () => <ContactUs navigation={mockNavigation as never} route={route('ContactUs')} />,
+    { globals },
+  ],
+  [
+    'about',
+    () => <About navigation={mockNavigation as never} route={route('About')} />,
+    { globals },
+  ],
+  ['faq', () => <FAQ navigation={mockNavigation as never} route={route('FAQ')} />, { globals }],
   [
     'terms',
     () => <TermsConditions navigation={mockNavigation as never} route={route('TermsConditions')} />,

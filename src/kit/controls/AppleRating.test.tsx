@@ -9,7 +9,8 @@ const APPLE = String.fromCodePoint(glyphs.apple);
 const colourOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as StyleProp<TextStyle>)?.color;
 
-const appleColours = () => screen.getAllByText(APPLE).map(colourOf);
+const appleColours = () =>
+  screen.getAllByText(APPLE, { includeHiddenElements: true }).map(colourOf);
 
 beforeAll(preloadIconFont);
 

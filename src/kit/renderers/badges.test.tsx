@@ -66,7 +66,11 @@ describe('badges', () => {
   ] as const)('writes the %s condition with the %s glyph as %p', (name, glyph, text, colour) => {
     renderWithProviders(<CommonViews.BadgeCondition conditionName={name} />);
     expect(styleOf(screen.getByText(text)).color).toBe(colour);
-    expect(styleOf(screen.getByText(String.fromCodePoint(glyphs[glyph]))).color).toBe(colour);
+    expect(
+      styleOf(
+        screen.getByText(String.fromCodePoint(glyphs[glyph]), { includeHiddenElements: true }),
+      ).color,
+    ).toBe(colour);
   });
 
   it('draws an empty row for an unknown condition', () => {

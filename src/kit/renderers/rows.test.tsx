@@ -22,7 +22,9 @@ describe('user rows', () => {
     const handler = jest.fn();
     renderWithProviders(<CommonViews.UserSummary user={null} onPress={handler} />);
     expect(screen.getByText('This tip has been posted by VELORA.')).toBeTruthy();
-    expect(screen.getByText(String.fromCodePoint(glyphs.velora))).toBeTruthy();
+    expect(
+      screen.getByText(String.fromCodePoint(glyphs.velora), { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -52,7 +52,10 @@ export function AppearanceSetting() {
   const title = lookupText('APPEARANCE');
   return (
     <View testID="appearance-setting">
-      <Text style={styles.heading}>{title}</Text>
+      {/* Its title sits in a row as tall as the switches' rows, so it keeps their spacing. */}
+      <View style={styles.row}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
       <Text style={styles.description}>{lookupText('APPEARANCE_DESC')}</Text>
       <RadioGroup
         options={APPEARANCES.map((choice) => lookupText(APPEARANCE_TEXT[choice]))}
@@ -68,7 +71,6 @@ export function AppearanceSetting() {
 const useStyles = makeStyles(({ colors, fonts }) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   title: { ...fonts.fieldInput, flex: 1 },
-  heading: { ...fonts.fieldInput, minHeight: 24 },
   switch: { width: 50, height: 20 },
   description: { ...fonts.listItemDescriptionText, lineHeight: 14, color: colors.placeholder },
   choices: { flexDirection: 'row', justifyContent: 'space-between' },

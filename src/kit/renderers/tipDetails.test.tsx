@@ -31,7 +31,7 @@ const tip = (over: Partial<Tip> = {}): Tip => ({
 
 function ratingColours() {
   return screen
-    .getAllByText(APPLE)
+    .getAllByText(APPLE, { includeHiddenElements: true })
     .map((apple) => styleOf(apple).color)
     .slice(-5);
 }
@@ -63,7 +63,9 @@ describe('tip summary', () => {
     expect(screen.getByText('0 Reviews, 0 Apples ')).toBeTruthy();
     expect(screen.getByText('0 loves')).toBeTruthy();
     // The "normal" layout's own apple takes the colour of its kind.
-    expect(styleOf(screen.getAllByText(APPLE)[0]).color).toBe(Colors.brandPrimary);
+    expect(styleOf(screen.getAllByText(APPLE, { includeHiddenElements: true })[0]).color).toBe(
+      Colors.brandPrimary,
+    );
   });
 
   it('makes the counts line a link only with a counts handler', () => {

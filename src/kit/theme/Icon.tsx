@@ -24,7 +24,8 @@ export interface IconProps {
 /**
  * One glyph of the velora font, drawn as text (the app loads the font before any screen with
  * text). The type accepts glyph names only; a name that still arrives unknown at run time (say,
- * from service data) draws nothing rather than a stray "?".
+ * from service data) draws nothing rather than a stray "?". Screen readers skip it: a control
+ * drawn with an icon alone carries a label of its own.
  */
 export function Icon({ name, size = DEFAULT_ICON_SIZE, color, style, testID }: IconProps) {
   const { colors } = useTheme();
@@ -34,6 +35,9 @@ export function Icon({ name, size = DEFAULT_ICON_SIZE, color, style, testID }: I
       selectable={false}
       allowFontScaling={false}
       accessible={false}
+      // A glyph is a picture of the label beside it (or of the control's own label): read as
+      // text it would add a private-use character to the name a screen reader says.
+      aria-hidden
       // The size and colour first, the caller's style over them, and the face always the font's.
       style={[{ fontSize: size, color: color ?? colors.textStrong }, style, styles.face]}
       testID={testID}
