@@ -52,6 +52,30 @@ const stackInteractions = path.join(__dirname, 'src', 'app', 'stackInteractions.
   };
 }
 
+// react-native-web's Animated imports its FlatList and SectionList, and with them the list
+// machinery, into the first script; on the web they resolve to stand-ins that draw the real ones
+// once the tab layout's chunk has handed them over (src/app/animatedLists.web.ts).
+const animatedListStandIns = {
+  AnimatedFlatList: path.join(__dirname, 'src', 'app', 'animatedFlatList.web.ts'),
+  AnimatedSectionList: path.join(__dirname, 'src', 'app', 'animatedSectionList.web.ts'),
+};
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const list = /^\.\/components\/(AnimatedFlatList|AnimatedSectionList)$/.exec(moduleName);
+    if (
+      platform === 'web' &&
+      list &&
+      /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/.test(
+        context.originModulePath,
+      )
+    ) {
+      return { type: 'sourceFile', filePath: animatedListStandIns[list[1]] };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 // Android reaches the gesture library through the parts it uses (src/app/gestureHandlerParts).
 const gestureHandlerParts = path.join(__dirname, 'src', 'app', 'gestureHandlerParts.native.ts');
 {

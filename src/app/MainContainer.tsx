@@ -17,6 +17,7 @@ import { ServiceClient } from '../service/ServiceClient';
 import { showNetworkError } from '../service/showNetworkError';
 import { useAppSelector, useScreenContext, type RootState } from '../store';
 import { layoutFor, needsProfile } from './profile';
+import { provideWebLists } from './provideAnimatedLists';
 import { PushController } from './PushController';
 import type { AppRoutes, TabRoutes } from '@routes';
 import { tabStacks } from './stacks';
@@ -24,6 +25,9 @@ import { tabBackBehavior } from './tabHistory';
 import { TAB_NAMES, TABS, stackResetFor } from './tabs';
 
 const Tab = createBottomTabNavigator<TabRoutes>();
+
+// The web's Animated lists arrive with this chunk (see animatedLists.web.ts).
+provideWebLists();
 
 // The container's push controller only shows notifications; its token is not used.
 const ignoreToken = () => undefined;

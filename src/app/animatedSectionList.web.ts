@@ -1,0 +1,4 @@
+// Animated.SectionList on the web (see animatedLists.web.ts).
+import { deferredList } from './animatedLists.web';
+
+export default deferredList('SectionList');

@@ -1,0 +1,3 @@
+// Android's Animated holds its own lists; only the web build defers them (see
+// provideAnimatedLists.web.ts).
+export function provideWebLists(): void {}
