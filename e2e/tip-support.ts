@@ -105,9 +105,14 @@ export async function openTip(app: App, tip: Tip, keywords = tip.name): Promise<
   await statusLoaded(app);
 }
 
-/** Waits until the menu is drawn from the shown tip's own status. */
+/**
+ * Waits until the menu is drawn from the shown tip's own status. Only the visible menu counts: a
+ * details screen of another tab stays in the page, hidden, and may show the same tip.
+ */
 export const statusLoaded = (app: App) =>
-  app.page.locator('[data-testid="tip-menu"][aria-busy="false"]').waitFor({ timeout: 15_000 });
+  app.page
+    .locator('[data-testid="tip-menu"][aria-busy="false"]:visible')
+    .waitFor({ timeout: 15_000 });
 
 /** A menu button of the tip details, by its label. */
 export const menuButton = (app: App, label: string): Locator =>
