@@ -9,8 +9,10 @@ describe("the web's stand-ins for Animated's lists", () => {
   const FlatList = deferredList('FlatList');
 
   it('fail plainly when drawn before the tab layout has handed the real lists over', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the thrown error on the console as well.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<FlatList />)).toThrow(/Animated\.FlatList was drawn before/);
+    quiet.mockRestore();
   });
 
   it("draw the real list once handed over, their ref reaching the real list's methods", () => {
