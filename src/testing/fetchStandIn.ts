@@ -10,13 +10,14 @@ export function answerRequests(answers: Record<string, unknown>) {
   noteAnswered();
   const original = globalThis.fetch;
   const bodies: string[] = [];
-  globalThis.fetch = (async (_url: unknown, init?: { body?: unknown }) => {
+  const standIn: typeof fetch = async (_url, init) => {
     const body = String(init?.body ?? '');
     bodies.push(body);
     const field = Object.keys(answers).find((name) => body.includes(name));
     if (field === undefined) throw new TypeError('Network request failed');
-    return { status: 200, text: async () => JSON.stringify(answers[field]) };
-  }) as unknown as typeof fetch;
+    return new Response(JSON.stringify(answers[field]), { status: 200 });
+  };
+  globalThis.fetch = standIn;
   return {
     bodies,
     restore: () => {
