@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,6 +9,7 @@ import { useAppFonts } from '../kit/theme/fonts';
 import { BeneathRootModals, RootModalHost } from '../kit/RootModal';
 import { AlertHost } from '../platform/alert';
 import { NotificationBannerHost } from '../platform/notificationBanner';
+import { startMetrics } from '../platform/safeAreaStart';
 import { SystemBars } from '../platform/systemBars';
 import { AppNavigator } from './AppNavigator';
 import { devGalleryFor } from './devGallery';
@@ -33,9 +34,11 @@ export default function App() {
 function ThemedApp() {
   const fontsReady = useAppFonts();
   const theme = useTheme();
+  // Known at once, so the first render draws the screens instead of waiting for the insets.
+  const [metrics] = useState(startMetrics);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <Provider store={store}>
           <View style={styles.fill}>
             <SystemBars dark={theme.dark} background={theme.colors.background} />

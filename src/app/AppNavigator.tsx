@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { whenUserActs } from '../platform/firstInput';
 import { getResetAction } from '../service/navigation';
 import { StartClient } from '../service/StartClient';
-import { accountScreens as screens } from './accountScreenTable';
 import { getPathFromState, keepPendingState, linkingConfig, redirectReset } from './linking';
 import type { AppRoutes } from '@routes';
 import { loadedMain, loadMain, whenIdle } from './mainChunk';
@@ -14,9 +13,17 @@ import { Splash } from './Splash';
 
 const Stack = createStackNavigator<AppRoutes>();
 
-// The account screens are evaluated while the splash waits, too: in the web build, where a module
-// runs where it is first used, the first render of the login screen would otherwise run them.
-whenIdle(() => void screens);
+type AccountScreens = typeof import('./accountScreenTable').accountScreens;
+let accountScreens: AccountScreens | undefined;
+/**
+ * The account screens, their modules run at the first call: not with the start's, but while the
+ * splash waits, so that neither the start nor the first render of the login screen runs them.
+ */
+const screens = (): AccountScreens =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first asked for
+  (accountScreens ??= (require('./accountScreenTable') as typeof import('./accountScreenTable'))
+    .accountScreens);
+whenIdle(screens);
 
 const LazyMain = lazy(() => loadMain().then((module) => ({ default: module.MainContainer })));
 
@@ -66,14 +73,14 @@ export function AppNavigator() {
       <Stack.Screen name="splash" component={Splash} />
       <Stack.Screen
         name="login"
-        getComponent={() => screens.login}
+        getComponent={() => screens().login}
         // The login screen is drawn and usable first; the tab layout comes once the user starts
         // on the form (at the latest with the press on LOGIN), while the address is typed.
         listeners={{ focus: () => whenUserActs(() => void loadMain()) }}
       />
-      <Stack.Screen name="register" getComponent={() => screens.register} />
-      <Stack.Screen name="forgotPassword" getComponent={() => screens.forgotPassword} />
-      <Stack.Screen name="termsConditions" getComponent={() => screens.termsConditions} />
+      <Stack.Screen name="register" getComponent={() => screens().register} />
+      <Stack.Screen name="forgotPassword" getComponent={() => screens().forgotPassword} />
+      <Stack.Screen name="termsConditions" getComponent={() => screens().termsConditions} />
       <Stack.Screen name="main" component={MainRoute} />
     </Stack.Navigator>
   );

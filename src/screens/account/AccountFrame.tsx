@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import {
   ImageBackground,
   KeyboardAvoidingView,
@@ -26,6 +26,9 @@ export function AccountFrame({ testID, children, overlay }: AccountFrameProps) {
   const { colors } = useTheme();
   // The background picture reaches under the status bar; the form stays below it.
   const { top } = useSafeAreaInsets();
+  // The form is drawn in a second pass that React may interrupt: the change of screen (a render
+  // nothing may interrupt) only lays the background, so the app answers input meanwhile.
+  const formDrawn = useDeferredValue(true, false);
   return (
     <ImageBackground
       source={Images.bkgSplash}
@@ -45,10 +48,10 @@ export function AccountFrame({ testID, children, overlay }: AccountFrameProps) {
           contentContainerStyle={[styles.content, { paddingTop: CONTENT_GAP + top }]}
           keyboardShouldPersistTaps="handled"
         >
-          {children}
+          {formDrawn ? children : null}
         </ScrollView>
       </KeyboardAvoidingView>
-      {overlay}
+      {formDrawn ? overlay : null}
     </ImageBackground>
   );
 }
