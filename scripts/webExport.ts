@@ -122,6 +122,7 @@ export async function exportWeb(
       throw new Error(`expo export -p web failed (exit ${code}):\n${output.slice(-40).join('\n')}`);
     }
     assertExportCarries(outDir, settings.serviceUrl);
+    assertFirstPageLean(outDir);
     return { outDir, ms: Date.now() - started };
   } finally {
     fs.rmSync(metroTmp, { recursive: true, force: true });
@@ -135,4 +136,33 @@ export function assertExportCarries(outDir: string, serviceUrl: string) {
   const wanted = trimSlash(serviceUrl);
   const found = files.some((f) => fs.readFileSync(path.join(jsDir, f), 'utf8').includes(wanted));
   if (!found) throw new Error(`the web export does not carry the service address ${wanted}`);
+}
+
+/**
+ * What the first page must not load, by a text each carries even when minified: they come with
+ * the tab layout's chunk. React Native's list machinery (`VirtualizedList`) reached the first
+ * script once through react-native-web's Animated, which imports its FlatList and SectionList
+ * (see the stand-ins in metro.config.js).
+ */
+export const KEPT_OUT_OF_FIRST_PAGE = ['VirtualizedList'];
+
+/** The scripts the export's page loads itself, as paths under outDir. */
+export function firstPageScripts(outDir: string): string[] {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+/** Refuses an export whose first page loads what should come later (KEPT_OUT_OF_FIRST_PAGE). */
+export function assertFirstPageLean(outDir: string, keptOut = KEPT_OUT_OF_FIRST_PAGE) {
+  const scripts = firstPageScripts(outDir);
+  if (scripts.length === 0) throw new Error("the web export's page loads no script");
+  for (const script of scripts) {
+    const text = fs.readFileSync(path.join(outDir, script), 'utf8');
+    const found = keptOut.filter((marker) => text.includes(marker));
+    if (found.length > 0) {
+      throw new Error(
+        `the web export's first script ${script} carries ${found.join(', ')}, which belongs in a later chunk`,
+      );
+    }
+  }
 }
