@@ -36,9 +36,15 @@ const steps: (() => void)[] = [
  * any script runs; run in one go, the start would then hold the page for the whole of it.
  */
 export function launch(): void {
-  const run = (index: number) => {
-    steps[index]();
-    if (index + 1 < steps.length) setTimeout(() => run(index + 1), 0);
+  // Each step is a message the page sends itself: a task of its own that, unlike a timer's, is
+  // neither clamped nor held back while the page opens in a tab in the background.
+  const channel = new MessageChannel();
+  let next = 0;
+  channel.port1.onmessage = () => {
+    steps[next]();
+    next += 1;
+    if (next < steps.length) channel.port2.postMessage(null);
+    else channel.port1.close();
   };
-  setTimeout(() => run(0), 0);
+  channel.port2.postMessage(null);
 }
