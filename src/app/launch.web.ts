@@ -10,8 +10,9 @@ import { APP_KEY } from './appKey';
 const steps: (() => void)[] = [
   // Before anything else: the language is chosen before any module that captures texts is run.
   () => require('./start'),
-  // The root's modules: the splash, the addresses, the route table with the navigation library,
-  // then the rest.
+  // The root's modules: the theme, the splash, the addresses, the route table with the navigation
+  // library, then the rest.
+  () => require('../kit/theme'),
   () => require('./Splash'),
   () => require('./linking'),
   () => require('./AppNavigator'),
